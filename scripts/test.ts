@@ -1,0 +1,39 @@
+import { spawnSync } from "node:child_process";
+import { mkdirSync, rmSync } from "node:fs";
+import { summarize } from "./summary.ts";
+
+// Runs every check in turn, going on after a failure so that the summary counts all runners.
+const steps: [string, string[]][] = [
+  ["types", ["npx", "tsc", "--noEmit", "-p", "."]],
+  ["lint", ["npx", "biome", "check", "."]],
+  [
+    "unit and view tests",
+    [
+      "npx",
+      "vitest",
+      "run",
+      "--reporter=default",
+      "--reporter=json",
+      "--outputFile.json=test-results/unit.json",
+    ],
+  ],
+  ["build", ["npx", "vite", "build", "--logLevel", "warn"]],
+  ["end-to-end tests", ["npx", "playwright", "test"]],
+];
+
+rmSync("test-results", { recursive: true, force: true });
+mkdirSync("test-results", { recursive: true });
+const failed: string[] = [];
+for (const [name, [cmd, ...args]] of steps) {
+  console.log(`\n=== ${name}`);
+  if (name === "end-to-end tests" && failed.includes("build")) {
+    failed.push(name);
+    continue;
+  }
+  const run = spawnSync(cmd, args, { stdio: "inherit" });
+  if (run.status !== 0) failed.push(name);
+}
+const { passed, failed: failedTests } = summarize();
+console.log(failed.length ? `\nFailed steps: ${failed.join(", ")}` : "\nAll steps passed");
+console.log(`${passed} passed, ${failedTests} failed`);
+process.exit(failed.length ? 1 : 0);

@@ -1,0 +1,4 @@
+import type { StandinFeature } from "./server.ts";
+
+/** Every feature's endpoints, pushes and fixtures; each feature adds its own module here. */
+export const standinFeatures: StandinFeature[] = [];

@@ -1,0 +1,254 @@
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve } from "node:path";
+import { type Handler, ok, readRequest, type StandinAnswer, send, status } from "./http.ts";
+import { placeholderPng } from "./png.ts";
+import { StompBroker } from "./stomp.ts";
+
+/** One player's in-memory state; each feature keeps its own entries under `data`. */
+export interface Player {
+  id: string;
+  token: string;
+  data: Map<string, unknown>;
+}
+
+/** Test switches set through the control endpoint. */
+export interface Switches {
+  pingAnswer: "pong" | "old" | "down";
+  /** Fail the next matching call with this status (path prefix, or any call when empty). */
+  failNext: { status: number; path: string } | null;
+  stompErrorOnConnect: boolean;
+}
+
+export interface StandinApp {
+  route(
+    method: string,
+    pattern: string,
+    handler: (req: Parameters<Handler>[0], params: Record<string, string>) => ReturnType<Handler>,
+  ): void;
+  readonly players: Map<string, Player>;
+  readonly switches: Switches;
+  readonly broker: StompBroker;
+  /** The player that owns the call's bearer token, if any. */
+  player(token: string | null): Player | undefined;
+  /** Sends a JSON frame to one player's "/user/events". */
+  pushToPlayer(player: Player, body: unknown): void;
+  log(line: string): void;
+}
+
+/** A feature's contribution: its endpoints, pushes and fixtures. */
+export type StandinFeature = (app: StandinApp) => void;
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: Parameters<StandinApp["route"]>[2];
+}
+
+const mime: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".mp3": "audio/mpeg",
+  ".wav": "audio/wav",
+  ".woff2": "font/woff2",
+  ".map": "application/json",
+  ".frag": "text/plain",
+};
+
+const imageFolders = ["avatar", "icon", "skill", "trinket", "shop"];
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  /** The built app to serve at "/", so that app and server share one origin. */
+  distDir?: string;
+  features?: StandinFeature[];
+  quiet?: boolean;
+}
+
+export interface RunningStandin {
+  url: string;
+  app: StandinApp;
+  close(): Promise<void>;
+}
+
+function freshSwitches(): Switches {
+  return { pingAnswer: "pong", failNext: null, stompErrorOnConnect: false };
+}
+
+export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
+  const routes: Route[] = [];
+  const players = new Map<string, Player>();
+  const switches = freshSwitches();
+  const requestLog: string[] = [];
+  const log = (line: string) => {
+    requestLog.push(line);
+    if (requestLog.length > 500) requestLog.shift();
+    if (!options.quiet) console.log(`[standin] ${line}`);
+  };
+
+  const broker = new StompBroker({
+    authenticate: (token) => token !== null && players.has(token),
+    failNextConnect: () => {
+      const fail = switches.stompErrorOnConnect;
+      switches.stompErrorOnConnect = false;
+      return fail;
+    },
+    log,
+  });
+
+  const app: StandinApp = {
+    route(method, pattern, handler) {
+      routes.push({ method: method.toUpperCase(), parts: pattern.split("/").filter(Boolean), handler });
+    },
+    players,
+    switches,
+    broker,
+    player: (token) => (token === null ? undefined : players.get(token)),
+    pushToPlayer(player, body) {
+      broker.push("/user/events", typeof body === "string" ? body : JSON.stringify(body), player.token);
+    },
+    log,
+  };
+
+  installControl(app, requestLog, () => {
+    players.clear();
+    Object.assign(switches, freshSwitches());
+  });
+  app.route("GET", "/ping", () => {
+    if (switches.pingAnswer === "down") return { status: 503, text: "down" };
+    return { status: 200, text: switches.pingAnswer };
+  });
+  for (const feature of options.features ?? []) feature(app);
+
+  const distDir = options.distDir ? resolve(options.distDir) : null;
+
+  const server: Server = createServer(async (req, res) => {
+    try {
+      const request = await readRequest(req);
+      const answer = await dispatch(request);
+      send(res, answer);
+    } catch (error) {
+      log(`handler failed: ${(error as Error).stack ?? error}`);
+      send(res, status(500, { error: "standin failure" }));
+    }
+  });
+
+  async function dispatch(request: Awaited<ReturnType<typeof readRequest>>): Promise<StandinAnswer> {
+    const isControl = request.path.startsWith("/__control/");
+    if (!isControl) log(`${request.method} ${request.path}${request.query.size ? `?${request.query}` : ""}`);
+    const fail = switches.failNext;
+    if (!isControl && fail && request.path.startsWith(fail.path)) {
+      switches.failNext = null;
+      return status(fail.status, { error: "failed on request" });
+    }
+    const parts = request.path.split("/").filter(Boolean);
+    for (const route of routes) {
+      if (route.method !== request.method || route.parts.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      let matched = true;
+      for (let i = 0; i < parts.length; i++) {
+        const want = route.parts[i];
+        if (want.startsWith(":")) params[want.slice(1)] = decodeURIComponent(parts[i]);
+        else if (want !== parts[i]) {
+          matched = false;
+          break;
+        }
+      }
+      if (matched) return route.handler(request, params);
+    }
+    if (
+      request.method === "GET" &&
+      parts.length === 2 &&
+      imageFolders.includes(parts[0]) &&
+      parts[1].endsWith(".png")
+    ) {
+      return { status: 200, body: placeholderPng(`${parts[0]}/${parts[1]}`), contentType: "image/png" };
+    }
+    if (request.path.startsWith("/api/") || request.path.startsWith("/auth"))
+      return status(404, { error: "no such endpoint" });
+    if (request.method === "GET" && distDir) return serveStatic(distDir, request.path);
+    return status(404, { error: "not found" });
+  }
+
+  const upgradeLogged = (path: string) => log(`WS ${path}`);
+  server.on("upgrade", (req, socket, head) => {
+    const path = new URL(req.url ?? "/", "http://standin").pathname;
+    if (path !== "/ws/stomp") {
+      socket.destroy();
+      return;
+    }
+    upgradeLogged(path);
+    broker.handleUpgrade(req, socket, head);
+  });
+
+  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? "127.0.0.1", done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    app,
+    close: () =>
+      new Promise<void>((done) => {
+        broker.close();
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+function serveStatic(distDir: string, path: string): StandinAnswer {
+  const safe = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, "");
+  let file = join(distDir, safe);
+  if (!file.startsWith(distDir)) return status(403, { error: "forbidden" });
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(distDir, "index.html");
+  if (!existsSync(file)) return { status: 404, text: "The app is not built: run `npm run build`." };
+  return {
+    status: 200,
+    body: readFileSync(file),
+    contentType: mime[extname(file)] ?? "application/octet-stream",
+  };
+}
+
+function installControl(app: StandinApp, requestLog: string[], reset: () => void): void {
+  const body = (req: { json(): unknown }) => (req.json() ?? {}) as Record<string, unknown>;
+  app.route("POST", "/__control/reset", () => {
+    reset();
+    requestLog.length = 0;
+    return ok({ reset: true });
+  });
+  app.route("POST", "/__control/ping", (req) => {
+    const answer = body(req).answer;
+    if (answer !== "pong" && answer !== "old" && answer !== "down") return status(400, { error: "answer?" });
+    app.switches.pingAnswer = answer;
+    return ok({ pingAnswer: answer });
+  });
+  app.route("POST", "/__control/fail-next", (req) => {
+    const b = body(req);
+    app.switches.failNext = { status: Number(b.status ?? 500), path: String(b.path ?? "/") };
+    return ok(app.switches.failNext);
+  });
+  app.route("POST", "/__control/stomp-error-on-connect", () => {
+    app.switches.stompErrorOnConnect = true;
+    return ok({ stompErrorOnConnect: true });
+  });
+  app.route("POST", "/__control/drop-sockets", () => {
+    app.broker.dropAll();
+    return ok({ dropped: true });
+  });
+  app.route("POST", "/__control/push", (req) => {
+    const b = body(req);
+    const payload = typeof b.body === "string" ? b.body : JSON.stringify(b.body);
+    const sent = app.broker.push(
+      String(b.destination ?? "/user/events"),
+      payload,
+      b.token as string | undefined,
+    );
+    return ok({ sent });
+  });
+  app.route("GET", "/__control/log", () => ok({ requests: requestLog }));
+}
