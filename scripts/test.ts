@@ -17,7 +17,7 @@ const steps: [string, string[]][] = [
       "--outputFile.json=test-results/unit.json",
     ],
   ],
-  ["build", ["npx", "vite", "build", "--logLevel", "warn"]],
+  ["build", ["npx", "vite", "build", "--mode", "e2e", "--logLevel", "warn"]],
   ["end-to-end tests", ["npx", "playwright", "test"]],
 ];
 
