@@ -1,0 +1,3 @@
+export { callerDescription } from "./callerDescription";
+export { createServiceContext, type ServiceContext } from "./createServiceContext";
+export { ServiceLookupError } from "./ServiceLookupError";

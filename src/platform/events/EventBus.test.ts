@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from "vitest";
+import { EventBus } from "./EventBus";
+
+class BattleEvent {
+  constructor(readonly id: number) {}
+}
+class TurnEvent extends BattleEvent {}
+class ChatEvent {
+  constructor(readonly text: string) {}
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("EventBus", () => {
+  it("delivers after the firing call has returned", async () => {
+    const bus = new EventBus();
+    let seen = "none";
+    bus.on(ChatEvent, (e) => {
+      seen = e.text;
+    });
+    bus.fire(new ChatEvent("hello"));
+    expect(seen).toBe("none");
+    await settle();
+    expect(seen).toBe("hello");
+  });
+
+  it("delivers in firing order, to subscribers of the class and of its base classes", async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    bus.on(BattleEvent, (e) => seen.push(`battle:${e.id}`));
+    bus.on(TurnEvent, (e) => seen.push(`turn:${e.id}`));
+    bus.on(ChatEvent, (e) => seen.push(`chat:${e.text}`));
+    bus.fire(new TurnEvent(1));
+    bus.fire(new ChatEvent("a"));
+    bus.fire(new BattleEvent(2));
+    bus.fire(new TurnEvent(3));
+    await settle();
+    expect(seen).toEqual(["battle:1", "turn:1", "chat:a", "battle:2", "battle:3", "turn:3"]);
+  });
+
+  it("delivers an event fired by a listener after the events already queued", async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    bus.on(ChatEvent, (e) => {
+      seen.push(e.text);
+      if (e.text === "first") bus.fire(new ChatEvent("from listener"));
+    });
+    bus.fire(new ChatEvent("first"));
+    bus.fire(new ChatEvent("second"));
+    await settle();
+    expect(seen).toEqual(["first", "second", "from listener"]);
+  });
+
+  it("stops delivering once cancelled, including events fired before the cancel", async () => {
+    const bus = new EventBus();
+    const seen: number[] = [];
+    const cancel = bus.on(BattleEvent, (e) => seen.push(e.id));
+    bus.fire(new BattleEvent(1));
+    await settle();
+    bus.fire(new BattleEvent(2));
+    cancel();
+    bus.fire(new BattleEvent(3));
+    await settle();
+    expect(seen).toEqual([1]);
+  });
+
+  it("does not hand an event to a listener that subscribed after it was fired", async () => {
+    const bus = new EventBus();
+    const seen: number[] = [];
+    bus.fire(new BattleEvent(1));
+    bus.on(BattleEvent, (e) => seen.push(e.id));
+    bus.fire(new BattleEvent(2));
+    await settle();
+    expect(seen).toEqual([2]);
+  });
+
+  it("keeps delivering to the other listeners when one throws, and rethrows its error outside", async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    const thrown = vi.fn();
+    const realQueue = globalThis.queueMicrotask;
+    const spy = vi.spyOn(globalThis, "queueMicrotask").mockImplementation((callback) =>
+      realQueue(() => {
+        try {
+          callback();
+        } catch (error) {
+          thrown(error);
+        }
+      }),
+    );
+    try {
+      bus.on(ChatEvent, () => {
+        throw new Error("listener failed");
+      });
+      bus.on(ChatEvent, (e) => seen.push(e.text));
+      bus.fire(new ChatEvent("still delivered"));
+      await settle();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(seen).toEqual(["still delivered"]);
+    expect(thrown).toHaveBeenCalledWith(new Error("listener failed"));
+  });
+
+  it("drops pending events and ignores fires and subscriptions after close", async () => {
+    const bus = new EventBus();
+    const seen: number[] = [];
+    bus.on(BattleEvent, (e) => seen.push(e.id));
+    bus.fire(new BattleEvent(1));
+    bus.close();
+    bus.fire(new BattleEvent(2));
+    bus.on(BattleEvent, (e) => seen.push(e.id * 10))();
+    await settle();
+    expect(seen).toEqual([]);
+    expect(bus.isClosed).toBe(true);
+  });
+});

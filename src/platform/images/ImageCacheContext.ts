@@ -1,0 +1,11 @@
+import { createServiceContext } from "../context";
+import type { AppImageCache } from "./AppImageCache";
+
+const service = createServiceContext<AppImageCache>("AppImageCache", "useImageCache()");
+
+export const ImageCacheContext = service.context;
+
+/** The AppImageCache placed above the calling view. */
+export function useImageCache(caller?: string): AppImageCache {
+  return service.useService(caller);
+}

@@ -1,0 +1,7 @@
+// The bottom layer: imports nothing else of src.
+export * from "./context";
+export * from "./crash";
+export * from "./events";
+export * from "./images";
+export * from "./logging";
+export * from "./preferences";

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLogs } from "./captureLogs";
+import { configureLogging } from "./configureLogging";
+import { Level } from "./Level";
+import { Logger } from "./Logger";
+
+describe("logRecordPrinter through configureLogging", () => {
+  let lines: string[];
+  let stopPrinting: () => void;
+
+  beforeEach(() => {
+    lines = [];
+    vi.spyOn(console, "log").mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+    stopPrinting = configureLogging();
+  });
+
+  afterEach(() => {
+    stopPrinting();
+    Logger.root.level = Level.INFO;
+    vi.restoreAllMocks();
+  });
+
+  it("prints exactly one line for a record without error and stack", () => {
+    Logger.get("VEXMOR.MAIN").info("Initializing app");
+    expect(lines).toEqual(["INFO: Initializing app"]);
+  });
+
+  it("prints the line, then the error's text, then the stack one frame per line", () => {
+    const error = new TypeError("bad value");
+    Logger.get("VEXMOR.SERIALIZER").severe("Could not read", error, "at read (a.ts:1)\nat decode (b.ts:2)\n");
+    expect(lines).toEqual([
+      "SEVERE: Could not read",
+      "TypeError: bad value",
+      "at read (a.ts:1)",
+      "at decode (b.ts:2)",
+    ]);
+  });
+
+  it("prints a multi-line error text as separate lines", () => {
+    Logger.get("X").warning("w", "first\nsecond");
+    expect(lines).toEqual(["WARNING: w", "first", "second"]);
+  });
+
+  it.each([
+    ["FINEST", (l: Logger) => l.finest("m")],
+    ["FINE", (l: Logger) => l.fine("m")],
+    ["INFO", (l: Logger) => l.info("m")],
+    ["WARNING", (l: Logger) => l.warning("m")],
+    ["SEVERE", (l: Logger) => l.severe("m")],
+  ])("prints %s records of a logger that has no level of its own", (name, log) => {
+    const logger = Logger.get(`UNSET.LEVEL.${name}`);
+    log(logger);
+    expect(lines).toEqual([`${name}: m`]);
+  });
+
+  it("does not print twice when configured twice", () => {
+    configureLogging();
+    Logger.get("VEXMOR.MAIN").info("once");
+    expect(lines).toEqual(["INFO: once"]);
+  });
+});
+
+describe("Logger", () => {
+  it("chains parents by dots up to the root", () => {
+    const logger = Logger.get("VEXMOR.CLAN.MANAGE");
+    expect(logger.parent).toBe(Logger.get("VEXMOR.CLAN"));
+    expect(logger.parent?.parent).toBe(Logger.get("VEXMOR"));
+    expect(logger.parent?.parent?.parent).toBe(Logger.root);
+    expect(Logger.get("VEXMOR.CLAN.MANAGE")).toBe(logger);
+  });
+
+  it("takes the nearest ancestor's level and filters below it", () => {
+    const capture = captureLogs();
+    try {
+      const parent = Logger.get("LEVELS");
+      const child = Logger.get("LEVELS.CHILD");
+      parent.level = Level.WARNING;
+      child.info("dropped");
+      child.warning("kept");
+      child.level = Level.FINE;
+      child.fine("kept too");
+      child.level = undefined;
+      child.fine("dropped again");
+      parent.level = undefined;
+      expect(capture.of("LEVELS.CHILD").map((r) => r.message)).toEqual(["kept", "kept too"]);
+    } finally {
+      capture.stop();
+    }
+  });
+
+  it("hands records to the listeners of the logger and of its ancestors, and keeps logging past a failing listener", () => {
+    const seen: string[] = [];
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const stopBroken = Logger.get("BUBBLE").subscribe(() => {
+      throw new Error("broken listener");
+    });
+    const stopOwn = Logger.get("BUBBLE.INNER").subscribe((r) => seen.push(`inner:${r.message}`));
+    const stopRoot = Logger.root.subscribe((r) => {
+      if (r.loggerName.startsWith("BUBBLE")) seen.push(`root:${r.message}`);
+    });
+    Logger.get("BUBBLE.INNER").warning("up");
+    stopBroken();
+    stopOwn();
+    stopRoot();
+    vi.restoreAllMocks();
+    expect(seen).toEqual(["inner:up", "root:up"]);
+  });
+
+  it("captures records with their error and stack, and stop() restores the root level", () => {
+    Logger.root.level = Level.INFO;
+    const capture = captureLogs();
+    const error = new Error("boom");
+    Logger.get("CAPTURE").fine("detail", error, "frame");
+    capture.stop();
+    Logger.get("CAPTURE").fine("after stop");
+    expect(capture.records).toHaveLength(1);
+    expect(capture.records[0]).toMatchObject({
+      level: Level.FINE,
+      message: "detail",
+      loggerName: "CAPTURE",
+      error,
+      stackTrace: "frame",
+    });
+    expect(Logger.root.level).toBe(Level.INFO);
+  });
+});

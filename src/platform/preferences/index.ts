@@ -1,0 +1,2 @@
+export { AppPreferences } from "./AppPreferences";
+export { PreferencesContext, usePreferences } from "./PreferencesContext";
