@@ -1,5 +1,4 @@
 // The bottom layer: imports nothing else of src.
-export * from "./context";
 export * from "./crash";
 export * from "./events";
 export * from "./images";

@@ -1,2 +1,1 @@
 export { EventBus, type EventClass, type EventHandler } from "./EventBus";
-export { EventBusContext, type EventBusSource, useEventBus } from "./EventBusContext";

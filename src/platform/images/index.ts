@@ -5,7 +5,6 @@ export {
   imageCacheSettings,
 } from "./AppImageCache";
 export { CacheStorageImageStore } from "./CacheStorageImageStore";
-export { ImageCacheContext, useImageCache } from "./ImageCacheContext";
-export { type ImageRenderMode, ImageRenderModeContext, useImageRenderMode } from "./ImageRenderMode";
+export type { ImageRenderMode } from "./ImageRenderMode";
 export type { ImageIndex, ImageStore } from "./ImageStore";
 export { MemoryImageStore } from "./MemoryImageStore";

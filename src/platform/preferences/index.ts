@@ -1,2 +1,1 @@
-export { AppPreferences } from "./AppPreferences";
-export { PreferencesContext, usePreferences } from "./PreferencesContext";
+export { AppPreferences, CREDENTIAL_KEYS } from "./AppPreferences";

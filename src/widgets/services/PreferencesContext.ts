@@ -1,9 +1,8 @@
-import { createServiceContext } from "../context";
-import type { AppPreferences } from "./AppPreferences";
+import type { AppPreferences } from "../../platform";
+import { createServiceContext } from "./createServiceContext";
 
 const service = createServiceContext<AppPreferences>("AppPreferences", "usePreferences()");
 
-/** Place the opened store with `<PreferencesContext.Provider value={preferences}>`. */
 export const PreferencesContext = service.context;
 
 /** The AppPreferences placed above the calling view. */

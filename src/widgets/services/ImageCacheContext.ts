@@ -1,5 +1,5 @@
-import { createServiceContext } from "../context";
-import type { AppImageCache } from "./AppImageCache";
+import type { AppImageCache } from "../../platform";
+import { createServiceContext } from "./createServiceContext";
 
 const service = createServiceContext<AppImageCache>("AppImageCache", "useImageCache()");
 

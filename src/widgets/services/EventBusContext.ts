@@ -1,5 +1,5 @@
-import { createServiceContext } from "../context";
-import type { EventBus } from "./EventBus";
+import type { EventBus } from "../../platform";
+import { createServiceContext } from "./createServiceContext";
 
 /** What the root places: a getter, so that the bus is created only when a view first asks for it. */
 export type EventBusSource = () => EventBus;
