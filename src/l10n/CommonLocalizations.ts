@@ -1,0 +1,43 @@
+import { defineCatalogue } from "./defineCatalogue";
+import type { CatalogueVariant } from "./LocalizationsDelegate";
+
+/** Shared notices and the load-failure panels of every feature. */
+export interface CommonLocalizations extends CatalogueVariant {
+  readonly noConnection: string;
+  readonly serverNotResponding: string;
+  /** Title of a load-failure panel. */
+  readonly loadError: string;
+  /** The retry button beside a load failure. */
+  readonly retry: string;
+  /** Unit letters of short countdowns. */
+  readonly secondsShort: string;
+  readonly minutesShort: string;
+  readonly hoursShort: string;
+}
+
+export class CommonLocalizationsEn implements CommonLocalizations {
+  readonly localeName = "en";
+  readonly noConnection = "No connection";
+  readonly serverNotResponding = "Server is not responding";
+  readonly loadError = "Load error";
+  readonly retry = "Retry";
+  readonly secondsShort = "s";
+  readonly minutesShort = "m";
+  readonly hoursShort = "h";
+}
+
+export class CommonLocalizationsRu implements CommonLocalizations {
+  readonly localeName = "ru";
+  readonly noConnection = "Нет соединения";
+  readonly serverNotResponding = "Сервер не отвечает";
+  readonly loadError = "Ошибка загрузки";
+  readonly retry = "Повторить";
+  readonly secondsShort = "с";
+  readonly minutesShort = "м";
+  readonly hoursShort = "ч";
+}
+
+export const CommonLocalizations = defineCatalogue<CommonLocalizations>("CommonLocalizations", {
+  en: () => new CommonLocalizationsEn(),
+  ru: () => new CommonLocalizationsRu(),
+});

@@ -1,0 +1,18 @@
+import { defineCatalogue } from "./defineCatalogue";
+import type { CatalogueVariant } from "./LocalizationsDelegate";
+
+/** Texts of the home screen and its tabs, and the Close button of reward dialogs. */
+export interface LobbyLocalizations extends CatalogueVariant {}
+
+export class LobbyLocalizationsEn implements LobbyLocalizations {
+  readonly localeName = "en";
+}
+
+export class LobbyLocalizationsRu implements LobbyLocalizations {
+  readonly localeName = "ru";
+}
+
+export const LobbyLocalizations = defineCatalogue<LobbyLocalizations>("LobbyLocalizations", {
+  en: () => new LobbyLocalizationsEn(),
+  ru: () => new LobbyLocalizationsRu(),
+});
