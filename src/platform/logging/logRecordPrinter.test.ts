@@ -38,6 +38,13 @@ describe("logRecordPrinter through configureLogging", () => {
     ]);
   });
 
+  it("does not print the error's text twice when the stack opens with it", () => {
+    const error = new Error("late boom");
+    error.stack = "Error: late boom\n    at tick (app.js:3:7)";
+    Logger.get("VEXMOR.CRASH").severe("Fatal error recorded", error, error.stack);
+    expect(lines).toEqual(["SEVERE: Fatal error recorded", "Error: late boom", "    at tick (app.js:3:7)"]);
+  });
+
   it("prints a multi-line error text as separate lines", () => {
     Logger.get("X").warning("w", "first\nsecond");
     expect(lines).toEqual(["WARNING: w", "first", "second"]);

@@ -12,9 +12,15 @@ function printLines(text: string): void {
 export function logRecordPrinter(record: LogRecord): void {
   console.log(`${record.level.name}: ${record.message}`);
   try {
-    if (record.error !== undefined) printLines(errorText(record.error));
+    const text = record.error === undefined ? undefined : errorText(record.error);
+    if (text !== undefined) printLines(text);
     if (record.stackTrace !== undefined) {
-      for (const frame of record.stackTrace.split(/\r?\n/)) {
+      // V8 stacks open with the error's own text, which was just printed and is not a frame.
+      const stack =
+        text !== undefined && record.stackTrace.startsWith(`${text}\n`)
+          ? record.stackTrace.slice(text.length + 1)
+          : record.stackTrace;
+      for (const frame of stack.split(/\r?\n/)) {
         if (frame.trim() !== "") console.log(frame);
       }
     }

@@ -1,0 +1,62 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { AppImageCache, type AppPreferences, EventBus } from "../platform";
+import {
+  EventBusContext,
+  ImageCacheContext,
+  ImageRenderModeContext,
+  PreferencesContext,
+} from "../widgets/services";
+import { GameApp } from "./GameApp";
+
+/** Creates the bus when a view first asks for it; closes it once the root is gone. */
+class LazyEventBus {
+  private bus: EventBus | undefined;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly get = (): EventBus => {
+    this.bus ??= new EventBus();
+    return this.bus;
+  };
+
+  retain(): void {
+    clearTimeout(this.closeTimer);
+    this.closeTimer = undefined;
+  }
+
+  // Deferred by a task: StrictMode unmounts and mounts again at once, and the bus must survive that.
+  release(): void {
+    this.closeTimer = setTimeout(() => this.bus?.close(), 0);
+  }
+}
+
+export interface AppRootProvidersProps {
+  readonly preferences: AppPreferences;
+  /** The app view; GameApp unless a test gives another. */
+  readonly children?: ReactNode;
+}
+
+/** Places the process-wide services above the app view. */
+export function AppRootProviders({ preferences, children }: AppRootProvidersProps) {
+  const lazyBus = useRef<LazyEventBus>(null);
+  lazyBus.current ??= new LazyEventBus();
+  const bus = lazyBus.current;
+
+  useEffect(() => {
+    bus.retain();
+    return () => bus.release();
+  }, [bus]);
+
+  return (
+    <EventBusContext.Provider value={bus.get}>
+      {/* The root markup tag set is placed here once rich-text markup exists. */}
+      <PreferencesContext.Provider value={preferences}>
+        <ImageCacheContext.Provider value={AppImageCache.instance}>
+          <ImageRenderModeContext.Provider value="html">
+            {/* The rewarded-ad service is placed here, and started at once, once ads exist. */}
+            {children ?? <GameApp />}
+          </ImageRenderModeContext.Provider>
+        </ImageCacheContext.Provider>
+      </PreferencesContext.Provider>
+    </EventBusContext.Provider>
+  );
+}

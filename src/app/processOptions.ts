@@ -1,0 +1,11 @@
+/** Process-wide values set once by start-up and read by the router and the Google sign-in client. */
+
+export const routerOptions = {
+  /** When true, a page pushed imperatively also becomes the router's current location. */
+  imperativePushSetsLocation: false,
+};
+
+export const googleSignInOptions: { clientId: string | undefined } = {
+  /** Unset: the Google sign-in client is created without an explicit client identifier. */
+  clientId: undefined,
+};

@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { screen, waitFor } from "@testing-library/react";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { captureLogs, configureLogging, type LogCapture } from "../platform";
+import { lockPortrait } from "./lockPortrait";
+import { googleSignInOptions, routerOptions } from "./processOptions";
+import { startApp } from "./startApp";
+
+const lock = vi.fn((_orientation: string) => new Promise<void>(() => {}));
+
+describe("startApp", () => {
+  let capture: LogCapture;
+
+  beforeAll(async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    Object.defineProperty(screen_(), "orientation", { value: { lock }, configurable: true });
+    capture = captureLogs();
+    // The orientation request never settles: start-up must not wait for it.
+    await startApp();
+  });
+
+  afterAll(() => {
+    configureLogging()();
+    capture.stop();
+    vi.restoreAllMocks();
+  });
+
+  it("logs its start, sets the process-wide options, asks for portrait and runs the root view", async () => {
+    const main = capture.of("VEXMOR.MAIN").map((r) => `${r.level.name}: ${r.message}`);
+    expect(main[0]).toBe("INFO: Initializing app");
+    expect(main).toContain("INFO: Launching app");
+    expect(routerOptions.imperativePushSetsLocation).toBe(true);
+    expect(googleSignInOptions.clientId).toBeUndefined();
+    expect(lock).toHaveBeenCalledWith("portrait");
+    expect(await screen.findByRole("heading", { name: "Vexmorhall" })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      "an uncaught error",
+      (error: Error) => new ErrorEvent("error", { error, message: error.message, cancelable: true }),
+    ],
+    [
+      "an unhandled rejection",
+      (error: Error) =>
+        Object.assign(new Event("unhandledrejection", { cancelable: true }), {
+          reason: error,
+          promise: Promise.resolve(),
+        }),
+    ],
+  ])(
+    "records %s after start-up as fatal, marks it handled and keeps the app running",
+    async (_, makeEvent) => {
+      const error = new Error(`async failure ${Math.random()}`);
+      const event = makeEvent(error);
+      window.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+      await waitFor(() => {
+        const crash = capture.of("VEXMOR.CRASH").find((r) => r.error === error);
+        expect(crash?.level.name).toBe("SEVERE");
+        expect(crash?.message).toMatch(/^Fatal error recorded/);
+        expect(crash?.stackTrace).toBe(error.stack);
+      });
+      expect(screen.getByRole("heading", { name: "Vexmorhall" })).toBeTruthy();
+    },
+  );
+});
+
+describe("lockPortrait", () => {
+  it.each([
+    [
+      "a refused lock",
+      { lock: () => Promise.reject(new DOMException("not full screen", "NotSupportedError")) },
+    ],
+    [
+      "a lock that throws",
+      {
+        lock: () => {
+          throw new TypeError("lock is not allowed");
+        },
+      },
+    ],
+    ["no lock at all", {}],
+  ])("logs %s at FINE and goes on", async (_, orientation) => {
+    Object.defineProperty(screen_(), "orientation", { value: orientation, configurable: true });
+    const capture = captureLogs();
+    expect(() => lockPortrait()).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    capture.stop();
+    expect(capture.of("VEXMOR.MAIN").map((r) => r.level.name)).toEqual(["FINE"]);
+  });
+});
+
+function screen_(): Screen {
+  return globalThis.screen;
+}
