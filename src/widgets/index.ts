@@ -1,0 +1,2 @@
+// The shared kit: each folder adds its exports here.
+export * from "./layout";

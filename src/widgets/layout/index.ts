@@ -1,0 +1,33 @@
+export { assetUrl, packageFolder } from "./assetUrl";
+export { type AvatarGeometry, type AvatarPlacement, avatarAlignment } from "./avatarAlignment";
+export { CharacterAvatarImage, type CharacterAvatarImageProps } from "./CharacterAvatarImage";
+export { Color, darken } from "./Color";
+export { FadingImage, type FadingImageProps } from "./FadingImage";
+export { createNumberFormatter, formatNumber, type NumberFormatter } from "./formatNumber";
+export { ImageSource, type ResolvedImage } from "./ImageSource";
+export { decodedImage, loadImage, measureWidgetSize } from "./imageLoading";
+export { LayerLink, LinkProvider, type LinkProviderProps } from "./LinkProvider";
+export { PackageAssetImage, type PackageAssetImageProps } from "./PackageAssetImage";
+export {
+  type Axis,
+  SizeFadeIn,
+  type SizeFadeInProps,
+  SizeFadeTransition,
+  type SizeFadeTransitionProps,
+} from "./SizeFadeTransition";
+export {
+  type CrossAxisAlignment,
+  type MainAxisSize,
+  SpacedColumn,
+  type SpacedColumnProps,
+} from "./SpacedColumn";
+export { type MainAxisAlignment, SpacedFlex, type SpacedFlexProps } from "./SpacedFlex";
+export {
+  BottomSpaced,
+  EmptyBox,
+  emptyBoxBuilder,
+  FlexibleSpacer,
+  Mirrored,
+  OverflowHolder,
+} from "./smallViews";
+export type { SpacedOrder } from "./spacedEntries";

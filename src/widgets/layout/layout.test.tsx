@@ -1,0 +1,224 @@
+// @vitest-environment jsdom
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppImageCache } from "../../platform";
+import { ImageCacheContext } from "../services";
+import { avatarAlignment } from "./avatarAlignment";
+import { CharacterAvatarImage } from "./CharacterAvatarImage";
+import { FadingImage } from "./FadingImage";
+import { ImageSource } from "./ImageSource";
+import { type LayerLink, LinkProvider } from "./LinkProvider";
+import { SpacedColumn } from "./SpacedColumn";
+import { SpacedFlex } from "./SpacedFlex";
+
+const entries = (container: HTMLElement) =>
+  [...(container.firstElementChild?.children ?? [])].map((el) =>
+    el.hasAttribute("data-gap")
+      ? `gap ${(el as HTMLElement).style.height || (el as HTMLElement).style.width}`
+      : el.textContent,
+  );
+
+describe("gap layouts", () => {
+  it("puts one gap between neighbouring children of a column", () => {
+    const { container } = render(
+      <SpacedColumn gap={8}>
+        <span>a</span>
+        <span>b</span>
+        <span>c</span>
+      </SpacedColumn>,
+    );
+    expect(entries(container)).toEqual(["a", "gap 8px", "b", "gap 8px", "c"]);
+  });
+
+  it.each([
+    ["ltr", ["a", "gap 4px", "b", "gap 4px", "c"]],
+    ["rtl", ["c", "gap 4px", "b", "gap 4px", "a"]],
+  ] as const)("lays a row out %s", (order, expected) => {
+    const { container } = render(
+      <SpacedFlex gap={4} order={order}>
+        <span>a</span>
+        <span>b</span>
+        {null}
+        <span>c</span>
+      </SpacedFlex>,
+    );
+    expect(entries(container)).toEqual(expected);
+  });
+
+  it.each([
+    [[], []],
+    [["a"], ["a"]],
+  ])("gives %j no gap boxes", (children, expected) => {
+    const { container } = render(
+      <SpacedColumn gap={8}>
+        {children.map((c) => (
+          <span key={c}>{c}</span>
+        ))}
+      </SpacedColumn>,
+    );
+    expect(entries(container)).toEqual(expected);
+  });
+});
+
+let found: LayerLink | undefined;
+function Below() {
+  found = LinkProvider.of();
+  return null;
+}
+
+describe("LinkProvider", () => {
+  it("hands every build the same link and no child, and the views below find it", () => {
+    const seen: [LayerLink, unknown][] = [];
+    const builderA = (link: LayerLink, child?: unknown) => {
+      seen.push([link, child]);
+      return <Below />;
+    };
+    const { rerender } = render(<LinkProvider builder={builderA} />);
+    rerender(<LinkProvider builder={(link, child) => builderA(link, child)} />);
+    expect(seen).toHaveLength(2);
+    expect(seen[0][0]).toBe(seen[1][0]);
+    expect(seen.map(([, child]) => child)).toEqual([undefined, undefined]);
+    expect(found).toBe(seen[0][0]);
+  });
+});
+
+describe("avatarAlignment", () => {
+  const base = {
+    sourceWidth: 400,
+    sourceHeight: 500,
+    focus: { left: 100, top: 100, right: 300, bottom: 300 },
+    displayWidth: 200,
+    boxWidth: 120,
+    boxHeight: 125,
+    biasX: 0,
+    biasY: 0,
+    verticalOffset: 0,
+  };
+  it.each([
+    // Scaled width within the card: centred across; scaled height plus offset within it: bottom.
+    ["narrow and short", { displayWidth: 100, boxWidth: 120, boxHeight: 200 }, 0, 1],
+    // Equal margins around the focus and no bias: centred on the focus.
+    ["equal margins", {}, 0, -1 / 3],
+    // A positive bias cuts more from the left, at most the whole left margin.
+    ["full positive bias", { biasX: 1 }, 0.25, -1 / 3],
+    ["focus at the left edge", { focus: { left: 0, top: 100, right: 100, bottom: 300 } }, -1, -1 / 3],
+    ["narrowed focus", { boxWidth: 60, focus: { left: 50, top: 100, right: 350, bottom: 300 } }, 0, -1 / 3],
+  ])("%s", (_name, overrides, alignX, alignY) => {
+    const placement = avatarAlignment({ ...base, ...overrides });
+    expect(placement.alignX).toBeCloseTo(alignX, 6);
+    expect(placement.alignY).toBeCloseTo(alignY, 6);
+  });
+
+  it("never gives NaN when the focus spans the whole image", () => {
+    const placement = avatarAlignment({
+      ...base,
+      focus: { left: 0, top: 0, right: 400, bottom: 500 },
+      boxWidth: 250,
+      biasX: 0.5,
+      biasY: -0.5,
+    });
+    expect(Number.isFinite(placement.alignX)).toBe(true);
+    expect(Number.isFinite(placement.alignY)).toBe(true);
+  });
+
+  it("places and mirrors the portrait in its box", () => {
+    const image = {
+      source: ImageSource.network("http://h/avatar/a.png"),
+      src: "blob:a",
+      width: 400,
+      height: 500,
+    };
+    const { container } = render(
+      <CharacterAvatarImage
+        image={image}
+        focus={base.focus}
+        displayWidth={200}
+        bias={{ x: 0, y: 0 }}
+        verticalOffset={0}
+        width={120}
+        height={125}
+        semanticLabel="Hero"
+        mirrored
+      />,
+    );
+    const img = screen.getByAltText("Hero") as HTMLImageElement;
+    expect(img.style.left).toBe("-40px");
+    expect(img.style.width).toBe("200px");
+    expect(img.style.height).toBe("250px");
+    expect((container.firstElementChild as HTMLElement).style.transform).toBe("scaleX(-1)");
+  });
+});
+
+describe("FadingImage", () => {
+  class FakeImage {
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    naturalWidth = 32;
+    naturalHeight = 16;
+    set src(value: string) {
+      setTimeout(() => (value.includes("broken") ? this.onerror?.() : this.onload?.()), 0);
+    }
+  }
+  beforeEach(() => vi.stubGlobal("Image", FakeImage));
+  afterEach(() => vi.unstubAllGlobals());
+
+  const cache = (objectUrl: (url: string) => Promise<string>) =>
+    ({ getObjectUrl: vi.fn(objectUrl) }) as unknown as AppImageCache & {
+      getObjectUrl: ReturnType<typeof vi.fn>;
+    };
+
+  it("shows the placeholder, then the image from the image cache", async () => {
+    const images = cache(async (url) => `blob:${url}`);
+    render(
+      <ImageCacheContext.Provider value={images}>
+        <FadingImage
+          image={ImageSource.network("http://h/icon/1.png")}
+          alt="icon"
+          placeholderBuilder={() => <span>waiting</span>}
+        />
+      </ImageCacheContext.Provider>,
+    );
+    expect(screen.getByText("waiting")).toBeTruthy();
+    const img = (await screen.findByAltText("icon")) as HTMLImageElement;
+    expect(img.getAttribute("src")).toBe("blob:http://h/icon/1.png");
+    expect(images.getObjectUrl).toHaveBeenCalledWith("http://h/icon/1.png");
+  });
+
+  it("hands a failure to the error builder", async () => {
+    const images = cache(async () => {
+      throw new Error("404");
+    });
+    render(
+      <ImageCacheContext.Provider value={images}>
+        <FadingImage
+          image={ImageSource.network("http://h/icon/2.png")}
+          errorBuilder={(source, error) => (
+            <span>{`${ImageSource.key(source)} ${(error as Error).message}`}</span>
+          )}
+        />
+      </ImageCacheContext.Provider>,
+    );
+    expect(await screen.findByText("network:http://h/icon/2.png 404")).toBeTruthy();
+  });
+
+  it("gives the image builder the decoded image, at once when it was decoded before", async () => {
+    const images = cache(async (url) => `blob:${url}`);
+    const source = ImageSource.network("http://h/avatar/3.png");
+    const builder = vi.fn((image: { width: number; height: number }) => (
+      <span>{`${image.width}x${image.height}`}</span>
+    ));
+    const view = (
+      <ImageCacheContext.Provider value={images}>
+        <FadingImage image={source} imageBuilder={builder} />
+      </ImageCacheContext.Provider>
+    );
+    const first = render(view);
+    expect(await screen.findByText("32x16")).toBeTruthy();
+    first.unmount();
+    await act(async () => {
+      render(view);
+    });
+    expect(screen.getByText("32x16")).toBeTruthy();
+    expect(images.getObjectUrl).toHaveBeenCalledOnce();
+  });
+});
