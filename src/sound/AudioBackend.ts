@@ -1,0 +1,21 @@
+/** One loaded sound file with its own player. */
+export interface AudioClip {
+  /** Whether the clip is playing (or asked to play and waiting for audio to be unlocked). */
+  readonly playing: boolean;
+  /** Settles when the file is loaded; rejects when it cannot be. */
+  readonly loaded: Promise<void>;
+  /** Starts from the current position; rejects when the platform refuses to play. */
+  play(): Promise<void>;
+  pause(): void;
+  /** Moves to a position in seconds. */
+  seek(seconds: number): void;
+  setVolume(volume: number): void;
+  setLoop(loop: boolean): void;
+  dispose(): void;
+}
+
+/** The platform's audio player, behind which tests put a fake. */
+export interface AudioBackend {
+  /** Makes a clip for the file at `url` and starts loading it. */
+  createClip(url: string, options?: { loop?: boolean }): AudioClip;
+}

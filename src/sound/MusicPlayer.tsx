@@ -1,0 +1,31 @@
+import { createContext, type ReactNode, useContext, useEffect } from "react";
+import { callerDescription, ServiceLookupError } from "../widgets/services";
+import { MusicPlayerController } from "./MusicPlayerController";
+import { useSoundPlatform } from "./SoundPlatform";
+import { SoundSettings } from "./SoundSettings";
+import type { SoundSource } from "./SoundSource";
+import { useOwned } from "./useOwned";
+
+const NearestPlayer = createContext<MusicPlayerController | undefined>(undefined);
+
+/** Background music around a part of the app, starting with `initialTrack`. */
+export function MusicPlayer({ initialTrack, children }: { initialTrack: SoundSource; children?: ReactNode }) {
+  const platform = useSoundPlatform();
+  const settings = SoundSettings.of("MusicPlayer");
+  const controller = useOwned(
+    () => new MusicPlayerController(initialTrack, platform),
+    (owned) => owned.dispose(),
+  );
+  useEffect(() => {
+    controller.follow(settings);
+  }, [controller, settings]);
+  return <NearestPlayer.Provider value={controller}>{children}</NearestPlayer.Provider>;
+}
+
+/** The nearest music player above the calling view. */
+MusicPlayer.of = function useMusicPlayerOf(caller?: string): MusicPlayerController {
+  const player = useContext(NearestPlayer);
+  if (player === undefined)
+    throw new ServiceLookupError("MusicPlayer.of()", "MusicPlayer", caller ?? callerDescription());
+  return player;
+};

@@ -1,0 +1,28 @@
+export { type AppLifecycle, type AppLifecycleState, pageLifecycle } from "./AppLifecycle";
+export type { AudioBackend, AudioClip } from "./AudioBackend";
+export {
+  type AudioInterruption,
+  type AudioSession,
+  type AudioSessionConfiguration,
+  BrowserAudioSession,
+  gameAudioSession,
+  type InterruptionType,
+} from "./AudioSession";
+export { FakeAudioBackend, FakeAudioClip } from "./FakeAudioBackend";
+export { howlerAudioBackend } from "./HowlerAudioBackend";
+export { MusicPlayer } from "./MusicPlayer";
+export { MusicPlayerController } from "./MusicPlayerController";
+export { Sound } from "./Sound";
+export {
+  browserSoundPlatform,
+  SoundPlatform,
+  type SoundPlatformServices,
+  useSoundPlatform,
+} from "./SoundPlatform";
+export { playSound, SoundScene } from "./SoundScene";
+export { SoundSceneController } from "./SoundSceneController";
+export { SoundSettings, useMaybeSoundSettings } from "./SoundSettings";
+export { musicKey, SoundSettingsController, volumeKey } from "./SoundSettingsController";
+export { battleMusic, isSafeSoundName, lobbyMusic, SoundSource } from "./SoundSource";
+export { soundAssetPath, soundAssetUrl } from "./soundAssets";
+export { ValueChannel } from "./ValueChannel";
