@@ -1,0 +1,63 @@
+import "./dialogs.css";
+import { emptyBoxBuilder, PackageAssetImage } from "../layout";
+import { modalBarrierColour } from "./ModalDialogRoute";
+import type { OverlayRoutePhase } from "./OverlayNavigator";
+
+export const blockerTransitionMs = 300;
+
+/** A circular progress indicator. */
+export function CircularProgress({ size = 36, colour = "currentColor" }: { size?: number; colour?: string }) {
+  return (
+    <div
+      role="progressbar"
+      aria-busy="true"
+      style={{
+        width: size,
+        height: size,
+        boxSizing: "border-box",
+        borderRadius: "50%",
+        border: `4px solid ${colour}`,
+        borderRightColor: "transparent",
+        animation: "vexmor-spin 1s linear infinite",
+      }}
+    />
+  );
+}
+
+/**
+ * The interaction blocker: a barrier over the whole app that takes every tap and cannot be tapped
+ * away, with the app icon and a progress indicator in the middle. Barrier and content fade with
+ * the route.
+ */
+export function UiBlockerOverlay({ phase }: { phase: OverlayRoutePhase }) {
+  return (
+    <div
+      data-ui-blocker={phase}
+      className={phase === "leaving" ? "vexmor-route-out" : "vexmor-route-in"}
+      style={{
+        position: "absolute",
+        inset: 0,
+        pointerEvents: "auto",
+        background: modalBarrierColour,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        color: "#ebebf5",
+        ["--route-ms" as string]: `${blockerTransitionMs}ms`,
+      }}
+      onClick={(event) => event.stopPropagation()}
+      onPointerDown={(event) => event.stopPropagation()}
+    >
+      <PackageAssetImage
+        path="assets/icon.png"
+        packageName="vexmorhall.auth"
+        width={150}
+        height={150}
+        errorBuilder={emptyBoxBuilder}
+      />
+      <div style={{ height: 36 }} />
+      <CircularProgress />
+    </div>
+  );
+}

@@ -1,0 +1,240 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { createContext, useContext } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppImageCache } from "../../platform";
+import { ImageCacheContext } from "../services";
+import { blockUi, type Unblock, useBlockUi } from "./blockUi";
+import { DialogManager, type DialogManagerState } from "./DialogManager";
+import { DialogQueue } from "./DialogQueue";
+import type { OverlayNavigator } from "./OverlayNavigator";
+import { RootOverlay, useRootNavigator } from "./RootOverlay";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** A fake dialog: records when it opened and closes when the test says so. */
+function fakeDialogs() {
+  const opened: { name: string; at: number }[] = [];
+  const closers = new Map<string, (value: string) => void>();
+  const show = (name: string) => () =>
+    new Promise<string | undefined>((resolve) => {
+      opened.push({ name, at: Date.now() });
+      closers.set(name, resolve);
+    });
+  return { opened, show, close: (name: string, value = `${name} result`) => closers.get(name)!(value) };
+}
+
+describe("DialogQueue", () => {
+  it("opens dialogs one by one, each 350 ms after the previous closed, with their own results", async () => {
+    const queue = new DialogQueue();
+    const { opened, show, close } = fakeDialogs();
+    const start = Date.now();
+    const results = ["a", "b", "c"].map((name) => queue.enqueue(show(name)));
+    expect(opened.map((o) => o.name)).toEqual(["a"]);
+    await advance(1000);
+    close("a");
+    await advance(349);
+    expect(opened.map((o) => o.name)).toEqual(["a"]);
+    await advance(1);
+    expect(opened.map((o) => o.name)).toEqual(["a", "b"]);
+    close("b");
+    await advance(350);
+    close("c", "last");
+    expect(await Promise.all(results)).toEqual(["a result", "b result", "last"]);
+    expect(opened.map((o) => o.at - start)).toEqual([0, 1350, 1700]);
+  });
+
+  it("opens a dialog enqueued during the pause 350 ms after the close, and one on an empty queue at once", async () => {
+    const queue = new DialogQueue();
+    const { opened, show, close } = fakeDialogs();
+    void queue.enqueue(show("first"));
+    close("first");
+    await advance(100);
+    void queue.enqueue(show("second"));
+    await advance(249);
+    expect(opened).toHaveLength(1);
+    await advance(1);
+    expect(opened.map((o) => o.name)).toEqual(["first", "second"]);
+    close("second");
+    await advance(350);
+    void queue.enqueue(show("third"));
+    expect(opened.map((o) => o.name)).toEqual(["first", "second", "third"]);
+  });
+
+  it("reports a dialog that fails to show, gives its caller no value and goes on after the pause", async () => {
+    const printed = vi.spyOn(console, "error").mockImplementation(() => {});
+    const queue = new DialogQueue();
+    const { opened, show } = fakeDialogs();
+    const failed = queue.enqueue(() => Promise.reject(new Error("no route")));
+    const thrown = queue.enqueue(() => {
+      throw new Error("sync");
+    });
+    void queue.enqueue(show("after"));
+    expect(await failed).toBeUndefined();
+    expect(String(printed.mock.calls[0][0])).toMatch(/^Error displaying dialog: Error: no route\n/);
+    await advance(350);
+    expect(await thrown).toBeUndefined();
+    await advance(350);
+    expect(opened.map((o) => o.name)).toEqual(["after"]);
+  });
+
+  it("completes every waiting caller with no value when disposed, and opens nothing more", async () => {
+    const queue = new DialogQueue();
+    const { opened, show } = fakeDialogs();
+    const waiting = ["a", "b", "c"].map((name) => queue.enqueue(show(name)));
+    queue.dispose();
+    expect(await Promise.all(waiting)).toEqual([undefined, undefined, undefined]);
+    await advance(2000);
+    expect(opened.map((o) => o.name)).toEqual(["a"]);
+    expect(await queue.enqueue(show("late"))).toBeUndefined();
+  });
+});
+
+const Flavour = createContext("none");
+
+interface Seen {
+  manager?: DialogManagerState;
+  root?: OverlayNavigator;
+  block?: () => Unblock;
+}
+let seen: Seen = {};
+
+function Probe() {
+  seen.manager = DialogManager.of();
+  seen.root = useRootNavigator();
+  seen.block = useBlockUi();
+  return null;
+}
+
+function Flavoured() {
+  return <span>flavour {useContext(Flavour)}</span>;
+}
+
+function Lost() {
+  DialogManager.of("Lost");
+  return null;
+}
+
+function mountManager() {
+  seen = {};
+  render(
+    <ImageCacheContext.Provider value={AppImageCache.instance}>
+      <RootOverlay>
+        <Flavour.Provider value="shell">
+          <DialogManager>
+            <DialogManager>
+              <Probe />
+            </DialogManager>
+          </DialogManager>
+        </Flavour.Provider>
+      </RootOverlay>
+    </ImageCacheContext.Provider>,
+  );
+  return { seen };
+}
+
+describe("DialogManager", () => {
+  it("draws its dialogs above the app with the providers of its own place, over a closing barrier", async () => {
+    const { seen } = mountManager();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = seen.manager!.show<string>((dialog) => (
+        <button onClick={() => dialog.close("picked")}>
+          <Flavoured />
+        </button>
+      ));
+    });
+    expect(screen.getByRole("dialog").textContent).toBe("flavour shell");
+    fireEvent.click(screen.getByRole("button"));
+    expect(await result).toBe("picked");
+    await advance(150);
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    await advance(350);
+    act(() => {
+      result = seen.manager!.show(() => <p>second</p>);
+    });
+    fireEvent.click(document.querySelector("[data-modal-barrier]")!);
+    expect(await result).toBeUndefined();
+  });
+
+  it("is found as the outermost manager and fails with the three-line report outside one", () => {
+    const { seen } = mountManager();
+    expect(seen.manager).toBeDefined();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    let error: Error | undefined;
+    try {
+      render(<Lost />);
+    } catch (thrown) {
+      error = thrown as Error;
+    }
+    const lines = error!.message.split("\n");
+    expect(lines[0]).toBe("DialogManager.of() called with a context that does not contain a DialogManager.");
+    expect(lines[1]).toMatch(/^No DialogManager ancestor could be found .* creates the DialogManager/);
+    expect(lines.slice(2)).toEqual(["The context used was:", "  Lost"]);
+  });
+
+  it("closes its dialog and completes every caller with no value when it goes away", async () => {
+    const { seen } = mountManager();
+    let first: Promise<unknown> | undefined;
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      first = seen.manager!.show(() => <p>one</p>);
+      second = seen.manager!.show(() => <p>two</p>);
+    });
+    cleanup();
+    expect(await first).toBeUndefined();
+    expect(await second).toBeUndefined();
+  });
+});
+
+describe("blockUi", () => {
+  it("covers the app, takes taps, and removes its own route once; a second unblock throws", async () => {
+    const { seen } = mountManager();
+    let unblock: Unblock | undefined;
+    act(() => {
+      unblock = seen.block!();
+    });
+    const blocker = document.querySelector("[data-ui-blocker]") as HTMLElement;
+    expect(blocker).not.toBeNull();
+    expect(screen.getByRole("progressbar")).toBeDefined();
+    fireEvent.click(blocker);
+    expect(document.querySelector("[data-ui-blocker]")).not.toBeNull();
+
+    // A dialog pushed above the blocker stays when the blocker goes.
+    act(() => {
+      void seen.manager!.show(() => <p>above</p>);
+    });
+    act(() => unblock!());
+    await advance(300);
+    expect(document.querySelector("[data-ui-blocker]")).toBeNull();
+    expect(screen.getByRole("dialog").textContent).toBe("above");
+    expect(() => unblock!()).toThrow("Already unblocked");
+    expect(seen.root!.current).toHaveLength(1);
+  });
+
+  it("works on a navigator given directly", () => {
+    const { seen } = mountManager();
+    const root = seen.root!;
+    let unblock: Unblock | undefined;
+    act(() => {
+      unblock = blockUi(root);
+    });
+    expect(root.current.map((route) => route.name)).toEqual(["blocker"]);
+    act(() => unblock!());
+    expect(root.current.map((route) => route.phase)).toEqual(["leaving"]);
+  });
+});

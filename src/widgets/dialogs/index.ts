@@ -1,0 +1,20 @@
+export { blockUi, type Unblock, useBlockUi } from "./blockUi";
+export { type DialogBuilder, DialogManager, DialogManagerState } from "./DialogManager";
+export { DialogQueue, dialogPauseMs, type ShowOperation } from "./DialogQueue";
+export { lookupFailure } from "./lookupFailure";
+export {
+  type DialogRouteHandle,
+  dialogTransitionMs,
+  ModalDialogRoute,
+  modalBarrierColour,
+  useDialogRoute,
+} from "./ModalDialogRoute";
+export {
+  OverlayNavigator,
+  type OverlayRoute,
+  type OverlayRouteOptions,
+  type OverlayRoutePhase,
+} from "./OverlayNavigator";
+export { RootOverlay, useMaybeOverlay, useOverlayNavigator, useRootNavigator } from "./RootOverlay";
+export { StateError } from "./StateError";
+export { blockerTransitionMs, CircularProgress, UiBlockerOverlay } from "./UiBlockerOverlay";

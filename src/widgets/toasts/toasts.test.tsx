@@ -1,0 +1,212 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Color } from "../layout";
+import { showGameToast } from "./showGameToast";
+import { ToastFacility } from "./ToastFacility";
+import { ToastScope, useToastAnchor } from "./ToastScope";
+
+const red = new Color(207, 102, 121);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+/** Renders a scope and returns its facility and a helper that shows a toast titled `title`. */
+function setUp() {
+  const facility = new ToastFacility();
+  render(<ToastScope facility={facility} />);
+  const show = (title: string, durationMs = 4000) =>
+    act(() => showGameToast({ durationMs, anchor: facility, icon: <i>!</i>, colour: red, title }));
+  const shown = () =>
+    [...document.querySelectorAll("[data-toast-status]")].map(
+      (slot) =>
+        `${slot.textContent?.replace("!", "")}${slot.getAttribute("data-toast-status") === "leaving" ? "~" : ""}`,
+    );
+  return { facility, show, shown };
+}
+
+describe("toast facility timings", () => {
+  it("shows the first toast after 300 ms and one shown while the overlay exists after 10 ms", () => {
+    const { show, shown } = setUp();
+    show("first");
+    advance(299);
+    expect(shown()).toEqual([]);
+    advance(1);
+    expect(shown()).toEqual(["first"]);
+    show("second");
+    advance(9);
+    expect(shown()).toEqual(["first"]);
+    advance(1);
+    expect(shown()).toEqual(["second", "first"]);
+  });
+
+  it("puts a toast shown within the first 300 ms below the first one, which goes in later", () => {
+    const { show, shown } = setUp();
+    show("first");
+    advance(100);
+    show("second");
+    advance(10);
+    expect(shown()).toEqual(["second"]);
+    advance(190);
+    expect(shown()).toEqual(["first", "second"]);
+  });
+
+  it("closes each toast after its own duration, counted from the call, sliding it out for 270 ms", () => {
+    const { show, shown } = setUp();
+    show("long", 4000);
+    advance(300);
+    show("short", 1500);
+    advance(10);
+    advance(1500 - 10);
+    expect(shown()).toEqual(["short~", "long"]);
+    advance(270);
+    expect(shown()).toEqual(["long"]);
+    advance(4000 - 1800 - 270);
+    expect(shown()).toEqual(["long~"]);
+  });
+
+  it("removes the overlay 270 ms after the last toast left, unless a new toast came meanwhile", () => {
+    const { facility, show, shown } = setUp();
+    show("a", 1000);
+    advance(1000);
+    expect(facility.getSnapshot().overlay).toBe(true);
+    advance(260);
+    show("b", 1000);
+    advance(10);
+    expect(shown()).toEqual(["b"]);
+    expect(facility.getSnapshot().overlay).toBe(true);
+    advance(1000 + 270);
+    expect(facility.getSnapshot().overlay).toBe(false);
+    expect(document.querySelector("[data-toast-overlay]")).toBeNull();
+    show("c");
+    advance(10);
+    expect(shown()).toEqual([]);
+    advance(290);
+    expect(shown()).toEqual(["c"]);
+  });
+
+  it("pauses and resumes a countdown from where it stopped; dismissing twice does nothing", () => {
+    const { facility, show, shown } = setUp();
+    show("held", 1000);
+    advance(300);
+    const [item] = facility.listed;
+    act(() => item.pause());
+    expect(item.status).toBe("paused");
+    advance(5000);
+    expect(shown()).toEqual(["held"]);
+    act(() => item.resume());
+    advance(699);
+    expect(shown()).toEqual(["held"]);
+    advance(1);
+    expect(item.status).toBe("finished");
+    expect(shown()).toEqual(["held~"]);
+    act(() => item.dismiss());
+    advance(270);
+    expect(shown()).toEqual([]);
+  });
+
+  it("never shows a toast whose countdown ran out before it went in", () => {
+    const { show, shown } = setUp();
+    show("gone", 100);
+    advance(1000);
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe("GameToast gestures", () => {
+  function mounted() {
+    const env = setUp();
+    env.show("Invitation sent", 1500);
+    advance(300);
+    const card = screen.getByRole("status");
+    const layer = card.closest("[data-toast-swipe]") as HTMLElement;
+    Object.defineProperty(layer, "offsetWidth", { value: 200, configurable: true });
+    return { ...env, card, layer };
+  }
+
+  it("a tap dismisses with the slide to the right", () => {
+    const { card, shown } = mounted();
+    fireEvent.click(card);
+    expect(shown()).toEqual(["Invitation sent~"]);
+    advance(270);
+    expect(shown()).toEqual([]);
+  });
+
+  it("a held finger keeps the toast open; lifting it lets the countdown go on", () => {
+    const { layer, shown } = mounted();
+    fireEvent.pointerDown(layer, { pointerId: 1, pointerType: "touch", clientX: 10 });
+    advance(5000);
+    expect(shown()).toEqual(["Invitation sent"]);
+    fireEvent.pointerUp(layer, { pointerId: 1, pointerType: "touch", clientX: 10 });
+    // 300 ms of the 1.5 s had run before the finger came down.
+    advance(1199);
+    expect(shown()).toEqual(["Invitation sent"]);
+    advance(1);
+    expect(shown()).toEqual(["Invitation sent~"]);
+  });
+
+  it("a hovering mouse pauses the countdown until it leaves", () => {
+    const { card, facility } = mounted();
+    fireEvent.pointerEnter(card, { pointerType: "mouse" });
+    expect(facility.listed[0].status).toBe("paused");
+    fireEvent.pointerLeave(card, { pointerType: "mouse" });
+    expect(facility.listed[0].status).toBe("running");
+  });
+
+  it("a horizontal swipe removes the toast without the slide, fading it while dragged", () => {
+    const { layer, shown, facility } = mounted();
+    fireEvent.pointerDown(layer, { pointerId: 2, pointerType: "touch", clientX: 10 });
+    fireEvent.pointerMove(layer, { pointerId: 2, pointerType: "touch", clientX: 60 });
+    const moved = layer.firstElementChild as HTMLElement;
+    expect(moved.style.opacity).toBe("0.75");
+    fireEvent.pointerMove(layer, { pointerId: 2, pointerType: "touch", clientX: 110 });
+    fireEvent.pointerUp(layer, { pointerId: 2, pointerType: "touch", clientX: 110 });
+    advance(200 + 300);
+    expect(shown()).toEqual([]);
+    expect(facility.listed).toEqual([]);
+  });
+
+  it("a short drag springs back and the toast stays", () => {
+    const { layer, shown } = mounted();
+    fireEvent.pointerDown(layer, { pointerId: 3, pointerType: "touch", clientX: 10 });
+    fireEvent.pointerMove(layer, { pointerId: 3, pointerType: "touch", clientX: 40 });
+    fireEvent.pointerUp(layer, { pointerId: 3, pointerType: "touch", clientX: 40 });
+    advance(500);
+    expect(shown()).toEqual(["Invitation sent"]);
+  });
+});
+
+let seen: ToastFacility | undefined;
+function Probe() {
+  seen = useToastAnchor();
+  return null;
+}
+
+describe("useToastAnchor", () => {
+  it("finds the outermost scope's facility and fails with a lookup report outside one", () => {
+    const outer = new ToastFacility();
+    render(
+      <ToastScope facility={outer}>
+        <ToastScope>
+          <Probe />
+        </ToastScope>
+      </ToastScope>,
+    );
+    expect(seen).toBe(outer);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Probe />)).toThrow(
+      "useToastAnchor() called with a context that does not contain a ToastScope.",
+    );
+  });
+});
