@@ -2,6 +2,7 @@ export { assetUrl, packageFolder } from "./assetUrl";
 export { type AvatarGeometry, type AvatarPlacement, avatarAlignment } from "./avatarAlignment";
 export { CharacterAvatarImage, type CharacterAvatarImageProps } from "./CharacterAvatarImage";
 export { Color, darken } from "./Color";
+export { CrossFade, type CrossFadeProps } from "./CrossFade";
 export { FadingImage, type FadingImageProps } from "./FadingImage";
 export { createNumberFormatter, formatNumber, type NumberFormatter } from "./formatNumber";
 export { ImageSource, type ResolvedImage } from "./ImageSource";
