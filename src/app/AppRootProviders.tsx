@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { AppImageCache, type AppPreferences, EventBus } from "../platform";
+import { RootMarkupTagSet } from "../widgets/markup";
 import {
   EventBusContext,
   ImageCacheContext,
@@ -48,15 +49,16 @@ export function AppRootProviders({ preferences, children }: AppRootProvidersProp
 
   return (
     <EventBusContext.Provider value={bus.get}>
-      {/* The root markup tag set is placed here once rich-text markup exists. */}
-      <PreferencesContext.Provider value={preferences}>
-        <ImageCacheContext.Provider value={AppImageCache.instance}>
-          <ImageRenderModeContext.Provider value="html">
-            {/* The rewarded-ad service is placed here, and started at once, once ads exist. */}
-            {children ?? <GameApp />}
-          </ImageRenderModeContext.Provider>
-        </ImageCacheContext.Provider>
-      </PreferencesContext.Provider>
+      <RootMarkupTagSet>
+        <PreferencesContext.Provider value={preferences}>
+          <ImageCacheContext.Provider value={AppImageCache.instance}>
+            <ImageRenderModeContext.Provider value="html">
+              {/* The rewarded-ad service is placed here, and started at once, once ads exist. */}
+              {children ?? <GameApp />}
+            </ImageRenderModeContext.Provider>
+          </ImageCacheContext.Provider>
+        </PreferencesContext.Provider>
+      </RootMarkupTagSet>
     </EventBusContext.Provider>
   );
 }

@@ -1,0 +1,92 @@
+import {
+  Ban,
+  ChevronRight,
+  CircleAlert,
+  CirclePlay,
+  Crown,
+  Flag,
+  Info,
+  Languages,
+  type LucideIcon,
+  Music,
+  Search,
+  ServerCrash,
+  Settings,
+  TriangleAlert,
+  UserPlus,
+  Users,
+  Vibrate,
+  Volume1,
+  Volume2,
+  VolumeOff,
+  VolumeX,
+  WifiOff,
+  X,
+} from "lucide-react";
+import type { CSSProperties } from "react";
+
+/**
+ * The icons the app names by their code point in the material icon font, drawn with our icon set.
+ * Features add the code points they use here, so that there is one table.
+ */
+export const glyphIcons: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
+  [0xe173, WifiOff], // connection lost
+  [0xe237, CircleAlert], // error
+  [0xe28e, Flag], // surrender
+  [0xe2eb, Users], // clan members
+  [0xe2ec, UserPlus], // clan invitation
+  [0xe33d, Info], // information, hint
+  [0xe457, CirclePlay], // video
+  [0xe57f, Settings], // manage
+  [0xee96, Crown], // clan leader
+  [0xf013d, Search], // search field
+  [0xf0250, Languages], // language
+  [0xf0275, Vibrate], // vibration
+  [0xf0297, Volume1], // volume low
+  [0xf0298, VolumeX], // volume off
+  [0xf029a, Volume2], // volume high
+  [0xf02a1, ServerCrash], // server not responding, failure
+  [0xf616, X], // clear
+  [0xf816, Info], // information (outlined)
+  [0xf82d, ChevronRight], // forward arrow
+  [0xf8b8, TriangleAlert], // attention mark
+  [0xf8ed, Music], // music on
+  [0xf8ee, VolumeOff], // music off
+]);
+
+/** The no-connection icon of the app's banner and indicators. */
+export const noConnectionCodePoint = 0xe173;
+
+export interface GlyphProps {
+  /** The icon's code point in the material icon font. */
+  codePoint: number;
+  size?: number;
+  /** Defaults to the surrounding text colour. */
+  colour?: string;
+  /** Drop shadows, as CSS drop-shadow filters. */
+  shadows?: readonly string[];
+  label?: string;
+  style?: CSSProperties;
+}
+
+/** An icon given by its material icon font code point. An unknown one shows a neutral mark. */
+export function Glyph({ codePoint, size = 24, colour, shadows, label, style }: GlyphProps) {
+  const Icon = glyphIcons.get(codePoint) ?? Ban;
+  return (
+    <Icon
+      data-glyph={codePoint.toString(16)}
+      size={size}
+      color={colour ?? "currentColor"}
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
+      role={label === undefined ? undefined : "img"}
+      style={{
+        flex: "none",
+        ...(shadows && shadows.length > 0
+          ? { filter: shadows.map((s) => `drop-shadow(${s})`).join(" ") }
+          : {}),
+        ...style,
+      }}
+    />
+  );
+}
