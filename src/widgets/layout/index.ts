@@ -9,6 +9,7 @@ export { ImageSource, type ResolvedImage } from "./ImageSource";
 export { decodedImage, loadImage, measureWidgetSize } from "./imageLoading";
 export { LayerLink, LinkProvider, type LinkProviderProps } from "./LinkProvider";
 export { PackageAssetImage, type PackageAssetImageProps } from "./PackageAssetImage";
+export { ProgressSpinner } from "./ProgressSpinner";
 export {
   type Axis,
   SizeFadeIn,
