@@ -1,0 +1,189 @@
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+import { callerDescription, ServiceLookupError } from "../services";
+import { type Animation, useAnimationController } from "../ticker";
+import {
+  type GradientBackground,
+  gradientBackground,
+  type LinearGradientSpec,
+  shimmerGradient,
+} from "./shimmerGradient";
+
+/** What a shimmer offers the loading views below it. */
+export interface ShimmerState {
+  readonly gradient: LinearGradientSpec;
+  /** The slide of the band: −0.5 to 2 of the shimmer's width, once every two seconds. */
+  readonly slide: number;
+  readonly isSized: boolean;
+  readonly size: { width: number; height: number } | undefined;
+  /** Where an element's top left lies inside the shimmer's box. */
+  descendantOffset(element: Element): { dx: number; dy: number };
+  /** Ticks with the band's movement. */
+  readonly changes: Animation;
+  /** The band's background for an element inside the shimmer. */
+  backgroundFor(element: Element): GradientBackground | undefined;
+}
+
+const ShimmerContext = createContext<ShimmerState | undefined>(undefined);
+
+/** One moving band for the whole screen; every loading view below shows its own slice of it. */
+export function Shimmer({
+  gradient = shimmerGradient,
+  children,
+}: {
+  gradient?: LinearGradientSpec;
+  children?: ReactNode;
+}) {
+  const controller = useAnimationController(
+    { lowerBound: Number.NEGATIVE_INFINITY, upperBound: Number.POSITIVE_INFINITY, value: -0.5 },
+    (made) => made.repeat({ min: -0.5, max: 2.0, period: 2000 }),
+  );
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [state] = useState<ShimmerState>(() => {
+    const box = () => boxRef.current?.getBoundingClientRect();
+    const self: ShimmerState = {
+      gradient,
+      get slide() {
+        return controller.value;
+      },
+      get isSized() {
+        const rect = box();
+        return rect !== undefined && (rect.width > 0 || rect.height > 0);
+      },
+      get size() {
+        const rect = box();
+        return rect === undefined ? undefined : { width: rect.width, height: rect.height };
+      },
+      descendantOffset(element) {
+        const own = box();
+        const other = element.getBoundingClientRect();
+        return { dx: other.left - (own?.left ?? 0), dy: other.top - (own?.top ?? 0) };
+      },
+      changes: controller,
+      backgroundFor(element) {
+        const size = self.size;
+        if (size === undefined) return undefined;
+        const { dx, dy } = self.descendantOffset(element);
+        return gradientBackground(self.gradient, size.width, size.height, dx, dy, controller.value);
+      },
+    };
+    return self;
+  });
+  return (
+    <ShimmerContext.Provider value={state}>
+      <div ref={boxRef} style={{ position: "relative", width: "100%", height: "100%" }}>
+        {children}
+      </div>
+    </ShimmerContext.Provider>
+  );
+}
+
+/** The nearest shimmer above the calling view. */
+Shimmer.of = function useShimmerOf(caller?: string): ShimmerState {
+  const shimmer = useContext(ShimmerContext);
+  if (shimmer === undefined)
+    throw new ServiceLookupError("Shimmer.of()", "Shimmer", caller ?? callerDescription());
+  return shimmer;
+};
+
+/** How the band is laid over the child. */
+export type ShimmerBlendMode = "srcATop" | "srcOver" | "lighten" | "screen" | "plus" | "multiply";
+
+const cssBlend: Record<ShimmerBlendMode, CSSProperties["mixBlendMode"]> = {
+  srcATop: "normal",
+  srcOver: "normal",
+  lighten: "lighten",
+  screen: "screen",
+  plus: "plus-lighter",
+  multiply: "multiply",
+};
+
+export interface ShimmerLoadingProps {
+  blendMode?: ShimmerBlendMode;
+  loading: boolean;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+type Look = "plain" | "empty" | "masked";
+
+/**
+ * Shows its child under the enclosing shimmer's band while loading. Built before the shimmer has a size,
+ * it is an empty box; before its own box exists, the plain child.
+ */
+export function ShimmerLoading({
+  blendMode = "srcATop",
+  loading,
+  children,
+  className,
+  style,
+}: ShimmerLoadingProps) {
+  const shimmer = Shimmer.of("ShimmerLoading");
+  const boxRef = useRef<HTMLDivElement>(null);
+  const overlayRef = useRef<HTMLDivElement>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const look: Look = !loading
+    ? "plain"
+    : !shimmer.isSized
+      ? "empty"
+      : boxRef.current === null
+        ? "plain"
+        : "masked";
+  const lookRef = useRef(look);
+  lookRef.current = look;
+
+  useLayoutEffect(() => {
+    const paint = () => {
+      const box = boxRef.current;
+      const overlay = overlayRef.current;
+      if (box === null || overlay === null) return;
+      const background = shimmer.backgroundFor(box);
+      if (background !== undefined) Object.assign(overlay.style, background);
+    };
+    paint();
+    return shimmer.changes.addListener(() => {
+      if (!loading) return;
+      const next: Look = !shimmer.isSized ? "empty" : boxRef.current === null ? "plain" : "masked";
+      if (next !== lookRef.current) rebuild();
+      else paint();
+    });
+  }, [shimmer, loading]);
+
+  if (look === "empty") return <div ref={boxRef} data-shimmer="empty" style={{ width: 0, height: 0 }} />;
+  return (
+    <div ref={boxRef} className={className} style={{ position: "relative", ...style }}>
+      {children}
+      {look === "masked" && (
+        <div
+          ref={overlayRef}
+          aria-hidden="true"
+          data-shimmer="band"
+          style={{
+            position: "absolute",
+            inset: 0,
+            pointerEvents: "none",
+            borderRadius: "inherit",
+            mixBlendMode: cssBlend[blendMode],
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The name other screens use for a loading view under the shimmer. */
+export function ShimmerMask({
+  enabled,
+  ...rest
+}: Omit<ShimmerLoadingProps, "loading"> & { enabled: boolean }) {
+  return <ShimmerLoading loading={enabled} {...rest} />;
+}

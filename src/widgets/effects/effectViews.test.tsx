@@ -1,0 +1,176 @@
+// @vitest-environment jsdom
+import { act, render } from "@testing-library/react";
+import { Profiler } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnimationController, FrameClockProvider, ManualFrameClock } from "../ticker";
+import { AttentionBounce } from "./AttentionBounce";
+import { Shimmer, ShimmerLoading } from "./Shimmer";
+import { ExpandThenBuild } from "./transitions";
+import { useImplicitAnimation } from "./useImplicitAnimation";
+
+// jsdom lays nothing out: the shimmer's box (the one at full width) is 400 × 800, every other 100 × 50 at (20, 60).
+function sizedBoxes() {
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    const [width, height, left, top] = this.style.width === "100%" ? [400, 800, 0, 0] : [100, 50, 20, 60];
+    return {
+      width,
+      height,
+      left,
+      top,
+      x: left,
+      y: top,
+      right: left + width,
+      bottom: top + height,
+      toJSON() {},
+    } as DOMRect;
+  });
+}
+
+describe("Shimmer and ShimmerLoading", () => {
+  let clock: ManualFrameClock;
+  beforeEach(() => {
+    clock = new ManualFrameClock();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("is an empty box while the shimmer has no size", () => {
+    const view = render(
+      <FrameClockProvider clock={clock}>
+        <Shimmer>
+          <ShimmerLoading loading>
+            <span>avatar</span>
+          </ShimmerLoading>
+        </Shimmer>
+      </FrameClockProvider>,
+    );
+    expect(view.queryByText("avatar")).toBeNull();
+    expect(view.container.querySelector("[data-shimmer=empty]")).not.toBeNull();
+  });
+
+  it("lays its slice of the band over the child once both boxes exist, moving with the ticks", () => {
+    sizedBoxes();
+    const view = render(
+      <FrameClockProvider clock={clock}>
+        <Shimmer>
+          <ShimmerLoading loading blendMode="lighten">
+            <span>avatar</span>
+          </ShimmerLoading>
+        </Shimmer>
+      </FrameClockProvider>,
+    );
+    act(() => clock.advance(0));
+    act(() => clock.advance(16));
+    act(() => clock.advance(16));
+    expect(view.getByText("avatar")).toBeTruthy();
+    const band = view.container.querySelector<HTMLElement>("[data-shimmer=band]")!;
+    expect(band.style.mixBlendMode).toBe("lighten");
+    const first = band.style.backgroundPosition;
+    act(() => clock.advance(500));
+    expect(band.style.backgroundSize).toBe("400px 800px");
+    expect(band.style.backgroundPosition).not.toBe(first);
+    expect(band.style.backgroundPosition).toMatch(/ -60(\.0+)?px$/);
+  });
+
+  it("never rebuilds on shimmer ticks while not loading", () => {
+    const commits = vi.fn();
+    render(
+      <FrameClockProvider clock={clock}>
+        <Shimmer>
+          <Profiler id="loading" onRender={commits}>
+            <ShimmerLoading loading={false}>
+              <span>ready</span>
+            </ShimmerLoading>
+          </Profiler>
+        </Shimmer>
+      </FrameClockProvider>,
+    );
+    const before = commits.mock.calls.length;
+    act(() => clock.run(1000));
+    expect(commits.mock.calls.length).toBe(before);
+  });
+
+  it("fails Shimmer.of() without a shimmer above", () => {
+    const original = console.error;
+    console.error = () => {};
+    try {
+      expect(() => render(<ShimmerLoading loading />)).toThrow(
+        /^Shimmer\.of\(\) called with a context that does not contain a Shimmer\.\n/,
+      );
+    } finally {
+      console.error = original;
+    }
+  });
+});
+
+describe("AttentionBounce", () => {
+  it("rests for the first 2.1 s of its cycle and then jumps up", () => {
+    const clock = new ManualFrameClock();
+    const view = render(
+      <FrameClockProvider clock={clock}>
+        <AttentionBounce>!</AttentionBounce>
+      </FrameClockProvider>,
+    );
+    const box = view.getByText("!");
+    act(() => clock.advance(0));
+    act(() => clock.run(2100, 100));
+    expect(box.style.transform).toBe("");
+    act(() => clock.advance(2100 * 0 + 153));
+    expect(box.style.transform).toMatch(/^translateY\(-/);
+    act(() => clock.run(7000 - 2100 - 153 + 2000, 100));
+    expect(box.style.transform).toBe("");
+  });
+});
+
+function Shown({ target }: { target: number }) {
+  const value = useImplicitAnimation(target, 300);
+  return <output>{value.toFixed(3)}</output>;
+}
+
+describe("implicit animation", () => {
+  it("moves from the shown value to each new target over the duration", () => {
+    const clock = new ManualFrameClock();
+    const tree = (target: number) => (
+      <FrameClockProvider clock={clock}>
+        <Shown target={target} />
+      </FrameClockProvider>
+    );
+    const view = render(tree(1));
+    expect(view.container.textContent).toBe("1.000");
+    view.rerender(tree(0.5));
+    act(() => clock.advance(0));
+    act(() => clock.advance(150));
+    expect(view.container.textContent).toBe("0.750");
+    view.rerender(tree(1));
+    act(() => clock.advance(0));
+    act(() => clock.advance(300));
+    expect(view.container.textContent).toBe("1.000");
+  });
+});
+
+describe("ExpandThenBuild", () => {
+  it("opens over the first 60 % and builds the content over 30 % to 100 %", () => {
+    const animation = new AnimationController({ clock: new ManualFrameClock() });
+    let content = -1;
+    const view = render(
+      <ExpandThenBuild
+        animation={animation}
+        builder={(second) => {
+          content = second.value;
+          return <span>body</span>;
+        }}
+      />,
+    );
+    const box = () =>
+      Number(view.container.querySelector<HTMLElement>("[data-height-factor]")!.dataset.heightFactor);
+    act(() => {
+      animation.value = 0.3;
+    });
+    expect(box()).toBeCloseTo(0.5, 3);
+    expect(content).toBe(0);
+    act(() => {
+      animation.value = 0.65;
+    });
+    expect(box()).toBe(1);
+    expect(content).toBeCloseTo(0.5, 3);
+  });
+});
