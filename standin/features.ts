@@ -1,4 +1,5 @@
+import { authFeature } from "./features/auth.ts";
 import type { StandinFeature } from "./server.ts";
 
 /** Every feature's endpoints, pushes and fixtures; each feature adds its own module here. */
-export const standinFeatures: StandinFeature[] = [];
+export const standinFeatures: StandinFeature[] = [authFeature];

@@ -15,7 +15,8 @@ export interface Player {
 
 /** Test switches set through the control endpoint. */
 export interface Switches {
-  pingAnswer: "pong" | "old" | "down";
+  /** "garbage" answers a body that is neither word; "silent" never answers. */
+  pingAnswer: "pong" | "old" | "down" | "garbage" | "silent";
   /** Fail the next matching call with this status (path prefix, or any call when empty). */
   failNext: { status: number; path: string } | null;
   stompErrorOnConnect: boolean;
@@ -35,6 +36,8 @@ export interface StandinApp {
   /** Sends a JSON frame to one player's "/user/events". */
   pushToPlayer(player: Player, body: unknown): void;
   log(line: string): void;
+  /** Runs on every control reset, so that a feature can drop its own state. */
+  onReset(listener: () => void): void;
 }
 
 /** A feature's contribution: its endpoints, pushes and fixtures. */
@@ -102,6 +105,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     log,
   });
 
+  const resetListeners: Array<() => void> = [];
   const app: StandinApp = {
     route(method, pattern, handler) {
       routes.push({ method: method.toUpperCase(), parts: pattern.split("/").filter(Boolean), handler });
@@ -114,14 +118,20 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       broker.push("/user/events", typeof body === "string" ? body : JSON.stringify(body), player.token);
     },
     log,
+    onReset: (listener) => {
+      resetListeners.push(listener);
+    },
   };
 
   installControl(app, requestLog, () => {
     players.clear();
     Object.assign(switches, freshSwitches());
+    for (const listener of resetListeners) listener();
   });
   app.route("GET", "/ping", () => {
     if (switches.pingAnswer === "down") return { status: 503, text: "down" };
+    if (switches.pingAnswer === "garbage") return { status: 200, text: "<html>pong</html>" };
+    if (switches.pingAnswer === "silent") return new Promise<never>(() => {});
     return { status: 200, text: switches.pingAnswer };
   });
   for (const feature of options.features ?? []) feature(app);
@@ -223,8 +233,9 @@ function installControl(app: StandinApp, requestLog: string[], reset: () => void
   });
   app.route("POST", "/__control/ping", (req) => {
     const answer = body(req).answer;
-    if (answer !== "pong" && answer !== "old" && answer !== "down") return status(400, { error: "answer?" });
-    app.switches.pingAnswer = answer;
+    if (!["pong", "old", "down", "garbage", "silent"].includes(String(answer)))
+      return status(400, { error: "answer?" });
+    app.switches.pingAnswer = answer as Switches["pingAnswer"];
     return ok({ pingAnswer: answer });
   });
   app.route("POST", "/__control/fail-next", (req) => {

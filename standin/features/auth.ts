@@ -1,0 +1,168 @@
+import { ok, type StandinRequest, status } from "../http.ts";
+import type { Player, StandinApp, StandinFeature } from "../server.ts";
+
+// Sign-in: "/auth/" with a credential and the device, "/auth/token" with a stored bearer token.
+// Answers are literal JSON as the game server writes them.
+
+interface Account {
+  methods: string[];
+  locale: string;
+  guestCode?: string;
+  email?: string;
+  number: number;
+}
+
+/** One sign-in call as the server saw it, for tests to inspect. */
+interface SignInRecord {
+  path: string;
+  acceptLanguage: string | null;
+  body: unknown;
+}
+
+const accountKey = "auth.account";
+
+function languageOf(acceptLanguage: string | null): string {
+  return (acceptLanguage ?? "").toLowerCase().startsWith("ru") ? "ru" : "en";
+}
+
+/** The first state of a new player: what the shell seeds its controllers with. */
+function firstState(account: Account): Record<string, unknown> {
+  return {
+    battleStatus: { "@type": "battle-status-info", status: "IDLE" },
+    profile: {
+      "@type": "profile",
+      id: 1000 + account.number,
+      uuid: `7f3c2a10-0000-4000-8000-${String(account.number).padStart(12, "0")}`,
+      username: `Guest${1000 + account.number}`,
+      hasFreeRename: true,
+      version: 1,
+    },
+    battleStats: {
+      "@type": "battle-stats",
+      total: { season: 0, stats: [] },
+      currentSeason: { season: 1, stats: [] },
+    },
+    balance: {
+      "@type": "balance",
+      currencies: [
+        { "@type": "gold", value: 100 },
+        { "@type": "gems", value: 10 },
+      ],
+    },
+    tutorial: { "@type": "tutorial", step: 0, completed: false },
+  };
+}
+
+function success(player: Player, account: Account, extra: Record<string, unknown> = {}) {
+  return ok({
+    "@type": "auth:success",
+    token: player.token,
+    methods: account.methods,
+    locale: account.locale,
+    additionalData: { ...extra, ...firstState(account) },
+  });
+}
+
+function fromStandinToken(token: unknown, service: "google" | "facebook"): string | undefined {
+  const prefix = `standin-${service}.`;
+  if (typeof token !== "string" || !token.startsWith(prefix)) return undefined;
+  try {
+    const email = Buffer.from(token.slice(prefix.length), "base64url").toString("utf8");
+    return /^[^@\s]+@[^@\s]+$/.test(email) ? email : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const authFeature: StandinFeature = (app: StandinApp) => {
+  let created = 0;
+  let deny: string | null = null;
+  const records: SignInRecord[] = [];
+  app.onReset(() => {
+    created = 0;
+    deny = null;
+    records.length = 0;
+  });
+
+  const accounts = () =>
+    [...app.players.values()].flatMap((player) => {
+      const account = player.data.get(accountKey) as Account | undefined;
+      return account ? [{ player, account }] : [];
+    });
+
+  const createPlayer = (account: Omit<Account, "number">): { player: Player; account: Account } => {
+    created++;
+    const full: Account = { ...account, number: created };
+    const token = `bearer-${String(created).padStart(4, "0")}-${full.methods[0]}`;
+    const player: Player = { id: `player-${created}`, token, data: new Map([[accountKey, full]]) };
+    app.players.set(token, player);
+    return { player, account: full };
+  };
+
+  const record = (req: StandinRequest) =>
+    records.push({
+      path: req.path,
+      acceptLanguage: (req.headers["accept-language"] as string | undefined) ?? null,
+      body: req.json() ?? req.text,
+    });
+
+  app.route("POST", "/auth", (req) => {
+    record(req);
+    const body = req.json() as { request?: Record<string, unknown>; deviceInfo?: unknown } | undefined;
+    const credential = body?.request;
+    if (typeof credential !== "object" || credential === null || typeof body?.deviceInfo !== "object")
+      return status(400, { error: "expected an ExtendedAuthenticationRequest" });
+    if (deny !== null) {
+      const message = deny;
+      deny = null;
+      return ok({ "@type": "auth:denied", message });
+    }
+    const locale = languageOf((req.headers["accept-language"] as string | undefined) ?? null);
+    switch (credential["@type"]) {
+      case "code": {
+        const code = credential.secureCode;
+        if (code === undefined || code === null) {
+          const guestCode = `guest-${String(created + 1).padStart(4, "0")}-a7c3e9`;
+          const made = createPlayer({ methods: ["code"], locale, guestCode });
+          return success(made.player, made.account, { cookie: { "@type": "cookie", value: guestCode } });
+        }
+        const known = accounts().find(({ account }) => account.guestCode === code);
+        if (!known) return ok({ "@type": "auth:failed", message: "Unknown guest code" });
+        return success(known.player, known.account);
+      }
+      case "google":
+      case "facebook": {
+        const service = credential["@type"];
+        const email = fromStandinToken(
+          service === "google" ? credential.idToken : credential.accessToken,
+          service,
+        );
+        if (email === undefined) return ok({ "@type": "auth:failed", message: `Invalid ${service} token` });
+        const known = accounts().find(
+          ({ account }) => account.email === email && account.methods.includes(service),
+        );
+        const { player, account } = known ?? createPlayer({ methods: [service], locale, email });
+        return success(player, account);
+      }
+      default:
+        return ok({ "@type": "auth:failed", message: "Unsupported sign-in method" });
+    }
+  });
+
+  app.route("POST", "/auth/token", (req) => {
+    record(req);
+    const token = new URLSearchParams(req.text).get("token");
+    const player = app.player(token);
+    const account = player?.data.get(accountKey) as Account | undefined;
+    if (!player || !account) return status(403, { error: "token rejected" });
+    return success(player, account);
+  });
+
+  // Tests: deny the next sign-in with a message; read the sign-in calls received.
+  app.route("POST", "/__control/auth-deny", (req) => {
+    const message = (req.json() as { message?: unknown } | undefined)?.message;
+    deny = typeof message === "string" ? message : "Access denied";
+    return ok({ deny });
+  });
+  app.route("GET", "/__control/auth-requests", () => ok({ requests: records }));
+};
