@@ -13,6 +13,8 @@ export interface CommonLocalizations extends CatalogueVariant {
   readonly secondsShort: string;
   readonly minutesShort: string;
   readonly hoursShort: string;
+  /** Accessibility label of the tab at `position` (from 1) of `count`. */
+  tabLabel(position: number, count: number): string;
 }
 
 export class CommonLocalizationsEn implements CommonLocalizations {
@@ -24,6 +26,9 @@ export class CommonLocalizationsEn implements CommonLocalizations {
   readonly secondsShort = "s";
   readonly minutesShort = "m";
   readonly hoursShort = "h";
+  tabLabel(position: number, count: number): string {
+    return `Tab ${position} of ${count}`;
+  }
 }
 
 export class CommonLocalizationsRu implements CommonLocalizations {
@@ -35,6 +40,9 @@ export class CommonLocalizationsRu implements CommonLocalizations {
   readonly secondsShort = "с";
   readonly minutesShort = "м";
   readonly hoursShort = "ч";
+  tabLabel(position: number, count: number): string {
+    return `Вкладка ${position} из ${count}`;
+  }
 }
 
 export const CommonLocalizations = defineCatalogue<CommonLocalizations>("CommonLocalizations", {
