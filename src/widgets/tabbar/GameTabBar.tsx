@@ -143,7 +143,6 @@ export function GameTabBar({
     <div className={className} style={{ position: "relative", height }}>
       <canvas
         ref={canvasRef}
-        aria-hidden="true"
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
       />
       <div
