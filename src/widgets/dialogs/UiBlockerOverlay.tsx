@@ -1,28 +1,9 @@
 import "./dialogs.css";
-import { emptyBoxBuilder, PackageAssetImage } from "../layout";
+import { emptyBoxBuilder, PackageAssetImage, ProgressSpinner } from "../layout";
 import { modalBarrierColour } from "./ModalDialogRoute";
 import type { OverlayRoutePhase } from "./OverlayNavigator";
 
 export const blockerTransitionMs = 300;
-
-/** A circular progress indicator. */
-export function CircularProgress({ size = 36, colour = "currentColor" }: { size?: number; colour?: string }) {
-  return (
-    <div
-      role="progressbar"
-      aria-busy="true"
-      style={{
-        width: size,
-        height: size,
-        boxSizing: "border-box",
-        borderRadius: "50%",
-        border: `4px solid ${colour}`,
-        borderRightColor: "transparent",
-        animation: "vexmor-spin 1s linear infinite",
-      }}
-    />
-  );
-}
 
 /**
  * The interaction blocker: a barrier over the whole app that takes every tap and cannot be tapped
@@ -57,7 +38,7 @@ export function UiBlockerOverlay({ phase }: { phase: OverlayRoutePhase }) {
         errorBuilder={emptyBoxBuilder}
       />
       <div style={{ height: 36 }} />
-      <CircularProgress />
+      <ProgressSpinner />
     </div>
   );
 }

@@ -17,4 +17,4 @@ export {
 } from "./OverlayNavigator";
 export { RootOverlay, useMaybeOverlay, useOverlayNavigator, useRootNavigator } from "./RootOverlay";
 export { StateError } from "./StateError";
-export { blockerTransitionMs, CircularProgress, UiBlockerOverlay } from "./UiBlockerOverlay";
+export { blockerTransitionMs, UiBlockerOverlay } from "./UiBlockerOverlay";

@@ -1,0 +1,35 @@
+export {
+  dialogContentPadding,
+  dialogMaxWidth,
+  dialogPaddingScale,
+  type EdgeInsets,
+  GameDialog,
+  type GameDialogProps,
+} from "./GameDialog";
+export { GameDialogActions, GameDialogActions as DialogActionRow } from "./GameDialogActions";
+export { HeaderBar, headerBarFill } from "./HeaderBar";
+export { HintIcon, HintIcon as InfoTooltipButton } from "./HintIcon";
+export {
+  defaultProgressFill,
+  HorizontalProgressBar,
+  type HorizontalProgressBarProps,
+  progressBarHeight,
+} from "./HorizontalProgressBar";
+export { LocaleBuilder } from "./LocaleBuilder";
+export { NoConnectionBanner, PushChannelStateContext } from "./NoConnectionBanner";
+export {
+  NotifierBuilder,
+  type NotifierBuilderProps,
+  type ObservableState,
+  useNotifierState,
+} from "./NotifierBuilder";
+export {
+  PositionPips,
+  PositionPips as PositionDots,
+  PositionPips as SkillTargetMarkers,
+  type PositionPipsProps,
+} from "./PositionPips";
+export { RouteCloseButton, RouteCloseButton as RouterCloseButton } from "./RouteCloseButton";
+export { type BoxAlignment, SizeAnimatedBox, type SizeAnimatedBoxProps } from "./SizeAnimatedBox";
+export { DialogButton, type DialogButtonProps, tapDebounceMs, useTapDebouncer } from "./TapDebouncer";
+export { Tooltip, TooltipController, type TooltipProps, type TooltipTrigger, tooltipShowMs } from "./Tooltip";
