@@ -5,6 +5,8 @@ export interface StandinRequest {
   method: string;
   path: string;
   query: URLSearchParams;
+  /** The query exactly as sent, without "?" (URLSearchParams would rewrite "%20" as "+"). */
+  rawQuery: string;
   headers: IncomingMessage["headers"];
   token: string | null;
   /** The body as text; `json()` parses it (undefined for an empty or malformed body). */
@@ -36,6 +38,7 @@ export async function readRequest(req: IncomingMessage): Promise<StandinRequest>
     method: req.method ?? "GET",
     path: url.pathname,
     query: url.searchParams,
+    rawQuery: url.search.replace(/^\?/, ""),
     headers: req.headers,
     token: auth.startsWith("Bearer ") ? auth.slice(7) : null,
     text,

@@ -17,8 +17,11 @@ export interface Player {
 export interface Switches {
   /** "garbage" answers a body that is neither word; "silent" never answers. */
   pingAnswer: "pong" | "old" | "down" | "garbage" | "silent";
-  /** Fail the next matching call with this status (path prefix, or any call when empty). */
-  failNext: { status: number; path: string } | null;
+  /**
+   * Fail the next matching call with this status (path prefix, or any call when empty; method when
+   * given); with `drop` the connection is cut without an answer.
+   */
+  failNext: { status: number; path: string; method?: string; drop?: boolean } | null;
   stompErrorOnConnect: boolean;
 }
 
@@ -36,8 +39,20 @@ export interface StandinApp {
   /** Sends a JSON frame to one player's "/user/events". */
   pushToPlayer(player: Player, body: unknown): void;
   log(line: string): void;
+  /** The calls received since the last reset (control calls left out), oldest first, for tests. */
+  readonly requests: readonly RecordedRequest[];
   /** Runs on every control reset, so that a feature can drop its own state. */
   onReset(listener: () => void): void;
+}
+
+/** One call as the stand-in received it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** The query exactly as sent, without "?". */
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
 }
 
 /** A feature's contribution: its endpoints, pushes and fixtures. */
@@ -62,6 +77,9 @@ const mime: Record<string, string> = {
   ".map": "application/json",
   ".frag": "text/plain",
 };
+
+/** A dispatch result that cuts the connection without an answer. */
+const DROP = Symbol("drop");
 
 const imageFolders = ["avatar", "icon", "skill", "trinket", "shop"];
 
@@ -106,6 +124,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   });
 
   const resetListeners: Array<() => void> = [];
+  const requests: RecordedRequest[] = [];
   const app: StandinApp = {
     route(method, pattern, handler) {
       routes.push({ method: method.toUpperCase(), parts: pattern.split("/").filter(Boolean), handler });
@@ -118,6 +137,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       broker.push("/user/events", typeof body === "string" ? body : JSON.stringify(body), player.token);
     },
     log,
+    requests,
     onReset: (listener) => {
       resetListeners.push(listener);
     },
@@ -126,6 +146,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   installControl(app, requestLog, () => {
     players.clear();
     Object.assign(switches, freshSwitches());
+    requests.length = 0;
+    broker.connects.length = 0;
     for (const listener of resetListeners) listener();
   });
   app.route("GET", "/ping", () => {
@@ -142,6 +164,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     try {
       const request = await readRequest(req);
       const answer = await dispatch(request);
+      if (answer === DROP) {
+        res.socket?.destroy();
+        return;
+      }
       send(res, answer);
     } catch (error) {
       log(`handler failed: ${(error as Error).stack ?? error}`);
@@ -149,12 +175,30 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     }
   });
 
-  async function dispatch(request: Awaited<ReturnType<typeof readRequest>>): Promise<StandinAnswer> {
+  async function dispatch(
+    request: Awaited<ReturnType<typeof readRequest>>,
+  ): Promise<StandinAnswer | typeof DROP> {
     const isControl = request.path.startsWith("/__control/");
-    if (!isControl) log(`${request.method} ${request.path}${request.query.size ? `?${request.query}` : ""}`);
+    if (!isControl) {
+      log(`${request.method} ${request.path}${request.rawQuery ? `?${request.rawQuery}` : ""}`);
+      requests.push({
+        method: request.method,
+        path: request.path,
+        query: request.rawQuery,
+        headers: request.headers,
+        body: request.text,
+      });
+      if (requests.length > 500) requests.shift();
+    }
     const fail = switches.failNext;
-    if (!isControl && fail && request.path.startsWith(fail.path)) {
+    if (
+      !isControl &&
+      fail &&
+      request.path.startsWith(fail.path) &&
+      (fail.method === undefined || fail.method === request.method)
+    ) {
       switches.failNext = null;
+      if (fail.drop) return DROP;
       return status(fail.status, { error: "failed on request" });
     }
     const parts = request.path.split("/").filter(Boolean);
@@ -240,7 +284,12 @@ function installControl(app: StandinApp, requestLog: string[], reset: () => void
   });
   app.route("POST", "/__control/fail-next", (req) => {
     const b = body(req);
-    app.switches.failNext = { status: Number(b.status ?? 500), path: String(b.path ?? "/") };
+    app.switches.failNext = {
+      status: Number(b.status ?? 500),
+      path: String(b.path ?? "/"),
+      ...(typeof b.method === "string" ? { method: b.method.toUpperCase() } : {}),
+      ...(b.drop === true ? { drop: true } : {}),
+    };
     return ok(app.switches.failNext);
   });
   app.route("POST", "/__control/stomp-error-on-connect", () => {
@@ -262,4 +311,9 @@ function installControl(app: StandinApp, requestLog: string[], reset: () => void
     return ok({ sent });
   });
   app.route("GET", "/__control/log", () => ok({ requests: requestLog }));
+  // The calls with their queries and bodies as sent (headers left out: they carry tokens).
+  app.route("GET", "/__control/requests", () =>
+    ok({ requests: app.requests.map(({ method, path, query, body }) => ({ method, path, query, body })) }),
+  );
+  app.route("GET", "/__control/stomp-connects", () => ok({ connects: app.broker.connects }));
 }

@@ -63,6 +63,8 @@ export class StompBroker {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly sessions = new Set<Session>();
   private messageId = 0;
+  /** The headers of every CONNECT received, oldest first, the bearer token masked; for tests. */
+  readonly connects: Record<string, string>[] = [];
 
   constructor(private readonly options: StompBrokerOptions) {
     this.wss.on("connection", (socket) => this.accept(socket));
@@ -97,6 +99,11 @@ export class StompBroker {
       case "STOMP": {
         const auth = frame.headers.Authorization ?? frame.headers.authorization ?? "";
         const token = auth.startsWith("Bearer ") ? auth.slice(7) : null;
+        const seen = { ...frame.headers };
+        for (const key of ["Authorization", "authorization"])
+          if (key in seen) seen[key] = token === null ? "(not a bearer token)" : "Bearer ***";
+        this.connects.push(seen);
+        if (this.connects.length > 200) this.connects.shift();
         if (this.options.failNextConnect() || !this.options.authenticate(token)) {
           this.options.log("STOMP CONNECT refused");
           session.socket.send(formatFrame("ERROR", { message: "Unauthorized" }, "Unauthorized"));
