@@ -2,7 +2,7 @@ import { type FamilyInfo, runtimeInfoOf } from "./classInfo";
 import type { ListBuilder, MapBuilder, SetBuilder } from "./collectionBuilders";
 import type { DateTime } from "./DateTime";
 import { DeclaredType, Roots } from "./DeclaredType";
-import { type EnumMember, type EnumType, enumInfoOf } from "./enumeration";
+import { type EnumMember, enumInfoOf, type MemberOf } from "./enumeration";
 import type { Alignment, Rect } from "./geometry";
 import type { ImmutableList } from "./ImmutableList";
 import type { ImmutableMap } from "./ImmutableMap";
@@ -123,9 +123,7 @@ export const t = Object.freeze({
     return Object.freeze({ slot: "plain", optional: false, type: decl.declaredType }) as never;
   },
 
-  enumeration<E extends EnumType<string, string>>(
-    e: E,
-  ): Plain<E extends EnumType<infer N, infer M> ? EnumMember<N, M> : never> {
+  enumeration<E extends { readonly values: readonly EnumMember[] }>(e: E): Plain<MemberOf<E>> {
     const info = enumInfoOf(e);
     if (info === undefined) throw new TypeError("t.enumeration() needs an enumeration");
     return Object.freeze({ slot: "plain", optional: false, type: DeclaredType.of(info) }) as never;

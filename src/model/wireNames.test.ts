@@ -1,0 +1,216 @@
+import { appSerializers, registeredMessages } from "../protocol/wire";
+
+// Every model folder registers its classes in its index.ts; load whichever exist.
+import.meta.glob("./*/index.ts", { eager: true });
+
+// Rows whose class is not declared yet are `todo`; a folder that declares its classes turns its rows on.
+const todo = true;
+type Row = [className: string, wireName: string, pending?: boolean];
+
+const sameName = (names: string, pending?: boolean): Row[] =>
+  names
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((n): Row => [n, n, pending]);
+
+const rowsWithClassName: Row[] = [
+  ...sameName("AccountAuthentications DeviceInfo ExtendedAuthenticationRequest"),
+  ...sameName("BattleActionPerformResult BattleSurrenderResult"),
+  ...sameName(
+    `ActionSound ActionsList BattleActorInfo BattleCharacterDeath BattleCharacterSnapshot BattleCharacterStats
+     BattleCoda BattleCodaCharacterInfo BattleDialog BattleDialogEntry BattleDialogFinishResult BattleFinishResponse
+     BattleIntermission BattleResult BattleSeasonStats BattleSkillCategory BattleSnapshot BattleSnapshotResponse
+     BattleTurn BattleTypeStats CampCharacterAppearanceOption CampCharacterDetails CampCharacterSkill
+     CampCharacterStats CampSkillCategory CampTrinket CampTrinketsSearchResult CharacterAvatar CharacterBattleEffect
+     CharacterMasteryPath ChatHistory Clan ClanCreationRequest ClanDetails ClanInvitationRule ClanMember
+     ClanSearchResponse DamageInstance DiscoveryClanInfo EnqueueResult EquippedTrinket HealInstance
+     KickCommand MatchConfirmationResult PartyMember PartyUpdateCommand PracticeResponse QuestAssignment QuestOffer
+     QuestRewardClaimResult QueueCancellationResult QueueTicket Rarity RemoveAuthoredMessages ShortProfileInfo
+     SkillInfo StorefrontInfo Trinket TrophyRoad TrophyRoadLeague TurnTimeout TutorialLaunchResponse
+     UserLocaleSetRequest UsernameRequest`,
+    todo,
+  ),
+];
+
+// Registered only in their store flavour.
+const flavourRows: Row[] = sameName(
+  "GenericInAppPurchaseRequest XsollaAuthResponse XsollaInventoryProcessingResult",
+  todo,
+);
+
+const ownNames = (pairs: string, pending?: boolean): Row[] =>
+  pairs
+    .trim()
+    .split(/\n/)
+    .map((line) => {
+      const [className, wireName] = line.trim().split(/\s+/);
+      return [className, wireName, pending] as Row;
+    });
+
+const rowsWithOwnName: Row[] = [
+  ...ownNames(`
+    AuthenticationDeniedResponse auth:denied
+    AuthenticationFailedResponse auth:failed
+    AuthenticationLinkPromptMessage auth-link-prompt
+    AuthenticationSuccessResponse auth:success
+    FacebookAuthentication facebook
+    GoogleAuthentication google
+    SecureCodeAuthentication code
+    SecureCodeInitialization cookie`),
+  ...ownNames(
+    `
+    AdPriceInfo price-ad
+    BalanceInfo balance
+    BattleActionDamageResult battle-act-atk
+    BattleActionDialogResult battle-act-dialog
+    BattleActionDotResult battle-act-dot
+    BattleActionEmptyResult battle-act-em
+    BattleActionHealResult battle-act-heal
+    BattleActionMoveResult battle-act-mv
+    BattleActionPerformFailResult battle-action-fail
+    BattleActionPerformSuccessResult battle-action-success
+    BattleEffectApplication battle-effect
+    BattleEffectRemoval battle-effect-rm
+    BattleLogActorEntry battle-log-act
+    BattleLogCommonEntry battle-log-common
+    BattleLogRound battle-log-round
+    BattleStartEvent battle-start
+    BattleStatsInfo battle-stats
+    BattleStatusInfo battle-status-info
+    BattleSurrenderFailResult battle-surrender-fail
+    BattleSurrenderSuccessResult battle-surrender-success
+    BattleTurnTimeoutEvent battle-turn-timeout
+    CampSnapshot camp
+    CampSnapshotUpdate camp-update
+    CharacterExpReward reward-exp
+    CharacterUnlockReward reward-character
+    ClanCreationFailureResponse clan-creation:failure
+    ClanCreationSuccessResponse clan-creation:success
+    ClanHall clan-hall
+    ClanJoinDesync clan-join:desync
+    ClanJoinFailure clan-join:failure
+    ClanJoinSuccess clan-join:success
+    ClanUpdateEvent clan:update
+    CurrencyBounty bounty:currency
+    CurrencyPriceInfo price-currency
+    CurrencyReward reward-currency
+    CurrencyShopItem product:currency
+    DescribedBounty bounty
+    DescribedShopItem product:described
+    FreePriceInfo price-free
+    Gems gems
+    GenericPurchaseResultSuccess purchase-success
+    Gold gold
+    InAppPriceInfo price-iap
+    InvitationResultFailure clan:invitation-failure
+    InvitationResultSuccess clan:invitation-success
+    JoinChatMessage chat:join
+    LeaveChatMessage chat:leave
+    LockedCampCharacter inv-character-locked
+    MasteryPathReward reward-mastery
+    MemberTitleUpdated clan:member:title
+    PartySnapshot party
+    PlayerBattleCodaParticipantInfo participant-player
+    PresetTrinketBounty bounty:preset-trinket
+    Profile profile
+    PurchaseFreeRequest purchase:free
+    PurchaseResultFailure purchase-failure
+    PurchaseViaAdRequest purchase:ad
+    PurchaseViaGameCurrencyFailure purchase-currency-failure
+    PurchaseViaGameCurrencyRequest purchase:currency
+    PurchaseViaGameCurrencySuccess purchase-currency-success
+    PurchaseVoucherRequest purchase:voucher
+    QuestAssignmentReward reward:quest
+    QuestsProgress quests-progress
+    QuestsSnapshot quests
+    QueueTicketStateChange ticket-state-change
+    SkillTargetBuffInfo buff
+    SkillTargetDebuffInfo debuff
+    SkillTargetDmgInfo dmg
+    SkillTargetHealInfo heal
+    TextChatMessage chat:text
+    TrinketEquipFailure trinket-equip:failure
+    TrinketEquipSuccess trinket-equip:success
+    TrinketReward reward:trinket
+    TrophiesProgress trophies-progress
+    TrophyRoadRewardClaimFailure tr-claim:failure
+    TrophyRoadRewardClaimSuccess tr-claim:success
+    TutorialState tutorial
+    TutorialStateUpdate tutorial-state
+    UnlockedCampCharacter inv-character
+    UsernameChangeFailureResponse username-change:failure
+    UsernameChangeSuccessResponse username-change:success
+    UsernameValidationFailureResponse username-validation:failure
+    UsernameValidationSuccessResponse username-validation:success
+    VoucherPriceInfo price-voucher
+    VoucherReward reward:voucher`,
+    todo,
+  ),
+];
+
+const servedName = (wireName: string) => appSerializers.serializerForWireName(wireName)?.types[0]?.typeName;
+
+describe("wire names", () => {
+  it("has every row of both tables", () => {
+    expect(rowsWithClassName.length + flavourRows.length).toBe(72);
+    expect(rowsWithOwnName.length).toBe(93);
+  });
+
+  describe.each<Row>([...rowsWithClassName, ...rowsWithOwnName])(
+    "%s",
+    (className: string, wireName: string, pending?: boolean) => {
+      if (pending) {
+        it.todo(`is registered as "${wireName}"`);
+        return;
+      }
+      it(`is registered as "${wireName}"`, () => {
+        expect(servedName(wireName)).toBe(className);
+        if (wireName !== className) expect(appSerializers.isKnownWireName(className)).toBe(false);
+      });
+    },
+  );
+
+  it.each<Row>(flavourRows)(
+    "registers the store message %s only in its flavour",
+    (className, _wire, pending) => {
+      if (pending) return;
+      expect(
+        registeredMessages().some((m) => m.typeName === className && m.storePlatform !== undefined),
+      ).toBe(true);
+    },
+  );
+
+  it("knows no wire name that the tables lack", () => {
+    const listed = new Set(
+      [...rowsWithClassName, ...rowsWithOwnName, ...flavourRows].map(([, wire]) => wire),
+    );
+    expect(
+      registeredMessages()
+        .filter((m) => !listed.has(m.wireName))
+        .map((m) => m.wireName),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ["queue_ticket_state", "QueueTicketStateSerializer"],
+    ["battle_status", "BattleStatusSerializer"],
+    ["DateTime", "UtcMillisDateTimeSerializer"],
+    ["built_int_key", "LenientIntSerializer"],
+    ["Rect", "RectSerializer"],
+    ["Alignment", "AlignmentSerializer"],
+    ["locale", "LocaleSerializer"],
+    ["no-op", "NoOpSerializer"],
+    ["bool", "BoolSerializer"],
+    ["int", "IntSerializer"],
+    ["double", "DoubleSerializer"],
+    ["num", "NumSerializer"],
+    ["String", "StringSerializer"],
+    ["Null", "NullSerializer"],
+    ["list", "ListSerializer"],
+    ["set", "SetSerializer"],
+    ["map", "MapSerializer"],
+    ["JsonObject", "JsonObjectSerializer"],
+  ])("serves %s by %s", (wireName, serializer) => {
+    expect(appSerializers.serializerForWireName(wireName)?.name).toBe(serializer);
+  });
+});

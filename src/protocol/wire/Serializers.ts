@@ -1,0 +1,216 @@
+import type { FamilyInfo } from "./classInfo";
+import { DateTime } from "./DateTime";
+import { DeclaredType, Roots, type TypeRoot } from "./DeclaredType";
+import { enumInfoOf } from "./enumeration";
+import { DeserializationFailure, UnsupportedError, WireTypeError } from "./errors";
+import { Alignment, Rect } from "./geometry";
+import { ImmutableMap } from "./ImmutableMap";
+import { ImmutableSet } from "./ImmutableSet";
+import { Locale } from "./Locale";
+import { declOfValue } from "./message";
+import type { Serializer, SerializerPlugin } from "./Serializer";
+import { stateFamilyInfoOfValue } from "./stateFamily";
+
+/** A value written, or to be read, open: the wire name of its class and its content. */
+export class OpenForm {
+  constructor(
+    readonly wireName: string,
+    readonly content: unknown,
+    readonly structured: boolean,
+  ) {}
+}
+
+/** Makes an empty builder of a collection type. */
+export type BuilderFactory = () => {
+  add?(v: unknown): unknown;
+  set?(k: unknown, v: unknown): unknown;
+  build(): unknown;
+};
+
+/**
+ * The registry of serializers: by wire name and by type root, the collection builder factories, and
+ * the plug-ins that every value passes through at every level of nesting.
+ */
+export class Serializers {
+  private readonly byWireName = new Map<string, Serializer>();
+  private readonly byType = new Map<TypeRoot, Serializer>();
+  private readonly factories = new Map<string, BuilderFactory>();
+  private readonly plugins: SerializerPlugin[] = [];
+  private pending: ((registry: Serializers) => void) | undefined;
+
+  /** A registry filled by `init` on its first use. */
+  constructor(init?: (registry: Serializers) => void) {
+    this.pending = init;
+  }
+
+  private ensure(): void {
+    const init = this.pending;
+    if (init !== undefined) {
+      this.pending = undefined;
+      init(this);
+    }
+  }
+
+  /** Enters a serializer under its wire name and each of its types; a later one replaces an earlier. */
+  add(serializer: Serializer): void {
+    this.ensure();
+    this.byWireName.set(serializer.wireName, serializer);
+    for (const t of serializer.types) this.byType.set(t, serializer);
+  }
+
+  /** Enters a factory under both the nullable and the non-nullable form of `type`. */
+  addBuilderFactory(type: DeclaredType, factory: BuilderFactory): void {
+    this.ensure();
+    this.factories.set(DeclaredType.key(DeclaredType.nonNullable(type)), factory);
+    this.factories.set(DeclaredType.key(DeclaredType.nullable(type)), factory);
+  }
+
+  addPlugin(plugin: SerializerPlugin): void {
+    this.ensure();
+    this.plugins.push(plugin);
+  }
+
+  serializerForType(type: DeclaredType | TypeRoot): Serializer | undefined {
+    this.ensure();
+    const root = "root" in type ? type.root : type;
+    return root === null ? undefined : this.byType.get(root);
+  }
+
+  serializerForWireName(wireName: string): Serializer | undefined {
+    this.ensure();
+    return this.byWireName.get(wireName);
+  }
+
+  isKnownWireName(wireName: string): boolean {
+    this.ensure();
+    return this.byWireName.has(wireName);
+  }
+
+  builderFactoryFor(type: DeclaredType): BuilderFactory | undefined {
+    this.ensure();
+    return this.factories.get(DeclaredType.key(type));
+  }
+
+  /** Open, or a family without a serializer of its own: the value must name its class. */
+  isOpenType(type: DeclaredType): boolean {
+    this.ensure();
+    return type.root === null || !this.byType.has(type.root);
+  }
+
+  /** The serializer of a value's own class (messages, enumerations, states, scalars, collections). */
+  serializerForValue(value: unknown): Serializer | undefined {
+    this.ensure();
+    const root = rootOfValue(value);
+    return root === undefined ? undefined : this.byType.get(root);
+  }
+
+  /** The serializer of a value's run-time class, for class-typed values only (not texts, numbers, arrays). */
+  serializerForClassOf(value: unknown): Serializer | undefined {
+    if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+    const proto = Object.getPrototypeOf(value);
+    if (proto === Object.prototype || proto === null) return undefined;
+    return this.serializerForValue(value);
+  }
+
+  /** Reads a JSON value under a declared type; a failure names the type and carries the cause. */
+  read(json: unknown, type: DeclaredType = DeclaredType.open): unknown {
+    this.ensure();
+    try {
+      let form = json;
+      for (const p of this.plugins) form = p.beforeDeserialize(form, type);
+      let value = this.deserializeForm(form, type);
+      for (const p of this.plugins) value = p.afterDeserialize(value, type);
+      return value;
+    } catch (e) {
+      throw new DeserializationFailure(DeclaredType.name(type), e);
+    }
+  }
+
+  /** Writes a value under a declared type into a JSON value. */
+  write(value: unknown, type: DeclaredType = DeclaredType.open): unknown {
+    this.ensure();
+    let v = value;
+    for (const p of this.plugins) v = p.beforeSerialize(v, type);
+    let form = this.serializeValue(v, type);
+    for (const p of this.plugins) form = p.afterSerialize(form, type);
+    return form;
+  }
+
+  private deserializeForm(form: unknown, type: DeclaredType): unknown {
+    if (this.isOpenType(type)) {
+      if (!(form instanceof OpenForm)) {
+        throw new WireTypeError(`A value read as ${DeclaredType.name(type)} must be an object with "@type"`);
+      }
+      const serializer = this.byWireName.get(form.wireName);
+      if (serializer === undefined) throw new UnsupportedError(`No serializer for '${form.wireName}'`);
+      const value = serializer.deserialize(this, form.content, DeclaredType.open);
+      const family = type.root as FamilyInfo | null;
+      if (family?.kind === "family" && !(value instanceof family.cls)) {
+        throw new WireTypeError(`A ${describeValue(value)} is no ${family.typeName}`);
+      }
+      return value;
+    }
+    return this.byType.get(type.root!)!.deserialize(this, form, type);
+  }
+
+  private serializeValue(value: unknown, type: DeclaredType): unknown {
+    if (this.isOpenType(type)) {
+      const serializer = this.serializerForValue(value);
+      if (serializer === undefined) throw new UnsupportedError(`No serializer for a ${describeValue(value)}`);
+      return new OpenForm(
+        serializer.wireName,
+        serializer.serialize(this, value, DeclaredType.open),
+        serializer.structured,
+      );
+    }
+    return this.byType.get(type.root!)!.serialize(this, value, type);
+  }
+}
+
+function describeValue(value: unknown): string {
+  const decl = declOfValue(value);
+  if (decl !== undefined) return decl.typeName;
+  if (Array.isArray(value)) return "list";
+  return value === null
+    ? "null"
+    : typeof value === "object"
+      ? (value.constructor?.name ?? "object")
+      : typeof value;
+}
+
+/** The type root of a value's own class. */
+export function rootOfValue(value: unknown): TypeRoot | undefined {
+  switch (typeof value) {
+    case "string":
+      return Roots.string;
+    case "boolean":
+      return Roots.bool;
+    case "number":
+      return Number.isInteger(value) ? Roots.int : Roots.double;
+    case "bigint":
+      return Roots.bigInt;
+    case "undefined":
+      return Roots.null;
+    case "object": {
+      if (value === null) return Roots.null;
+      if (Array.isArray(value)) return Roots.list;
+      const decl = declOfValue(value);
+      if (decl !== undefined) return decl;
+      if (value instanceof ImmutableSet) return Roots.set;
+      if (value instanceof ImmutableMap) return Roots.map;
+      if (value instanceof DateTime) return Roots.dateTime;
+      if (value instanceof Locale) return Roots.locale;
+      if (value instanceof Rect) return Roots.rect;
+      if (value instanceof Alignment) return Roots.alignment;
+      if (value instanceof URL) return Roots.uri;
+      const e = enumInfoOf(value);
+      if (e !== undefined) return e;
+      const s = stateFamilyInfoOfValue(value);
+      if (s !== undefined) return s;
+      const proto = Object.getPrototypeOf(value);
+      return proto === Object.prototype || proto === null ? Roots.json : undefined;
+    }
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,243 @@
+import { BattleStatus } from "./BattleStatus";
+import { TYPE_ROOT } from "./classInfo";
+import { DateTime } from "./DateTime";
+import { DeclaredType, Roots, type TypeRoot } from "./DeclaredType";
+import {
+  ArgumentError,
+  FormatError,
+  UnimplementedError,
+  UnsupportedError,
+  ValueRangeError,
+  WireTypeError,
+} from "./errors";
+import { familyInfoOf } from "./family";
+import { Alignment, Rect } from "./geometry";
+import { Locale } from "./Locale";
+import { QueueTicketState } from "./QueueTicketState";
+import { jsonKindName, primitive, type Serializer, structured } from "./Serializer";
+import { safeInteger } from "./standardSerializers";
+import { BattleActionPerformResult, BattleSurrenderResult } from "./unions";
+
+// The hand-written serializers that the registry adds after the generated ones.
+
+const INTEGER_TEXT = /^\s*([+-]?)(?:(0x[0-9a-f]+)|(\d+))\s*$/i;
+
+/** Reads every integer: a JSON integer, or a text holding one (decimal, or hexadecimal after "0x"). */
+export const LenientIntSerializer = primitive<number>(
+  "LenientIntSerializer",
+  "built_int_key",
+  [Roots.int],
+  (json) => {
+    if (typeof json === "number" && Number.isInteger(json)) return safeInteger(json);
+    if (typeof json === "string") {
+      const match = INTEGER_TEXT.exec(json);
+      if (match === null) throw new FormatError(`Invalid integer: ${json}`, json);
+      const digits = match[2] ?? match[3];
+      const magnitude = BigInt(digits);
+      const value = match[1] === "-" ? -magnitude : magnitude;
+      if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
+        throw new ArgumentError(
+          undefined,
+          `Integer ${json.trim()} is outside the range this client can hold exactly`,
+          json,
+        );
+      }
+      return Number(value);
+    }
+    throw new ArgumentError(
+      undefined,
+      `Value of type ${jsonKindName(json)} cannot be converted to int`,
+      json,
+    );
+  },
+  (v) => v,
+);
+
+const MAX_MILLIS = 8_640_000_000_000_000;
+
+/** Dates as milliseconds since the epoch, read as UTC; only UTC values are written. */
+export const UtcMillisDateTimeSerializer = primitive<DateTime>(
+  "UtcMillisDateTimeSerializer",
+  "DateTime",
+  [Roots.dateTime],
+  (json) => {
+    if (typeof json !== "number" || !Number.isInteger(json)) {
+      throw new WireTypeError(`Expected milliseconds as an int, got ${jsonKindName(json)}`);
+    }
+    if (json < -MAX_MILLIS || json > MAX_MILLIS) {
+      throw new ValueRangeError(
+        "millisecondsSinceEpoch",
+        `Value ${json} is outside the range of dates`,
+        json,
+      );
+    }
+    return DateTime.utc(json);
+  },
+  (v) => {
+    if (!v.isUtc) throw new ArgumentError("dateTime", "Must be in utc for serialization.", v);
+    return v.millisecondsSinceEpoch;
+  },
+);
+
+/** Locales as tags: "ru", "en-US". */
+export const LocaleSerializer = primitive<Locale>(
+  "LocaleSerializer",
+  "locale",
+  [Roots.locale],
+  (json) => {
+    if (typeof json !== "string") {
+      throw new ArgumentError(
+        undefined,
+        `Value of type ${jsonKindName(json)} cannot be converted to Locale`,
+        json,
+      );
+    }
+    return Locale.parse(json);
+  },
+  (v) => v.toLanguageTag(),
+);
+
+function readDoubles(
+  kvs: readonly unknown[],
+  registry: Parameters<Serializer["deserialize"]>[0],
+  names: readonly string[],
+  className: string,
+): number[] {
+  const found = new Map<string, number>();
+  for (let i = 0; i < kvs.length; i += 2) {
+    const key = kvs[i] as string;
+    if (names.includes(key))
+      found.set(key, registry.read(kvs[i + 1], DeclaredType.of(Roots.double)) as number);
+  }
+  return names.map((n) => {
+    const v = found.get(n);
+    if (v === undefined) throw new FormatError(`${className} needs "${n}"`);
+    return v;
+  });
+}
+
+export const RectSerializer = structured<Rect>(
+  "RectSerializer",
+  "Rect",
+  [Roots.rect],
+  (kvs, registry) => {
+    const [left, top, right, bottom] = readDoubles(kvs, registry, ["left", "top", "right", "bottom"], "Rect");
+    return new Rect(left, top, right, bottom);
+  },
+  () => {
+    throw new UnimplementedError("Serializing Rect is not supported");
+  },
+);
+
+export const AlignmentSerializer = structured<Alignment>(
+  "AlignmentSerializer",
+  "Alignment",
+  [Roots.alignment],
+  (kvs, registry) => {
+    const [x, y] = readDoubles(kvs, registry, ["x", "y"], "Alignment");
+    return new Alignment(x, y);
+  },
+  () => {
+    throw new UnimplementedError("Serializing Alignment is not supported");
+  },
+);
+
+const TICKET_STATES: readonly [string, QueueTicketState][] = [
+  ["MATCHING", QueueTicketState.matching()],
+  ["CONFIRMATION_REQUIRED", QueueTicketState.confirmationRequired()],
+  ["READY", QueueTicketState.ready()],
+  ["FAIL", QueueTicketState.fail()],
+];
+
+export const QueueTicketStateSerializer = primitive<QueueTicketState>(
+  "QueueTicketStateSerializer",
+  "queue_ticket_state",
+  [QueueTicketState[TYPE_ROOT]],
+  (json) => {
+    for (const [text, state] of TICKET_STATES) if (json === text) return state;
+    throw new UnsupportedError(`Unsupported QueueTicketState value: ${String(json)}`);
+  },
+  (v) =>
+    v.map({
+      matching: () => "MATCHING",
+      confirmationRequired: () => "CONFIRMATION_REQUIRED",
+      ready: () => "READY",
+      fail: () => "FAIL",
+    }),
+);
+
+export const BattleStatusSerializer = primitive<BattleStatus>(
+  "BattleStatusSerializer",
+  "battle_status",
+  [BattleStatus[TYPE_ROOT]],
+  (json) => {
+    if (json === "BATTLING") return BattleStatus.battling();
+    if (json === "IDLE") return BattleStatus.idle();
+    throw new UnsupportedError(`Unsupported BattleStatus value: ${String(json)}`);
+  },
+  () => {
+    throw new UnimplementedError();
+  },
+);
+
+function union(name: string, family: Function, members: readonly string[]): Serializer {
+  const root = familyInfoOf(family) as TypeRoot;
+  return structured<unknown>(
+    `${name}Serializer`,
+    name,
+    [root],
+    (kvs, registry) => {
+      for (let i = 0; i < kvs.length; i += 2) {
+        if (kvs[i] !== "@type") continue;
+        const wireName = String(kvs[i + 1]);
+        const member = registry.serializerForWireName(wireName);
+        if (member === undefined || !members.includes(member.wireName) || member.types.length === 0) {
+          throw new UnsupportedError(`"${wireName}" is no member of ${name}`);
+        }
+        return member.deserialize(registry, kvs, DeclaredType.of(member.types[0]));
+      }
+      throw new UnsupportedError(`Can't detect type of ${name}`);
+    },
+    () => {
+      throw new UnimplementedError();
+    },
+  );
+}
+
+export const BattleActionPerformResultSerializer = union(
+  "BattleActionPerformResult",
+  BattleActionPerformResult,
+  ["battle-action-success", "battle-action-fail"],
+);
+
+export const BattleSurrenderResultSerializer = union("BattleSurrenderResult", BattleSurrenderResult, [
+  "battle-surrender-success",
+  "battle-surrender-fail",
+]);
+
+const noOpValues = new WeakSet<object>();
+
+/** True for the value read from a message whose "@type" the registry did not know. */
+export function isNoOpValue(value: unknown): boolean {
+  return typeof value === "object" && value !== null && noOpValues.has(value);
+}
+
+/** Receives every message whose "@type" was unknown: its entries, as a list of keys and raw values. */
+export const NoOpSerializer = structured<readonly unknown[]>(
+  "NoOpSerializer",
+  "no-op",
+  [],
+  (kvs) => {
+    const entries: unknown[] = [];
+    for (let i = 0; i < kvs.length; i += 2) {
+      if (kvs[i] === "@type" || kvs[i + 1] === null || kvs[i + 1] === undefined) continue;
+      entries.push(kvs[i], kvs[i + 1]);
+    }
+    const value = Object.freeze(entries);
+    noOpValues.add(value);
+    return value;
+  },
+  () => {
+    throw new UnimplementedError();
+  },
+);

@@ -1,0 +1,64 @@
+import type { EnumInfo, EnumMember } from "./enumeration";
+import { ArgumentError, WireTypeError } from "./errors";
+import type { FieldDecl, MessageDecl } from "./message";
+import { jsonKindName, primitive, type Serializer, structured } from "./Serializer";
+
+// Readers and writers derived from declarations: one per message class, one per wire enumeration.
+
+/** The serializer of a message class: fields by name, in declaration order. */
+export function messageSerializer(decl: MessageDecl): Serializer {
+  // Required fields first, then the optional ones that hold a value, each group in declaration order.
+  const writeOrder: readonly FieldDecl[] = [
+    ...decl.fields.filter((f) => !f.optional),
+    ...decl.fields.filter((f) => f.optional),
+  ];
+  return structured<Record<string, unknown>>(
+    `${decl.typeName}Serializer`,
+    decl.wireName,
+    [decl],
+    (kvs, registry) => {
+      const builder = decl.newBuilder();
+      const slots = builder.unpack();
+      const byName = decl.fieldsByName;
+      for (let i = 0; i < kvs.length; i += 2) {
+        const field = byName.get(kvs[i] as string);
+        if (field === undefined) continue;
+        slots[field.index] = registry.read(kvs[i + 1], field.type);
+      }
+      return builder.build() as Record<string, unknown>;
+    },
+    (value, registry) => {
+      const out: unknown[] = [];
+      for (const f of writeOrder) {
+        const v = value[f.name];
+        if (v === undefined) continue;
+        out.push(f.name, registry.write(v, f.type));
+      }
+      return out;
+    },
+  );
+}
+
+/** The serializer of a wire enumeration: by member name, or by the member's number. */
+export function enumSerializer(info: EnumInfo): Serializer {
+  const byNumber = info.wireForm === "number";
+  return primitive<EnumMember>(
+    `${info.typeName}Serializer`,
+    info.typeName,
+    [info],
+    (json) => {
+      if (byNumber) {
+        const numbered = typeof json === "number" ? info.memberNumbered(json) : undefined;
+        const name = numbered?.name ?? (typeof json === "string" ? json : "");
+        const member = info.memberNamed(name);
+        if (member === undefined) throw new ArgumentError(undefined, name, json);
+        return member;
+      }
+      if (typeof json !== "string") throw new WireTypeError(`Expected a String, got ${jsonKindName(json)}`);
+      const member = info.memberNamed(json);
+      if (member === undefined) throw new ArgumentError(undefined, json, json);
+      return member;
+    },
+    (member) => (byNumber ? member.wireNumber : member.name),
+  );
+}
