@@ -1,0 +1,1 @@
+export { TypedJsonConverter } from "./TypedJsonConverter";
