@@ -170,3 +170,8 @@ DialogManager.of = function of(caller?: string): DialogManagerState {
   if (state === null) throw lookupFailure("DialogManager.of()", "DialogManager", caller);
   return state;
 };
+
+/** The same, or null where no manager is placed. */
+DialogManager.maybeOf = function maybeOf(): DialogManagerState | null {
+  return useContext(DialogManagerContext);
+};

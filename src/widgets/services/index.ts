@@ -6,3 +6,4 @@ export { ImageCacheContext, useImageCache } from "./ImageCacheContext";
 export { ImageRenderModeContext, useImageRenderMode } from "./ImageRenderModeContext";
 export { PreferencesContext, usePreferences } from "./PreferencesContext";
 export { ServiceLookupError } from "./ServiceLookupError";
+export { StaticHostContext, staticImageUrl, useStaticHost } from "./StaticHostContext";

@@ -1,0 +1,222 @@
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { createPortal } from "react-dom";
+import { Logger } from "../../platform";
+import {
+  DialogManager,
+  type DialogManagerState,
+  type DialogRouteHandle,
+  lookupFailure,
+  type OverlayNavigator,
+  type OverlayRoute,
+  useMaybeOverlay,
+} from "../dialogs";
+import { isPlainCurrencyReward, type PresentableReward } from "./PresentableReward";
+import { RewardDialog } from "./RewardDialog";
+
+const log = Logger.get("VEXMOR.REWARDS");
+
+/** A rectangle in screen coordinates. */
+export interface ScreenRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where a flight starts: a view marked as a link's target (the bought item's card). */
+export interface FlightSource {
+  readonly target: Element | null;
+}
+
+export interface RewardFlightProps<R extends PresentableReward = PresentableReward> {
+  /** The start of the flight, in screen coordinates. */
+  readonly source: ScreenRect;
+  readonly rewards: readonly R[];
+  /** Called once when the flight has arrived. */
+  readonly onDone: () => void;
+}
+
+/** The view that flies currency icons from the source into the balance display. */
+export type RewardFlightView = ComponentType<RewardFlightProps<any>>;
+
+/** Time a finished flight stays in the overlay before it is removed. */
+export const flightLingerMs = 1000;
+
+/** The rectangle of a source that is on screen and laid out; undefined otherwise. */
+export function laidOutRect(source: FlightSource | undefined): ScreenRect | undefined {
+  const element = source?.target;
+  if (element === null || element === undefined || !element.isConnected) return undefined;
+  if (element.getClientRects().length === 0) return undefined;
+  const { left, top, width, height } = element.getBoundingClientRect();
+  return { left, top, width, height };
+}
+
+interface Flight {
+  readonly route: OverlayRoute;
+  readonly props: RewardFlightProps;
+}
+
+/**
+ * Presents the rewards that answers grant: plain currency gains fly into the balance display when
+ * the caller names where they come from; everything else opens one dialog per reward, one after
+ * another, through the dialog queue.
+ */
+export class RewardsControllerState {
+  private flights: readonly Flight[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  dialogs: DialogManagerState | null = null;
+  overlay: OverlayNavigator | null = null;
+  flightView: RewardFlightView | undefined;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): readonly Flight[] => this.flights;
+
+  /**
+   * Settles once the rewards have been presented: when the flight has arrived, or when the last
+   * reward's dialog has closed (or failed to show).
+   */
+  async showRewards<R extends PresentableReward>(
+    rewards: readonly R[],
+    source?: FlightSource,
+  ): Promise<void> {
+    if (rewards.every(isPlainCurrencyReward) && source !== undefined) {
+      const rect = laidOutRect(source);
+      if (rect !== undefined && this.flightView !== undefined && this.overlay !== null) {
+        await this.flyRewards(rewards, rect);
+        return;
+      }
+    }
+    const dialogs = this.dialogs;
+    if (rewards.length > 0 && dialogs === null) {
+      log.severe("RewardsController has no DialogManager above it: rewards are not shown");
+      return;
+    }
+    for (const reward of rewards) {
+      await dialogs!.show((dialog) => this.rewardDialog(reward, dialog));
+    }
+  }
+
+  /**
+   * Puts a flight of the rewards from `source` into the overlay; settles when it is done and takes it
+   * away a second later.
+   */
+  flyRewards<R extends PresentableReward>(rewards: readonly R[], source: ScreenRect): Promise<void> {
+    const overlay = this.overlay;
+    if (overlay === null || this.flightView === undefined) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const route = overlay.push({ name: "reward flight" });
+      let done = false;
+      const flight: Flight = {
+        route,
+        props: {
+          source,
+          rewards,
+          onDone: () => {
+            if (done) return;
+            done = true;
+            resolve();
+            const timer = setTimeout(() => {
+              this.timers.delete(timer);
+              this.removeFlight(flight);
+            }, flightLingerMs);
+            this.timers.add(timer);
+          },
+        },
+      };
+      this.setFlights([...this.flights, flight]);
+    });
+  }
+
+  /** The dialog of one reward, for the dialog queue. */
+  rewardDialog(reward: PresentableReward, dialog: DialogRouteHandle): ReactNode {
+    // The dialog is drawn from the dialog queue's place, above this controller: it is handed down
+    // again so that reward pages can start flights of their own.
+    return (
+      <RewardsControllerContext.Provider value={this}>
+        <RewardDialog reward={reward} dialog={dialog} />
+      </RewardsControllerContext.Provider>
+    );
+  }
+
+  /** Removes every flight and timer. */
+  dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const flight of this.flights) this.overlay?.remove(flight.route);
+    this.setFlights([]);
+  }
+
+  private removeFlight(flight: Flight): void {
+    this.overlay?.remove(flight.route);
+    this.setFlights(this.flights.filter((candidate) => candidate !== flight));
+  }
+
+  private setFlights(flights: readonly Flight[]): void {
+    this.flights = flights;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const RewardsControllerContext = createContext<RewardsControllerState | null>(null);
+
+function FlightLayer({ state }: { state: RewardsControllerState }) {
+  const flights = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const View = state.flightView;
+  if (View === undefined) return null;
+  return (
+    <>
+      {flights.map((flight) =>
+        createPortal(
+          <div data-reward-flight="" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+            <View {...flight.props} />
+          </div>,
+          flight.route.container,
+          flight.route.id,
+        ),
+      )}
+    </>
+  );
+}
+
+export interface RewardsControllerProps {
+  /** The flight of currency icons; without one, currency rewards open dialogs too. */
+  flight?: RewardFlightView;
+  children?: ReactNode;
+}
+
+/** Carries the rewards presenter for the views below it and shows them unchanged. */
+export function RewardsController({ flight, children }: RewardsControllerProps) {
+  const [state] = useState(() => new RewardsControllerState());
+  state.dialogs = DialogManager.maybeOf();
+  state.overlay = useMaybeOverlay()?.nearest ?? null;
+  state.flightView = flight;
+  useEffect(() => () => state.dispose(), [state]);
+  return (
+    <RewardsControllerContext.Provider value={state}>
+      {children}
+      <FlightLayer state={state} />
+    </RewardsControllerContext.Provider>
+  );
+}
+
+/** The nearest rewards presenter above the calling view. */
+RewardsController.of = function of(caller?: string): RewardsControllerState {
+  const state = useContext(RewardsControllerContext);
+  if (state === null) throw lookupFailure("RewardsController.of()", "RewardsController", caller);
+  return state;
+};

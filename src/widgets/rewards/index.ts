@@ -1,0 +1,39 @@
+export { BountyIcon } from "./BountyIcon";
+export {
+  BountyIconPlaceholder,
+  BountyIconPlaceholder as ImagePlaceholder,
+  type BountyIconPlaceholderProps,
+  NamePlaceholderTile,
+  placeholderGrey,
+} from "./BountyIconPlaceholder";
+export { BountyQuantityLabel, quantityStripColour } from "./BountyQuantityLabel";
+export type { DescribedBountyLike } from "./DescribedBounty";
+export { DescribedBountyTile, tileSide, unboundedTileSide } from "./DescribedBountyTile";
+export {
+  currencyRewardKind,
+  isPlainCurrencyReward,
+  type PresentableReward,
+} from "./PresentableReward";
+export { RewardDialog } from "./RewardDialog";
+export {
+  RewardImageCard,
+  RewardImageCard as RewardItemBox,
+  type RewardImageCardProps,
+  RewardImageFrame,
+  RewardImageFrame as ItemFrame,
+  type RewardImageFrameProps,
+  rewardCardHeight,
+  rewardCardWidth,
+} from "./RewardImageCard";
+export {
+  type FlightSource,
+  flightLingerMs,
+  laidOutRect,
+  type RewardFlightProps,
+  type RewardFlightView,
+  RewardsController,
+  type RewardsControllerProps,
+  RewardsControllerState,
+  type ScreenRect,
+} from "./RewardsController";
+export { rewardsFromInventory } from "./rewardsFromInventory";
