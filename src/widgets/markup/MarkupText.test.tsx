@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppImageCache, captureLogs, type LogCapture } from "../../platform";
 import { Color } from "../layout";
+import { lightenColor } from "../painters";
 import { ImageCacheContext } from "../services";
 import { escapeMarkup } from "./escapeMarkup";
 import {
@@ -14,7 +15,6 @@ import {
   PlayerMentionTag,
   TeamTag,
 } from "./featureTags";
-import { lightenColor } from "./lightenColor";
 import { type MarkupTag, markupSpan } from "./MarkupSpan";
 import { MarkupTagSet } from "./MarkupTagSet";
 import { FeatureMarkupTagSet, MarkupTagSetProvider } from "./MarkupTagSetContext";

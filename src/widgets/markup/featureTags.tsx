@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Color } from "../layout";
-import { lightenColor } from "./lightenColor";
+import { lightenColor } from "../painters";
 import { inlineView, type MarkupAttributes, type MarkupTag, markupSpan, mediumStyle } from "./MarkupSpan";
 
 // The tags that the signed-in shell and single features add below the root set.

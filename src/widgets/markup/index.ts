@@ -8,7 +8,6 @@ export {
   PlayerMentionTag,
   TeamTag,
 } from "./featureTags";
-export { lightenColor } from "./lightenColor";
 export {
   inlineView,
   type MarkupAttributes,

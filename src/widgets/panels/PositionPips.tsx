@@ -1,5 +1,5 @@
 import { Color, SpacedFlex } from "../layout";
-import { lightenColor } from "../markup";
+import { lightenColor } from "../painters";
 import { InscribedDiamondBorder, type ShapeBorder, ShapedBox } from "../shapes";
 
 export interface PositionPipsProps {
