@@ -300,6 +300,7 @@ function installControl(app: StandinApp, requestLog: string[], reset: () => void
     app.broker.dropAll();
     return ok({ dropped: true });
   });
+  app.route("POST", "/__control/stomp-error", () => ok({ sent: app.broker.errorAll() }));
   app.route("POST", "/__control/push", (req) => {
     const b = body(req);
     const payload = typeof b.body === "string" ? b.body : JSON.stringify(b.body);

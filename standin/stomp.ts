@@ -161,6 +161,23 @@ export class StompBroker {
     return sent;
   }
 
+  /** Answers ERROR on every connected session, then closes it, as a broker failure would. */
+  errorAll(message = "Broker failure"): number {
+    let sent = 0;
+    for (const session of this.sessions) {
+      if (session.token === null) continue;
+      session.socket.send(formatFrame("ERROR", { message }, message));
+      session.socket.close();
+      sent++;
+    }
+    return sent;
+  }
+
+  /** The destinations of the subscriptions open for a token, for tests. */
+  subscriptionsOf(token: string): string[] {
+    return [...this.sessions].filter((s) => s.token === token).flatMap((s) => [...s.subscriptions.values()]);
+  }
+
   /** Drops every socket without a STOMP goodbye, as a network loss would. */
   dropAll(): void {
     for (const session of this.sessions) session.socket.terminate();

@@ -54,7 +54,8 @@ export class StateNotifier<S> {
   }
 
   /** For useSyncExternalStore: the callback hears every new state, not the current one. */
-  readonly subscribe = (onChange: () => void): (() => void) => this.addListener(() => onChange(), false);
+  readonly subscribeChanges = (onChange: () => void): (() => void) =>
+    this.addListener(() => onChange(), false);
 
   get listenerCount(): number {
     return this.listeners.size;

@@ -1,0 +1,188 @@
+import { Client, type IFrame, type IMessage, type StompSubscription, Versions } from "@stomp/stompjs";
+import { type EventBus, Logger } from "../../platform";
+import { StateNotifier } from "../notifier";
+import { PubSubState } from "../state";
+
+const log = Logger.get("VEXMOR.PUBSUB");
+
+/** What the channel needs of the serializer registry: reading a value open, by its "@type". */
+export interface WireReader {
+  read(json: unknown): unknown;
+}
+
+export interface PubSubOptions {
+  /** The selected game server's address. */
+  readonly serverUrl: string;
+  readonly token: string;
+  /** `appSerializers`. */
+  readonly registry: WireReader;
+  readonly eventBus: EventBus;
+  /** Called when the server refuses the CONNECT: the authentication controller's authenticationFailure. */
+  readonly onAuthenticationFailure: () => void;
+  /** Makes the WebSocket; the platform's own unless given (tests on Node give the `ws` package's). */
+  readonly webSocketFactory?: (url: string, protocols: string[]) => WebSocket;
+  /** Parses a frame's body; JSON text by default. */
+  readonly parse?: (text: string) => unknown;
+}
+
+const STOMP_VERSIONS = new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]);
+const RECONNECT_DELAY_MS = 5000;
+const HEART_BEAT_MS = 10000;
+
+/** "https://" becomes "wss://", else "http://" becomes "ws://"; then "/ws/stomp". */
+export function pushAddressOf(serverUrl: string): string {
+  return `${serverUrl.replace("https://", "wss://").replace("http://", "ws://")}/ws/stomp`;
+}
+
+/**
+ * Owns the push channel for as long as the user stays signed in: connects with the bearer token, keeps
+ * reconnecting, subscribes to the user's events and the system chat on every connection, and fires
+ * every frame of an event destination on the event bus as the value its "@type" names.
+ */
+export class PubSubStateController extends StateNotifier<PubSubState> {
+  readonly address: string;
+  private readonly client: Client;
+  private readonly registry: WireReader;
+  private readonly eventBus: EventBus;
+  private readonly onAuthenticationFailure: () => void;
+  private readonly parse: (text: string) => unknown;
+  // Counts connections, so that an unsubscribe function of an earlier connection does nothing.
+  private connection = 0;
+
+  constructor(options: PubSubOptions) {
+    super(PubSubState.idle());
+    this.registry = options.registry;
+    this.eventBus = options.eventBus;
+    this.onAuthenticationFailure = options.onAuthenticationFailure;
+    this.parse = options.parse ?? JSON.parse;
+    this.address = pushAddressOf(options.serverUrl);
+    const factory = options.webSocketFactory;
+    const address = this.address;
+    this.client = new Client({
+      ...(factory
+        ? { webSocketFactory: () => factory(address, STOMP_VERSIONS.protocolVersions()) }
+        : { brokerURL: address }),
+      stompVersions: STOMP_VERSIONS,
+      connectHeaders: { Authorization: `Bearer ${options.token}` },
+      reconnectDelay: RECONNECT_DELAY_MS,
+      heartbeatOutgoing: HEART_BEAT_MS,
+      heartbeatIncoming: HEART_BEAT_MS,
+      connectionTimeout: 0,
+      beforeConnect: () => this.beforeConnect(),
+      onConnect: () => this.onConnected(),
+      onStompError: (frame) => this.onStompError(frame),
+      onWebSocketError: () => this.onWebSocketError(),
+      onWebSocketClose: () => this.onWebSocketClosed(),
+      onUnhandledMessage: (frame) => log.warning(`Unhandled STOMP message: ${frameText(frame)}`),
+      debug: () => {},
+    });
+    log.info(`Activating StompClient on ${this.address}`);
+    this.client.activate();
+  }
+
+  /** True while the STOMP client has an open, connected STOMP connection. */
+  get isConnected(): boolean {
+    return this.client.connected;
+  }
+
+  /**
+   * Subscribes to a destination whose frames are fired on the event bus. Call it only while connected.
+   * The returned function sends UNSUBSCRIBE while that connection lasts and does nothing afterwards.
+   */
+  subscribe(destination: string): () => void {
+    log.info(`Subscribing to ${destination}`);
+    return this.subscribeTo(destination, (frame) => this.dispatch(destination, frame));
+  }
+
+  override dispose(): void {
+    log.info("Disposing PubSubStateController");
+    this.client.deactivate().catch((error) => log.warning("Error deactivating STOMP client", error));
+    super.dispose();
+  }
+
+  private subscribeTo(destination: string, handler: (frame: IMessage) => void): () => void {
+    const subscription: StompSubscription = this.client.subscribe(destination, handler);
+    const connection = this.connection;
+    return () => {
+      if (connection !== this.connection || !this.client.connected) return;
+      subscription.unsubscribe();
+    };
+  }
+
+  private beforeConnect(): void {
+    log.info("Connecting to STOMP");
+    this.state = PubSubState.connecting();
+  }
+
+  private onConnected(): void {
+    log.info("STOMP client connected");
+    this.connection++;
+    this.state = PubSubState.connected(this.client);
+    this.subscribeTo("/topic/syschat", (frame) => {
+      log.info("frame on syschat");
+      log.fine(frame.body);
+    });
+    this.subscribeTo("/user/events", (frame) => {
+      log.info("frame on user events");
+      log.fine(frame.body);
+      this.dispatch("/user/events", frame);
+    });
+  }
+
+  private onStompError(frame: IFrame): void {
+    log.warning(
+      `STOMP error, command=${frame.command}, body=${frame.body}, headers=${headersText(frame.headers)}`,
+    );
+    if (this.state.variant === "connecting") {
+      log.warning("Error connecting to STOMP, firing AuthenticationFailureEvent");
+      // The server refused the token: sign the user out and stop trying. Signing out disposes this
+      // controller, so the state setter below finds it ended and sets nothing.
+      this.onAuthenticationFailure();
+      this.client.deactivate().catch((error) => log.warning("Error deactivating STOMP client", error));
+      this.state = PubSubState.idle();
+    } else {
+      this.state = PubSubState.connectionFailed();
+    }
+  }
+
+  private onWebSocketError(): void {
+    log.severe("STOMP underlying WebSocket error");
+    this.state = PubSubState.connectionFailed();
+  }
+
+  private onWebSocketClosed(): void {
+    log.info("WebSocket closed");
+    this.state = PubSubState.idle();
+  }
+
+  /** Reads a frame by its "@type" and fires the value. A frame that cannot be read is dropped. */
+  private dispatch(destination: string, frame: IMessage): void {
+    if (!this.mounted) return;
+    let value: unknown;
+    try {
+      if (frame.body === "") throw new Error("The frame has no body");
+      value = this.registry.read(this.parse(frame.body));
+      if (typeof value !== "object" || value === null)
+        throw new Error(`The frame holds no event: ${String(value)}`);
+    } catch (error) {
+      // Network input, not a programming error: the channel stays up and the crash reporter hears nothing.
+      log.warning(
+        `Dropped an unreadable frame on ${destination}`,
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
+      return;
+    }
+    this.eventBus.fire(value);
+  }
+}
+
+function headersText(headers: Record<string, string>): string {
+  return `{${Object.entries(headers)
+    .map(([k, v]) => `${k}: ${v}`)
+    .join(", ")}}`;
+}
+
+function frameText(frame: IMessage): string {
+  return `${frame.command} ${headersText(frame.headers)} ${frame.body}`;
+}

@@ -1,0 +1,7 @@
+// The STOMP push channel and its dispatch onto the event bus.
+export {
+  type PubSubOptions,
+  PubSubStateController,
+  pushAddressOf,
+  type WireReader,
+} from "./PubSubStateController";
