@@ -1,11 +1,15 @@
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { build, type Rolldown } from "vite";
+import { build } from "vite";
 import { expect, test } from "./fixtures.ts";
 
 // The painters are bundled on their own and drawn into real canvases, whose pixels are then read.
 let bundle: string;
 const entry = resolve("e2e/kitPaintersEntry.ts");
+
+interface Bundle {
+  output: { code?: string }[];
+}
 
 test.beforeAll(async () => {
   const output = (await build({
@@ -17,9 +21,9 @@ test.beforeAll(async () => {
       minify: false,
       lib: { entry, formats: ["es"], fileName: "painters" },
     },
-  })) as Rolldown.RollupOutput[] | Rolldown.RollupOutput;
+  })) as unknown as Bundle | Bundle[];
   const [first] = Array.isArray(output) ? output : [output];
-  bundle = first.output.map((chunk) => ("code" in chunk ? chunk.code : "")).join("\n");
+  bundle = first.output.map((chunk) => chunk.code ?? "").join("\n");
 });
 
 type Pixel = [number, number, number, number];
