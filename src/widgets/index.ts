@@ -1,9 +1,15 @@
 // The shared kit: each folder adds its exports here.
 
 export * from "./dialogs";
+export * from "./effects";
 export * from "./glyph";
 export * from "./layout";
 export * from "./markup";
+export * from "./mention";
+export * from "./painters";
 export * from "./panels";
 export * from "./rewards";
+export * from "./shapes";
+export * from "./tabbar";
+export * from "./ticker";
 export * from "./toasts";
