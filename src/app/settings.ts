@@ -14,6 +14,11 @@ export interface AppSettings {
   readonly crashReportUrl: string;
   /** The crash-reporting cloud app's options; placeholders unless the build sets them. */
   readonly cloudApp: CloudAppOptions;
+  /** Which Google and Facebook sign-in services the build uses: "standin" (test accounts) or "unavailable". */
+  readonly signInProviders: "standin" | "unavailable";
+  /** The game's privacy-policy and terms-of-use pages, linked from the login screen. */
+  readonly privacyPolicyUrl: string;
+  readonly termsOfUseUrl: string;
 }
 
 const env: Record<string, unknown> = import.meta.env ?? {};
@@ -25,6 +30,17 @@ function text(name: string, fallback: string): string {
 
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, "");
+}
+
+/** Only http(s) addresses are opened; anything else falls back to the default. */
+function webAddress(name: string, fallback: string): string {
+  const value = text(name, fallback);
+  try {
+    const url = new URL(value);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.href : fallback;
+  } catch {
+    return fallback;
+  }
 }
 
 const pageOrigin = globalThis.location?.origin;
@@ -43,4 +59,7 @@ export const settings: AppSettings = {
     projectId: text("VITE_CLOUD_PROJECT_ID", "vexmorhall-placeholder"),
     storageBucket: text("VITE_CLOUD_STORAGE_BUCKET", "vexmorhall-placeholder.appspot.com"),
   },
+  signInProviders: text("VITE_SIGNIN_PROVIDERS", "standin") === "unavailable" ? "unavailable" : "standin",
+  privacyPolicyUrl: webAddress("VITE_PRIVACY_POLICY_URL", "https://vexmorhall.example/privacy-policy"),
+  termsOfUseUrl: webAddress("VITE_TERMS_OF_USE_URL", "https://vexmorhall.example/terms-of-use"),
 };

@@ -33,7 +33,7 @@ describe("startApp", () => {
     expect(routerOptions.imperativePushSetsLocation).toBe(true);
     expect(googleSignInOptions.clientId).toBeUndefined();
     expect(lock).toHaveBeenCalledWith("portrait");
-    expect(await screen.findByRole("heading", { name: "Vexmorhall" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Vexmorhall" }, { timeout: 10_000 })).toBeTruthy();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import {
   CircleAlert,
   CirclePlay,
   Crown,
+  createLucideIcon,
   Flag,
   Info,
   Languages,
@@ -25,6 +26,13 @@ import {
 } from "lucide-react";
 import type { CSSProperties } from "react";
 
+// The icon set has no brand marks: the Facebook button's "f" in a circle is drawn here.
+const FacebookMark = createLucideIcon("FacebookMark", [
+  ["circle", { cx: "12", cy: "12", r: "10", key: "ring" }],
+  ["path", { d: "M15.5 7.5h-2a2.5 2.5 0 0 0-2.5 2.5v12", key: "stem" }],
+  ["path", { d: "M8.5 13h6", key: "bar" }],
+]);
+
 /**
  * The icons the app names by their code point in the material icon font, drawn with our icon set.
  * Features add the code points they use here, so that there is one table.
@@ -32,6 +40,7 @@ import type { CSSProperties } from "react";
 export const glyphIcons: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
   [0xe173, WifiOff], // connection lost
   [0xe237, CircleAlert], // error
+  [0xe255, FacebookMark], // Facebook sign-in
   [0xe28e, Flag], // surrender
   [0xe2eb, Users], // clan members
   [0xe2ec, UserPlus], // clan invitation
