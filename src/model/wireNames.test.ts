@@ -16,16 +16,17 @@ const sameName = (names: string, pending?: boolean): Row[] =>
 const rowsWithClassName: Row[] = [
   ...sameName("AccountAuthentications DeviceInfo ExtendedAuthenticationRequest"),
   ...sameName("BattleActionPerformResult BattleSurrenderResult"),
+  ...sameName("BattleSkillCategory CampSkillCategory ClanInvitationRule Rarity"),
   ...sameName(
     `ActionSound ActionsList BattleActorInfo BattleCharacterDeath BattleCharacterSnapshot BattleCharacterStats
      BattleCoda BattleCodaCharacterInfo BattleDialog BattleDialogEntry BattleDialogFinishResult BattleFinishResponse
-     BattleIntermission BattleResult BattleSeasonStats BattleSkillCategory BattleSnapshot BattleSnapshotResponse
+     BattleIntermission BattleResult BattleSeasonStats BattleSnapshot BattleSnapshotResponse
      BattleTurn BattleTypeStats CampCharacterAppearanceOption CampCharacterDetails CampCharacterSkill
-     CampCharacterStats CampSkillCategory CampTrinket CampTrinketsSearchResult CharacterAvatar CharacterBattleEffect
-     CharacterMasteryPath ChatHistory Clan ClanCreationRequest ClanDetails ClanInvitationRule ClanMember
+     CampCharacterStats CampTrinket CampTrinketsSearchResult CharacterAvatar CharacterBattleEffect
+     CharacterMasteryPath ChatHistory Clan ClanCreationRequest ClanDetails ClanMember
      ClanSearchResponse DamageInstance DiscoveryClanInfo EnqueueResult EquippedTrinket HealInstance
      KickCommand MatchConfirmationResult PartyMember PartyUpdateCommand PracticeResponse QuestAssignment QuestOffer
-     QuestRewardClaimResult QueueCancellationResult QueueTicket Rarity RemoveAuthoredMessages ShortProfileInfo
+     QuestRewardClaimResult QueueCancellationResult QueueTicket RemoveAuthoredMessages ShortProfileInfo
      SkillInfo StorefrontInfo Trinket TrophyRoad TrophyRoadLeague TurnTimeout TutorialLaunchResponse
      UserLocaleSetRequest UsernameRequest`,
     todo,

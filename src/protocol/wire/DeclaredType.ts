@@ -71,12 +71,17 @@ export const DeclaredType = Object.freeze({
 
   /** A key that equal declared types share (roots by identity). */
   key(type: DeclaredType): string {
-    if (type.root === null) return "*";
-    const params = type.params.length === 0 ? "" : `<${type.params.map(DeclaredType.key).join(",")}>`;
-    return `${rootId(type.root)}${params}${type.nullable ? "?" : ""}`;
+    let key = keys.get(type);
+    if (key === undefined) {
+      const params = type.params.length === 0 ? "" : `<${type.params.map(DeclaredType.key).join(",")}>`;
+      key = type.root === null ? "*" : `${rootId(type.root)}${params}${type.nullable ? "?" : ""}`;
+      keys.set(type, key);
+    }
+    return key;
   },
 });
 
+const keys = new WeakMap<DeclaredType, string>();
 const rootIds = new WeakMap<TypeRoot, number>();
 let nextRootId = 1;
 

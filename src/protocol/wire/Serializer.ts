@@ -20,6 +20,8 @@ export interface Serializer<T = unknown> {
 
 /** A step run around every read and write, at every level of nesting. */
 export interface SerializerPlugin {
+  /** True when all four steps give a value that is no JSON object back unchanged. */
+  readonly passesScalars?: boolean;
   beforeSerialize(value: unknown, type: DeclaredType): unknown;
   afterSerialize(serialized: unknown, type: DeclaredType): unknown;
   beforeDeserialize(json: unknown, type: DeclaredType): unknown;

@@ -36,6 +36,8 @@ export class Serializers {
   private readonly byType = new Map<TypeRoot, Serializer>();
   private readonly factories = new Map<string, BuilderFactory>();
   private readonly plugins: SerializerPlugin[] = [];
+  /** Whether every plug-in leaves scalars and arrays alone, so that reading them may skip the plug-ins. */
+  private pluginsPassScalars = true;
   private pending: ((registry: Serializers) => void) | undefined;
 
   /** A registry filled by `init` on its first use. */
@@ -68,6 +70,7 @@ export class Serializers {
   addPlugin(plugin: SerializerPlugin): void {
     this.ensure();
     this.plugins.push(plugin);
+    this.pluginsPassScalars &&= plugin.passesScalars === true;
   }
 
   serializerForType(type: DeclaredType | TypeRoot): Serializer | undefined {
@@ -115,6 +118,21 @@ export class Serializers {
   /** Reads a JSON value under a declared type; a failure names the type and carries the cause. */
   read(json: unknown, type: DeclaredType = DeclaredType.open): unknown {
     this.ensure();
+    // The common case, a scalar or array under a type with its own serializer, skips the plug-ins.
+    if (
+      this.pluginsPassScalars &&
+      (typeof json !== "object" || json === null || Array.isArray(json)) &&
+      type.root !== null
+    ) {
+      const serializer = this.byType.get(type.root);
+      if (serializer !== undefined) {
+        try {
+          return serializer.deserialize(this, json, type);
+        } catch (e) {
+          throw new DeserializationFailure(DeclaredType.name(type), e);
+        }
+      }
+    }
     try {
       let form = json;
       for (const p of this.plugins) form = p.beforeDeserialize(form, type);

@@ -128,7 +128,8 @@ export class ListBuilder<E> implements Iterable<E> {
 
   build(): ImmutableList<E> {
     if (this.held === undefined) {
-      this.held = ImmutableList.from(this.items!);
+      // Every element was checked on the way in; the builder gives its array up.
+      this.held = this.items!.length === 0 ? ImmutableList.empty() : Object.freeze(this.items!);
       this.items = undefined;
     }
     return this.held;

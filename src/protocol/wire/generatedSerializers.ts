@@ -1,6 +1,6 @@
 import type { EnumInfo, EnumMember } from "./enumeration";
 import { ArgumentError, WireTypeError } from "./errors";
-import type { FieldDecl, MessageDecl } from "./message";
+import { buildFromSlots, type FieldDecl, type MessageDecl } from "./message";
 import { jsonKindName, primitive, type Serializer, structured } from "./Serializer";
 
 // Readers and writers derived from declarations: one per message class, one per wire enumeration.
@@ -17,15 +17,15 @@ export function messageSerializer(decl: MessageDecl): Serializer {
     decl.wireName,
     [decl],
     (kvs, registry) => {
-      const builder = decl.newBuilder();
-      const slots = builder.unpack();
+      // A class with builder defaults starts from a builder that has them; others from empty slots.
+      const slots = decl.defaults === undefined ? new Array(decl.fields.length) : decl.newBuilder().unpack();
       const byName = decl.fieldsByName;
       for (let i = 0; i < kvs.length; i += 2) {
         const field = byName.get(kvs[i] as string);
         if (field === undefined) continue;
         slots[field.index] = registry.read(kvs[i + 1], field.type);
       }
-      return builder.build() as Record<string, unknown>;
+      return buildFromSlots(decl, slots) as Record<string, unknown>;
     },
     (value, registry) => {
       const out: unknown[] = [];

@@ -21,16 +21,56 @@ export function withKeyOrder<T extends object>(object: T, keys: readonly string[
 // Until an object with such keys exists, the native writer serves.
 let anyOrdered = false;
 
+/** False while no object has a recorded key order, so that `Object.keys` serves. */
+export function hasRecordedKeys(): boolean {
+  return anyOrdered;
+}
+
 function isIndexLike(key: string): boolean {
   return /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 4294967295;
 }
 
-const INDEX_KEY = /"(?:0|[1-9]\d*)"\s*:/;
+// A key of digits: its opening quote is never escaped (a backslash before it would make it part of a
+// text). Such keys get a marker in front, so that the native parser keeps them in place; the marker is
+// taken off again below.
+const INDEX_KEY = /(?<!\\)"((?:0|[1-9]\d*)"\s*:)/g;
+const MARKER = "\u0001\u0002";
+const MARKER_ESCAPED = "\\u0001\\u0002";
 
 /** Parses JSON text; fails with a SyntaxError like `JSON.parse`. */
 export function parseJson(text: string): unknown {
+  INDEX_KEY.lastIndex = 0;
   if (!INDEX_KEY.test(text)) return JSON.parse(text);
-  return new OrderedParser(text).parseDocument();
+  return unmark(JSON.parse(text.replace(INDEX_KEY, `"${MARKER_ESCAPED}$1`)));
+}
+
+function unmark(value: unknown): unknown {
+  if (typeof value !== "object" || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = unmark(value[i]);
+    return value;
+  }
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(record);
+  let marked = false;
+  for (const k of keys) {
+    record[k] = unmark(record[k]);
+    if (k.startsWith(MARKER)) marked = true;
+  }
+  if (!marked) return value;
+  const out: Record<string, unknown> = {};
+  const order: string[] = [];
+  for (const k of keys) {
+    const key = k.startsWith(MARKER) ? k.slice(MARKER.length) : k;
+    if (!Object.hasOwn(out, key)) order.push(key);
+    Object.defineProperty(out, key, {
+      value: record[k],
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  return withKeyOrder(out, order);
 }
 
 /** Writes JSON text, keeping the recorded key order of objects. */
@@ -50,130 +90,4 @@ function writeValue(v: unknown): string | undefined {
     if (text !== undefined) parts.push(`${JSON.stringify(k)}:${text}`);
   }
   return `{${parts.join(",")}}`;
-}
-
-class OrderedParser {
-  private at = 0;
-
-  constructor(private readonly text: string) {}
-
-  parseDocument(): unknown {
-    const value = this.value();
-    this.skipWhite();
-    if (this.at < this.text.length) this.fail("Unexpected non-whitespace character after JSON");
-    return value;
-  }
-
-  private fail(message: string): never {
-    throw new SyntaxError(`${message} at position ${this.at}`);
-  }
-
-  private skipWhite(): void {
-    const t = this.text;
-    while (this.at < t.length) {
-      const c = t.charCodeAt(this.at);
-      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) this.at++;
-      else break;
-    }
-  }
-
-  private value(): unknown {
-    this.skipWhite();
-    const c = this.text[this.at];
-    switch (c) {
-      case "{":
-        return this.object();
-      case "[":
-        return this.array();
-      case '"':
-        return this.string();
-      case "t":
-        return this.literal("true", true);
-      case "f":
-        return this.literal("false", false);
-      case "n":
-        return this.literal("null", null);
-      default:
-        return this.number();
-    }
-  }
-
-  private literal(word: string, value: unknown): unknown {
-    if (this.text.startsWith(word, this.at)) {
-      this.at += word.length;
-      return value;
-    }
-    return this.fail("Unexpected token");
-  }
-
-  private number(): number {
-    const match = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(
-      this.text.slice(this.at, this.at + 400),
-    );
-    if (match === null) return this.fail("Unexpected token");
-    this.at += match[0].length;
-    return Number(match[0]);
-  }
-
-  private string(): string {
-    const start = this.at;
-    let end = start + 1;
-    const t = this.text;
-    while (end < t.length) {
-      const c = t.charCodeAt(end);
-      if (c === 0x22) break;
-      if (c === 0x5c) end++;
-      else if (c < 0x20) {
-        this.at = end;
-        this.fail("Bad control character in string literal");
-      }
-      end++;
-    }
-    if (end >= t.length) this.fail("Unterminated string in JSON");
-    this.at = end + 1;
-    return JSON.parse(t.slice(start, end + 1)) as string;
-  }
-
-  private array(): unknown[] {
-    this.at++;
-    const out: unknown[] = [];
-    this.skipWhite();
-    if (this.text[this.at] === "]") {
-      this.at++;
-      return out;
-    }
-    for (;;) {
-      out.push(this.value());
-      this.skipWhite();
-      const c = this.text[this.at++];
-      if (c === "]") return out;
-      if (c !== ",") this.fail("Expected ',' or ']' after array element");
-    }
-  }
-
-  private object(): Record<string, unknown> {
-    this.at++;
-    const out: Record<string, unknown> = {};
-    const keys: string[] = [];
-    this.skipWhite();
-    if (this.text[this.at] === "}") {
-      this.at++;
-      return out;
-    }
-    for (;;) {
-      this.skipWhite();
-      if (this.text[this.at] !== '"') this.fail("Expected property name");
-      const key = this.string();
-      this.skipWhite();
-      if (this.text[this.at++] !== ":") this.fail("Expected ':' after property name");
-      const value = this.value();
-      if (!Object.hasOwn(out, key)) keys.push(key);
-      // A repeated key keeps its first place and takes the later value, as JSON.parse does.
-      Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
-      this.skipWhite();
-      const c = this.text[this.at++];
-      if (c === "}") return withKeyOrder(out, keys);
-      if (c !== ",") this.fail("Expected ',' or '}' after property value");
-    }
-  }
 }

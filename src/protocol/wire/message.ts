@@ -130,13 +130,14 @@ const RESERVED = new Set([
 /** The runtime side of every builder. */
 export class MessageBuilderImpl {
   declare readonly decl: MessageDeclImpl;
+  // Plain assignments in the constructor, not class fields: builders are made once per message read.
   /** The taken-over value, while no field has been touched. */
-  held: object | undefined;
-  slots: unknown[] | undefined;
+  declare held: object | undefined;
+  declare slots: unknown[] | undefined;
 
   constructor() {
-    this.slots = new Array(this.decl.fields.length).fill(undefined);
     this.held = undefined;
+    this.slots = new Array(this.decl.fields.length).fill(undefined);
   }
 
   /** The slots, unpacking a taken-over value first (plain copies; nested values stay until read). */
@@ -173,41 +174,58 @@ export class MessageBuilderImpl {
 
   build(): object {
     if (this.held !== undefined) return this.held;
-    const decl = this.decl;
-    const slots = this.slots!;
-    const values = new Array(slots.length);
-    let failure: unknown;
-    for (const f of decl.fields) {
-      const s = slots[f.index];
-      if (f.slot === "plain") {
-        if (s === undefined && !f.optional && failure === undefined) {
-          failure = new MissingFieldError(decl.typeName, f.name);
-        }
-        values[f.index] = s;
-      } else {
-        try {
-          values[f.index] = buildSlot(f, s);
-        } catch (e) {
-          failure ??= e;
-        }
-      }
-    }
-    if (failure !== undefined) {
-      for (const f of decl.fields) {
-        if (f.slot === "plain") continue;
-        try {
-          buildSlot(f, slots[f.index]);
-        } catch (e) {
-          throw new NestedFieldError(decl.typeName, f.name, causeText(e));
-        }
-      }
-      throw failure;
-    }
-    const value = new (decl.ctor as new (i: Internal, v: unknown[]) => object)(INTERNAL, values);
+    const value = buildFromSlots(this.decl, this.slots!);
     this.held = value;
     this.slots = undefined;
     return value;
   }
+}
+
+/**
+ * Makes a value from builder slots (plain values, nested builders or values, collection builders or
+ * collections): required fields are checked and nested builders built in declaration order.
+ */
+export function buildFromSlots(decl: MessageDecl, slots: readonly unknown[]): object {
+  const fields = decl.fields;
+  const values = new Array(fields.length);
+  let failure: unknown;
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
+    const s = slots[i];
+    if (f.slot === "plain") {
+      if (s === undefined && !f.optional && failure === undefined)
+        failure = new MissingFieldError(decl.typeName, f.name);
+      values[i] = s;
+    } else if (
+      s !== undefined &&
+      !(
+        s instanceof MessageBuilderImpl ||
+        s instanceof ListBuilder ||
+        s instanceof SetBuilder ||
+        s instanceof MapBuilder
+      )
+    ) {
+      values[i] = s;
+    } else {
+      try {
+        values[i] = buildSlot(f, s);
+      } catch (e) {
+        failure ??= e;
+      }
+    }
+  }
+  if (failure !== undefined) {
+    for (const f of fields) {
+      if (f.slot === "plain") continue;
+      try {
+        buildSlot(f, slots[f.index]);
+      } catch (e) {
+        throw new NestedFieldError(decl.typeName, f.name, causeText(e));
+      }
+    }
+    throw failure;
+  }
+  return new (decl.ctor as new (i: Internal, v: unknown[]) => object)(INTERNAL, values);
 }
 
 function buildSlot(f: FieldDecl, s: unknown): unknown {

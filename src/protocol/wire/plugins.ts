@@ -1,7 +1,7 @@
 import { Logger } from "../../platform/logging";
 import { DeclaredType, Roots, type TypeRoot } from "./DeclaredType";
 import { WireTypeError } from "./errors";
-import { jsonKeys, withKeyOrder } from "./json";
+import { hasRecordedKeys, jsonKeys, withKeyOrder } from "./json";
 import type { SerializerPlugin } from "./Serializer";
 import { OpenForm, type Serializers } from "./Serializers";
 
@@ -27,6 +27,7 @@ const log = Logger.get("VEXMOR.SERIALIZER");
  */
 export class DiscriminatorGuardPlugin implements SerializerPlugin {
   readonly discriminator = DISCRIMINATOR;
+  readonly passesScalars = true;
 
   constructor(private readonly registry: Serializers) {}
 
@@ -71,6 +72,7 @@ export class DiscriminatorGuardPlugin implements SerializerPlugin {
  */
 export class JsonFormPlugin implements SerializerPlugin {
   readonly discriminator = DISCRIMINATOR;
+  readonly passesScalars = true;
   readonly valueKey = VALUE_KEY;
 
   constructor(private readonly registry: Serializers) {}
@@ -136,7 +138,7 @@ function toSequence(
   dropType: boolean,
 ): unknown[] {
   const out: unknown[] = [];
-  for (const key of jsonKeys(json)) {
+  for (const key of hasRecordedKeys() ? jsonKeys(json) : Object.keys(json)) {
     if (dropType && key === DISCRIMINATOR) continue;
     const value = json[key];
     if ((value === null || value === undefined) && !keepNulls) continue;
