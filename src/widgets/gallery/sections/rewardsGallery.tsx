@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState } from "react";
+import type { DialogRouteHandle } from "../../dialogs";
+import { ImageSource, LayerLink } from "../../layout";
+import {
+  type DescribedBountyLike,
+  DescribedBountyTile,
+  type PresentableReward,
+  RewardDialog,
+  type RewardFlightProps,
+  RewardImageCard,
+  RewardsController,
+} from "../../rewards";
+import { staticImageUrl, useStaticHost } from "../../services";
+import type { GallerySection } from "../GallerySection";
+import { useGalleryText } from "../galleryText";
+import { GalleryAction } from "./galleryAction";
+import { GalleryCoin } from "./galleryCurrency";
+
+function useSampleRewards(): {
+  gold: (amount: number, reason?: string) => PresentableReward;
+  trinket: PresentableReward;
+} {
+  const host = useStaticHost();
+  const t = useGalleryText();
+  const card = (image: string, label: string) => (
+    <RewardImageCard
+      image={ImageSource.network(staticImageUrl(host, image) ?? "")}
+      label={<span style={{ color: "#fff", fontWeight: 600 }}>{label}</span>}
+    />
+  );
+  return {
+    gold: (amount, reason) => ({
+      kind: "currency",
+      amount,
+      reason,
+      icon: <GalleryCoin kind="gold" />,
+      page: () => card("shop/gold_pile", `+${amount}`),
+    }),
+    trinket: {
+      kind: "trinket",
+      reason: t("For reaching the Silver league", "За выход в Серебряную лигу"),
+      page: () => card("trinket/amber_ring", t("Amber ring", "Янтарное кольцо")),
+    },
+  };
+}
+
+const noDialog: DialogRouteHandle = {
+  close: () => undefined,
+  closed: false,
+  onClosed: () => () => undefined,
+};
+
+function DialogPreview() {
+  const { trinket } = useSampleRewards();
+  return <RewardDialog reward={trinket} dialog={noDialog} />;
+}
+
+function ShowRewards() {
+  const t = useGalleryText();
+  const rewards = RewardsController.of();
+  const { gold, trinket } = useSampleRewards();
+  return (
+    <GalleryAction onPress={() => void rewards.showRewards([gold(50), trinket])}>
+      {t("Show two rewards", "Показать две награды")}
+    </GalleryAction>
+  );
+}
+
+function FlyRewards() {
+  const t = useGalleryText();
+  const rewards = RewardsController.of();
+  const { gold } = useSampleRewards();
+  const [link] = useState(() => new LayerLink());
+  return (
+    <div>
+      <div
+        ref={link.targetRef}
+        style={{
+          width: 120,
+          height: 80,
+          borderRadius: 8,
+          background: "#3a4a42",
+          display: "grid",
+          placeItems: "center",
+        }}
+      >
+        <GalleryCoin kind="gold" size={32} />
+      </div>
+      <GalleryAction onPress={() => void rewards.showRewards([gold(40), gold(8)], link)}>
+        {t("Fly gold from the card", "Отправить золото с карточки")}
+      </GalleryAction>
+    </div>
+  );
+}
+
+/**
+ * The gallery's stand-in for the currency feature's flight: the coins rise from the source to the
+ * top of the screen over 1080 ms.
+ */
+export function GalleryFlight({ source, rewards, onDone }: RewardFlightProps) {
+  const [flown, setFlown] = useState(false);
+  const done = useRef(onDone);
+  done.current = onDone;
+  useEffect(() => {
+    const start = requestAnimationFrame(() => setFlown(true));
+    const end = setTimeout(() => done.current(), 1080);
+    return () => {
+      cancelAnimationFrame(start);
+      clearTimeout(end);
+    };
+  }, []);
+  const count = Math.min(
+    20,
+    rewards.reduce((sum, reward) => sum + Math.ceil((reward.amount ?? 0) / 2), 0),
+  );
+  return (
+    <>
+      {Array.from({ length: count }, (_, i) => {
+        const x = source.left + source.width / 2 + Math.cos(i * 2.4) * 30;
+        const y = source.top + source.height / 2 + Math.sin(i * 2.4) * 20;
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of coins
+            key={i}
+            style={{
+              position: "absolute",
+              left: flown ? "85%" : x,
+              top: flown ? 8 : y,
+              transition: `left 1080ms ease-in ${i * 15}ms, top 1080ms ease-in ${i * 15}ms`,
+            }}
+          >
+            <GalleryCoin kind="gold" size={20} />
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+function Bounties() {
+  const t = useGalleryText();
+  const chest: DescribedBountyLike = {
+    icon: "icon/quest_chest",
+    iconHint: t("Opens at once", "Открывается сразу"),
+    title: t("Old chest", "Старый сундук"),
+    description: t("Three chests", "Три сундука"),
+    quantity: "<b>x3</b>",
+  };
+  const missing: DescribedBountyLike = {
+    icon: "../missing",
+    title: t("A long prize name that has to shrink", "Длинное название приза, которое сжимается"),
+    description: "",
+  };
+  return (
+    <div style={{ display: "flex", gap: 16, alignItems: "flex-start" }}>
+      <div>
+        <DescribedBountyTile bounty={chest} />
+      </div>
+      <div style={{ width: 48, height: 80 }}>
+        <DescribedBountyTile bounty={{ ...chest, quantity: undefined }} />
+      </div>
+      <div>
+        <DescribedBountyTile bounty={missing} />
+      </div>
+    </div>
+  );
+}
+
+function Cards() {
+  const t = useGalleryText();
+  const host = useStaticHost();
+  return (
+    <div style={{ display: "flex", gap: 16 }}>
+      <RewardImageCard
+        image={ImageSource.network(staticImageUrl(host, "shop/gem_pile") ?? "")}
+        label={<span style={{ color: "#fff" }}>+12</span>}
+      />
+      <RewardImageCard
+        image={ImageSource.asset("vexmorhall.widgets", "assets/missing.png")}
+        label={<span style={{ color: "#fff" }}>{t("No picture", "Без картинки")}</span>}
+      />
+    </div>
+  );
+}
+
+export const rewardsGallery: GallerySection = {
+  id: "rewards",
+  title: "Rewards",
+  views: [
+    { id: "rewards.dialog", title: "Reward dialog", render: () => <DialogPreview /> },
+    { id: "rewards.queue", title: "Reward dialogs one by one", render: () => <ShowRewards /> },
+    { id: "rewards.flight", title: "Currency flight", render: () => <FlyRewards /> },
+    { id: "rewards.bounty", title: "Bounty tiles", render: () => <Bounties /> },
+    { id: "rewards.card", title: "Reward image cards", render: () => <Cards /> },
+  ],
+};
