@@ -253,6 +253,11 @@ describe("reading", () => {
   });
 
   it("fails a field of the wrong JSON kind", () => {
+    expect(() => read('{"inner":["amount",5],"turns":[]}', Nested)).toThrow(/Expected an object, got List/);
+    expect(() => read('["amount",5]', Heal)).toThrow(/Expected an object/);
+    expect(() => read('{"amount":{"x":1}}', Heal)).toThrow(
+      "Value of type Map<String, dynamic> cannot be converted to int",
+    );
     expect(() => read('{"results":{}}', Turn)).toThrow(/Expected a list/);
     expect(() => read('{"amount":true}', Heal)).toThrow("Value of type bool cannot be converted to int");
   });

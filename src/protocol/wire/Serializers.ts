@@ -8,7 +8,7 @@ import { ImmutableMap } from "./ImmutableMap";
 import { ImmutableSet } from "./ImmutableSet";
 import { Locale } from "./Locale";
 import { declOfValue } from "./message";
-import type { Serializer, SerializerPlugin } from "./Serializer";
+import { jsonKindName, type Serializer, type SerializerPlugin } from "./Serializer";
 import { stateFamilyInfoOfValue } from "./stateFamily";
 
 /** A value written, or to be read, open: the wire name of its class and its content. */
@@ -125,7 +125,7 @@ export class Serializers {
       type.root !== null
     ) {
       const serializer = this.byType.get(type.root);
-      if (serializer !== undefined) {
+      if (serializer !== undefined && !(Array.isArray(json) && readsEntries(serializer, type.root))) {
         try {
           return serializer.deserialize(this, json, type);
         } catch (e) {
@@ -136,6 +136,13 @@ export class Serializers {
     try {
       let form = json;
       for (const p of this.plugins) form = p.beforeDeserialize(form, type);
+      // A JSON array where a message (or another reader of entries) is declared is no entry sequence.
+      if (form === json && Array.isArray(json) && type.root !== null) {
+        const serializer = this.byType.get(type.root);
+        if (serializer !== undefined && readsEntries(serializer, type.root)) {
+          throw new WireTypeError(`Expected an object, got ${jsonKindName(json)}`);
+        }
+      }
       let value = this.deserializeForm(form, type);
       for (const p of this.plugins) value = p.afterDeserialize(value, type);
       return value;
@@ -183,6 +190,11 @@ export class Serializers {
     }
     return this.byType.get(type.root!)!.serialize(this, value, type);
   }
+}
+
+/** Whether a serializer reads the entries of a JSON object (not the elements of a JSON array). */
+function readsEntries(serializer: Serializer, root: TypeRoot): boolean {
+  return serializer.structured && root !== Roots.list && root !== Roots.set;
 }
 
 function describeValue(value: unknown): string {
