@@ -1,2 +1,3 @@
-// The observable state holder that every controller extends.
+// The observable state holders that controllers extend.
 export { type StateListener, StateNotifier } from "./StateNotifier";
+export { ValueNotifier } from "./ValueNotifier";
