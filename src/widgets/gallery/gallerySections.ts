@@ -1,5 +1,6 @@
 import type { GallerySection } from "./GallerySection";
 import { dialogsGallery } from "./sections/dialogsGallery";
+import { layoutGallery } from "./sections/layoutGallery";
 import { markupGallery } from "./sections/markupGallery";
 import { panelsGallery } from "./sections/panelsGallery";
 import { rewardsGallery } from "./sections/rewardsGallery";
@@ -15,4 +16,5 @@ export const gallerySections: readonly GallerySection[] = [
   rewardsGallery,
   panelsGallery,
   toastsGallery,
+  layoutGallery,
 ];
