@@ -29,3 +29,8 @@ MusicPlayer.of = function useMusicPlayerOf(caller?: string): MusicPlayerControll
     throw new ServiceLookupError("MusicPlayer.of()", "MusicPlayer", caller ?? callerDescription());
   return player;
 };
+
+/** The nearest music player, or undefined when none is placed. */
+export function useMaybeMusicPlayer(): MusicPlayerController | undefined {
+  return useContext(NearestPlayer);
+}

@@ -10,7 +10,7 @@ export {
 } from "./AudioSession";
 export { FakeAudioBackend, FakeAudioClip } from "./FakeAudioBackend";
 export { howlerAudioBackend } from "./HowlerAudioBackend";
-export { MusicPlayer } from "./MusicPlayer";
+export { MusicPlayer, useMaybeMusicPlayer } from "./MusicPlayer";
 export { MusicPlayerController } from "./MusicPlayerController";
 export { Sound } from "./Sound";
 export {

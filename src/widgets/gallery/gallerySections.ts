@@ -1,5 +1,6 @@
 import type { GallerySection } from "./GallerySection";
 import { dialogsGallery } from "./sections/dialogsGallery";
+import { kitSoundsAndEffectsGallery } from "./sections/kitSoundsAndEffects";
 import { layoutGallery } from "./sections/layoutGallery";
 import { markupGallery } from "./sections/markupGallery";
 import { panelsGallery } from "./sections/panelsGallery";
@@ -17,4 +18,5 @@ export const gallerySections: readonly GallerySection[] = [
   panelsGallery,
   toastsGallery,
   layoutGallery,
+  kitSoundsAndEffectsGallery,
 ];
