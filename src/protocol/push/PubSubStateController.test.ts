@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { type RunningStandin, startStandin } from "../../../standin/index.ts";
+import { BattleStartEvent } from "../../model/battle";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
+import { isNoOpValue } from "../wire";
 import { PubSubStateController, pushAddressOf, type WireReader } from "./PubSubStateController";
 
 /** The event the test reader makes of {"@type": "battle-start", ...}. */
@@ -57,7 +59,10 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 50; i++) await new Promise((done) => setImmediate(done));
 }
 
-function connect(onAuthenticationFailure: (c: PubSubStateController) => void = () => {}) {
+function connect(
+  onAuthenticationFailure: (c: PubSubStateController) => void = () => {},
+  registry: WireReader | "app" = reader,
+) {
   const bus = new EventBus();
   const events: unknown[] = [];
   bus.on(Object, (e) => events.push(e));
@@ -65,7 +70,7 @@ function connect(onAuthenticationFailure: (c: PubSubStateController) => void = (
   const controller: PubSubStateController = new PubSubStateController({
     serverUrl: standin.url,
     token: TOKEN,
-    registry: reader,
+    registry: registry === "app" ? undefined : registry,
     eventBus: bus,
     onAuthenticationFailure: () => onAuthenticationFailure(controller),
     webSocketFactory: (url, protocols) => new WebSocket(url, protocols) as unknown as globalThis.WebSocket,
@@ -188,6 +193,17 @@ describe("PubSubStateController", () => {
     expect(events).toEqual([new BattleStarted(2)]);
     expect(lines()).toEqual(expect.arrayContaining(["INFO: frame on syschat", "INFO: frame on user events"]));
     expect(logs.of("VEXMOR.PUBSUB").find((r) => r.message.startsWith("{"))?.level.name).toBe("FINE");
+  });
+
+  it("reads frames with the app's registry: a battle start as a BattleStartEvent, an unknown name as a no-op", async () => {
+    const { events } = connect(undefined, "app");
+    await until(() => standin.app.broker.subscriptionsOf(TOKEN).length === 2, "subscribed");
+    standin.app.broker.push("/user/events", '{"@type":"battle-start","battleId":77}', TOKEN);
+    standin.app.broker.push("/user/events", '{"@type":"no-such-event","x":1}', TOKEN);
+    await until(() => events.length === 2, "two events");
+    expect(events[0]).toBeInstanceOf(BattleStartEvent);
+    expect((events[0] as BattleStartEvent).battleId).toBe(77);
+    expect(isNoOpValue(events[1])).toBe(true);
   });
 
   it.each([

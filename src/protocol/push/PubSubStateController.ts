@@ -2,6 +2,7 @@ import { Client, type IFrame, type IMessage, type StompSubscription, Versions } 
 import { type EventBus, Logger } from "../../platform";
 import { StateNotifier } from "../notifier";
 import { PubSubState } from "../state";
+import { appSerializers, parseJson } from "../wire";
 
 const log = Logger.get("VEXMOR.PUBSUB");
 
@@ -14,14 +15,14 @@ export interface PubSubOptions {
   /** The selected game server's address. */
   readonly serverUrl: string;
   readonly token: string;
-  /** `appSerializers`. */
-  readonly registry: WireReader;
+  /** The registry that reads frames; `appSerializers` unless given. */
+  readonly registry?: WireReader;
   readonly eventBus: EventBus;
   /** Called when the server refuses the CONNECT: the authentication controller's authenticationFailure. */
   readonly onAuthenticationFailure: () => void;
   /** Makes the WebSocket; the platform's own unless given (tests on Node give the `ws` package's). */
   readonly webSocketFactory?: (url: string, protocols: string[]) => WebSocket;
-  /** Parses a frame's body; JSON text by default. */
+  /** Parses a frame's body; JSON text, keeping the key order of maps, unless given. */
   readonly parse?: (text: string) => unknown;
 }
 
@@ -51,10 +52,10 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
 
   constructor(options: PubSubOptions) {
     super(PubSubState.idle());
-    this.registry = options.registry;
+    this.registry = options.registry ?? appSerializers;
     this.eventBus = options.eventBus;
     this.onAuthenticationFailure = options.onAuthenticationFailure;
-    this.parse = options.parse ?? JSON.parse;
+    this.parse = options.parse ?? parseJson;
     this.address = pushAddressOf(options.serverUrl);
     const factory = options.webSocketFactory;
     const address = this.address;

@@ -1,4 +1,5 @@
 import { type EventBus, Logger } from "../../platform";
+import { appConverter } from "./appConverter";
 import { BearerAuthInterceptor } from "./BearerAuthInterceptor";
 import { RestClient } from "./RestClient";
 import type { RestConverter } from "./RestConverter";
@@ -14,7 +15,8 @@ export interface SecureClientInputs {
   readonly eventBus: EventBus;
   /** Called on a 401 or 403 answer: the authentication controller's authenticationFailure. */
   readonly onAuthenticationFailure: () => void;
-  readonly converter: RestConverter;
+  /** The process-wide TypedJsonConverter unless given. */
+  readonly converter?: RestConverter;
   /** The HTTP exchange, for tests; the platform's fetch otherwise. */
   readonly fetch?: typeof fetch;
 }
@@ -43,7 +45,7 @@ export class SecureClientHolder {
     }
     const client = new RestClient({
       baseUrl,
-      converter: inputs.converter,
+      converter: inputs.converter ?? appConverter(),
       interceptors: [
         new BearerAuthInterceptor(inputs.onAuthenticationFailure, inputs.token),
         new ServerNotRespondingInterceptor(inputs.eventBus),

@@ -1,4 +1,5 @@
 // Our REST client over fetch and the authenticated holder of the signed-in shell.
+export { appConverter } from "./appConverter";
 export { BearerAuthInterceptor } from "./BearerAuthInterceptor";
 export { formEncoder } from "./formEncoder";
 export { isSuccessStatus, type RestAnswer, restAnswer } from "./RestAnswer";
