@@ -98,13 +98,19 @@ function SoundBoard() {
 }
 
 function Painters() {
+  const t = useGalleryText();
+  const name = (id: string) =>
+    id
+      .replace("health", t("health", "здоровье"))
+      .replace("level", t("level", "уровень"))
+      .replace("progress", t("progress", "прогресс"));
   const blue = new Color(5, 210, 255);
   const row = (label: string, painter: PainterCanvasProps["painter"], height = 8) => (
     <div
       key={label}
       style={{ display: "grid", gridTemplateColumns: "110px 1fr", alignItems: "center", gap: 8 }}
     >
-      <span style={{ fontSize: 12 }}>{label}</span>
+      <span style={{ fontSize: 12 }}>{name(label)}</span>
       <PainterCanvas painter={painter} height={height} data-testid={`painter-${label}`} />
     </div>
   );
