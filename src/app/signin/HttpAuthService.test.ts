@@ -4,7 +4,7 @@ import {
   ExtendedAuthenticationRequest,
   SecureCodeAuthentication,
 } from "../../model/account";
-import { signInJsonConverter } from "./createAuthService";
+import { TypedJsonConverter } from "../../protocol/converter";
 import { type Fetch, HttpAuthService, resolvePath } from "./HttpAuthService";
 
 describe("resolvePath", () => {
@@ -36,11 +36,11 @@ const request = ExtendedAuthenticationRequest.build((b) => {
 describe("the sign-in calls", () => {
   it("posts the request as JSON with the locale, and reads the answer by its @type", async () => {
     const { calls, fetch } = recordingFetch(200, '{"@type":"auth:denied","message":"Banned"}');
-    const service = new HttpAuthService("http://game.example", signInJsonConverter, fetch);
+    const service = new HttpAuthService("http://game.example", new TypedJsonConverter(), fetch);
     const answer = await service.signIn(request, "ru_RU");
     expect(calls[0].url).toBe("http://game.example/auth/");
     expect(calls[0].init.method).toBe("POST");
-    expect(calls[0].init.headers).toEqual({ "content-type": "application/json", "accept-language": "ru_RU" });
+    expect(calls[0].init.headers).toEqual({ "Accept-Language": "ru_RU", "content-type": "application/json" });
     expect(calls[0].init.body).toBe(
       '{"request":{"@type":"code"},"deviceInfo":{"sdkVersion":1,"details":{"platform":"web","@type":"map"},' +
         '"@type":"DeviceInfo"},"@type":"ExtendedAuthenticationRequest"}',
@@ -51,16 +51,17 @@ describe("the sign-in calls", () => {
 
   it("sends the token as a form field, and leaves an error answer undecoded with its text", async () => {
     const { calls, fetch } = recordingFetch(500, "<html>oops</html>", "text/html");
-    const service = new HttpAuthService("http://game.example/base/", signInJsonConverter, fetch);
+    const service = new HttpAuthService("http://game.example/base/", new TypedJsonConverter(), fetch);
     const answer = await service.tokenAuth("t o+ken");
     expect(calls[0].url).toBe("http://game.example/base/auth/token");
-    expect(calls[0].init.body).toBe("token=t+o%2Bken");
+    expect(calls[0].init.headers).toEqual({ "content-type": "application/x-www-form-urlencoded" });
+    expect(calls[0].init.body).toBe("token=t%20o%2Bken");
     expect(answer).toEqual({ status: 500, body: undefined, bodyText: "<html>oops</html>" });
   });
 
   it("fails a 200 answer that is no authentication answer", async () => {
     const { fetch } = recordingFetch(200, "not json at all", "text/plain");
-    const service = new HttpAuthService("http://game.example", signInJsonConverter, fetch);
+    const service = new HttpAuthService("http://game.example", new TypedJsonConverter(), fetch);
     await expect(service.tokenAuth("t")).rejects.toThrow();
   });
 });

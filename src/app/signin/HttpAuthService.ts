@@ -1,12 +1,7 @@
-import type { AuthenticationResponse, ExtendedAuthenticationRequest } from "../../model/account";
+import { AuthenticationResponse, type ExtendedAuthenticationRequest } from "../../model/account";
+import { encodePairs, formEncoder, type RestConverter, RestRequest } from "../../protocol/rest";
+import { typeOf } from "../../protocol/wire";
 import type { AuthService, RestAnswer } from "./AuthService";
-
-/** Turns request bodies into JSON text and answer texts into messages. */
-export interface SignInBodyConverter {
-  encodeRequest(request: ExtendedAuthenticationRequest): string;
-  /** Fails for a text that is no authentication answer. */
-  decodeAnswer(text: string, contentType: string | null): AuthenticationResponse;
-}
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -16,49 +11,69 @@ export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
  */
 export function resolvePath(baseUrl: string, path: string): string {
   const base = new URL(baseUrl);
-  if (base.pathname === "/" || base.pathname === "") return new URL(path, base.origin).href;
+  if (base.pathname === "/" || base.pathname === "") return `${base.origin}${path}`;
   return `${base.origin}${base.pathname.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
 }
 
-/** The sign-in calls over fetch: no bearer token, no interceptors. */
+const answerType = typeOf(AuthenticationResponse);
+
+function bodyOf(body: unknown): BodyInit | undefined {
+  if (body === undefined || body === null) return undefined;
+  if (body instanceof Map) return encodePairs(body as Map<string, unknown>);
+  return String(body);
+}
+
+/**
+ * The sign-in calls on a client of their own: the same body converter as every REST client, but no
+ * interceptors, so they carry no bearer token and raise no server-not-responding notice. Unlike the
+ * authenticated client it keeps the raw text of every answer, which a failed sign-in logs.
+ */
 export class HttpAuthService implements AuthService {
   constructor(
     private readonly baseUrl: string,
-    private readonly converter: SignInBodyConverter,
+    private readonly converter: RestConverter,
     private readonly fetchFn: Fetch = (url, init) => globalThis.fetch(url, init),
     private readonly timeoutMs = 30_000,
   ) {}
 
   tokenAuth(token: string): Promise<RestAnswer<AuthenticationResponse>> {
-    return this.exchange("/auth/token", {
-      method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams({ token }).toString(),
-    });
+    return this.exchange(
+      new RestRequest({ method: "POST", path: "/auth/token", body: { token }, encoder: formEncoder }),
+    );
   }
 
   signIn(
     request: ExtendedAuthenticationRequest,
     locale: string,
   ): Promise<RestAnswer<AuthenticationResponse>> {
-    return this.exchange("/auth/", {
-      method: "POST",
-      headers: { "content-type": "application/json", "accept-language": locale },
-      body: this.converter.encodeRequest(request),
-    });
+    return this.exchange(
+      new RestRequest({
+        method: "POST",
+        path: "/auth/",
+        body: request,
+        headers: { "Accept-Language": locale },
+      }),
+    );
   }
 
-  private async exchange(path: string, init: RequestInit): Promise<RestAnswer<AuthenticationResponse>> {
-    const response = await this.fetchFn(resolvePath(this.baseUrl, path), {
-      ...init,
+  private async exchange(request: RestRequest): Promise<RestAnswer<AuthenticationResponse>> {
+    const encoded = request.encoder ? request.encoder(request) : this.converter.convertRequest(request);
+    const response = await this.fetchFn(resolvePath(this.baseUrl, encoded.path), {
+      method: encoded.method,
+      headers: encoded.headers,
+      body: bodyOf(encoded.body),
       signal: AbortSignal.timeout(this.timeoutMs),
     });
-    const bodyText = await response.text();
-    const success = response.status >= 200 && response.status < 300;
-    return {
-      status: response.status,
-      bodyText,
-      body: success ? this.converter.decodeAnswer(bodyText, response.headers.get("content-type")) : undefined,
-    };
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bodyText = new TextDecoder().decode(bytes);
+    const success = response.status >= 200 && response.status <= 299;
+    const body = success
+      ? (this.converter.convertResponse(
+          { status: response.status, headers: response.headers, bytes },
+          answerType,
+          answerType,
+        ) as AuthenticationResponse)
+      : undefined;
+    return { status: response.status, bodyText, body };
   }
 }
