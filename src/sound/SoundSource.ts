@@ -1,3 +1,7 @@
+import { Logger } from "../platform";
+
+const log = Logger.get("VEXMOR.SOUND");
+
 /** Server-given sound names may only be plain names; they become part of an asset path. */
 const safeSoundName = /^[A-Za-z0-9_-]+$/;
 
@@ -27,7 +31,10 @@ export class SoundSource {
    * undefined when the name is not a plain name.
    */
   static effect(name: string, assetPackage: string): SoundSource | undefined {
-    if (!isSafeSoundName(name)) return undefined;
+    if (!isSafeSoundName(name)) {
+      log.warning(`Ignoring sound name ${JSON.stringify(name)}: not a plain name`);
+      return undefined;
+    }
     return SoundSource.asset(`assets/sfx/${name}.mp3`, assetPackage);
   }
 
