@@ -7,6 +7,7 @@ import {
   ImageRenderModeContext,
   PreferencesContext,
 } from "../widgets/services";
+import { DevGalleryRoute, galleryRequested } from "./DevGalleryRoute";
 import { GameApp } from "./GameApp";
 
 /** Creates the bus when a view first asks for it; closes it once the root is gone. */
@@ -54,7 +55,7 @@ export function AppRootProviders({ preferences, children }: AppRootProvidersProp
           <ImageCacheContext.Provider value={AppImageCache.instance}>
             <ImageRenderModeContext.Provider value="html">
               {/* The rewarded-ad service is placed here, and started at once, once ads exist. */}
-              {children ?? <GameApp />}
+              {children ?? (galleryRequested() ? <DevGalleryRoute /> : <GameApp />)}
             </ImageRenderModeContext.Provider>
           </ImageCacheContext.Provider>
         </PreferencesContext.Provider>
