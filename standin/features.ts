@@ -1,5 +1,6 @@
 import { authFeature } from "./features/auth.ts";
+import { protocolFeature } from "./features/protocol.ts";
 import type { StandinFeature } from "./server.ts";
 
 /** Every feature's endpoints, pushes and fixtures; each feature adds its own module here. */
-export const standinFeatures: StandinFeature[] = [authFeature];
+export const standinFeatures: StandinFeature[] = [authFeature, protocolFeature];

@@ -31,6 +31,12 @@ export interface StandinApp {
     pattern: string,
     handler: (req: Parameters<Handler>[0], params: Record<string, string>) => ReturnType<Handler>,
   ): void;
+  /** A route that answers only when no route of `route` matches: a default a feature may override. */
+  fallbackRoute(
+    method: string,
+    pattern: string,
+    handler: (req: Parameters<Handler>[0], params: Record<string, string>) => ReturnType<Handler>,
+  ): void;
   readonly players: Map<string, Player>;
   readonly switches: Switches;
   readonly broker: StompBroker;
@@ -104,6 +110,7 @@ function freshSwitches(): Switches {
 
 export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
   const routes: Route[] = [];
+  const fallbacks: Route[] = [];
   const players = new Map<string, Player>();
   const switches = freshSwitches();
   const requestLog: string[] = [];
@@ -128,6 +135,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const app: StandinApp = {
     route(method, pattern, handler) {
       routes.push({ method: method.toUpperCase(), parts: pattern.split("/").filter(Boolean), handler });
+    },
+    fallbackRoute(method, pattern, handler) {
+      fallbacks.push({ method: method.toUpperCase(), parts: pattern.split("/").filter(Boolean), handler });
     },
     players,
     switches,
@@ -202,7 +212,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       return status(fail.status, { error: "failed on request" });
     }
     const parts = request.path.split("/").filter(Boolean);
-    for (const route of routes) {
+    for (const route of [...routes, ...fallbacks]) {
       if (route.method !== request.method || route.parts.length !== parts.length) continue;
       const params: Record<string, string> = {};
       let matched = true;
