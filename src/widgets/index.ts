@@ -10,6 +10,7 @@ export * from "./painters";
 export * from "./panels";
 export * from "./rewards";
 export * from "./shapes";
+export * from "./sync";
 export * from "./tabbar";
 export * from "./ticker";
 export * from "./toasts";
