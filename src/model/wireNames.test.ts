@@ -18,18 +18,26 @@ const rowsWithClassName: Row[] = [
   ...sameName("BattleActionPerformResult BattleSurrenderResult"),
   ...sameName("BattleSkillCategory CampSkillCategory ClanInvitationRule Rarity"),
   ...sameName(
-    `ActionSound ActionsList BattleActorInfo BattleCharacterDeath BattleCharacterSnapshot BattleCharacterStats
-     BattleCoda BattleCodaCharacterInfo BattleDialog BattleDialogEntry BattleDialogFinishResult BattleFinishResponse
-     BattleIntermission BattleResult BattleSeasonStats BattleSnapshot BattleSnapshotResponse
-     BattleTurn BattleTypeStats CampCharacterAppearanceOption CampCharacterDetails CampCharacterSkill
-     CampCharacterStats CampTrinket CampTrinketsSearchResult CharacterAvatar CharacterBattleEffect
-     CharacterMasteryPath ChatHistory Clan ClanCreationRequest ClanDetails ClanMember
-     ClanSearchResponse DamageInstance DiscoveryClanInfo EnqueueResult EquippedTrinket HealInstance
-     KickCommand MatchConfirmationResult PartyMember PartyUpdateCommand PracticeResponse QuestAssignment QuestOffer
-     QuestRewardClaimResult QueueCancellationResult QueueTicket RemoveAuthoredMessages ShortProfileInfo
-     SkillInfo StorefrontInfo Trinket TrophyRoad TrophyRoadLeague TurnTimeout TutorialLaunchResponse
+    `CampCharacterAppearanceOption CampCharacterDetails CampCharacterSkill CampCharacterStats CampTrinket
+     CampTrinketsSearchResult CharacterMasteryPath ChatHistory Clan ClanCreationRequest ClanDetails ClanMember
+     ClanSearchResponse DiscoveryClanInfo EquippedTrinket KickCommand RemoveAuthoredMessages Trinket`,
+  ),
+  // Battle, matchmaking and party messages.
+  ...sameName(
+ `ActionSound ActionsList BattleActorInfo BattleCharacterDeath BattleCharacterSnapshot BattleCharacterStats
+     BattleCoda BattleCodaCharacterInfo BattleDialog BattleDialogEntry BattleDialogFinishResult BattleIntermission
+     BattleResult BattleSnapshot BattleSnapshotResponse BattleTurn CharacterAvatar CharacterBattleEffect
+     DamageInstance EnqueueResult HealInstance MatchConfirmationResult PartyMember PartyUpdateCommand
+     PracticeResponse QueueCancellationResult QueueTicket SkillInfo TurnTimeout`,
+     ),
+ ...sameName(
+     `BattleFinishResponse BattleSeasonStats BattleTypeStats
+
+
+     QuestAssignment QuestOffer QuestRewardClaimResult
+     ShortProfileInfo StorefrontInfo TrophyRoad TrophyRoadLeague TutorialLaunchResponse
      UserLocaleSetRequest UsernameRequest`,
-    todo,
+todo,
   ),
 ];
 
@@ -58,10 +66,33 @@ const rowsWithOwnName: Row[] = [
     GoogleAuthentication google
     SecureCodeAuthentication code
     SecureCodeInitialization cookie`),
-  ...ownNames(
-    `
-    AdPriceInfo price-ad
-    BalanceInfo balance
+  ...ownNames(`
+    CampSnapshot camp
+    CampSnapshotUpdate camp-update
+    CharacterExpReward reward-exp
+    CharacterUnlockReward reward-character
+    ClanCreationFailureResponse clan-creation:failure
+    ClanCreationSuccessResponse clan-creation:success
+    ClanHall clan-hall
+    ClanJoinDesync clan-join:desync
+    ClanJoinFailure clan-join:failure
+    ClanJoinSuccess clan-join:success
+    ClanUpdateEvent clan:update
+    InvitationResultFailure clan:invitation-failure
+    InvitationResultSuccess clan:invitation-success
+    JoinChatMessage chat:join
+    LeaveChatMessage chat:leave
+    LockedCampCharacter inv-character-locked
+    MasteryPathReward reward-mastery
+    MemberTitleUpdated clan:member:title
+    PresetTrinketBounty bounty:preset-trinket
+    TextChatMessage chat:text
+    TrinketEquipFailure trinket-equip:failure
+    TrinketEquipSuccess trinket-equip:success
+    TrinketReward reward:trinket
+    UnlockedCampCharacter inv-character`),
+  // Battle, matchmaking and party messages.
+  ...ownNames(`
     BattleActionDamageResult battle-act-atk
     BattleActionDialogResult battle-act-dialog
     BattleActionDotResult battle-act-dot
@@ -76,22 +107,22 @@ const rowsWithOwnName: Row[] = [
     BattleLogCommonEntry battle-log-common
     BattleLogRound battle-log-round
     BattleStartEvent battle-start
-    BattleStatsInfo battle-stats
     BattleStatusInfo battle-status-info
     BattleSurrenderFailResult battle-surrender-fail
     BattleSurrenderSuccessResult battle-surrender-success
     BattleTurnTimeoutEvent battle-turn-timeout
-    CampSnapshot camp
-    CampSnapshotUpdate camp-update
-    CharacterExpReward reward-exp
-    CharacterUnlockReward reward-character
-    ClanCreationFailureResponse clan-creation:failure
-    ClanCreationSuccessResponse clan-creation:success
-    ClanHall clan-hall
-    ClanJoinDesync clan-join:desync
-    ClanJoinFailure clan-join:failure
-    ClanJoinSuccess clan-join:success
-    ClanUpdateEvent clan:update
+    PartySnapshot party
+    PlayerBattleCodaParticipantInfo participant-player
+    QueueTicketStateChange ticket-state-change
+    SkillTargetBuffInfo buff
+    SkillTargetDebuffInfo debuff
+    SkillTargetDmgInfo dmg
+    SkillTargetHealInfo heal`),
+  ...ownNames(
+    `
+    AdPriceInfo price-ad
+    BalanceInfo balance
+    BattleStatsInfo battle-stats
     CurrencyBounty bounty:currency
     CurrencyPriceInfo price-currency
     CurrencyReward reward-currency
@@ -103,16 +134,6 @@ const rowsWithOwnName: Row[] = [
     GenericPurchaseResultSuccess purchase-success
     Gold gold
     InAppPriceInfo price-iap
-    InvitationResultFailure clan:invitation-failure
-    InvitationResultSuccess clan:invitation-success
-    JoinChatMessage chat:join
-    LeaveChatMessage chat:leave
-    LockedCampCharacter inv-character-locked
-    MasteryPathReward reward-mastery
-    MemberTitleUpdated clan:member:title
-    PartySnapshot party
-    PlayerBattleCodaParticipantInfo participant-player
-    PresetTrinketBounty bounty:preset-trinket
     Profile profile
     PurchaseFreeRequest purchase:free
     PurchaseResultFailure purchase-failure
@@ -124,21 +145,11 @@ const rowsWithOwnName: Row[] = [
     QuestAssignmentReward reward:quest
     QuestsProgress quests-progress
     QuestsSnapshot quests
-    QueueTicketStateChange ticket-state-change
-    SkillTargetBuffInfo buff
-    SkillTargetDebuffInfo debuff
-    SkillTargetDmgInfo dmg
-    SkillTargetHealInfo heal
-    TextChatMessage chat:text
-    TrinketEquipFailure trinket-equip:failure
-    TrinketEquipSuccess trinket-equip:success
-    TrinketReward reward:trinket
     TrophiesProgress trophies-progress
     TrophyRoadRewardClaimFailure tr-claim:failure
     TrophyRoadRewardClaimSuccess tr-claim:success
     TutorialState tutorial
     TutorialStateUpdate tutorial-state
-    UnlockedCampCharacter inv-character
     UsernameChangeFailureResponse username-change:failure
     UsernameChangeSuccessResponse username-change:success
     UsernameValidationFailureResponse username-validation:failure

@@ -1,5 +1,5 @@
 import { message, t } from "../../protocol/wire";
-import { BattleSkillCategory } from "./BattleSkillCategory";
+import { BattleSkillCategory } from "../enums";
 import { SkillTargetInfo } from "./SkillTargetInfo";
 
 /** One skill on offer to the acting character. */

@@ -25,7 +25,6 @@ import {
 import { BattleDialog, BattleDialogEntry, BattleDialogFinishResult } from "./BattleDialog";
 import { BattleCharacterDeath, BattleEffectApplication, BattleEffectRemoval } from "./BattleEffectChange";
 import { BattleLogActorEntry, BattleLogCommonEntry, BattleLogRound } from "./BattleLogEntry";
-import { BattleSkillCategory } from "./BattleSkillCategory";
 import { BattleSnapshot, BattleSnapshotResponse } from "./BattleSnapshot";
 import { BattleStartEvent, BattleStatusInfo } from "./BattleStatusInfo";
 import { BattleActorInfo, BattleIntermission, BattleTurn } from "./BattleTurn";
@@ -87,7 +86,6 @@ export {
   BattleEffectRemoval,
 } from "./BattleEffectChange";
 export { BattleLogActorEntry, BattleLogCommonEntry, BattleLogEntry, BattleLogRound } from "./BattleLogEntry";
-export { BattleSkillCategory } from "./BattleSkillCategory";
 export { BattleSnapshot, BattleSnapshotResponse } from "./BattleSnapshot";
 export { BattleStateUpdate } from "./BattleStateUpdate";
 export { BattleStartEvent, BattleStatusInfo } from "./BattleStatusInfo";
@@ -120,7 +118,7 @@ export {
 } from "./SkillTargetInfo";
 export { TurnTimeout } from "./TurnTimeout";
 
-/** Every wire class and wire enumeration of the battle, matchmaking and party messages. */
+/** Every wire class of the battle, matchmaking and party messages (the skill category lives in ../enums). */
 export const battleWireClasses = [
   CharacterAvatar,
   TurnTimeout,
@@ -135,7 +133,6 @@ export const battleWireClasses = [
   SkillTargetDebuffInfo,
   SkillTargetDmgInfo,
   SkillTargetHealInfo,
-  BattleSkillCategory,
   BattleStatusInfo,
   BattleStartEvent,
   BattleActorInfo,
