@@ -13,13 +13,17 @@ import { GalleryFlight } from "./sections/rewardsGallery";
 
 type Language = "en" | "ru";
 
+// On the outermost box, so that dialogs and toasts above the page have the same text.
+const frameStyle: CSSProperties = {
+  color: "#ebebf5",
+  fontFamily: "'Noto Sans Variable', 'Noto Sans', sans-serif",
+};
+
 const pageStyle: CSSProperties = {
   minHeight: "100dvh",
   boxSizing: "border-box",
   padding: "12px 16px 48px",
   background: "#1d2320",
-  color: "#ebebf5",
-  fontFamily: "'Noto Sans Variable', 'Noto Sans', sans-serif",
 };
 
 function readQuery(): { view: string | null; language: Language } {
@@ -115,30 +119,32 @@ export function DevGallery({ sections = gallerySections }: { sections?: readonly
   const [language, setLanguage] = useState<Language>(initial);
   const locale = language === "ru" ? AppLocale.ruRU : AppLocale.enUS;
   return (
-    <ImageCacheContext.Provider value={AppImageCache.instance}>
-      <LocaleManager initialLocale={locale}>
-        <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates}>
-          <GalleryTagSets>
-            <Shimmer>
-              <RootOverlay>
-                <DialogManager>
-                  <RewardsController flight={GalleryFlight}>
-                    <main data-gallery="" data-gallery-language-current={language} style={pageStyle}>
-                      <header
-                        style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}
-                      >
-                        <h1 style={{ fontSize: 20, margin: 0 }}>Gallery</h1>
-                        <LanguageSwitch language={language} onChange={setLanguage} />
-                      </header>
-                      <Sections sections={sections} only={view} />
-                    </main>
-                  </RewardsController>
-                </DialogManager>
-              </RootOverlay>
-            </Shimmer>
-          </GalleryTagSets>
-        </LocalizationsScope>
-      </LocaleManager>
-    </ImageCacheContext.Provider>
+    <div style={frameStyle}>
+      <ImageCacheContext.Provider value={AppImageCache.instance}>
+        <LocaleManager initialLocale={locale}>
+          <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates}>
+            <GalleryTagSets>
+              <Shimmer>
+                <RootOverlay>
+                  <DialogManager>
+                    <RewardsController flight={GalleryFlight}>
+                      <main data-gallery="" data-gallery-language-current={language} style={pageStyle}>
+                        <header
+                          style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}
+                        >
+                          <h1 style={{ fontSize: 20, margin: 0 }}>Gallery</h1>
+                          <LanguageSwitch language={language} onChange={setLanguage} />
+                        </header>
+                        <Sections sections={sections} only={view} />
+                      </main>
+                    </RewardsController>
+                  </DialogManager>
+                </RootOverlay>
+              </Shimmer>
+            </GalleryTagSets>
+          </LocalizationsScope>
+        </LocaleManager>
+      </ImageCacheContext.Provider>
+    </div>
   );
 }

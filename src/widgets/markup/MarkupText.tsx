@@ -91,25 +91,51 @@ export function MarkupText(props: MarkupTextProps) {
       </span>
     );
   }
+  // The base style (margins included) sits on the outer box; both copies inherit its text settings.
+  const {
+    display,
+    whiteSpace,
+    overflow,
+    textOverflow,
+    maxHeight,
+    maskImage,
+    WebkitLineClamp,
+    WebkitBoxOrient,
+  } = style;
+  const copy: CSSProperties = {
+    display: display === "-webkit-box" ? display : "block",
+    whiteSpace,
+    overflow,
+    textOverflow,
+    maxHeight,
+    maskImage,
+    WebkitLineClamp,
+    WebkitBoxOrient,
+  };
+  const outer: CSSProperties = {
+    ...style,
+    display: props.textWidthBasis === "longestLine" ? "inline-grid" : "grid",
+    overflow: "visible",
+    WebkitLineClamp: undefined,
+    WebkitBoxOrient: undefined,
+    maxHeight: undefined,
+    maskImage: undefined,
+  };
+  // Both copies share one grid cell, so they lie exactly on each other whatever the padding.
   return (
-    <span className={className} data-markup-text="" style={{ display: style.display, position: "relative" }}>
+    <span className={className} data-markup-text="" style={outer}>
       <span
         aria-hidden
         style={{
-          ...style,
-          position: "absolute",
-          left: 0,
-          top: 0,
-          width: "100%",
+          ...copy,
+          gridArea: "1 / 1",
           color: "transparent",
           WebkitTextStroke: `${outline.width * 2}px ${outline.colour.toCss()}`,
         }}
       >
         {renderSpan(span, 0, undefined, { outline: true })}
       </span>
-      <span style={{ ...style, position: "relative" }}>
-        {renderSpan(span, 0, undefined, { outline: false })}
-      </span>
+      <span style={{ ...copy, gridArea: "1 / 1" }}>{renderSpan(span, 0, undefined, { outline: false })}</span>
     </span>
   );
 }

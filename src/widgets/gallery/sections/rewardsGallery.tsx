@@ -39,7 +39,7 @@ function useSampleRewards(): {
     trinket: {
       kind: "trinket",
       reason: t("For reaching the Silver league", "За выход в Серебряную лигу"),
-      page: () => card("trinket/amber_ring", t("Amber ring", "Янтарное кольцо")),
+      page: () => card("trinket/amber_ring", t("Ring", "Кольцо")),
     },
   };
 }
