@@ -2,4 +2,5 @@
 // before the registry is first used. Each folder adds its line here.
 export * from "./account";
 export * from "./battle";
+export * from "./camp";
 export * from "./enums";

@@ -24,20 +24,17 @@ const rowsWithClassName: Row[] = [
   ),
   // Battle, matchmaking and party messages.
   ...sameName(
- `ActionSound ActionsList BattleActorInfo BattleCharacterDeath BattleCharacterSnapshot BattleCharacterStats
+    `ActionSound ActionsList BattleActorInfo BattleCharacterDeath BattleCharacterSnapshot BattleCharacterStats
      BattleCoda BattleCodaCharacterInfo BattleDialog BattleDialogEntry BattleDialogFinishResult BattleIntermission
      BattleResult BattleSnapshot BattleSnapshotResponse BattleTurn CharacterAvatar CharacterBattleEffect
      DamageInstance EnqueueResult HealInstance MatchConfirmationResult PartyMember PartyUpdateCommand
      PracticeResponse QueueCancellationResult QueueTicket SkillInfo TurnTimeout`,
-     ),
- ...sameName(
-     `BattleFinishResponse BattleSeasonStats BattleTypeStats
-
-
-     QuestAssignment QuestOffer QuestRewardClaimResult
+  ),
+  ...sameName(
+    `BattleFinishResponse BattleSeasonStats BattleTypeStats QuestAssignment QuestOffer QuestRewardClaimResult
      ShortProfileInfo StorefrontInfo TrophyRoad TrophyRoadLeague TutorialLaunchResponse
      UserLocaleSetRequest UsernameRequest`,
-todo,
+    todo,
   ),
 ];
 
