@@ -20,7 +20,7 @@ import { MarkupTagSet } from "./MarkupTagSet";
 import { FeatureMarkupTagSet, MarkupTagSetProvider } from "./MarkupTagSetContext";
 import { MarkupText } from "./MarkupText";
 import { parseMarkup } from "./parseMarkup";
-import { rootMarkupTagSet } from "./rootTags";
+import { numberAttribute, rootMarkupTagSet, TrophiesTag } from "./rootTags";
 
 let logs: LogCapture;
 beforeEach(() => {
@@ -209,6 +209,29 @@ describe("markup helpers", () => {
     [[255, 255, 255], 50, [255, 255, 255]],
   ])("lightenColor(%j, %d) is %j with alpha kept", ([r, g, b], percent, [er, eg, eb]) => {
     expect(lightenColor(new Color(r, g, b, 40), percent)).toEqual(new Color(er, eg, eb, 40));
+  });
+
+  it.each([
+    [undefined, 20],
+    ["16", 16],
+    ["abc", 20],
+    ["1e9", 20],
+    ["100000", 96],
+    ["-5", 4],
+  ])("a trophies size of %j counts as %d", (size, expected) => {
+    const attributes = new Map(size === undefined ? [] : [["size", size]]);
+    expect(numberAttribute(attributes, "size", 20, 4, 96)).toBe(expected);
+  });
+
+  it.each([
+    [new Map<string, string>(), "'wght' 500"],
+    [new Map([["weight", "400"]]), "'wght' 400"],
+    [new Map([["weight", "heavy"]]), "'wght' 500"],
+    [new Map([["weight", "5000"]]), "'wght' 900"],
+  ])("a trophies tag with %j draws its content at weight 500 with the axis at %s", (attributes, axis) => {
+    const span = new TrophiesTag().build(attributes);
+    expect(span.style).toEqual({ fontWeight: 500, fontVariationSettings: axis });
+    expect(span.children.map((child) => child.kind)).toEqual(["view"]);
   });
 
   it("team colours are the lightened ones", () => {
