@@ -77,7 +77,7 @@ function connect(
   });
   controllers.push(controller);
   controller.addListener((s) => states.push(s.variant));
-  return { controller, events, states };
+  return { controller, events, states, bus };
 }
 
 const lines = () => logs.of("VEXMOR.PUBSUB").map((r) => `${r.level.name}: ${r.message}`);
@@ -196,14 +196,18 @@ describe("PubSubStateController", () => {
   });
 
   it("reads frames with the app's registry: a battle start as a BattleStartEvent, an unknown name as a no-op", async () => {
-    const { events } = connect(undefined, "app");
+    const { events, bus } = connect(undefined, "app");
+    const starts: BattleStartEvent[] = [];
+    bus.on(BattleStartEvent, (e) => starts.push(e));
     await until(() => standin.app.broker.subscriptionsOf(TOKEN).length === 2, "subscribed");
+    standin.app.broker.push("/topic/syschat", '{"@type":"battle-start","battleId":76}');
     standin.app.broker.push("/user/events", '{"@type":"battle-start","battleId":77}', TOKEN);
     standin.app.broker.push("/user/events", '{"@type":"no-such-event","x":1}', TOKEN);
     await until(() => events.length === 2, "two events");
     expect(events[0]).toBeInstanceOf(BattleStartEvent);
     expect((events[0] as BattleStartEvent).battleId).toBe(77);
     expect(isNoOpValue(events[1])).toBe(true);
+    expect(starts.map((e) => e.battleId)).toEqual([77]);
   });
 
   it.each([
