@@ -553,7 +553,7 @@ describe("the main fixtures equal the same messages made through builders", () =
     const winner = finished.snapshot.battleResult?.winner as PlayerBattleCodaParticipantInfo;
     expect([winner.playerName, winner.isFlawless]).toEqual(["Keldrin", false]);
     const final = fixture("turn-final.json", BattleActionPerformResult) as BattleActionPerformSuccessResult;
-    expect((final.coda?.battleResult.winner as PlayerBattleCodaParticipantInfo).isFlawless).toBe(true);
+    expect((final.coda!.battleResult.winner as PlayerBattleCodaParticipantInfo).isFlawless).toBe(true);
     const timeout = fixture("turn-timeout.json") as BattleTurnTimeoutEvent;
     expect(timeout.timeoutPerformResult).toBeInstanceOf(BattleActionPerformSuccessResult);
     const ticket = fixture("queue-enqueue.json", EnqueueResult) as EnqueueResult;
