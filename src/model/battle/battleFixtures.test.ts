@@ -2,12 +2,14 @@ import { readdirSync, readFileSync } from "node:fs";
 import {
   Alignment,
   BattleActionPerformResult,
+  BattleStatus,
   BattleSurrenderResult,
   fromJson,
   QueueTicketState,
   Rect,
   type TypeLike,
 } from "../../protocol/wire";
+import { AuthenticationSuccessResponse } from "../account";
 import { BattleSkillCategory } from "../enums";
 import {
   ActionSound,
@@ -98,6 +100,20 @@ const fixtures: [file: string, type: TypeLike | undefined, cls: Function][] = [
 describe("stand-in battle fixtures", () => {
   it.each(fixtures)("reads %s as %s", (file, type, cls) => {
     expect(fixture(file, type)).toBeInstanceOf(cls);
+  });
+
+  it("reads the battle status and the party from the sign-in answer's additional data", () => {
+    const text =
+      '{"@type":"auth:success","token":"T","methods":["code"],"locale":"en","additionalData":' +
+      `{"battleStatus":${fixtureText("battle-status-battling.json")},"party":${fixtureText("party.json")}}}`;
+    const success = fromJson(text, AuthenticationSuccessResponse) as AuthenticationSuccessResponse;
+    const status = success.additionalData.get("battleStatus") as BattleStatusInfo;
+    expect(status.status.equals(BattleStatus.battling())).toBe(true);
+    expect((success.additionalData.get("party") as PartySnapshot).members.map((m) => m.name)).toEqual([
+      "Galenus",
+      "Ysolde",
+      "Brannoc",
+    ]);
   });
 
   it("has a row for every fixture but the finish answer, which needs the progress messages", () => {
