@@ -1,15 +1,28 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { protocolFeature } from "../../../standin/features/protocol.ts";
-import { ok, type RunningStandin, startStandin } from "../../../standin/index.ts";
+import { ok, type RunningStandin, startStandin, status } from "../../../standin/index.ts";
 import { GoogleAuthentication } from "../../model/account";
 import { EnqueueResult, PartySnapshot, PartyUpdateCommand, PracticeResponse } from "../../model/battle";
+import {
+  ClanCreationRequest,
+  ClanInvitationRule,
+  InvitationResultFailure,
+  KickCommand,
+  TrinketEquipFailure,
+} from "../../model/camp";
 import { EventBus } from "../../platform";
 import { SecureClientHolder } from "../rest";
 import { QueueTicketState } from "../wire";
 import { AccountLinkService } from "./AccountLinkService";
+import { CampService } from "./CampService";
+import { ClanChatService } from "./ClanChatService";
+import { ClanDiscoveryService } from "./ClanDiscoveryService";
+import { ClanManagementService } from "./ClanManagementService";
+import { ClanService } from "./ClanService";
 import { PartyService } from "./PartyService";
 import { PracticeService } from "./PracticeService";
 import { QueueService } from "./QueueService";
+import { TrinketService } from "./TrinketService";
 
 const TOKEN = "svc-token";
 
@@ -17,6 +30,12 @@ function servicesOver(holder: SecureClientHolder) {
   const client = holder.client;
   return {
     accountLink: new AccountLinkService(client),
+    camp: new CampService(client),
+    trinket: new TrinketService(client),
+    clan: new ClanService(client),
+    clanDiscovery: new ClanDiscoveryService(client),
+    clanChat: new ClanChatService(client),
+    clanManagement: new ClanManagementService(client),
     party: new PartyService(client),
     practice: new PracticeService(client),
     queue: new QueueService(client),
@@ -47,8 +66,12 @@ interface Row {
   contentType?: string;
   /** The literal answer of the stand-in; without one the protocol default answers. */
   answer?: unknown;
+  answerStatus?: number;
   decoded?: (body: unknown) => boolean;
 }
+
+const FORM = "application/x-www-form-urlencoded";
+const JSONCT = "application/json";
 
 const rows: Row[] = [
   {
@@ -108,6 +131,168 @@ const rows: Row[] = [
     answer: party,
     decoded: (b) => b instanceof PartySnapshot,
   },
+  { operation: "CampService.getCamp", run: (s) => s.camp.getCamp(), method: "GET", path: "/api/camp/" },
+  {
+    operation: "CampService.getCharacterDetails",
+    run: (s) => s.camp.getCharacterDetails("knight/2"),
+    method: "GET",
+    path: "/api/camp/character/knight%2F2/",
+  },
+  {
+    operation: "TrinketService.search",
+    run: (s) => s.trinket.search(2, "a b"),
+    method: "GET",
+    path: "/api/camp/trinket/search/",
+    query: "p=2&q=a%20b",
+  },
+  {
+    operation: "TrinketService.equip",
+    run: (s) => s.trinket.equip(12, "5", 1),
+    method: "POST",
+    path: "/api/camp/trinket/12/equip/",
+    body: "target=5&slot=1",
+    contentType: FORM,
+    answer: { "@type": "trinket-equip:failure" },
+    decoded: (b) => b instanceof TrinketEquipFailure,
+  },
+  {
+    operation: "TrinketService.takeOff",
+    run: (s) => s.trinket.takeOff(12, "5"),
+    method: "POST",
+    path: "/api/camp/trinket/12/takeOff/",
+    body: "target=5",
+    contentType: FORM,
+  },
+  {
+    operation: "ClanService.getClanHall",
+    run: (s) => s.clan.getClanHall(),
+    method: "GET",
+    path: "/api/clan/",
+    answer: { error: "no clan" },
+    answerStatus: 410,
+    decoded: (b) => b === undefined,
+  },
+  {
+    operation: "ClanService.getClanDetails",
+    run: (s) => s.clan.getClanDetails(3),
+    method: "GET",
+    path: "/api/clan/3/",
+  },
+  {
+    operation: "ClanService.create",
+    run: (s) =>
+      s.clan.create(
+        ClanCreationRequest.build((b) => {
+          b.name = "Keep";
+          b.open = true;
+          b.trophies = 100;
+        }),
+      ),
+    method: "POST",
+    path: "/api/clan/",
+    body: '{"name":"Keep","open":true,"trophies":100,"@type":"ClanCreationRequest"}',
+    contentType: JSONCT,
+  },
+  { operation: "ClanService.join", run: (s) => s.clan.join(3), method: "POST", path: "/api/clan/3/join/" },
+  {
+    operation: "ClanDiscoveryService.discover",
+    run: (s) => s.clanDiscovery.discover(),
+    method: "POST",
+    path: "/api/clan/discover/",
+  },
+  {
+    operation: "ClanChatService.getHistory",
+    run: (s) => s.clanChat.getHistory(15),
+    method: "GET",
+    path: "/api/clan/chat/",
+    query: "from=15",
+  },
+  {
+    operation: "ClanChatService.getHistory without a message held",
+    run: (s) => s.clanChat.getHistory(),
+    method: "GET",
+    path: "/api/clan/chat/",
+  },
+  {
+    operation: "ClanChatService.postMessage",
+    run: (s) => s.clanChat.postMessage("hi & bye", 15),
+    method: "POST",
+    path: "/api/clan/chat/",
+    body: "text=hi%20%26%20bye&from=15",
+    contentType: FORM,
+  },
+  {
+    operation: "ClanManagementService.setInvitationRule",
+    run: (s) => s.clanManagement.setInvitationRule(3, ClanInvitationRule.managers),
+    method: "POST",
+    path: "/api/clan/3/invitation-rule/",
+    body: "2",
+    contentType: JSONCT,
+  },
+  {
+    operation: "ClanManagementService.setDescription",
+    run: (s) => s.clanManagement.setDescription(3, "Old friends"),
+    method: "POST",
+    path: "/api/clan/3/description/",
+    body: "description=Old%20friends",
+    contentType: FORM,
+  },
+  {
+    operation: "ClanManagementService.setManager",
+    run: (s) => s.clanManagement.setManager(3, 9, true),
+    method: "POST",
+    path: "/api/clan/3/manager/",
+    body: "member=9&manager=true",
+    contentType: FORM,
+  },
+  {
+    operation: "ClanManagementService.kick",
+    run: (s) =>
+      s.clanManagement.kick(
+        3,
+        KickCommand.build((b) => {
+          b.member = 9;
+          b.clearHistory = true;
+          b.ban = false;
+        }),
+      ),
+    method: "POST",
+    path: "/api/clan/3/kick/",
+    body: '{"member":9,"clearHistory":true,"ban":false,"@type":"KickCommand"}',
+    contentType: JSONCT,
+  },
+  {
+    operation: "ClanManagementService.setMemberTitle",
+    run: (s) => s.clanManagement.setMemberTitle(3, 9, "Elder"),
+    method: "POST",
+    path: "/api/clan/3/member-title/",
+    body: "member=9&title=Elder",
+    contentType: FORM,
+  },
+  {
+    operation: "ClanManagementService.invite",
+    run: (s) => s.clanManagement.invite(3, "Ada"),
+    method: "POST",
+    path: "/api/clan/3/invite/",
+    body: "username=Ada",
+    contentType: FORM,
+    answer: { "@type": "clan:invitation-failure", message: "No such player" },
+    decoded: (b) => b instanceof InvitationResultFailure && b.message === "No such player",
+  },
+  {
+    operation: "ClanManagementService.leave",
+    run: (s) => s.clanManagement.leave(3),
+    method: "POST",
+    path: "/api/clan/3/leave/",
+  },
+  {
+    operation: "ClanManagementService.disband",
+    run: (s) => s.clanManagement.disband(3, "Keep"),
+    method: "DELETE",
+    path: "/api/clan/3/",
+    body: "clanName=Keep",
+    contentType: FORM,
+  },
 ];
 
 let standin: RunningStandin;
@@ -119,7 +304,10 @@ beforeAll(async () => {
     features: [
       (app) => {
         for (const row of rows) {
-          if (row.answer !== undefined) app.route(row.method, row.path, () => ok(row.answer));
+          if (row.answer === undefined) continue;
+          app.route(row.method, row.path, () =>
+            row.answerStatus === undefined ? ok(row.answer) : status(row.answerStatus, row.answer),
+          );
         }
       },
       protocolFeature,
@@ -149,7 +337,7 @@ describe("REST services", () => {
     expect(seen.body).toBe(row.body ?? "");
     expect(seen.headers["content-type"]).toBe(row.contentType);
     if (row.decoded) {
-      expect(answer.status).toBe(200);
+      expect(answer.status).toBe(row.answerStatus ?? 200);
       expect(row.decoded(answer.body)).toBe(true);
     }
   });
