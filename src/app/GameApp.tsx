@@ -1,6 +1,5 @@
-import { lazy, Suspense, useCallback, useState } from "react";
+import { useCallback, useState } from "react";
 import { Logger } from "../platform";
-import { CenteredSpinner } from "./CenteredSpinner";
 import styles from "./GameApp.module.css";
 import { StartupScreen } from "./loading/StartupScreen";
 import { ApplicationScreen } from "./signin/ApplicationScreen";
@@ -8,12 +7,6 @@ import { loadGameUnit } from "./signin/gameUnit";
 import type { ServerSelection } from "./signin/ServerSelection";
 
 const log = Logger.get("VEXMOR.APP");
-
-// Development builds can show the kit's gallery at "/gallery"; other builds leave it out entirely.
-const DevGallery =
-  import.meta.env.VITE_DEV_GALLERY === "1"
-    ? lazy(() => import("../widgets/gallery").then((unit) => ({ default: unit.DevGallery })))
-    : null;
 
 /** The app view: the loading screen until a game server is selected, then the sign-in layer for it. */
 export function GameApp() {
@@ -29,14 +22,6 @@ export function GameApp() {
     log.info(`Setting serverUrl state: ${next.serverUrl}`);
     setSelection(next);
   }, []);
-
-  if (DevGallery !== null && globalThis.location?.pathname === "/gallery") {
-    return (
-      <Suspense fallback={<CenteredSpinner />}>
-        <DevGallery />
-      </Suspense>
-    );
-  }
 
   return (
     <div className={styles.app}>
