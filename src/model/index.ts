@@ -3,4 +3,5 @@
 export * from "./account";
 export * from "./battle";
 export * from "./camp";
+export * from "./economy";
 export * from "./enums";

@@ -122,6 +122,24 @@ export function createSerializers(options: SerializersOptions): Serializers {
 }
 
 /**
+ * A set of the standard serializers and exactly the given classes, without the "@type" guard: values are
+ * read and written under their declared class only, so no "@type" is ever written. With `jsonForm` (the
+ * default) it reads and writes JSON objects. For a foreign service's own messages (the web store's).
+ */
+export function createPlainSerializers(
+  classes: readonly unknown[],
+  options: { readonly jsonForm?: boolean } = {},
+): Serializers {
+  return new Serializers((registry) => {
+    const { messages, enumerations } = sortClasses(classes);
+    for (const s of standardSerializers) registry.add(s);
+    addMessages(registry, messages);
+    for (const e of enumerations) registry.add(enumSerializer(e));
+    if (options.jsonForm ?? true) registry.addPlugin(new JsonFormPlugin(registry));
+  });
+}
+
+/**
  * The app's one registry: every registered wire class, built on first use. Classes registered after that
  * (a code unit loaded later) are added as they come.
  */

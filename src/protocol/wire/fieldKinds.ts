@@ -37,6 +37,8 @@ export interface FieldKind<
   readonly nested?: MessageDecl;
   /** The family of a family-typed field: an open read must give a member of it. */
   readonly family?: FamilyInfo;
+  /** The JSON key of the field, where it differs from the field's name. */
+  readonly jsonKey?: string;
   readonly element?: AnyFieldKind;
   readonly key?: AnyFieldKind;
   readonly value?: AnyFieldKind;
@@ -174,6 +176,14 @@ export const t = Object.freeze({
       key,
       value,
     }) as never;
+  },
+
+  /** The same kind, travelling under another JSON key than the field's name ("order_id" for `orderId`). */
+  jsonKey<V, B, O extends boolean, S extends SlotKind>(
+    key: string,
+    kind: FieldKind<V, B, O, S>,
+  ): FieldKind<V, B, O, S> {
+    return Object.freeze({ ...kind, jsonKey: key }) as FieldKind<V, B, O, S>;
   },
 
   /** The same kind, but the field may be absent. */

@@ -5,7 +5,7 @@ import { jsonKindName, primitive, type Serializer, structured } from "./Serializ
 
 // Readers and writers derived from declarations: one per message class, one per wire enumeration.
 
-/** The serializer of a message class: fields by name, in declaration order. */
+/** The serializer of a message class: fields by their JSON keys, in declaration order. */
 export function messageSerializer(decl: MessageDecl): Serializer {
   // Required fields first, then the optional ones that hold a value, each group in declaration order.
   const writeOrder: readonly FieldDecl[] = [
@@ -19,7 +19,7 @@ export function messageSerializer(decl: MessageDecl): Serializer {
     (kvs, registry) => {
       // A class with builder defaults starts from a builder that has them; others from empty slots.
       const slots = decl.defaults === undefined ? new Array(decl.fields.length) : decl.newBuilder().unpack();
-      const byName = decl.fieldsByName;
+      const byName = decl.fieldsByJsonKey;
       for (let i = 0; i < kvs.length; i += 2) {
         const field = byName.get(kvs[i] as string);
         if (field === undefined) continue;
@@ -32,7 +32,7 @@ export function messageSerializer(decl: MessageDecl): Serializer {
       for (const f of writeOrder) {
         const v = value[f.name];
         if (v === undefined) continue;
-        out.push(f.name, registry.write(v, f.type));
+        out.push(f.jsonKey, registry.write(v, f.type));
       }
       return out;
     },

@@ -11,7 +11,12 @@
 // - Lists are frozen arrays (`ImmutableList<T>` is `readonly T[]`); sets and maps are `ImmutableSet`
 //   and `ImmutableMap`. All three cache their hash.
 
-export { appSerializers, createSerializers, type SerializersOptions } from "./appSerializers";
+export {
+  appSerializers,
+  createPlainSerializers,
+  createSerializers,
+  type SerializersOptions,
+} from "./appSerializers";
 export { BattleStatus } from "./BattleStatus";
 export { registeredEnumerations, registeredMessages, registerWireClasses } from "./catalog";
 export { ListBuilder, MapBuilder, SetBuilder } from "./collectionBuilders";

@@ -85,6 +85,8 @@ export interface MessageOptions<F extends FieldSpecs, Base> {
 
 export interface FieldDecl {
   readonly name: string;
+  /** The key the field travels under in JSON: its name unless the kind says otherwise. */
+  readonly jsonKey: string;
   readonly index: number;
   readonly kind: AnyFieldKind;
   readonly optional: boolean;
@@ -101,6 +103,7 @@ export interface MessageDecl extends TypeRoot {
   readonly wireName: string;
   readonly fields: readonly FieldDecl[];
   readonly fieldsByName: ReadonlyMap<string, FieldDecl>;
+  readonly fieldsByJsonKey: ReadonlyMap<string, FieldDecl>;
   readonly families: readonly FamilyInfo[];
   readonly fixedHash: number | undefined;
   readonly defaults: ((b: any) => void) | undefined;
@@ -406,6 +409,7 @@ export function message<
     if (RESERVED.has(fieldName)) throw new TypeError(`${name}: "${fieldName}" cannot name a field`);
     return Object.freeze({
       name: fieldName,
+      jsonKey: kind.jsonKey ?? fieldName,
       index,
       kind,
       optional: kind.optional,
@@ -413,6 +417,8 @@ export function message<
       type: kind.optional ? DeclaredType.nullable(kind.type) : kind.type,
     });
   });
+  const fieldsByJsonKey = new Map(fieldList.map((f) => [f.jsonKey, f]));
+  if (fieldsByJsonKey.size !== fieldList.length) throw new TypeError(`${name}: two fields share a JSON key`);
   if (options.hash !== undefined && fieldList.length > 0) {
     throw new TypeError(`${name}: only a class without fields has a fixed hash`);
   }
@@ -434,6 +440,7 @@ export function message<
     wireName: options.wire ?? name,
     fields: Object.freeze(fieldList),
     fieldsByName: new Map(fieldList.map((f) => [f.name, f])),
+    fieldsByJsonKey,
     families: Object.freeze(familyInfos),
     fixedHash: fieldList.length === 0 ? (options.hash ?? stringHash(name)) : undefined,
     defaults: options.defaults,
@@ -504,5 +511,6 @@ export function message<
     },
   });
   Object.freeze(decl.fieldsByName);
+  Object.freeze(decl.fieldsByJsonKey);
   return Message as never;
 }
