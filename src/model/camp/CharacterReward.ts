@@ -1,5 +1,5 @@
 import { message, t } from "../../protocol/wire";
-import { Reward } from "../economy/Reward";
+import { Reward } from "../economy";
 import { UnlockedCampCharacter } from "./CampCharacter";
 import { CampCharacterDetails } from "./CampCharacterDetails";
 import { MasteryPathReward } from "./CharacterMasteryPath";

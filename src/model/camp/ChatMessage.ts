@@ -1,5 +1,5 @@
 import { type DateTime, family, message, t } from "../../protocol/wire";
-import { ShortProfileInfo } from "../economy/ShortProfileInfo";
+import { ShortProfileInfo } from "../economy";
 
 /** Everything the clan chat takes from the event bus: the chat lines and the removal of an author's lines. */
 export abstract class ClanChatEvent extends family("ClanChatEvent") {}

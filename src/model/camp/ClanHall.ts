@@ -1,5 +1,5 @@
 import { message, t } from "../../protocol/wire";
-import { ShortProfileInfo } from "../economy/ShortProfileInfo";
+import { ShortProfileInfo } from "../economy";
 import { ClanInvitationRule } from "../enums";
 
 /** A clan's identity; `id` is the clan id of every clan path and of the clan's push topic. */

@@ -1,6 +1,5 @@
 import { type ImmutableList, message, t } from "../../protocol/wire";
-import { Bounty } from "../economy/Bounty";
-import { Reward } from "../economy/Reward";
+import { Bounty, Reward } from "../economy";
 import { Rarity } from "../enums";
 
 /**

@@ -1,6 +1,5 @@
 import { ImmutableSet } from "../../protocol/wire";
-import { Bounty } from "../economy/Bounty";
-import { Reward } from "../economy/Reward";
+import { Bounty, Reward } from "../economy";
 import {
   CampCharacter,
   CampCharacterAppearanceOption,

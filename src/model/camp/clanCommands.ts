@@ -1,5 +1,5 @@
 import { family, message, t } from "../../protocol/wire";
-import { Currency } from "../economy/Currency";
+import { Currency } from "../economy";
 import { Clan, ClanHall } from "./ClanHall";
 
 /** Removes a member, optionally with all its chat lines and barred from rejoining. */

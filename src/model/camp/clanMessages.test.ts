@@ -1,5 +1,5 @@
-import { appSerializers, DateTime, isNoOpValue } from "../../protocol/wire";
-import { ShortProfileInfo } from "../economy/ShortProfileInfo";
+import { DateTime, isNoOpValue } from "../../protocol/wire";
+import { Gold, ShortProfileInfo } from "../economy";
 import {
   ChatHistory,
   ChatMessage,
@@ -8,6 +8,7 @@ import {
   ClanCreationFailureResponse,
   ClanCreationRequest,
   ClanCreationResponse,
+  type ClanCreationSuccessResponse,
   ClanDetails,
   ClanEvent,
   ClanHall,
@@ -30,9 +31,6 @@ import {
   TextChatMessage,
 } from ".";
 import { failureOf, read, write } from "./campTestSupport";
-
-// The currencies come with the economy messages; load every model folder so that they are known.
-import.meta.glob("../*/index.ts", { eager: true });
 
 const missing = (cls: string, field: string) =>
   `Tried to construct class "${cls}" with null for non-nullable field "${field}".`;
@@ -92,8 +90,6 @@ const textLine = (title?: string) =>
     b.id = 501;
     b.time = DateTime.utc(1_700_000_100_000);
   });
-
-const goldKnown = appSerializers.isKnownWireName("gold");
 
 describe("clan and chat messages read", () => {
   it.each<[string, string | object, unknown, () => unknown]>([
@@ -334,12 +330,12 @@ describe("clan and chat messages read", () => {
     expect(isNoOpValue(read({ "@type": "clan:poke", member: 42 }))).toBe(true);
   });
 
-  it.skipIf(!goldKnown)("reads a creation success with its gold and hall", () => {
-    const success = read<{ balance: { value: number }; hall: ClanHall }>(
+  it("reads a creation success with its gold and hall", () => {
+    const success = read<ClanCreationSuccessResponse>(
       { "@type": "clan-creation:success", balance: { "@type": "gold", value: 150 }, hall: hallJson() },
       ClanCreationResponse,
     );
-    expect(success.balance.value).toBe(150);
+    expect(success.balance.equals(Gold.build((b) => (b.value = 150)))).toBe(true);
     expect(success.hall.equals(hall())).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
 import { registerWireClasses } from "../../protocol/wire";
-import { ShortProfileInfo } from "../economy/ShortProfileInfo";
 import { CampSkillCategory, ClanInvitationRule, Rarity } from "../enums";
 import { CampCharacterAppearanceOption, LockedCampCharacter, UnlockedCampCharacter } from "./CampCharacter";
 import { CampCharacterDetails, CampCharacterSkill } from "./CampCharacterDetails";
@@ -126,6 +125,4 @@ export const campWireClasses = [
   ClanJoinDesync,
 ] as const;
 
-// The short profile belongs to the economy messages; registering it here too lets the clan and chat
-// messages read it whichever folder loads first (a class registers once).
-registerWireClasses([...campWireClasses, ShortProfileInfo]);
+registerWireClasses(campWireClasses);
