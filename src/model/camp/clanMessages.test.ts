@@ -260,6 +260,13 @@ describe("clan and chat messages read", () => {
       missing("MemberTitleUpdated", "member"),
     ],
     ["a history element without type", { messages: [{ text: "hi" }] }, ChatHistory, 'has no "@type"'],
+    // A line of unknown kind reads as the no-op, which is no chat line: the history fails whole.
+    [
+      "a history element of unknown kind",
+      { messages: [{ "@type": "chat:sticker", id: 1 }] },
+      ChatHistory,
+      "is no ChatMessage",
+    ],
     [
       "a creation success without balance",
       { "@type": "clan-creation:success", hall: hallJson() },
