@@ -28,10 +28,10 @@ const rowsWithClassName: Row[] = [
      BattleCoda BattleCodaCharacterInfo BattleDialog BattleDialogEntry BattleDialogFinishResult BattleIntermission
      BattleResult BattleSnapshot BattleSnapshotResponse BattleTurn CharacterAvatar CharacterBattleEffect
      DamageInstance EnqueueResult HealInstance MatchConfirmationResult PartyMember PartyUpdateCommand
-     PracticeResponse QueueCancellationResult QueueTicket SkillInfo TurnTimeout`,
+     PracticeResponse QueueCancellationResult QueueTicket SkillInfo TurnTimeout BattleFinishResponse`,
   ),
   ...sameName(
-    `BattleFinishResponse BattleSeasonStats BattleTypeStats QuestAssignment QuestOffer QuestRewardClaimResult
+    `BattleSeasonStats BattleTypeStats QuestAssignment QuestOffer QuestRewardClaimResult
      ShortProfileInfo StorefrontInfo TrophyRoad TrophyRoadLeague TutorialLaunchResponse
      UserLocaleSetRequest UsernameRequest`,
     todo,

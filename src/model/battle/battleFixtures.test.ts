@@ -10,6 +10,7 @@ import {
   type TypeLike,
 } from "../../protocol/wire";
 import { AuthenticationSuccessResponse } from "../account";
+import { QuestsProgress, TrophiesProgress } from "../economy";
 import { BattleSkillCategory } from "../enums";
 import {
   ActionSound,
@@ -31,6 +32,7 @@ import {
   BattleDialogFinishResult,
   BattleEffectApplication,
   BattleEffectRemoval,
+  BattleFinishResponse,
   BattleIntermission,
   BattleLogActorEntry,
   BattleLogCommonEntry,
@@ -95,6 +97,7 @@ const fixtures: [file: string, type: TypeLike | undefined, cls: Function][] = [
   ["practice.json", PracticeResponse, PracticeResponse],
   ["party.json", PartySnapshot, PartySnapshot],
   ["party.json", undefined, PartySnapshot],
+  ["battle-finish.json", BattleFinishResponse, BattleFinishResponse],
 ];
 
 describe("stand-in battle fixtures", () => {
@@ -116,10 +119,17 @@ describe("stand-in battle fixtures", () => {
     ]);
   });
 
-  it("has a row for every fixture but the finish answer, which needs the progress messages", () => {
+  it("has a row for every fixture", () => {
     const listed = new Set(fixtures.map(([file]) => file));
     const files = readdirSync(fixtureDir).filter((f) => f.endsWith(".json"));
-    expect(files.filter((f) => !listed.has(f))).toEqual(["battle-finish.json"]);
+    expect(files.filter((f) => !listed.has(f))).toEqual([]);
+  });
+
+  it("reads the finish answer's progress messages and season stats", () => {
+    const answer = fixture("battle-finish.json", BattleFinishResponse) as BattleFinishResponse;
+    expect(answer.messages.map((m) => (m as object).constructor)).toEqual([TrophiesProgress, QuestsProgress]);
+    expect((answer.messages[1] as QuestsProgress).progress).toEqual([7001]);
+    expect(answer.stats.map((s) => s.season)).toEqual([0, 5]);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   UnimplementedError,
   UnsupportedError,
 } from "../../protocol/wire";
+import { BattleSeasonStats, QuestsProgress, TrophiesProgress } from "../economy";
 import {
   BattleActionDamageResult,
   BattleActionDialogResult,
@@ -24,12 +25,14 @@ import {
   BattleEffectApplication,
   BattleEffectChange,
   BattleEffectRemoval,
+  BattleFinishResponse,
   BattleIntermission,
   BattleLogActorEntry,
   BattleLogCommonEntry,
   BattleLogEntry,
   BattleLogRound,
   BattleResult,
+  BattleStartEvent,
   BattleStateUpdate,
   BattleSurrenderFailResult,
   BattleSurrenderSuccessResult,
@@ -613,5 +616,53 @@ describe("coda and result", () => {
       BattleResult,
     );
     expect(rootCauseOf(() => toJson(withHero, BattleResult))).toBeInstanceOf(UnimplementedError);
+  });
+});
+
+describe("battle finish answer", () => {
+  const trophies = { "@type": "trophies-progress", trophies: -12, totalTrophies: 988, league: 2, season: 5 };
+  const quests = { "@type": "quests-progress", quests: {}, progress: [7001] };
+
+  it("reads an answer of only its flag with empty messages and stats", () => {
+    const answer = read<BattleFinishResponse>({ success: false }, BattleFinishResponse);
+    expect([answer.success, answer.messages, answer.stats]).toEqual([false, [], []]);
+    expect(failureOf(() => read({ messages: [] }, BattleFinishResponse))).toBe(
+      readFailure(["BattleFinishResponse"], missing("BattleFinishResponse", "success")),
+    );
+  });
+
+  it("keeps messages of any registered class in order, each as its own class", () => {
+    const answer = read<BattleFinishResponse>(
+      { success: true, messages: [trophies, quests, { "@type": "battle-start", battleId: 9 }] },
+      BattleFinishResponse,
+    );
+    expect(answer.messages.map((m) => (m as object).constructor)).toEqual([
+      TrophiesProgress,
+      QuestsProgress,
+      BattleStartEvent,
+    ]);
+    expect((answer.messages[0] as TrophiesProgress).trophies).toBe(-12);
+  });
+
+  it("reads the season stats without a type and writes the messages with theirs", () => {
+    const answer = read<BattleFinishResponse>(
+      {
+        success: true,
+        messages: [trophies],
+        stats: [{ season: 5, stats: [{ battleType: "RATING", battles: 9, victories: 6, losses: 3 }] }],
+      },
+      BattleFinishResponse,
+    );
+    expect(answer.stats[0]).toBeInstanceOf(BattleSeasonStats);
+    expect(answer.stats[0].stats[0].battles).toBe(9);
+    const json = written(answer, BattleFinishResponse);
+    expect(json.messages).toEqual([trophies]);
+    expect(Object.keys(json)).toEqual(["success", "messages", "stats", "@type"]);
+  });
+
+  it("fails a message without a type", () => {
+    expect(() => read({ success: true, messages: [{ trophies: 3 }] }, BattleFinishResponse)).toThrow(
+      DeserializationFailure,
+    );
   });
 });

@@ -24,6 +24,7 @@ import {
 } from "./BattleCoda";
 import { BattleDialog, BattleDialogEntry, BattleDialogFinishResult } from "./BattleDialog";
 import { BattleCharacterDeath, BattleEffectApplication, BattleEffectRemoval } from "./BattleEffectChange";
+import { BattleFinishResponse } from "./BattleFinishResponse";
 import { BattleLogActorEntry, BattleLogCommonEntry, BattleLogRound } from "./BattleLogEntry";
 import { BattleSnapshot, BattleSnapshotResponse } from "./BattleSnapshot";
 import { BattleStartEvent, BattleStatusInfo } from "./BattleStatusInfo";
@@ -85,6 +86,7 @@ export {
   BattleEffectChange,
   BattleEffectRemoval,
 } from "./BattleEffectChange";
+export { BattleFinishResponse } from "./BattleFinishResponse";
 export { BattleLogActorEntry, BattleLogCommonEntry, BattleLogEntry, BattleLogRound } from "./BattleLogEntry";
 export { BattleSnapshot, BattleSnapshotResponse } from "./BattleSnapshot";
 export { BattleStateUpdate } from "./BattleStateUpdate";
@@ -165,6 +167,7 @@ export const battleWireClasses = [
   BattleResult,
   PlayerBattleCodaParticipantInfo,
   BattleCodaCharacterInfo,
+  BattleFinishResponse,
   QueueTicket,
   QueueTicketStateChange,
   EnqueueResult,
