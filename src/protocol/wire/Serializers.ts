@@ -8,6 +8,7 @@ import { ImmutableMap } from "./ImmutableMap";
 import { ImmutableSet } from "./ImmutableSet";
 import { Locale } from "./Locale";
 import { declOfValue } from "./message";
+import { isNoOpValue } from "./noOpValues";
 import { jsonKindName, type Serializer, type SerializerPlugin } from "./Serializer";
 import { stateFamilyInfoOfValue } from "./stateFamily";
 
@@ -200,6 +201,7 @@ function readsEntries(serializer: Serializer, root: TypeRoot): boolean {
 function describeValue(value: unknown): string {
   const decl = declOfValue(value);
   if (decl !== undefined) return decl.typeName;
+  if (isNoOpValue(value)) return "no-op message";
   if (Array.isArray(value)) return "list";
   return value === null
     ? "null"

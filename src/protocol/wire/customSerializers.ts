@@ -13,6 +13,7 @@ import {
 import { familyInfoOf } from "./family";
 import { Alignment, Rect } from "./geometry";
 import { Locale } from "./Locale";
+import { markNoOp } from "./noOpValues";
 import { QueueTicketState } from "./QueueTicketState";
 import { jsonKindName, primitive, type Serializer, structured } from "./Serializer";
 import { safeInteger } from "./standardSerializers";
@@ -215,12 +216,7 @@ export const BattleSurrenderResultSerializer = union("BattleSurrenderResult", Ba
   "battle-surrender-fail",
 ]);
 
-const noOpValues = new WeakSet<object>();
-
-/** True for the value read from a message whose "@type" the registry did not know. */
-export function isNoOpValue(value: unknown): boolean {
-  return typeof value === "object" && value !== null && noOpValues.has(value);
-}
+export { isNoOpValue } from "./noOpValues";
 
 /** Receives every message whose "@type" was unknown: its entries, as a list of keys and raw values. */
 export const NoOpSerializer = structured<readonly unknown[]>(
@@ -233,9 +229,7 @@ export const NoOpSerializer = structured<readonly unknown[]>(
       if (kvs[i] === "@type" || kvs[i + 1] === null || kvs[i + 1] === undefined) continue;
       entries.push(kvs[i], kvs[i + 1]);
     }
-    const value = Object.freeze(entries);
-    noOpValues.add(value);
-    return value;
+    return markNoOp(Object.freeze(entries));
   },
   () => {
     throw new UnimplementedError();
