@@ -8,7 +8,14 @@ export const galleryRequested = (): boolean =>
 // Only builds with VITE_DEV_GALLERY=1 keep this import; others drop the branch and the gallery's code.
 const LazyGallery =
   import.meta.env.VITE_DEV_GALLERY === "1"
-    ? lazy(() => import("../widgets/gallery").then((m) => ({ default: m.DevGallery })))
+    ? lazy(() =>
+        Promise.all([import("../widgets/gallery"), import("./featureGallerySections")]).then(
+          ([kit, features]) => {
+            const sections = [...kit.gallerySections, ...features.featureGallerySections];
+            return { default: () => <kit.DevGallery sections={sections} /> };
+          },
+        ),
+      )
     : () => null;
 
 /** The development gallery of the shared views, at "/gallery". */
