@@ -3,8 +3,7 @@ import { appSerializers, registeredMessages } from "../protocol/wire";
 // Every model folder registers its classes in its index.ts; load whichever exist.
 import.meta.glob("./*/index.ts", { eager: true });
 
-// Rows whose class is not declared yet are `todo`; a folder that declares its classes turns its rows on.
-const todo = true;
+// A row whose class is not declared yet is marked pending (its tests are `todo`).
 type Row = [className: string, wireName: string, pending?: boolean];
 
 const sameName = (names: string, pending?: boolean): Row[] =>
@@ -34,14 +33,12 @@ const rowsWithClassName: Row[] = [
     `BattleSeasonStats BattleTypeStats QuestAssignment QuestOffer QuestRewardClaimResult
      ShortProfileInfo StorefrontInfo TrophyRoad TrophyRoadLeague TutorialLaunchResponse
      UserLocaleSetRequest UsernameRequest`,
-    todo,
   ),
 ];
 
 // Registered only in their store flavour.
 const flavourRows: Row[] = sameName(
   "GenericInAppPurchaseRequest XsollaAuthResponse XsollaInventoryProcessingResult",
-  todo,
 );
 
 const ownNames = (pairs: string, pending?: boolean): Row[] =>
@@ -153,7 +150,6 @@ const rowsWithOwnName: Row[] = [
     UsernameValidationSuccessResponse username-validation:success
     VoucherPriceInfo price-voucher
     VoucherReward reward:voucher`,
-    todo,
   ),
 ];
 
