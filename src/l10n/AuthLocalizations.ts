@@ -9,6 +9,13 @@ export interface AuthLocalizations extends CatalogueVariant {
   readonly retry: string;
   readonly privacyPolicy: string;
   readonly termsOfUse: string;
+  /** The title of the account-link prompt. */
+  readonly saveProgressTitle: string;
+  readonly saveProgressText: string;
+  /** Closes the account-link prompt. */
+  readonly later: string;
+  /** The error line of the login methods list. */
+  readonly failedToLink: string;
 }
 
 export class AuthLocalizationsEn implements AuthLocalizations {
@@ -19,6 +26,10 @@ export class AuthLocalizationsEn implements AuthLocalizations {
   readonly retry = "Retry";
   readonly privacyPolicy = "Privacy Policy";
   readonly termsOfUse = "Terms of Use";
+  readonly saveProgressTitle = "Save your progress?";
+  readonly saveProgressText = "Add a login method to keep your account safe";
+  readonly later = "Later";
+  readonly failedToLink = "Failed to link account";
 }
 
 export class AuthLocalizationsRu implements AuthLocalizations {
@@ -29,6 +40,10 @@ export class AuthLocalizationsRu implements AuthLocalizations {
   readonly retry = "Повторить";
   readonly privacyPolicy = "Политика конфиденциальности";
   readonly termsOfUse = "Условия использования";
+  readonly saveProgressTitle = "Сохранить прогресс?";
+  readonly saveProgressText = "Добавьте способ входа, чтобы не потерять аккаунт";
+  readonly later = "Позже";
+  readonly failedToLink = "Не удалось добавить аккаунт";
 }
 
 export const AuthLocalizations = defineCatalogue<AuthLocalizations>("AuthLocalizations", {

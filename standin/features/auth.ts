@@ -4,7 +4,7 @@ import type { Player, StandinApp, StandinFeature } from "../server.ts";
 // Sign-in: "/auth/" with a credential and the device, "/auth/token" with a stored bearer token.
 // Answers are literal JSON as the game server writes them.
 
-interface Account {
+export interface Account {
   methods: string[];
   locale: string;
   guestCode?: string;
@@ -19,24 +19,31 @@ interface SignInRecord {
   body: unknown;
 }
 
-const accountKey = "auth.account";
+export const accountKey = "auth.account";
+/** Where a feature keeps a player's changed first-state entry ("profile", "battleStats"), as JSON. */
+export const firstStateOverride = (name: string) => `firstState.${name}`;
 
 function languageOf(acceptLanguage: string | null): string {
   return (acceptLanguage ?? "").toLowerCase().startsWith("ru") ? "ru" : "en";
 }
 
-/** The first state of a new player: what the shell seeds its controllers with. */
-function firstState(account: Account): Record<string, unknown> {
+/** The profile of a new player. */
+export function initialProfile(account: Account): Record<string, unknown> {
   return {
+    "@type": "profile",
+    id: 1000 + account.number,
+    uuid: `7f3c2a10-0000-4000-8000-${String(account.number).padStart(12, "0")}`,
+    username: `Guest${1000 + account.number}`,
+    hasFreeRename: true,
+    version: 1,
+  };
+}
+
+/** The first state of a player: what the shell seeds its controllers with. */
+function firstState(player: Player, account: Account): Record<string, unknown> {
+  const state: Record<string, unknown> = {
     battleStatus: { "@type": "battle-status-info", status: "IDLE" },
-    profile: {
-      "@type": "profile",
-      id: 1000 + account.number,
-      uuid: `7f3c2a10-0000-4000-8000-${String(account.number).padStart(12, "0")}`,
-      username: `Guest${1000 + account.number}`,
-      hasFreeRename: true,
-      version: 1,
-    },
+    profile: initialProfile(account),
     battleStats: {
       "@type": "battle-stats",
       total: { season: 0, stats: [] },
@@ -51,6 +58,11 @@ function firstState(account: Account): Record<string, unknown> {
     },
     tutorial: { "@type": "tutorial", step: 0, completed: false },
   };
+  for (const name of Object.keys(state)) {
+    const changed = player.data.get(firstStateOverride(name));
+    if (changed !== undefined) state[name] = changed;
+  }
+  return state;
 }
 
 function success(player: Player, account: Account, extra: Record<string, unknown> = {}) {
@@ -59,7 +71,7 @@ function success(player: Player, account: Account, extra: Record<string, unknown
     token: player.token,
     methods: account.methods,
     locale: account.locale,
-    additionalData: { ...extra, ...firstState(account) },
+    additionalData: { ...extra, ...firstState(player, account) },
   });
 }
 

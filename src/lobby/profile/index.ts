@@ -1,0 +1,6 @@
+// The player's profile and battle statistics, username validation and the username card.
+export { BattleStatsController } from "./BattleStatsController";
+export { ProfileController } from "./ProfileController";
+export { ProfileState } from "./ProfileState";
+export type { ProfileSource } from "./profileSources";
+export { maxUsernameLength, minUsernameLength, usernameError } from "./usernameError";
