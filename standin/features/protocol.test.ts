@@ -28,7 +28,8 @@ const call = (method: string, path: string, token = "tok") =>
 describe("the protocol defaults of the stand-in", () => {
   it.each(protocolEndpoints.map((e) => [e.operation, e] as const))("route %s", async (_, endpoint) => {
     const res = await call(endpoint.method, endpoint.path);
-    const fixture = endpoint.fixture && new URL(`../fixtures/${endpoint.fixture}`, import.meta.url);
+    const fixture =
+      typeof endpoint.fixture === "string" && new URL(`../fixtures/${endpoint.fixture}`, import.meta.url);
     if (endpoint.operation === "ProfileService.getProfile") {
       expect(await res.json()).toEqual({ "@type": "profile", own: true });
     } else if (fixture && existsSync(fixture)) {
@@ -38,6 +39,24 @@ describe("the protocol defaults of the stand-in", () => {
       expect((await res.json()).error).toContain(endpoint.operation);
     }
   });
+
+  it.each([
+    ["/api/camp/character/galenus/", "camp/character-galenus.json"],
+    ["/api/camp/trinket/search/?p=1", "camp/trinket-search-page-1.json"],
+  ])("answers %s with the fixture %s", async (path, fixture) => {
+    const res = await call("GET", path);
+    expect([res.status, await res.text()]).toEqual([
+      200,
+      readFileSync(new URL(`../fixtures/${fixture}`, import.meta.url), "utf8"),
+    ]);
+  });
+
+  it.each(["/api/camp/character/..%2F..%2Fserver.ts/", "/api/camp/trinket/search/?p=..%2Fx"])(
+    "names no file outside the fixtures from %s",
+    async (path) => {
+      expect((await call("GET", path)).status).toBe(501);
+    },
+  );
 
   it("refuses a call of the game server without a known bearer token", async () => {
     expect((await call("GET", "/api/camp/", "stranger")).status).toBe(401);

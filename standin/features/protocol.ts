@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { ok, status } from "../http.ts";
+import { ok, type StandinRequest, status } from "../http.ts";
 import type { StandinApp, StandinFeature } from "../server.ts";
 
 // Every endpoint the client calls, as a default: the fixture of its answer where a message family has
@@ -12,150 +12,99 @@ interface Endpoint {
   operation: string;
   method: string;
   path: string;
-  /** Under standin/fixtures. */
-  fixture?: string;
+  /** Under standin/fixtures; a function picks one by the call. */
+  fixture?: FixtureChoice;
 }
 
-const game: Endpoint[] = [
-  { operation: "AccountLinkService.link", method: "POST", path: "/api/auth/link" },
-  { operation: "ProfileService.getProfile", method: "GET", path: "/api/profile" },
-  { operation: "ProfileService.getBattleStats", method: "GET", path: "/api/profile/stats/battle" },
-  { operation: "UsernameService.check", method: "POST", path: "/username-check" },
-  { operation: "UsernameService.change", method: "POST", path: "/api/profile/username" },
-  { operation: "LocaleService.setLocale", method: "POST", path: "/api/profile/locale" },
-  {
-    operation: "BattleService.current",
-    method: "GET",
-    path: "/api/battle/current",
-    fixture: "battle/snapshot.json",
-  },
-  {
-    operation: "BattleService.performAction",
-    method: "POST",
-    path: "/api/battle/action",
-    fixture: "battle/turn.json",
-  },
-  {
-    operation: "BattleService.surrender",
-    method: "POST",
-    path: "/api/battle/surrender",
-    fixture: "battle/surrender-success.json",
-  },
-  {
-    operation: "BattleService.finish",
-    method: "POST",
-    path: "/api/battle/finish",
-    fixture: "battle/battle-finish.json",
-  },
-  {
-    operation: "BattleService.finishDialog",
-    method: "POST",
-    path: "/api/battle/dialog/finish",
-    fixture: "battle/dialog-finish.json",
-  },
-  {
-    operation: "PracticeService.start",
-    method: "POST",
-    path: "/api/bot/practice",
-    fixture: "battle/practice.json",
-  },
-  {
-    operation: "QueueService.enqueue",
-    method: "POST",
-    path: "/api/queue/enqueue",
-    fixture: "battle/queue-enqueue.json",
-  },
-  {
-    operation: "QueueService.confirm",
-    method: "POST",
-    path: "/api/queue/confirm",
-    fixture: "battle/queue-confirm.json",
-  },
-  {
-    operation: "QueueService.cancel",
-    method: "POST",
-    path: "/api/queue/cancel",
-    fixture: "battle/queue-cancel.json",
-  },
-  {
-    operation: "PartyService.getCurrentParty",
-    method: "GET",
-    path: "/api/party/current",
-    fixture: "battle/party.json",
-  },
-  {
-    operation: "PartyService.saveFormation",
-    method: "POST",
-    path: "/api/party/formation",
-    fixture: "battle/party.json",
-  },
-  { operation: "CampService.getCamp", method: "GET", path: "/api/camp/" },
-  { operation: "CampService.getCharacterDetails", method: "GET", path: "/api/camp/character/:hero/" },
-  { operation: "TrinketService.search", method: "GET", path: "/api/camp/trinket/search/" },
-  { operation: "TrinketService.equip", method: "POST", path: "/api/camp/trinket/:trinket/equip/" },
-  { operation: "TrinketService.takeOff", method: "POST", path: "/api/camp/trinket/:trinket/takeOff/" },
+type FixtureChoice = string | ((req: StandinRequest, params: Record<string, string>) => string);
+type Row = [operation: string, method: string, path: string, fixture?: FixtureChoice];
+
+function endpoint([operation, method, path, fixture]: Row): Endpoint {
+  return { operation, method, path, fixture };
+}
+
+/** A path parameter or query value as part of a fixture name; anything else names no fixture. */
+const safe = (value: string | null | undefined) => (value && /^[\w-]+$/.test(value) ? value : "none");
+
+const game: Endpoint[] = (<Row[]>[
+  ["AccountLinkService.link", "POST", "/api/auth/link"],
+  ["ProfileService.getProfile", "GET", "/api/profile"],
+  ["ProfileService.getBattleStats", "GET", "/api/profile/stats/battle"],
+  ["UsernameService.check", "POST", "/username-check"],
+  ["UsernameService.change", "POST", "/api/profile/username"],
+  ["LocaleService.setLocale", "POST", "/api/profile/locale"],
+  ["BattleService.current", "GET", "/api/battle/current", "battle/snapshot.json"],
+  ["BattleService.performAction", "POST", "/api/battle/action", "battle/turn.json"],
+  ["BattleService.surrender", "POST", "/api/battle/surrender", "battle/surrender-success.json"],
+  ["BattleService.finish", "POST", "/api/battle/finish", "battle/battle-finish.json"],
+  ["BattleService.finishDialog", "POST", "/api/battle/dialog/finish", "battle/dialog-finish.json"],
+  ["PracticeService.start", "POST", "/api/bot/practice", "battle/practice.json"],
+  ["QueueService.enqueue", "POST", "/api/queue/enqueue", "battle/queue-enqueue.json"],
+  ["QueueService.confirm", "POST", "/api/queue/confirm", "battle/queue-confirm.json"],
+  ["QueueService.cancel", "POST", "/api/queue/cancel", "battle/queue-cancel.json"],
+  ["PartyService.getCurrentParty", "GET", "/api/party/current", "battle/party.json"],
+  ["PartyService.saveFormation", "POST", "/api/party/formation", "battle/party.json"],
+  ["CampService.getCamp", "GET", "/api/camp/", "camp/camp.json"],
+  [
+    "CampService.getCharacterDetails",
+    "GET",
+    "/api/camp/character/:hero/",
+    (_, params) => `camp/character-${safe(params.hero)}.json`,
+  ],
+  [
+    "TrinketService.search",
+    "GET",
+    "/api/camp/trinket/search/",
+    (req) =>
+      req.query.get("q")
+        ? "camp/trinket-search-none.json"
+        : `camp/trinket-search-page-${safe(req.query.get("p"))}.json`,
+  ],
+  ["TrinketService.equip", "POST", "/api/camp/trinket/:trinket/equip/", "camp/equip-success.json"],
+  ["TrinketService.takeOff", "POST", "/api/camp/trinket/:trinket/takeOff/", "camp/take-off.json"],
   // Literal paths before the ones with a clan id in the same place.
-  { operation: "ClanChatService.getHistory", method: "GET", path: "/api/clan/chat/" },
-  { operation: "ClanChatService.postMessage", method: "POST", path: "/api/clan/chat/" },
-  { operation: "ClanDiscoveryService.discover", method: "POST", path: "/api/clan/discover/" },
-  { operation: "ClanService.getClanHall", method: "GET", path: "/api/clan/" },
-  { operation: "ClanService.getClanDetails", method: "GET", path: "/api/clan/:clan/" },
-  { operation: "ClanService.create", method: "POST", path: "/api/clan/" },
-  { operation: "ClanService.join", method: "POST", path: "/api/clan/:clan/join/" },
-  {
-    operation: "ClanManagementService.setInvitationRule",
-    method: "POST",
-    path: "/api/clan/:clan/invitation-rule/",
-  },
-  { operation: "ClanManagementService.setDescription", method: "POST", path: "/api/clan/:clan/description/" },
-  { operation: "ClanManagementService.setManager", method: "POST", path: "/api/clan/:clan/manager/" },
-  { operation: "ClanManagementService.kick", method: "POST", path: "/api/clan/:clan/kick/" },
-  {
-    operation: "ClanManagementService.setMemberTitle",
-    method: "POST",
-    path: "/api/clan/:clan/member-title/",
-  },
-  { operation: "ClanManagementService.invite", method: "POST", path: "/api/clan/:clan/invite/" },
-  { operation: "ClanManagementService.leave", method: "POST", path: "/api/clan/:clan/leave/" },
-  { operation: "ClanManagementService.disband", method: "DELETE", path: "/api/clan/:clan/" },
-  { operation: "QuestService.getQuests", method: "GET", path: "/api/quest/" },
-  { operation: "QuestService.claimReward", method: "POST", path: "/api/quest/reward/claim/" },
-  { operation: "QuestService.selectOffer", method: "POST", path: "/api/quest/offer/select/" },
-  { operation: "TrophyRoadService.getTrophyRoad", method: "GET", path: "/api/trophy-road/" },
-  { operation: "TrophyRoadService.claim", method: "POST", path: "/api/trophy-road/:season/claim/" },
-  { operation: "TutorialService.getState", method: "GET", path: "/api/tutorial/" },
-  { operation: "TutorialService.launch", method: "POST", path: "/api/tutorial/launch/" },
-  { operation: "StorefrontService.getStorefront", method: "GET", path: "/api/store/:storefront/items/" },
-  { operation: "StorefrontService.purchase", method: "POST", path: "/api/store/:storefront/purchase/" },
-  { operation: "InAppSkuService.getSkus", method: "GET", path: "/api/store/iap/sku/" },
-  { operation: "InAppSkuService.registerPurchase", method: "POST", path: "/api/store/iap/:source/purchase/" },
-  { operation: "WebStoreTokenService.obtainToken", method: "POST", path: "/api/xsolla/auth" },
-  {
-    operation: "WebStoreTokenService.processInventory",
-    method: "POST",
-    path: "/api/xsolla/processInventory",
-  },
-  { operation: "WebStoreTokenService.completePurchase", method: "POST", path: "/api/xsolla/purchase" },
-];
+  ["ClanChatService.getHistory", "GET", "/api/clan/chat/", "clan/chat-history.json"],
+  ["ClanChatService.postMessage", "POST", "/api/clan/chat/", "clan/chat-post.json"],
+  ["ClanDiscoveryService.discover", "POST", "/api/clan/discover/", "clan/clan-search.json"],
+  ["ClanService.getClanHall", "GET", "/api/clan/", "clan/clan-hall.json"],
+  ["ClanService.getClanDetails", "GET", "/api/clan/:clan/", "clan/clan-details.json"],
+  ["ClanService.create", "POST", "/api/clan/", "clan/creation-success.json"],
+  ["ClanService.join", "POST", "/api/clan/:clan/join/", "clan/join-success.json"],
+  [
+    "ClanManagementService.setInvitationRule",
+    "POST",
+    "/api/clan/:clan/invitation-rule/",
+    "clan/clan-hall.json",
+  ],
+  ["ClanManagementService.setDescription", "POST", "/api/clan/:clan/description/", "clan/clan-hall.json"],
+  ["ClanManagementService.setManager", "POST", "/api/clan/:clan/manager/", "clan/member-manager.json"],
+  ["ClanManagementService.kick", "POST", "/api/clan/:clan/kick/", "clan/clan-hall-after-kick.json"],
+  ["ClanManagementService.setMemberTitle", "POST", "/api/clan/:clan/member-title/", "clan/member-title.json"],
+  ["ClanManagementService.invite", "POST", "/api/clan/:clan/invite/", "clan/invitation-success.json"],
+  ["ClanManagementService.leave", "POST", "/api/clan/:clan/leave/", "clan/push-clan-update-left.json"],
+  ["ClanManagementService.disband", "DELETE", "/api/clan/:clan/", "clan/push-clan-update-left.json"],
+  ["QuestService.getQuests", "GET", "/api/quest/"],
+  ["QuestService.claimReward", "POST", "/api/quest/reward/claim/"],
+  ["QuestService.selectOffer", "POST", "/api/quest/offer/select/"],
+  ["TrophyRoadService.getTrophyRoad", "GET", "/api/trophy-road/"],
+  ["TrophyRoadService.claim", "POST", "/api/trophy-road/:season/claim/"],
+  ["TutorialService.getState", "GET", "/api/tutorial/"],
+  ["TutorialService.launch", "POST", "/api/tutorial/launch/"],
+  ["StorefrontService.getStorefront", "GET", "/api/store/:storefront/items/"],
+  ["StorefrontService.purchase", "POST", "/api/store/:storefront/purchase/"],
+  ["InAppSkuService.getSkus", "GET", "/api/store/iap/sku/"],
+  ["InAppSkuService.registerPurchase", "POST", "/api/store/iap/:source/purchase/"],
+  ["WebStoreTokenService.obtainToken", "POST", "/api/xsolla/auth"],
+  ["WebStoreTokenService.processInventory", "POST", "/api/xsolla/processInventory"],
+  ["WebStoreTokenService.completePurchase", "POST", "/api/xsolla/purchase"],
+]).map(endpoint);
 
 // The web store's own interface, under its project path; it takes its own token, not the game's.
-const webStore: Endpoint[] = [
-  {
-    operation: "WebStoreService.getUserInventory",
-    method: "GET",
-    path: "/api/v2/project/:project/user/inventory/items",
-  },
-  {
-    operation: "WebStoreService.getVirtualItems",
-    method: "GET",
-    path: "/api/v2/project/:project/items/virtual_items",
-  },
-  {
-    operation: "WebStoreService.payForItem",
-    method: "POST",
-    path: "/api/v2/project/:project/payment/item/:sku",
-  },
-];
+const webStore: Endpoint[] = (<Row[]>[
+  ["WebStoreService.getUserInventory", "GET", "/api/v2/project/:project/user/inventory/items"],
+  ["WebStoreService.getVirtualItems", "GET", "/api/v2/project/:project/items/virtual_items"],
+  ["WebStoreService.payForItem", "POST", "/api/v2/project/:project/payment/item/:sku"],
+]).map(endpoint);
 
 const fixturesDir = fileURLToPath(new URL("../fixtures/", import.meta.url));
 
@@ -176,9 +125,10 @@ export const protocolEndpoints: readonly Readonly<Endpoint>[] = Object.freeze([.
 
 export const protocolFeature: StandinFeature = (app: StandinApp) => {
   for (const endpoint of game) {
-    app.fallbackRoute(endpoint.method, endpoint.path, (req) => {
+    app.fallbackRoute(endpoint.method, endpoint.path, (req, params) => {
       if (app.player(req.token) === undefined) return status(401, { error: "unknown bearer token" });
-      const text = endpoint.fixture === undefined ? undefined : fixtureText(endpoint.fixture);
+      const name = typeof endpoint.fixture === "function" ? endpoint.fixture(req, params) : endpoint.fixture;
+      const text = name === undefined ? undefined : fixtureText(name);
       return text === undefined ? notImplemented(endpoint) : ok(text);
     });
   }

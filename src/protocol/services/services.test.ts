@@ -10,25 +10,58 @@ import {
   KickCommand,
   TrinketEquipFailure,
 } from "../../model/camp";
+import {
+  Profile,
+  PurchaseViaGameCurrencyRequest,
+  StorefrontInfo,
+  UserLocaleSetRequest,
+  UsernameRequest,
+  webStoreJsonSerializers,
+  XsollaItemPurchaseRequest,
+  XsollaVirtualItems,
+} from "../../model/economy";
 import { EventBus } from "../../platform";
-import { SecureClientHolder } from "../rest";
-import { QueueTicketState } from "../wire";
+import { TypedJsonConverter } from "../converter";
+import { RestClient, SecureClientHolder } from "../rest";
+import { Locale, QueueTicketState } from "../wire";
 import { AccountLinkService } from "./AccountLinkService";
+import { BattleService } from "./BattleService";
 import { CampService } from "./CampService";
 import { ClanChatService } from "./ClanChatService";
 import { ClanDiscoveryService } from "./ClanDiscoveryService";
 import { ClanManagementService } from "./ClanManagementService";
 import { ClanService } from "./ClanService";
+import { InAppSkuService } from "./InAppSkuService";
+import { LocaleService } from "./LocaleService";
 import { PartyService } from "./PartyService";
 import { PracticeService } from "./PracticeService";
+import { ProfileService } from "./ProfileService";
+import { QuestService } from "./QuestService";
 import { QueueService } from "./QueueService";
+import { StorefrontService } from "./StorefrontService";
 import { TrinketService } from "./TrinketService";
+import { TrophyRoadService } from "./TrophyRoadService";
+import { TutorialService } from "./TutorialService";
+import { UsernameService } from "./UsernameService";
+import { WebStoreService } from "./WebStoreService";
+import { WebStoreTokenService } from "./WebStoreTokenService";
 
 const TOKEN = "svc-token";
 
-function servicesOver(holder: SecureClientHolder) {
+function servicesOver(holder: SecureClientHolder, webStoreClient: RestClient) {
   const client = holder.client;
   return {
+    battle: new BattleService(client),
+    profile: new ProfileService(client),
+    username: new UsernameService(client),
+    locale: new LocaleService(client),
+    quest: new QuestService(client),
+    trophyRoad: new TrophyRoadService(client),
+    tutorial: new TutorialService(client),
+    storefront: new StorefrontService(client),
+    inAppSku: new InAppSkuService(client),
+    webStoreToken: new WebStoreTokenService(client),
+    webStore: new WebStoreService(webStoreClient),
     accountLink: new AccountLinkService(client),
     camp: new CampService(client),
     trinket: new TrinketService(client),
@@ -67,6 +100,9 @@ interface Row {
   /** The literal answer of the stand-in; without one the protocol default answers. */
   answer?: unknown;
   answerStatus?: number;
+  acceptLanguage?: string;
+  /** On the web-store client, which carries no game token. */
+  webStore?: boolean;
   decoded?: (body: unknown) => boolean;
 }
 
@@ -293,6 +329,219 @@ const rows: Row[] = [
     body: "clanName=Keep",
     contentType: FORM,
   },
+  {
+    operation: "ProfileService.getProfile",
+    run: (s) => s.profile.getProfile(),
+    method: "GET",
+    path: "/api/profile",
+    answer: {
+      "@type": "profile",
+      id: 1001,
+      uuid: "u-1",
+      username: "Guest1001",
+      hasFreeRename: true,
+      version: 1,
+    },
+    decoded: (b) => b instanceof Profile && b.username === "Guest1001",
+  },
+  {
+    operation: "ProfileService.getBattleStats",
+    run: (s) => s.profile.getBattleStats(),
+    method: "GET",
+    path: "/api/profile/stats/battle",
+  },
+  {
+    operation: "UsernameService.check",
+    run: (s) =>
+      s.username.check(
+        UsernameRequest.build((b) => (b.username = "Ada")),
+        new Locale("ru", { countryCode: "RU" }),
+      ),
+    method: "POST",
+    path: "/username-check",
+    body: '{"username":"Ada","@type":"UsernameRequest"}',
+    contentType: JSONCT,
+    acceptLanguage: "ru_RU",
+  },
+  {
+    operation: "UsernameService.change",
+    run: (s) => s.username.change(UsernameRequest.build((b) => (b.username = "Ada"))),
+    method: "POST",
+    path: "/api/profile/username",
+    body: '{"username":"Ada","@type":"UsernameRequest"}',
+    contentType: JSONCT,
+  },
+  {
+    operation: "LocaleService.setLocale",
+    run: (s) => s.locale.setLocale(UserLocaleSetRequest.build((b) => (b.locale = new Locale("ru")))),
+    method: "POST",
+    path: "/api/profile/locale",
+    body: '{"locale":"ru","@type":"UserLocaleSetRequest"}',
+    contentType: JSONCT,
+    answer: { ok: true },
+    decoded: (b) => JSON.stringify(b) === '{"ok":true}',
+  },
+  {
+    operation: "BattleService.current",
+    run: (s) => s.battle.current(),
+    method: "GET",
+    path: "/api/battle/current",
+  },
+  {
+    operation: "BattleService.performAction",
+    run: (s) => s.battle.performAction(7),
+    method: "POST",
+    path: "/api/battle/action",
+    body: "action=7",
+    contentType: FORM,
+  },
+  {
+    operation: "BattleService.surrender",
+    run: (s) => s.battle.surrender(),
+    method: "POST",
+    path: "/api/battle/surrender",
+  },
+  {
+    operation: "BattleService.finish",
+    run: (s) => s.battle.finish(),
+    method: "POST",
+    path: "/api/battle/finish",
+  },
+  {
+    operation: "BattleService.finishDialog",
+    run: (s) => s.battle.finishDialog(),
+    method: "POST",
+    path: "/api/battle/dialog/finish",
+  },
+  {
+    operation: "QuestService.getQuests",
+    run: (s) => s.quest.getQuests(),
+    method: "GET",
+    path: "/api/quest/",
+  },
+  {
+    operation: "QuestService.claimReward",
+    run: (s) => s.quest.claimReward(7001),
+    method: "POST",
+    path: "/api/quest/reward/claim/",
+    body: "assignment=7001",
+    contentType: FORM,
+  },
+  {
+    operation: "QuestService.selectOffer",
+    run: (s) => s.quest.selectOffer(31),
+    method: "POST",
+    path: "/api/quest/offer/select/",
+    body: "offer=31",
+    contentType: FORM,
+  },
+  {
+    operation: "TrophyRoadService.getTrophyRoad",
+    run: (s) => s.trophyRoad.getTrophyRoad(),
+    method: "GET",
+    path: "/api/trophy-road/",
+  },
+  {
+    operation: "TrophyRoadService.claim",
+    run: (s) => s.trophyRoad.claim(5),
+    method: "POST",
+    path: "/api/trophy-road/5/claim/",
+  },
+  {
+    operation: "TutorialService.getState",
+    run: (s) => s.tutorial.getState(),
+    method: "GET",
+    path: "/api/tutorial/",
+  },
+  {
+    operation: "TutorialService.launch",
+    run: (s) => s.tutorial.launch(),
+    method: "POST",
+    path: "/api/tutorial/launch/",
+  },
+  {
+    operation: "StorefrontService.getStorefront",
+    run: (s) => s.storefront.getStorefront("tavern"),
+    method: "GET",
+    path: "/api/store/tavern/items/",
+    answer: { alias: "tavern", items: [] },
+    decoded: (b) => b instanceof StorefrontInfo && b.alias === "tavern",
+  },
+  {
+    operation: "StorefrontService.purchase",
+    run: (s) =>
+      s.storefront.purchase(
+        "money shop",
+        PurchaseViaGameCurrencyRequest.build((b) => {
+          b.itemId = 4;
+          b.expectedBalance = 100;
+        }),
+      ),
+    method: "POST",
+    path: "/api/store/money%20shop/purchase/",
+    body: '{"itemId":4,"expectedBalance":100,"@type":"purchase:currency"}',
+    contentType: JSONCT,
+  },
+  {
+    operation: "InAppSkuService.getSkus",
+    run: (s) => s.inAppSku.getSkus(),
+    method: "GET",
+    path: "/api/store/iap/sku/",
+    answer: ["gems_100", "gems_500"],
+    decoded: (b) => Array.isArray(b) && Object.isFrozen(b) && b.join() === "gems_100,gems_500",
+  },
+  {
+    operation: "WebStoreTokenService.obtainToken",
+    run: (s) => s.webStoreToken.obtainToken(),
+    method: "POST",
+    path: "/api/xsolla/auth",
+  },
+  {
+    operation: "WebStoreTokenService.processInventory",
+    run: (s) => s.webStoreToken.processInventory("ws-token"),
+    method: "POST",
+    path: "/api/xsolla/processInventory",
+    body: "token=ws-token",
+    contentType: FORM,
+  },
+  {
+    operation: "WebStoreTokenService.completePurchase",
+    run: (s) => s.webStoreToken.completePurchase("ws-token", "gems_100"),
+    method: "POST",
+    path: "/api/xsolla/purchase",
+    body: "token=ws-token&sku=gems_100",
+    contentType: FORM,
+  },
+  {
+    operation: "WebStoreService.getUserInventory",
+    run: (s) => s.webStore.getUserInventory(),
+    method: "GET",
+    path: "/api/v2/project/42/user/inventory/items",
+    webStore: true,
+  },
+  {
+    operation: "WebStoreService.getVirtualItems",
+    run: (s) => s.webStore.getVirtualItems(),
+    method: "GET",
+    path: "/api/v2/project/42/items/virtual_items",
+    query: "limit=1000",
+    webStore: true,
+    answer: { items: [] },
+    decoded: (b) => b instanceof XsollaVirtualItems,
+  },
+  {
+    operation: "WebStoreService.payForItem",
+    run: (s) =>
+      s.webStore.payForItem(
+        "gems/100",
+        XsollaItemPurchaseRequest.build((b) => (b.sandbox = true)),
+      ),
+    method: "POST",
+    path: "/api/v2/project/42/payment/item/gems%2F100",
+    body: '{"sandbox":true}',
+    contentType: JSONCT,
+    webStore: true,
+  },
 ];
 
 let standin: RunningStandin;
@@ -320,6 +569,10 @@ beforeAll(async () => {
       eventBus: new EventBus(),
       onAuthenticationFailure: () => {},
     }),
+    new RestClient({
+      baseUrl: `${standin.url}/api/v2/project/42/`,
+      converter: new TypedJsonConverter(webStoreJsonSerializers),
+    }),
   );
 });
 afterAll(() => standin.close());
@@ -333,7 +586,9 @@ describe("REST services", () => {
     const answer = await row.run(services);
     const seen = standin.app.requests.at(-1)!;
     expect([seen.method, seen.path, seen.query]).toEqual([row.method, row.path, row.query ?? ""]);
-    expect(seen.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(seen.headers.authorization).toBe(row.webStore ? undefined : `Bearer ${TOKEN}`);
+    // Node's fetch sends "*" unless a call sets its own.
+    expect(seen.headers["accept-language"]).toBe(row.acceptLanguage ?? "*");
     expect(seen.body).toBe(row.body ?? "");
     expect(seen.headers["content-type"]).toBe(row.contentType);
     if (row.decoded) {
