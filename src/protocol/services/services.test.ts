@@ -597,3 +597,11 @@ describe("REST services", () => {
     }
   });
 });
+
+describe("the stand-in's request log", () => {
+  it("shows the query as the client encoded it", async () => {
+    await services.trinket.search(2, "a b");
+    const { requests } = await (await fetch(`${standin.url}/__control/log`)).json();
+    expect(requests).toContain("GET /api/camp/trinket/search/?p=2&q=a%20b");
+  });
+});
