@@ -1,18 +1,10 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import type { Currency } from "../model";
-import {
-  BountyIconPlaceholder,
-  FadingImage,
-  formatNumber,
-  ImageSource,
-  tileSide,
-  unboundedTileSide,
-} from "../widgets";
-import { useStaticHost } from "../widgets/services";
+import { BountyIconPlaceholder, formatNumber, tileSide, unboundedTileSide } from "../widgets";
 import { useCurrencyName } from "./CurrencyIcon";
 import { kindOfCurrency } from "./CurrencyKind";
+import { CurrencyShopImage } from "./CurrencyShopImage";
 import { currencyAmountStyleAt } from "./currencyAmountStyle";
-import { currencyShopImageUrl } from "./currencyShopImage";
 
 const largestAmountSize = 14;
 const smallestAmountSize = 8;
@@ -63,7 +55,6 @@ export function CurrencyAmountLabel({ currency }: { currency: Currency }) {
   const [side, setSide] = useState(unboundedTileSide);
   const kind = kindOfCurrency(currency);
   const name = useCurrencyName(kind);
-  const url = currencyShopImageUrl(useStaticHost(), currency);
 
   useLayoutEffect(() => {
     const element = space.current;
@@ -86,25 +77,10 @@ export function CurrencyAmountLabel({ currency }: { currency: Currency }) {
         style={{ position: "relative", width: side, height: side }}
       >
         <div style={{ position: "absolute", left: 0, top: 0, right: 0, bottom: amountStripHeight }}>
-          <FadingImage
-            image={ImageSource.network(url)}
-            style={{ width: "100%", height: "100%" }}
-            placeholderBuilder={() => <BountyIconPlaceholder title={name} loading maxLines={1} />}
-            errorBuilder={() => <BountyIconPlaceholder title={name} loading={false} maxLines={1} />}
-            imageBuilder={(image) => (
-              <div
-                role="img"
-                aria-label={name}
-                style={{
-                  width: "100%",
-                  height: "100%",
-                  backgroundImage: `url("${image.src}")`,
-                  backgroundSize: "contain",
-                  backgroundPosition: "center",
-                  backgroundRepeat: "no-repeat",
-                }}
-              />
-            )}
+          <CurrencyShopImage
+            currency={currency}
+            placeholder={() => <BountyIconPlaceholder title={name} loading maxLines={1} />}
+            error={() => <BountyIconPlaceholder title={name} loading={false} maxLines={1} />}
           />
         </div>
         <div style={{ position: "absolute", left: 2, right: 2, bottom: 2 }}>

@@ -16,7 +16,8 @@ export class CurrencyBalanceController<T extends Currency = Currency> extends St
   private readonly stream = new ChangeStream<BalanceChangeEvent<T>>();
 
   constructor(
-    seed: T,
+    /** The balance it started with (the sign-in seed). */
+    readonly seed: T,
     readonly registry: CurrencyRegistry,
   ) {
     super(seed);

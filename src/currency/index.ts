@@ -42,5 +42,6 @@ export {
   useCurrencyRegistry,
   useWatchedCurrencyRegistry,
 } from "./CurrencyRegistryScope";
+export { CurrencyShopImage, type CurrencyShopImageProps } from "./CurrencyShopImage";
 export { currencyAmountStyle, currencyAmountStyleAt } from "./currencyAmountStyle";
 export { currencyShopImageUrl } from "./currencyShopImage";
