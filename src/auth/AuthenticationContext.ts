@@ -11,7 +11,7 @@ import { createServiceContext } from "../widgets/services";
 export interface AuthenticationControl {
   readonly state: AuthenticationState;
   /** For useSyncExternalStore: the listener hears every new state object. */
-  subscribe(listener: () => void): () => void;
+  subscribeChanges(listener: () => void): () => void;
   signIn(credential: SignInCredential, locale: AppLocale): void;
   /** Sets the state directly: Retry on the login screen returns to unauthenticated this way. */
   setState(state: AuthenticationState): void;
@@ -36,7 +36,7 @@ export function useAuthenticationController(caller?: string): AuthenticationCont
 export function useAuthenticationState(caller?: string): AuthenticationState {
   const controller = useAuthenticationController(caller ?? "useAuthenticationState");
   return useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
+    (listener) => controller.subscribeChanges(listener),
     () => controller.state,
     () => controller.state,
   );

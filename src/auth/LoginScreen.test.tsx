@@ -30,7 +30,7 @@ class FakeControl implements AuthenticationControl {
   state: AuthenticationState = AuthenticationState.unauthenticated();
   readonly signIns: [SignInCredential, string][] = [];
   private readonly listeners = new Set<() => void>();
-  subscribe = (listener: () => void) => {
+  subscribeChanges = (listener: () => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };

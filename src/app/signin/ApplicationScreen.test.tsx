@@ -94,8 +94,8 @@ describe("ApplicationScreen", () => {
     await screen.findByText(/game for/);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(made).toHaveLength(1);
-    expect(made[0].disposed).toBe(false);
+    expect(made[0].mounted).toBe(true);
     unmount();
-    await waitFor(() => expect(made[0].disposed).toBe(true));
+    await waitFor(() => expect(made[0].mounted).toBe(false));
   });
 });

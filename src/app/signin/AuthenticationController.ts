@@ -11,11 +11,11 @@ import {
   type SignInCredential,
 } from "../../model/account";
 import { type AppPreferences, errorText, Logger } from "../../platform";
+import { StateNotifier } from "../../protocol/notifier";
 import { AuthenticationState } from "../../protocol/state";
 import { ArgumentError } from "../../protocol/wire";
 import type { AuthService, RestAnswer } from "./AuthService";
 import { describeDevice } from "./deviceDescription";
-import { StateNotifier } from "./StateNotifier";
 
 const log = Logger.get("VEXMOR.AUTH");
 
@@ -167,6 +167,6 @@ export class AuthenticationController
   }
 
   private isLatest(attempt: number): boolean {
-    return !this.disposed && attempt === this.attempt;
+    return this.mounted && attempt === this.attempt;
   }
 }
