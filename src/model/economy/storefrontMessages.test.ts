@@ -120,11 +120,9 @@ describe("storefronts", () => {
     const logs = captureLogs();
     try {
       const bundle = { "@type": "product:bundle", id: 3, price: { "@type": "price-free" } };
-      const failure = failureOf(() =>
-        read({ alias: "tavern", items: [describedItem, bundle] }, StorefrontInfo),
+      expect(failureOf(() => read({ alias: "tavern", items: [describedItem, bundle] }, StorefrontInfo))).toBe(
+        readFailure(["StorefrontInfo", "List<ShopItem>", "ShopItem"], "A no-op message is no ShopItem"),
       );
-      expect(failure).toContain(readFailure(["StorefrontInfo", "List<ShopItem>", "ShopItem"], "A "));
-      expect(failure).toMatch(/ is no ShopItem$/);
       expect(logs.of("VEXMOR.SERIALIZER").map((r) => `${r.level.name}: ${r.message}`)).toEqual([
         "WARNING: Couldn't find serializer for type product:bundle, changing to no-op",
       ]);
