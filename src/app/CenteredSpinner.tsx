@@ -1,10 +1,11 @@
+import { ProgressSpinner } from "../widgets/layout";
 import styles from "./CenteredSpinner.module.css";
 
 /** A progress spinner in the centre of the space it is given. */
 export function CenteredSpinner() {
   return (
     <div className={styles.center}>
-      <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+      <ProgressSpinner />
     </div>
   );
 }

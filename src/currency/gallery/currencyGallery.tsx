@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { BalanceInfo, Gems, Gold } from "../../model";
 import { MarkupText, useFrameClock } from "../../widgets";
-import { type GallerySection, useGalleryText } from "../../widgets/gallery";
+import { GalleryAction as Action, type GallerySection, useGalleryText } from "../../widgets/gallery";
 import { CompositedTransformTargetBuilder } from "../CompositedTransformTargetBuilder";
 import { CurrencyAmountLabel } from "../CurrencyAmountLabel";
 import { CurrencyBalanceProviders, type CurrencyBalances } from "../CurrencyBalanceProviders";
@@ -44,28 +44,6 @@ function GalleryBalances({ children }: { children?: ReactNode }) {
         )}
       </CurrencyInterestTracker>
     </CurrencyRegistryScope>
-  );
-}
-
-function Action({ onPress, children }: { onPress: () => void; children?: ReactNode }) {
-  return (
-    <button
-      type="button"
-      data-gallery-action=""
-      onClick={onPress}
-      style={{
-        padding: "8px 14px",
-        margin: "4px 8px 4px 0",
-        borderRadius: 18,
-        border: "1px solid #9fd3c7",
-        background: "transparent",
-        color: "#9fd3c7",
-        font: "inherit",
-        cursor: "pointer",
-      }}
-    >
-      {children}
-    </button>
   );
 }
 

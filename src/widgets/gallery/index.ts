@@ -3,3 +3,4 @@ export { DevGallery } from "./DevGallery";
 export type { GallerySection, GalleryView } from "./GallerySection";
 export { gallerySections } from "./gallerySections";
 export { useGalleryText } from "./galleryText";
+export { GalleryAction } from "./sections/galleryAction";
