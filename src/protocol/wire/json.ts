@@ -39,28 +39,43 @@ const MARKER_ESCAPED = "\\u0001\\u0002";
 
 /** Parses JSON text; fails with a SyntaxError like `JSON.parse`. */
 export function parseJson(text: string): unknown {
-  INDEX_KEY.lastIndex = 0;
-  if (!INDEX_KEY.test(text)) return JSON.parse(text);
-  return unmark(JSON.parse(text.replace(INDEX_KEY, `"${MARKER_ESCAPED}$1`)));
+  // One scan: a text without such keys comes back as it is.
+  const marked = text.replace(INDEX_KEY, `"${MARKER_ESCAPED}$1`);
+  if (marked.length === text.length) return JSON.parse(text);
+  const value: unknown = JSON.parse(marked);
+  return typeof value === "object" && value !== null ? unmark(value) : value;
 }
 
-function unmark(value: unknown): unknown {
-  if (typeof value !== "object" || value === null) return value;
+// Walks the whole parsed tree, so it touches only what it must: children that are objects, and the
+// objects that have a marked key, which it replaces.
+function unmark(value: object): object {
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = unmark(value[i]);
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === "object" && item !== null) {
+        const clean = unmark(item);
+        if (clean !== item) value[i] = clean;
+      }
+    }
     return value;
   }
   const record = value as Record<string, unknown>;
-  const keys = Object.keys(record);
   let marked = false;
-  for (const k of keys) {
-    record[k] = unmark(record[k]);
-    if (k.startsWith(MARKER)) marked = true;
+  for (const k of Object.keys(record)) {
+    const item = record[k];
+    if (typeof item === "object" && item !== null) {
+      const clean = unmark(item);
+      if (clean !== item) record[k] = clean;
+    }
+    if (!marked && k.startsWith(MARKER)) marked = true;
   }
-  if (!marked) return value;
+  return marked ? rebuildUnmarked(record) : value;
+}
+
+function rebuildUnmarked(record: Record<string, unknown>): object {
   const out: Record<string, unknown> = {};
   const order: string[] = [];
-  for (const k of keys) {
+  for (const k of Object.keys(record)) {
     const key = k.startsWith(MARKER) ? k.slice(MARKER.length) : k;
     if (!Object.hasOwn(out, key)) order.push(key);
     Object.defineProperty(out, key, {
