@@ -13,6 +13,12 @@ interface OpenDialog {
   readonly route: OverlayRoute;
   readonly handle: DialogRouteHandle;
   readonly content: ReactNode;
+  readonly barrierDismissible: boolean;
+}
+
+export interface DialogOptions {
+  /** False keeps the dialog open when the barrier is tapped; true by default. */
+  readonly barrierDismissible?: boolean;
 }
 
 /**
@@ -42,11 +48,11 @@ export class DialogManagerState {
   }
 
   /**
-   * Queues a modal dialog over a barrier of black at 54 % that closes it when tapped. Settles with the
-   * value it was closed with.
+   * Queues a modal dialog over a barrier of black at 54 % that closes it when tapped (unless the
+   * options say otherwise). Settles with the value it was closed with.
    */
-  show<T>(builder: DialogBuilder<T>): Promise<T | undefined> {
-    return this.enqueue<T>(() => this.openDialog(builder));
+  show<T>(builder: DialogBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.enqueue<T>(() => this.openDialog(builder, options.barrierDismissible ?? true));
   }
 
   /** Accepts dialogs again after a dispose (a view mounted a second time). */
@@ -60,7 +66,7 @@ export class DialogManagerState {
     for (const dialog of this.open) dialog.handle.close();
   }
 
-  private openDialog<T>(builder: DialogBuilder<T>): Promise<T | undefined> {
+  private openDialog<T>(builder: DialogBuilder<T>, barrierDismissible: boolean): Promise<T | undefined> {
     const navigator = this.navigator;
     if (navigator === null) {
       return Promise.reject(
@@ -100,7 +106,7 @@ export class DialogManagerState {
         reject(error);
         return;
       }
-      const dialog: OpenDialog = { route, handle: handle as DialogRouteHandle, content };
+      const dialog: OpenDialog = { route, handle: handle as DialogRouteHandle, content, barrierDismissible };
       this.setOpen([...this.open, dialog]);
       // The dialog is drawn until its leave transition is over.
       void route.removed.then(() => this.setOpen(this.open.filter((candidate) => candidate !== dialog)));
@@ -128,7 +134,11 @@ function DialogLayer({ state }: { state: DialogManagerState }) {
       {open.map((dialog) => {
         const phase = routes.find((route) => route.id === dialog.route.id)?.phase ?? "leaving";
         return createPortal(
-          <ModalDialogRoute handle={dialog.handle} phase={phase}>
+          <ModalDialogRoute
+            handle={dialog.handle}
+            phase={phase}
+            barrierDismissible={dialog.barrierDismissible}
+          >
             {dialog.content}
           </ModalDialogRoute>,
           dialog.route.container,

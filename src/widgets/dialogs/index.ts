@@ -1,5 +1,5 @@
 export { blockUi, type Unblock, useBlockUi } from "./blockUi";
-export { type DialogBuilder, DialogManager, DialogManagerState } from "./DialogManager";
+export { type DialogBuilder, DialogManager, DialogManagerState, type DialogOptions } from "./DialogManager";
 export { DialogQueue, dialogPauseMs, type ShowOperation } from "./DialogQueue";
 export { lookupFailure } from "./lookupFailure";
 export {

@@ -1,15 +1,22 @@
 import {
   Ban,
+  BrushCleaning,
+  Check,
   ChevronRight,
   CircleAlert,
   CirclePlay,
+  Copy,
   Crown,
   createLucideIcon,
   Flag,
+  IdCard,
   Info,
+  KeyRound,
   Languages,
+  LogOut,
   type LucideIcon,
   Music,
+  Pencil,
   Search,
   ServerCrash,
   Settings,
@@ -38,6 +45,7 @@ const FacebookMark = createLucideIcon("FacebookMark", [
  * Features add the code points they use here, so that there is one table.
  */
 export const glyphIcons: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
+  [0xe156, Check], // linked sign-in method
   [0xe173, WifiOff], // connection lost
   [0xe237, CircleAlert], // error
   [0xe255, FacebookMark], // Facebook sign-in
@@ -49,15 +57,22 @@ export const glyphIcons: ReadonlyMap<number, LucideIcon> = new Map<number, Lucid
   [0xe57f, Settings], // manage
   [0xee96, Crown], // clan leader
   [0xf013d, Search], // search field
+  [0xf01ff, KeyRound], // login methods
   [0xf0250, Languages], // language
   [0xf0275, Vibrate], // vibration
   [0xf0297, Volume1], // volume low
   [0xf0298, VolumeX], // volume off
   [0xf029a, Volume2], // volume high
   [0xf02a1, ServerCrash], // server not responding, failure
+  [0xf522, IdCard], // account identifier
   [0xf616, X], // clear
+  [0xf636, Check], // chosen option
+  [0xf66c, Copy], // copy
+  [0xf695, BrushCleaning], // clear cache
+  [0xf6fb, Pencil], // edit
   [0xf816, Info], // information (outlined)
   [0xf82d, ChevronRight], // forward arrow
+  [0xf88b, LogOut], // sign out
   [0xf8b8, TriangleAlert], // attention mark
   [0xf8ed, Music], // music on
   [0xf8ee, VolumeOff], // music off
