@@ -1,0 +1,103 @@
+import type { Page } from "@playwright/test";
+import { control, expect, test } from "./fixtures.ts";
+
+// The route tree against the stand-in: sign-in, the intro until it is skipped, the lobby, and the
+// battle status pulling the user into the battle and back.
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function signInAsGuest(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Guest Login" }).click();
+}
+
+async function skipIntro(page: Page) {
+  await expect.poll(() => path(page)).toBe("/intro");
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect.poll(() => path(page)).toBe("/game");
+}
+
+const tokenOf = async (page: Page) =>
+  (await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token")))!.slice(2);
+
+test("a fresh profile goes from / to /auth, then to the intro until it is skipped, then to the game", async ({
+  page,
+  consoleLines,
+}) => {
+  await page.goto("/");
+  await expect.poll(() => path(page)).toBe("/auth");
+  expect(consoleLines).toContain("FINE: Unauthenticated user, redirecting to /auth");
+  await expect(page.getByRole("button", { name: "Guest Login" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Guest Login" }).click();
+  await expect.poll(() => path(page)).toBe("/intro");
+  await expect(page.locator('[data-page="intro"]')).toBeVisible();
+
+  // Until the intro is skipped every game location leads back to it.
+  for (const location of ["/game", "/camp", "/battle", "/"]) {
+    await page.goto(location);
+    await expect.poll(() => path(page)).toBe("/intro");
+  }
+
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect.poll(() => path(page)).toBe("/game");
+  await expect(page.locator('[data-page="lobby"]')).toHaveAttribute("data-tab-index", "default");
+
+  // From now on "/" opens the game, and the tabs open with their index.
+  await page.goto("/");
+  await expect.poll(() => path(page)).toBe("/game");
+  await page.goto("/camp");
+  await expect(page.locator('[data-page="lobby"]')).toHaveAttribute("data-tab-index", "3");
+});
+
+test("/auth while signed in lands on /game", async ({ page, consoleLines: _ }) => {
+  await signInAsGuest(page);
+  await skipIntro(page);
+  await page.goto("/auth");
+  await expect.poll(() => path(page)).toBe("/game");
+  await expect(page.locator('[data-page="lobby"]')).toBeVisible();
+});
+
+test("a pushed battle start on the lobby opens /battle, and the idle status returns to /game", async ({
+  page,
+  request,
+  consoleLines,
+}) => {
+  await signInAsGuest(page);
+  await skipIntro(page);
+  await expect(page.locator('[data-page="lobby"][data-push-state="connected"]')).toBeVisible();
+  const sent = await control(request, "push", {
+    token: await tokenOf(page),
+    body: { "@type": "battle-start", battleId: 41 },
+  });
+  expect(sent.sent).toBe(1);
+  await expect.poll(() => path(page)).toBe("/battle");
+  await expect(page.locator('[data-page="battle"]')).toBeVisible();
+
+  // The battle page's close stands in for the result dialog: it sets the status to idle.
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect.poll(() => path(page)).toBe("/game");
+  await expect(page.locator('[data-page="lobby"]')).toBeVisible();
+  expect(consoleLines.filter((line) => line === "INFO: Initialized BattleStatusController")).toHaveLength(1);
+});
+
+test("a failed push connection signs the user out and the router returns to /auth", async ({
+  page,
+  request,
+  consoleLines,
+}) => {
+  await signInAsGuest(page);
+  await skipIntro(page);
+  await expect(page.locator('[data-push-state="connected"]')).toBeVisible();
+  await control(request, "stomp-error-on-connect");
+  await control(request, "drop-sockets");
+  await expect.poll(() => path(page), { timeout: 15_000 }).toBe("/auth");
+  await expect(page.getByRole("button", { name: "Guest Login" })).toBeVisible();
+  expect(
+    consoleLines.some((line) =>
+      line.startsWith(
+        "INFO: Can't build GameScreen, user is unauthenticated (AuthenticationState.unauthenticated()), route /game",
+      ),
+    ),
+  ).toBe(true);
+});

@@ -1,0 +1,143 @@
+import { type MouseEvent, type ReactNode, useCallback, useEffect, useRef } from "react";
+import { RouterProvider } from "react-router";
+import { useAuthenticationController, useAuthenticationState } from "../auth";
+import { CurrencyInterestTracker, CurrencyRegistryScope } from "../currency";
+import {
+  type AppLocale,
+  appLocalizationsDelegates,
+  LocaleManager,
+  LocalizationsScope,
+  supportedLocales,
+} from "../l10n";
+import { Logger } from "../platform";
+import { SoundScene, SoundSettings } from "../sound";
+import { RootOverlay } from "../widgets/dialogs";
+import { Shimmer } from "../widgets/effects";
+import { usePreferences } from "../widgets/services";
+import {
+  AppNavigatorContext,
+  type AppRouter,
+  appRouter,
+  appRouterEnvironment,
+  appRouterExists,
+  LocaleBuilder,
+} from "./router";
+import { AppThemeScope, appTheme, CupertinoThemeScope } from "./theme";
+
+const log = Logger.get("VEXMOR.APP");
+
+function isEditable(element: Element): element is HTMLElement {
+  return (
+    element instanceof HTMLInputElement ||
+    element instanceof HTMLTextAreaElement ||
+    (element instanceof HTMLElement && element.isContentEditable)
+  );
+}
+
+/** A tap anywhere outside the focused field takes the keyboard focus away from it. */
+function FocusClearingTap({ children }: { children?: ReactNode }) {
+  const onClick = (event: MouseEvent) => {
+    const focused = document.activeElement;
+    if (focused === null || !isEditable(focused)) return;
+    if (event.target instanceof Node && focused.contains(event.target)) return;
+    focused.blur();
+  };
+  return (
+    <div
+      data-focus-clearing=""
+      onClick={onClick}
+      style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The locale manager of the game: the signed-in user's locale, none before sign-in. */
+function GameLocaleManager({ children }: { children?: ReactNode }) {
+  const state = useAuthenticationState("GameScreen");
+  return (
+    <LocaleManager
+      supportedLocales={supportedLocales}
+      initialLocale={state.variant === "authenticated" ? state.locale : undefined}
+    >
+      {children}
+    </LocaleManager>
+  );
+}
+
+/** The app view for one locale: theme, texts, the overlay stack and the router. */
+function AppView({ locale, router }: { locale: AppLocale; router: AppRouter }) {
+  return (
+    <AppThemeScope theme={appTheme()}>
+      <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates} supported={supportedLocales}>
+        <RootOverlay>
+          <AppNavigatorContext.Provider value={router.navigator}>
+            <RouterProvider router={router.router} />
+          </AppNavigatorContext.Provider>
+        </RootOverlay>
+      </LocalizationsScope>
+    </AppThemeScope>
+  );
+}
+
+/**
+ * The game view, shown whenever no sign-in runs: the services of every game page, and below them the
+ * app with its router. Everything here is made anew each time it is built, except the router.
+ */
+export function GameScreen({
+  router: given,
+}: {
+  /** Tests give a router of their own. */ router?: AppRouter;
+} = {}) {
+  const built = useRef(false);
+  if (!built.current) {
+    built.current = true;
+    log.fine("Building GameScreen");
+  }
+  const controller = useAuthenticationController("GameScreen");
+  const preferences = usePreferences("GameScreen");
+  // The router reads the sign-in state and the stored intro flag of this view's place.
+  appRouterEnvironment.attach(() => controller.state, preferences);
+  if (given !== undefined) given.environment.attach(() => controller.state, preferences);
+  const existed = useRef<boolean | null>(null);
+  existed.current ??= given !== undefined || appRouterExists();
+  const router = given ?? appRouter();
+
+  // A router kept from an earlier game view runs its redirects again for the state of this one (the
+  // user just signed in, or out).
+  const refreshed = useRef(false);
+  useEffect(() => {
+    if (!existed.current || refreshed.current) return;
+    refreshed.current = true;
+    router.navigator.refresh();
+  }, [router]);
+
+  const logRebuild = useCallback(
+    (locale: AppLocale) => log.fine(`Rebuilding the app's router view for locale ${locale}`),
+    [],
+  );
+
+  return (
+    <CupertinoThemeScope>
+      <SoundSettings>
+        <SoundScene>
+          <Shimmer>
+            <CurrencyRegistryScope>
+              <CurrencyInterestTracker>
+                <FocusClearingTap>
+                  <GameLocaleManager>
+                    <LocaleBuilder
+                      onLocale={logRebuild}
+                      builder={(locale) => <AppView locale={locale} router={router} />}
+                    />
+                  </GameLocaleManager>
+                </FocusClearingTap>
+              </CurrencyInterestTracker>
+            </CurrencyRegistryScope>
+          </Shimmer>
+        </SoundScene>
+      </SoundSettings>
+    </CupertinoThemeScope>
+  );
+}

@@ -1,0 +1,38 @@
+import type { CSSProperties, ReactNode } from "react";
+import { Outlet } from "react-router";
+import { DialogManager } from "../../widgets/dialogs";
+import { RewardsController } from "../../widgets/rewards";
+import { ServerNotRespondingToast } from "../shell";
+import { BattleStatusWatcher } from "./BattleStatusWatcher";
+
+const navigatorStyle: CSSProperties = { flex: 1, display: "flex", flexDirection: "column", minHeight: 0 };
+
+/**
+ * The place of the store flavour's purchase controller view (the app-store, web-store or no-store
+ * one), which comes with the store; until then the pages are shown as they are.
+ */
+function PurchaseControllerView({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+/**
+ * The shell around the game pages, from the outside in: the dialog queue, the rewards presenter, the
+ * server-not-responding notice, the purchase controller and the battle-status watcher.
+ */
+export function InnerShell() {
+  return (
+    <DialogManager>
+      <RewardsController>
+        <ServerNotRespondingToast>
+          <PurchaseControllerView>
+            <BattleStatusWatcher>
+              <div data-navigator="shell" style={navigatorStyle}>
+                <Outlet />
+              </div>
+            </BattleStatusWatcher>
+          </PurchaseControllerView>
+        </ServerNotRespondingToast>
+      </RewardsController>
+    </DialogManager>
+  );
+}

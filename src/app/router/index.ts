@@ -1,0 +1,28 @@
+// The route tree with its redirects and shells, and our navigator layer over react-router.
+export { AppNavigator, type DataRouter } from "./AppNavigator";
+export { AppNavigatorContext, useAppNavigator } from "./AppNavigatorContext";
+export {
+  type AppRouter,
+  type AppRouterOptions,
+  appRouter,
+  appRouterEnvironment,
+  appRouterExists,
+  createAppRouter,
+} from "./appRouter";
+export { BattleStatusWatcher, battleRedirect } from "./BattleStatusWatcher";
+export { DialogPage } from "./DialogPage";
+export { InnerShell } from "./InnerShell";
+export { LocaleBuilder } from "./LocaleBuilder";
+export { OuterShell } from "./OuterShell";
+export { RouterEnvironment } from "./RouterEnvironment";
+export {
+  homeRedirect,
+  introSkippedKey,
+  RedirectChain,
+  type RedirectInputs,
+  RedirectLimitError,
+  redirectLimit,
+  topLevelRedirect,
+} from "./redirects";
+export { type AppPages, createRoutes, defaultPages, type RouteHandle } from "./routes";
+export { FullPage, StackedPage } from "./StackedPage";

@@ -1,0 +1,18 @@
+import { PubSubStateController } from "../../../protocol/push";
+import { useNotifierState } from "../../../widgets/panels";
+import { useProvided } from "../../shell";
+import { placeholderPageStyle } from "./placeholderStyle";
+
+/** Stands in for the five-tab home screen until it arrives; it shows which tab it was opened with. */
+export function LobbyPlaceholder({ tab }: { tab?: number }) {
+  const push = useProvided(PubSubStateController, "LobbyPlaceholder");
+  const pushState = useNotifierState(push);
+  return (
+    <main
+      data-page="lobby"
+      data-tab-index={tab ?? "default"}
+      data-push-state={pushState.variant}
+      style={placeholderPageStyle}
+    />
+  );
+}

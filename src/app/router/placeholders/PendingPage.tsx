@@ -1,0 +1,13 @@
+import { LobbyLocalizations } from "../../../l10n";
+import { RouteCloseButton } from "../../../widgets/panels";
+import { placeholderPageStyle } from "./placeholderStyle";
+
+/** The page of a route whose feature has not arrived yet: only the way back. */
+export function PendingPage() {
+  const texts = LobbyLocalizations.of();
+  return (
+    <main data-page="pending" style={placeholderPageStyle}>
+      <RouteCloseButton label={texts.close} />
+    </main>
+  );
+}

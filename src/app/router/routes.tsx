@@ -1,0 +1,147 @@
+import type { ComponentType } from "react";
+import { matchRoutes, Outlet, type RouteObject, redirect } from "react-router";
+import { LoginScreen } from "../../auth";
+import type { AuthenticatedShellProps } from "../shell";
+import { DialogPage } from "./DialogPage";
+import { InnerShell } from "./InnerShell";
+import { OuterShell } from "./OuterShell";
+import { BattlePlaceholder } from "./placeholders/BattlePlaceholder";
+import { IntroPlaceholder } from "./placeholders/IntroPlaceholder";
+import { LobbyPlaceholder } from "./placeholders/LobbyPlaceholder";
+import { PendingPage } from "./placeholders/PendingPage";
+import type { RouterEnvironment } from "./RouterEnvironment";
+import { RouterErrorPage } from "./RouterErrorPage";
+import { homeRedirect, RedirectChain, topLevelRedirect } from "./redirects";
+import { FullPage, StackedPage } from "./StackedPage";
+
+/** The pages of the routes. Features replace the placeholders as they arrive. */
+export interface AppPages {
+  readonly login: ComponentType;
+  readonly intro: ComponentType;
+  /** The five-tab home screen; without a tab index it opens its own default tab. */
+  readonly lobby: ComponentType<{ tab?: number }>;
+  readonly trophyRoad: ComponentType;
+  readonly settings: ComponentType;
+  /** Shown as a dialog page. */
+  readonly clanCreate: ComponentType;
+  readonly clanManage: ComponentType;
+  readonly battle: ComponentType;
+}
+
+export const defaultPages: AppPages = {
+  login: LoginScreen,
+  intro: IntroPlaceholder,
+  lobby: LobbyPlaceholder,
+  trophyRoad: PendingPage,
+  settings: PendingPage,
+  clanCreate: PendingPage,
+  clanManage: PendingPage,
+  battle: BattlePlaceholder,
+};
+
+/** Marks a child route whose page is a dialog over its parent's page. */
+export interface RouteHandle {
+  readonly dialog?: boolean;
+}
+
+const homeRouteId = "home";
+
+function RootNavigator() {
+  return (
+    <div data-navigator="root" style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <Outlet />
+    </div>
+  );
+}
+
+function NoPageYet() {
+  return null;
+}
+
+/**
+ * The route tree. One loader at the top evaluates the redirects on every navigation: the top-level one,
+ * then, for every location below "/", the one of "/".
+ */
+export function createRoutes(
+  environment: RouterEnvironment,
+  pages: AppPages = defaultPages,
+  buildProviders?: AuthenticatedShellProps["buildProviders"],
+): RouteObject[] {
+  const chain = new RedirectChain();
+  const { login: Login, intro: Intro, lobby: Lobby, trophyRoad: TrophyRoad, settings: Settings } = pages;
+  const { clanCreate: ClanCreate, clanManage: ClanManage, battle: Battle } = pages;
+
+  const routes: RouteObject[] = [
+    {
+      id: "root",
+      element: <RootNavigator />,
+      errorElement: <RouterErrorPage />,
+      HydrateFallback: NoPageYet,
+      shouldRevalidate: () => true,
+      loader: ({ request }) => {
+        const pathname = new URL(request.url).pathname;
+        const { authenticationState, preferences } = environment.inputs;
+        let target = topLevelRedirect(authenticationState, pathname);
+        if (
+          target === null &&
+          matchRoutes(routes, pathname)?.some((match) => match.route.id === homeRouteId)
+        ) {
+          target = homeRedirect(authenticationState, preferences, pathname);
+        }
+        if (target === null || target === pathname) {
+          chain.settle();
+          return null;
+        }
+        chain.follow(pathname, target);
+        return redirect(target);
+      },
+      children: [
+        { path: "auth", element: <Login /> },
+        {
+          id: homeRouteId,
+          path: "/",
+          children: [
+            {
+              id: "outer",
+              element: <OuterShell buildProviders={buildProviders} />,
+              children: [
+                { path: "intro", element: <Intro /> },
+                {
+                  id: "inner",
+                  element: <InnerShell />,
+                  children: [
+                    { path: "tavern", element: <StackedPage page={<Lobby tab={0} />} /> },
+                    { path: "bounty", element: <StackedPage page={<Lobby tab={1} />} /> },
+                    {
+                      path: "game",
+                      element: <StackedPage page={<Lobby />} />,
+                      children: [
+                        { path: "trophyroad", element: <FullPage page={<TrophyRoad />} /> },
+                        { path: "settings", element: <FullPage page={<Settings />} /> },
+                      ],
+                    },
+                    { path: "camp", element: <StackedPage page={<Lobby tab={3} />} /> },
+                    {
+                      path: "clan",
+                      element: <StackedPage page={<Lobby tab={4} />} />,
+                      children: [
+                        {
+                          path: "create",
+                          handle: { dialog: true } satisfies RouteHandle,
+                          element: <DialogPage page={<ClanCreate />} />,
+                        },
+                        { path: "manage", element: <FullPage page={<ClanManage />} /> },
+                      ],
+                    },
+                    { path: "battle", element: <Battle /> },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ];
+  return routes;
+}

@@ -1,0 +1,40 @@
+import { Logger } from "../../platform";
+import type { AuthenticatedState } from "./AuthenticatedState";
+
+/** The first states of the sign-in answer, by key, as the shell's factories read them. */
+export interface SeedSource {
+  get(key: string): unknown;
+}
+
+/** The `additionalData` of the authenticated state. */
+export function seedsOf(state: AuthenticatedState): SeedSource {
+  return state.additionalData;
+}
+
+function oneLine(value: unknown): string {
+  return String(value).replace(/\s+/g, " ");
+}
+
+/**
+ * The seed under `key` when it is a `type`. A missing or ill-typed seed never fails a factory: it is
+ * logged at WARNING on `loggerName` (a missing one only when the key is required) and read as none.
+ */
+export function seedOf<T>(
+  seeds: SeedSource,
+  key: string,
+  type: abstract new (...args: any[]) => T,
+  loggerName: string,
+  options: { readonly optional?: boolean } = {},
+): T | undefined {
+  const entry = seeds.get(key);
+  if (entry instanceof type) return entry;
+  if (entry === undefined || entry === null) {
+    if (!options.optional)
+      Logger.get(loggerName).warning(`Sign-in answer has no "${key}": loading it instead`);
+  } else {
+    Logger.get(loggerName).warning(
+      `Sign-in answer's "${key}" is no ${type.name}, loading it instead: ${oneLine(entry)}`,
+    );
+  }
+  return undefined;
+}

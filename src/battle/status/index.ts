@@ -1,0 +1,7 @@
+// The app-wide battle status that the router follows into and out of the battle screen.
+export { BattleStatusController } from "./BattleStatusController";
+export {
+  battleStatusSeed,
+  battleStatusSeedKey,
+  createBattleStatusController,
+} from "./createBattleStatusController";
