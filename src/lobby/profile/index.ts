@@ -3,4 +3,8 @@ export { BattleStatsController } from "./BattleStatsController";
 export { ProfileController } from "./ProfileController";
 export { ProfileState } from "./ProfileState";
 export type { ProfileSource } from "./profileSources";
+export { UsernameCard, UsernameCardMode, type UsernameCardProps } from "./UsernameCard";
+export { UsernameChangeConfirmDialog } from "./UsernameChangeConfirmDialog";
+export { UsernameEditor, type UsernameEditorProps } from "./UsernameEditor";
+export { editCodePoint, UsernameView } from "./UsernameView";
 export { maxUsernameLength, minUsernameLength, usernameError } from "./usernameError";
