@@ -234,7 +234,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     ) {
       return { status: 200, body: placeholderPng(`${parts[0]}/${parts[1]}`), contentType: "image/png" };
     }
-    if (request.path.startsWith("/api/") || request.path.startsWith("/auth"))
+    // "/auth" is also the app's sign-in page: a page load of it gets the app, not the API's 404.
+    const signInPage = request.method === "GET" && request.path === "/auth";
+    if (request.path.startsWith("/api/") || (request.path.startsWith("/auth") && !signInPage))
       return status(404, { error: "no such endpoint" });
     if (request.method === "GET" && distDir) return serveStatic(distDir, request.path);
     return status(404, { error: "not found" });

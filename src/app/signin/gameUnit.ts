@@ -9,6 +9,6 @@ let loading: Promise<GameUnit> | undefined;
 
 /** Starts loading the game view's code unit once; every caller shares the one load. */
 export function loadGameUnit(): Promise<GameUnit> {
-  loading ??= import("./InterimGameScreen");
+  loading ??= import("../GameScreen");
   return loading;
 }
