@@ -1,0 +1,56 @@
+import { useState } from "react";
+import { SettingsLocalizations } from "../../l10n";
+import { ProfileController, UsernameCard } from "../../lobby/profile";
+import { Logger } from "../../platform";
+import { AccountLinkService, LocaleService, UsernameService } from "../../protocol/services";
+import { DialogManager, Glyph, RouteCloseButton } from "../../widgets";
+import { profileStateKey, useProvided } from "../shell";
+import { AccountSection } from "./AccountSection";
+import { CreditsDialog } from "./CreditsDialog";
+import { DataSection } from "./DataSection";
+import { forwardCodePoint, SettingsRow } from "./SettingsRow";
+import styles from "./SettingsScreen.module.css";
+import { SystemSection } from "./SystemSection";
+
+const log = Logger.get("VEXMOR.SETTINGS");
+
+export const creditsCodePoint = 0xf82d;
+
+/** The page of "/game/settings": the username card, System, Data, Account and Credits. */
+export function SettingsScreen() {
+  useState(() => log.fine("Building SettingsScreen"));
+  const texts = SettingsLocalizations.of();
+  const profiles = useProvided(ProfileController, "SettingsScreen");
+  const { profile } = useProvided(profileStateKey, "SettingsScreen");
+  const usernames = useProvided(UsernameService, "SettingsScreen");
+  const locales = useProvided(LocaleService, "SettingsScreen");
+  const links = useProvided(AccountLinkService, "SettingsScreen");
+  const dialogs = DialogManager.of("SettingsScreen");
+  return (
+    <div className={styles.screen} data-settings-screen="">
+      <header className={styles.topBar}>
+        <h1 className={styles.title}>{texts.settings}</h1>
+        <RouteCloseButton label={texts.close} />
+      </header>
+      <div className={styles.body}>
+        <div className={styles.column}>
+          <UsernameCard controller={profiles} service={usernames} />
+          <SystemSection localeService={locales} />
+          <DataSection />
+          <AccountSection profile={profile} linkService={links} />
+          <section className={styles.section} aria-label={texts.credits}>
+            <h2 className={styles.sectionTitle}>{texts.credits}</h2>
+            <div className={styles.credits}>
+              <SettingsRow
+                icon={creditsCodePoint}
+                title={texts.credits}
+                trailing={<Glyph codePoint={forwardCodePoint} />}
+                onTap={() => void dialogs.show(() => <CreditsDialog />)}
+              />
+            </div>
+          </section>
+        </div>
+      </div>
+    </div>
+  );
+}
