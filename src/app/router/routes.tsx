@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { matchRoutes, Outlet, type RouteObject, redirect } from "react-router";
 import { LoginScreen } from "../../auth";
+import { SettingsScreen } from "../settings/index";
 import type { AuthenticatedShellProps } from "../shell";
 import { DialogPage } from "./DialogPage";
 import { InnerShell } from "./InnerShell";
@@ -33,7 +34,7 @@ export const defaultPages: AppPages = {
   intro: IntroPlaceholder,
   lobby: LobbyPlaceholder,
   trophyRoad: PendingPage,
-  settings: PendingPage,
+  settings: SettingsScreen,
   clanCreate: PendingPage,
   clanManage: PendingPage,
   battle: BattlePlaceholder,

@@ -1,5 +1,6 @@
 import { PubSubStateController } from "../../../protocol/push";
 import { useNotifierState } from "../../../widgets/panels";
+import { AccountLinkPopup } from "../../linking";
 import { useProvided } from "../../shell";
 import { placeholderPageStyle } from "./placeholderStyle";
 
@@ -8,11 +9,13 @@ export function LobbyPlaceholder({ tab }: { tab?: number }) {
   const push = useProvided(PubSubStateController, "LobbyPlaceholder");
   const pushState = useNotifierState(push);
   return (
-    <main
-      data-page="lobby"
-      data-tab-index={tab ?? "default"}
-      data-push-state={pushState.variant}
-      style={placeholderPageStyle}
-    />
+    <AccountLinkPopup>
+      <main
+        data-page="lobby"
+        data-tab-index={tab ?? "default"}
+        data-push-state={pushState.variant}
+        style={placeholderPageStyle}
+      />
+    </AccountLinkPopup>
   );
 }

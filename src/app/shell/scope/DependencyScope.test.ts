@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { captureLogs } from "../../../platform/logging";
 import { StateNotifier } from "../../../protocol/notifier";
 import { DependencyScope, ScopeLookupError } from "./DependencyScope";
+import { RemoverList } from "./RemoverList";
 import { entryMakers, type ScopeEntry } from "./ScopeEntry";
 import { scopeKey } from "./ScopeKey";
 
@@ -283,5 +284,22 @@ describe("a followed value whose controller is a proxy", () => {
     scope.get(controllerKey).bump();
     expect(scope.get(stateKey)).toBe(211);
     expect(heard).toBe(2);
+  });
+});
+
+describe("RemoverList", () => {
+  it("calls each remover once, in the order added, empties itself and goes on past a failure", () => {
+    const calls: string[] = [];
+    const list = new RemoverList();
+    list.add(() => calls.push("first"));
+    list.add(() => {
+      calls.push("second");
+      throw new Error("second failed");
+    });
+    list.add(() => calls.push("third"));
+    expect(() => list.removeAll()).toThrow("second failed");
+    list.removeAll();
+    expect(calls).toEqual(["first", "second", "third"]);
+    expect(list.size).toBe(0);
   });
 });

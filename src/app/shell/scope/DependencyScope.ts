@@ -1,4 +1,5 @@
 import { Logger } from "../../../platform";
+import { RemoverList } from "./RemoverList";
 import type { FactoryEnv, Notifying, Observable, ScopeEntry } from "./ScopeEntry";
 import { keyName, type ProvidedKey } from "./ScopeKey";
 
@@ -26,7 +27,7 @@ interface Slot {
   creating: boolean;
   readonly listeners: Set<() => void>;
   /** Removers of the listeners this slot put on others (listened inputs, a followed controller). */
-  removers: (() => void)[];
+  readonly removers: RemoverList;
   /** For a followed value: the controller it listens to. */
   source?: Observable<unknown>;
 }
@@ -203,7 +204,7 @@ export class DependencyScope<C> {
       dirty: false,
       creating: false,
       listeners: new Set(),
-      removers: [],
+      removers: new RemoverList(),
     };
     this.slots.push(slot);
     this.byKey.set(def.key, slot);
@@ -242,27 +243,26 @@ export class DependencyScope<C> {
   }
 
   private follow(slot: Slot, source: Observable<unknown>): void {
-    for (const remove of slot.removers) remove();
+    slot.removers.removeAll();
     slot.source = source;
     slot.value = source.state;
-    slot.removers = [
+    slot.removers.add(
       source.addListener((state) => {
         slot.value = state;
         for (const listener of [...slot.listeners]) listener();
       }, false),
-    ];
+    );
   }
 
   private listenToInputs(slot: Slot): void {
-    for (const remove of slot.removers) remove();
-    slot.removers = [];
+    slot.removers.removeAll();
     const def = slot.def;
     if (def.kind !== "proxy") return;
     for (const position of def.listened) {
       const input = slot.inputs[position] as Notifying | undefined;
       if (input === undefined || typeof input.addListener !== "function") continue;
       let registering = true;
-      slot.removers.push(
+      slot.removers.add(
         input.addListener(() => {
           if (registering) return;
           slot.dirty = true;
@@ -342,8 +342,15 @@ export class DependencyScope<C> {
   }
 
   private release(slot: Slot): void {
-    for (const remove of slot.removers) remove();
-    slot.removers = [];
+    try {
+      slot.removers.removeAll();
+    } catch (error) {
+      log.severe(
+        `Error removing the listeners of ${keyName(slot.def.key)} in ${this.name}`,
+        error,
+        stackOf(error),
+      );
+    }
     slot.listeners.clear();
     if (!slot.created) return;
     slot.created = false;
