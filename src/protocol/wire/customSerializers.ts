@@ -98,6 +98,8 @@ export const LocaleSerializer = primitive<Locale>(
   (v) => v.toLanguageTag(),
 );
 
+const DOUBLE = DeclaredType.of(Roots.double);
+
 function readDoubles(
   kvs: readonly unknown[],
   registry: Parameters<Serializer["deserialize"]>[0],
@@ -107,8 +109,7 @@ function readDoubles(
   const found = new Map<string, number>();
   for (let i = 0; i < kvs.length; i += 2) {
     const key = kvs[i] as string;
-    if (names.includes(key))
-      found.set(key, registry.read(kvs[i + 1], DeclaredType.of(Roots.double)) as number);
+    if (names.includes(key)) found.set(key, registry.read(kvs[i + 1], DOUBLE) as number);
   }
   return names.map((n) => {
     const v = found.get(n);
@@ -183,6 +184,8 @@ export const BattleStatusSerializer = primitive<BattleStatus>(
 
 function union(name: string, family: Function, members: readonly string[]): Serializer {
   const root = familyInfoOf(family) as TypeRoot;
+  // The type each member is read under, made once.
+  const memberTypes = new Map<Serializer, DeclaredType>();
   return structured<unknown>(
     `${name}Serializer`,
     name,
@@ -195,7 +198,12 @@ function union(name: string, family: Function, members: readonly string[]): Seri
         if (member === undefined || !members.includes(member.wireName) || member.types.length === 0) {
           throw new UnsupportedError(`"${wireName}" is no member of ${name}`);
         }
-        return member.deserialize(registry, kvs, DeclaredType.of(member.types[0]));
+        let memberType = memberTypes.get(member);
+        if (memberType === undefined) {
+          memberType = DeclaredType.of(member.types[0]);
+          memberTypes.set(member, memberType);
+        }
+        return member.deserialize(registry, kvs, memberType);
       }
       throw new UnsupportedError(`Can't detect type of ${name}`);
     },
