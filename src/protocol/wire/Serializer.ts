@@ -1,4 +1,5 @@
 import type { DeclaredType, TypeRoot } from "./DeclaredType";
+import type { MessageDecl } from "./message";
 import type { Serializers } from "./Serializers";
 
 /**
@@ -14,6 +15,8 @@ export interface Serializer<T = unknown> {
   /** The name under which the registry keys it, and which "@type" carries. */
   readonly wireName: string;
   readonly structured: boolean;
+  /** The declaration that a serializer derived from a message class reads and writes. */
+  readonly message?: MessageDecl;
   serialize(registry: Serializers, value: T, type: DeclaredType): unknown;
   deserialize(registry: Serializers, serialized: unknown, type: DeclaredType): T;
 }

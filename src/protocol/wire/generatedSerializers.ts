@@ -1,6 +1,6 @@
 import type { EnumInfo, EnumMember } from "./enumeration";
 import { ArgumentError, WireTypeError } from "./errors";
-import { buildFromSlots, type FieldDecl, type MessageDecl } from "./message";
+import { buildReadValue, type FieldDecl, type MessageDecl } from "./message";
 import { jsonKindName, primitive, type Serializer, structured } from "./Serializer";
 
 // Readers and writers derived from declarations: one per message class, one per wire enumeration.
@@ -12,7 +12,7 @@ export function messageSerializer(decl: MessageDecl): Serializer {
     ...decl.fields.filter((f) => !f.optional),
     ...decl.fields.filter((f) => f.optional),
   ];
-  return structured<Record<string, unknown>>(
+  const serializer = structured<Record<string, unknown>>(
     `${decl.typeName}Serializer`,
     decl.wireName,
     [decl],
@@ -25,7 +25,7 @@ export function messageSerializer(decl: MessageDecl): Serializer {
         if (field === undefined) continue;
         slots[field.index] = registry.read(kvs[i + 1], field.type);
       }
-      return buildFromSlots(decl, slots) as Record<string, unknown>;
+      return buildReadValue(decl, slots) as Record<string, unknown>;
     },
     (value, registry) => {
       const out: unknown[] = [];
@@ -37,6 +37,7 @@ export function messageSerializer(decl: MessageDecl): Serializer {
       return out;
     },
   );
+  return Object.freeze({ ...serializer, message: decl });
 }
 
 /** The serializer of a wire enumeration: by member name, or by the member's number. */

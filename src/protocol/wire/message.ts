@@ -231,6 +231,35 @@ export function buildFromSlots(decl: MessageDecl, slots: readonly unknown[]): ob
   return new (decl.ctor as new (i: Internal, v: unknown[]) => object)(INTERNAL, values);
 }
 
+/**
+ * The value of a message whose slots a reader filled with read values (never builders): the same frozen
+ * value as `buildFromSlots`, made directly when nothing is missing but empty collections. Classes with
+ * builder defaults, and missing required or nested fields, take the builder's way with its failures.
+ */
+export function buildReadValue(decl: MessageDecl, slots: unknown[]): object {
+  if (decl.defaults !== undefined) return buildFromSlots(decl, slots);
+  const fields = decl.fields;
+  for (let i = 0; i < fields.length; i++) {
+    if (slots[i] !== undefined) continue;
+    const f = fields[i];
+    if (f.optional) continue;
+    switch (f.slot) {
+      case "list":
+        slots[i] = ImmutableList.empty();
+        break;
+      case "set":
+        slots[i] = ImmutableSet.empty();
+        break;
+      case "map":
+        slots[i] = ImmutableMap.empty();
+        break;
+      default:
+        return buildFromSlots(decl, slots);
+    }
+  }
+  return new (decl.ctor as new (i: Internal, v: unknown[]) => object)(INTERNAL, slots);
+}
+
 function buildSlot(f: FieldDecl, s: unknown): unknown {
   if (s === undefined) {
     if (f.optional) return undefined;
