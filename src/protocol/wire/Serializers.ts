@@ -1,6 +1,7 @@
 import type { FamilyInfo } from "./classInfo";
 import { DateTime } from "./DateTime";
 import { DeclaredType, Roots, type TypeRoot } from "./DeclaredType";
+import { describeValue } from "./describeValue";
 import { enumInfoOf } from "./enumeration";
 import { DeserializationFailure, UnsupportedError, WireTypeError } from "./errors";
 import { Alignment, Rect } from "./geometry";
@@ -8,18 +9,10 @@ import { ImmutableMap } from "./ImmutableMap";
 import { ImmutableSet } from "./ImmutableSet";
 import { Locale } from "./Locale";
 import { declOfValue } from "./message";
-import { isNoOpValue } from "./noOpValues";
+import { OpenForm } from "./OpenForm";
 import { jsonKindName, type Serializer, type SerializerPlugin } from "./Serializer";
 import { stateFamilyInfoOfValue } from "./stateFamily";
-
-/** A value written, or to be read, open: the wire name of its class and its content. */
-export class OpenForm {
-  constructor(
-    readonly wireName: string,
-    readonly content: unknown,
-    readonly structured: boolean,
-  ) {}
-}
+import { TypeReaders } from "./TypeReaders";
 
 /** Makes an empty builder of a collection type. */
 export type BuilderFactory = () => {
@@ -40,6 +33,8 @@ export class Serializers {
   /** Whether every plug-in leaves scalars and arrays alone, so that reading them may skip the plug-ins. */
   private pluginsPassScalars = true;
   private pending: ((registry: Serializers) => void) | undefined;
+  /** The readers by declared type: made on the next read after a change; null under other plug-ins. */
+  private readers: TypeReaders | null | undefined;
 
   /** A registry filled by `init` on its first use. */
   constructor(init?: (registry: Serializers) => void) {
@@ -59,6 +54,7 @@ export class Serializers {
     this.ensure();
     this.byWireName.set(serializer.wireName, serializer);
     for (const t of serializer.types) this.byType.set(t, serializer);
+    this.readers = undefined;
   }
 
   /** Enters a factory under both the nullable and the non-nullable form of `type`. */
@@ -66,12 +62,14 @@ export class Serializers {
     this.ensure();
     this.factories.set(DeclaredType.key(DeclaredType.nonNullable(type)), factory);
     this.factories.set(DeclaredType.key(DeclaredType.nullable(type)), factory);
+    this.readers = undefined;
   }
 
   addPlugin(plugin: SerializerPlugin): void {
     this.ensure();
     this.plugins.push(plugin);
     this.pluginsPassScalars &&= plugin.passesScalars === true;
+    this.readers = undefined;
   }
 
   serializerForType(type: DeclaredType | TypeRoot): Serializer | undefined {
@@ -118,6 +116,16 @@ export class Serializers {
 
   /** Reads a JSON value under a declared type; a failure names the type and carries the cause. */
   read(json: unknown, type: DeclaredType = DeclaredType.open): unknown {
+    this.ensure();
+    if (this.readers === undefined) this.readers = TypeReaders.over(this, this.plugins);
+    return this.readers === null ? this.readThroughPlugins(json, type) : this.readers.read(json, type);
+  }
+
+  /**
+   * Reads as `read` does, passing the value through every plug-in at this level: the way under plug-ins
+   * other than the standard ones, and for values that are no parsed JSON.
+   */
+  readThroughPlugins(json: unknown, type: DeclaredType): unknown {
     this.ensure();
     // The common case, a scalar or array under a type with its own serializer, skips the plug-ins.
     if (
@@ -196,18 +204,6 @@ export class Serializers {
 /** Whether a serializer reads the entries of a JSON object (not the elements of a JSON array). */
 function readsEntries(serializer: Serializer, root: TypeRoot): boolean {
   return serializer.structured && root !== Roots.list && root !== Roots.set;
-}
-
-function describeValue(value: unknown): string {
-  const decl = declOfValue(value);
-  if (decl !== undefined) return decl.typeName;
-  if (isNoOpValue(value)) return "no-op message";
-  if (Array.isArray(value)) return "list";
-  return value === null
-    ? "null"
-    : typeof value === "object"
-      ? (value.constructor?.name ?? "object")
-      : typeof value;
 }
 
 /** The type root of a value's own class. */

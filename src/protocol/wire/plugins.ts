@@ -2,18 +2,21 @@ import { Logger } from "../../platform/logging";
 import { DeclaredType, Roots, type TypeRoot } from "./DeclaredType";
 import { WireTypeError } from "./errors";
 import { hasRecordedKeys, jsonKeys, withKeyOrder } from "./json";
+import { OpenForm } from "./OpenForm";
 import type { SerializerPlugin } from "./Serializer";
-import { OpenForm, type Serializers } from "./Serializers";
+import type { Serializers } from "./Serializers";
 
 export const DISCRIMINATOR = "@type";
 /** The key under which an open scalar or list is written. */
 export const VALUE_KEY = "";
-const ENCODED_MAP = "encoded_map";
+/** The wire name of an open map whose keys are written as JSON. */
+export const ENCODED_MAP = "encoded_map";
 
 /** Roots whose written form the plug-ins leave alone: lists, sets and free JSON values. */
 const UNWRAPPED: ReadonlySet<TypeRoot> = new Set([Roots.list, Roots.set, Roots.json]);
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
+/** A JSON object as parsed: a plain object (not an array, not of a class). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -29,7 +32,7 @@ export class DiscriminatorGuardPlugin implements SerializerPlugin {
   readonly discriminator = DISCRIMINATOR;
   readonly passesScalars = true;
 
-  constructor(private readonly registry: Serializers) {}
+  constructor(readonly registry: Serializers) {}
 
   /** True when the finished registry holds a serializer under `wireName`. */
   isKnownWireName(wireName: string): boolean {
@@ -75,7 +78,7 @@ export class JsonFormPlugin implements SerializerPlugin {
   readonly passesScalars = true;
   readonly valueKey = VALUE_KEY;
 
-  constructor(private readonly registry: Serializers) {}
+  constructor(readonly registry: Serializers) {}
 
   beforeSerialize(value: unknown): unknown {
     return value;

@@ -156,7 +156,7 @@ function factoryFor(registry: Serializers, type: DeclaredType, root: typeof Root
   return factory;
 }
 
-const list = structured<readonly unknown[]>(
+export const ListSerializer = structured<readonly unknown[]>(
   "ListSerializer",
   "list",
   [Roots.list],
@@ -173,7 +173,7 @@ const list = structured<readonly unknown[]>(
   },
 );
 
-const set = structured<ImmutableSet<unknown>>(
+export const SetSerializer = structured<ImmutableSet<unknown>>(
   "SetSerializer",
   "set",
   [Roots.set],
@@ -190,7 +190,7 @@ const set = structured<ImmutableSet<unknown>>(
   },
 );
 
-const map = structured<ImmutableMap<unknown, unknown>>(
+export const MapSerializer = structured<ImmutableMap<unknown, unknown>>(
   "MapSerializer",
   "map",
   [Roots.map],
@@ -224,22 +224,27 @@ export const standardSerializers: readonly Serializer[] = Object.freeze([
   string,
   nullSerializer,
   standardDateTime,
-  list,
-  set,
-  map,
+  ListSerializer,
+  SetSerializer,
+  MapSerializer,
   json,
   bigInt,
   uri,
 ]);
 
+/** The builder factories of the standard collections; readers that see them may skip the builders. */
+export const listBuilderFactory: BuilderFactory = () => new ListBuilder();
+export const setBuilderFactory: BuilderFactory = () => new SetBuilder();
+export const mapBuilderFactory: BuilderFactory = () => new MapBuilder();
+
 export function collectionFactory(type: DeclaredType): BuilderFactory | undefined {
   switch (type.root) {
     case Roots.list:
-      return () => new ListBuilder();
+      return listBuilderFactory;
     case Roots.set:
-      return () => new SetBuilder();
+      return setBuilderFactory;
     case Roots.map:
-      return () => new MapBuilder();
+      return mapBuilderFactory;
     default:
       return undefined;
   }

@@ -1,0 +1,311 @@
+import type { FamilyInfo } from "./classInfo";
+import { DeclaredType, Roots } from "./DeclaredType";
+import { describeValue } from "./describeValue";
+import { ArgumentError, DeserializationFailure, UnsupportedError, WireTypeError } from "./errors";
+import { ImmutableList } from "./ImmutableList";
+import { ImmutableMap } from "./ImmutableMap";
+import { ImmutableSet } from "./ImmutableSet";
+import { hasRecordedKeys, jsonKeys } from "./json";
+import { buildReadValue, type FieldDecl, type MessageDecl } from "./message";
+import type { OpenForm } from "./OpenForm";
+import {
+  DISCRIMINATOR,
+  DiscriminatorGuardPlugin,
+  ENCODED_MAP,
+  isJsonObject,
+  JsonFormPlugin,
+  VALUE_KEY,
+} from "./plugins";
+import { jsonKindName, type Serializer, type SerializerPlugin } from "./Serializer";
+import type { Serializers } from "./Serializers";
+import {
+  ListSerializer,
+  listBuilderFactory,
+  MapSerializer,
+  mapBuilderFactory,
+  SetSerializer,
+  setBuilderFactory,
+} from "./standardSerializers";
+
+/** Reads one JSON value under one declared type; a failure names the type and carries the cause. */
+type Reader = (json: unknown) => unknown;
+
+/** Reads a message's fields from a JSON object, as its serializer reads the object's entries. */
+type FieldsReader = (json: Record<string, unknown>, dropType: boolean) => object;
+
+function failure(type: DeclaredType, cause: unknown): DeserializationFailure {
+  return new DeserializationFailure(DeclaredType.name(type), cause);
+}
+
+function isOwnPlugin<P extends SerializerPlugin>(
+  plugin: SerializerPlugin | undefined,
+  cls: abstract new (registry: Serializers) => P,
+  registry: Serializers,
+): plugin is P {
+  return (
+    plugin !== undefined &&
+    Object.getPrototypeOf(plugin) === cls.prototype &&
+    (plugin as unknown as { registry: Serializers }).registry === registry
+  );
+}
+
+/**
+ * A registry's readers under the standard plug-ins (the "@type" guard and the JSON form): one per
+ * declared type, made on first use, each holding what its type needs (its serializer, the readers of its
+ * fields or elements), so that a read looks nothing up by type. Messages are read straight from their
+ * JSON objects and lists and sets straight from their arrays; everything else goes through its
+ * serializer and the plug-ins' own steps. Values that are no parsed JSON take the plug-in path.
+ */
+export class TypeReaders {
+  private readonly byType = new WeakMap<DeclaredType, Reader>();
+  private readonly byKey = new Map<string, Reader>();
+  private readonly fieldsReaders = new Map<Serializer, FieldsReader>();
+
+  private constructor(
+    private readonly registry: Serializers,
+    private readonly guard: DiscriminatorGuardPlugin | undefined,
+    private readonly form: JsonFormPlugin,
+  ) {}
+
+  /** Readers for a registry whose plug-ins are the standard ones; null for any other plug-ins. */
+  static over(registry: Serializers, plugins: readonly SerializerPlugin[]): TypeReaders | null {
+    const [first, second] = plugins;
+    if (
+      plugins.length === 2 &&
+      isOwnPlugin(first, DiscriminatorGuardPlugin, registry) &&
+      isOwnPlugin(second, JsonFormPlugin, registry)
+    ) {
+      return new TypeReaders(registry, first, second);
+    }
+    if (plugins.length === 1 && isOwnPlugin(first, JsonFormPlugin, registry)) {
+      return new TypeReaders(registry, undefined, first);
+    }
+    return null;
+  }
+
+  read(json: unknown, type: DeclaredType): unknown {
+    return this.readerOf(type)(json);
+  }
+
+  /** The reader of a declared type; equal types share one. */
+  readerOf(type: DeclaredType): Reader {
+    let reader = this.byType.get(type);
+    if (reader === undefined) {
+      const key = DeclaredType.key(type);
+      reader = this.byKey.get(key);
+      if (reader === undefined) {
+        reader = this.make(type);
+        this.byKey.set(key, reader);
+      }
+      this.byType.set(type, reader);
+    }
+    return reader;
+  }
+
+  private make(type: DeclaredType): Reader {
+    const serializer = type.root === null ? undefined : this.registry.serializerForType(type.root);
+    if (serializer === undefined) return this.openReader(type);
+    if (serializer.message !== undefined && serializer.structured)
+      return this.messageReader(type, serializer);
+    if (serializer === ListSerializer || serializer === SetSerializer) {
+      return this.collectionReader(type, serializer);
+    }
+    if (serializer === MapSerializer) return this.mapReader(type, serializer);
+    return this.serializerReader(type, serializer);
+  }
+
+  /** A value of a type with a serializer of its own, as the plug-ins hand it over. */
+  private serializerReader(type: DeclaredType, serializer: Serializer): Reader {
+    const { registry, guard, form } = this;
+    const readsEntries = serializer.structured && type.root !== Roots.list && type.root !== Roots.set;
+    return (json) => {
+      const isObject = typeof json === "object" && json !== null && !Array.isArray(json);
+      if (isObject && !isJsonObject(json)) return registry.readThroughPlugins(json, type);
+      try {
+        if (isObject) {
+          guard?.beforeDeserialize(json);
+          return serializer.deserialize(registry, form.beforeDeserialize(json, type), type);
+        }
+        if (readsEntries && Array.isArray(json)) {
+          throw new WireTypeError(`Expected an object, got ${jsonKindName(json)}`);
+        }
+        return serializer.deserialize(registry, json, type);
+      } catch (e) {
+        throw failure(type, e);
+      }
+    };
+  }
+
+  /** A message under its own class: its fields straight from the JSON object. */
+  private messageReader(type: DeclaredType, serializer: Serializer): Reader {
+    const { guard } = this;
+    const fields = this.fieldsReader(serializer);
+    const other = this.serializerReader(type, serializer);
+    return (json) => {
+      if (!isJsonObject(json)) return other(json);
+      try {
+        if (guard !== undefined && Object.hasOwn(json, DISCRIMINATOR)) guard.beforeDeserialize(json);
+        return fields(json, false);
+      } catch (e) {
+        throw failure(type, e);
+      }
+    };
+  }
+
+  /** A list or set: its elements straight from the JSON array, when the standard builder collects them. */
+  private collectionReader(type: DeclaredType, serializer: Serializer): Reader {
+    const other = this.serializerReader(type, serializer);
+    const isSet = serializer === SetSerializer;
+    if (this.registry.builderFactoryFor(type) !== (isSet ? setBuilderFactory : listBuilderFactory)) {
+      return other;
+    }
+    const elementType = type.params[0] ?? DeclaredType.open;
+    let element: Reader | undefined;
+    return (json) => {
+      if (!Array.isArray(json)) return other(json);
+      element ??= this.readerOf(elementType);
+      try {
+        const items = new Array(json.length);
+        for (let i = 0; i < json.length; i++) {
+          const item = element(json[i]);
+          // As the builder refuses it.
+          if (item === null || item === undefined) throw new ArgumentError("element", "Must not be null");
+          items[i] = item;
+        }
+        if (isSet) return ImmutableSet.from(items);
+        return items.length === 0 ? ImmutableList.empty() : Object.freeze(items);
+      } catch (e) {
+        throw failure(type, e);
+      }
+    };
+  }
+
+  /**
+   * A map: its entries straight from the JSON object when the standard builder collects them, in the
+   * order of the text, nulls kept, keys that are no texts decoded from JSON, the trailing "@type" left out.
+   */
+  private mapReader(type: DeclaredType, serializer: Serializer): Reader {
+    const other = this.serializerReader(type, serializer);
+    if (this.registry.builderFactoryFor(type) !== mapBuilderFactory) return other;
+    const { guard } = this;
+    const keyType = type.params[0] ?? DeclaredType.open;
+    const valueType = type.params[1] ?? DeclaredType.open;
+    const decodeKeys = type.params[0] !== undefined && type.params[0].root !== Roots.string;
+    let keyReader: Reader | undefined;
+    let valueReader: Reader | undefined;
+    return (json) => {
+      if (!isJsonObject(json)) return other(json);
+      keyReader ??= this.readerOf(keyType);
+      valueReader ??= this.readerOf(valueType);
+      try {
+        if (guard !== undefined && Object.hasOwn(json, DISCRIMINATOR)) guard.beforeDeserialize(json);
+        const texts = hasRecordedKeys() ? jsonKeys(json) : Object.keys(json);
+        // Every key is decoded before any entry is read.
+        const keys: unknown[] = decodeKeys
+          ? texts.map((k) => (k === DISCRIMINATOR ? k : JSON.parse(k)))
+          : (texts as unknown[]);
+        const entries: [unknown, unknown][] = [];
+        for (let i = 0; i < keys.length; i++) {
+          if (keys[i] === DISCRIMINATOR) continue;
+          const key = keyReader(keys[i]);
+          const value = valueReader(json[texts[i]]);
+          // As the builder refuses them.
+          if (key === null || key === undefined) throw new ArgumentError("key", "Must not be null");
+          if (value === null || value === undefined) throw new ArgumentError("value", "Must not be null");
+          entries.push([key, value]);
+        }
+        return ImmutableMap.from(entries);
+      } catch (e) {
+        throw failure(type, e);
+      }
+    };
+  }
+
+  /** A value that names its class by "@type": open, or of a family without a serializer of its own. */
+  private openReader(type: DeclaredType): Reader {
+    const { registry } = this;
+    const root = type.root as FamilyInfo | null;
+    const family = root?.kind === "family" ? root : undefined;
+    return (json) => {
+      const isObject = typeof json === "object" && json !== null && !Array.isArray(json);
+      if (isObject && !isJsonObject(json)) return registry.readThroughPlugins(json, type);
+      try {
+        if (!isJsonObject(json)) {
+          throw new WireTypeError(
+            `A value read as ${DeclaredType.name(type)} must be an object with "@type"`,
+          );
+        }
+        const value = this.readOpenObject(json, type);
+        if (family !== undefined && !(value instanceof family.cls)) {
+          throw new WireTypeError(`A ${describeValue(value)} is no ${family.typeName}`);
+        }
+        return value;
+      } catch (e) {
+        throw failure(type, e);
+      }
+    };
+  }
+
+  private readOpenObject(json: Record<string, unknown>, type: DeclaredType): unknown {
+    const { registry } = this;
+    const wireName = json[DISCRIMINATOR];
+    const named =
+      typeof wireName === "string" && Object.hasOwn(json, DISCRIMINATOR)
+        ? registry.serializerForWireName(wireName)
+        : undefined;
+    // The guard has nothing to do for a known name.
+    if (named === undefined) this.guard?.beforeDeserialize(json);
+    else if (
+      // A message's own form: its fields beside "@type" (no open scalar under "", no open list or map).
+      named.message !== undefined &&
+      named.structured &&
+      wireName !== "list" &&
+      wireName !== ENCODED_MAP &&
+      !Object.hasOwn(json, VALUE_KEY)
+    ) {
+      return this.fieldsReader(named)(json, true);
+    }
+    const open = this.form.beforeDeserialize(json, type) as OpenForm;
+    const serializer = registry.serializerForWireName(open.wireName);
+    if (serializer === undefined) throw new UnsupportedError(`No serializer for '${open.wireName}'`);
+    return serializer.deserialize(registry, open.content, DeclaredType.open);
+  }
+
+  private fieldsReader(serializer: Serializer): FieldsReader {
+    let reader = this.fieldsReaders.get(serializer);
+    if (reader === undefined) {
+      reader = this.makeFieldsReader(serializer.message!);
+      this.fieldsReaders.set(serializer, reader);
+    }
+    return reader;
+  }
+
+  // The entries of the object in the order of the text, "@type" and nulls left out as the JSON form
+  // leaves them out, each known one read by its field's reader, as the message serializer reads them.
+  private makeFieldsReader(decl: MessageDecl): FieldsReader {
+    const fields = decl.fields;
+    const byJsonKey = decl.fieldsByJsonKey;
+    // Made on first read: a message may hold its own kind.
+    let readers: readonly Reader[] | undefined;
+    return (json, dropType) => {
+      readers ??= fields.map((f) => this.readerOf(f.type));
+      const slots = decl.defaults === undefined ? new Array(fields.length) : decl.newBuilder().unpack();
+      const keys = hasRecordedKeys() ? jsonKeys(json) : Object.keys(json);
+      let next = 0;
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i];
+        const value = json[key];
+        if (value === null || value === undefined || (dropType && key === DISCRIMINATOR)) continue;
+        // Objects mostly hold their fields in declaration order: try the next one first.
+        let field: FieldDecl | undefined = fields[next];
+        if (field === undefined || field.jsonKey !== key) {
+          field = byJsonKey.get(key);
+          if (field === undefined) continue;
+        }
+        next = field.index + 1;
+        slots[field.index] = readers[field.index](value);
+      }
+      return buildReadValue(decl, slots);
+    };
+  }
+}
