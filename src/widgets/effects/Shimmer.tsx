@@ -79,7 +79,16 @@ export function Shimmer({
   });
   return (
     <ShimmerContext.Provider value={state}>
-      <div ref={boxRef} style={{ position: "relative", width: "100%", height: "100%" }}>
+      <div
+        ref={boxRef}
+        style={{
+          position: "relative",
+          width: "100%",
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
         {children}
       </div>
     </ShimmerContext.Provider>
