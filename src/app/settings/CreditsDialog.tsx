@@ -4,7 +4,8 @@ import { GameDialog } from "../../widgets";
 import { type CreditLink, credits } from "./credits";
 
 const headingStyle: CSSProperties = {
-  margin: "12px 0 4px",
+  // With the column's 4 px gaps: 12 px above, 4 px below.
+  margin: "8px 0 0",
   fontSize: 18,
   fontWeight: 500,
   fontVariationSettings: '"wght" 500',

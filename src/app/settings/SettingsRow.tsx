@@ -16,8 +16,8 @@ export function SettingsSection({ title, children }: { title: string; children?:
 }
 
 export interface SettingsRowProps {
-  /** The leading icon's code point. */
-  icon: number;
+  /** The leading icon's code point; none for the credits row. */
+  icon?: number;
   iconColour?: string;
   title: ReactNode;
   trailing?: ReactNode;
@@ -39,7 +39,7 @@ export function SettingsRow({
 }: SettingsRowProps) {
   const content = (
     <>
-      <Glyph codePoint={icon} colour={iconColour} />
+      {icon !== undefined && <Glyph codePoint={icon} colour={iconColour} />}
       <span className={styles.rowTitle}>{title}</span>
       {trailing !== undefined && <span className={styles.trailing}>{trailing}</span>}
     </>

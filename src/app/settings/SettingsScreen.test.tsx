@@ -101,13 +101,13 @@ describe("SettingsScreen", () => {
   it.each([
     [
       "en_US",
-      ["Settings", "System", "Data", "Account", "Credits"],
+      ["Settings", "System", "Data", "Account"],
       ["Close", "Change username", "Vibration", "Volume", "Background music", "Language", "Clear cache"],
       ["Login methods", "Sign out", "Credits"],
     ],
     [
       "ru_RU",
-      ["Настройки", "Система", "Данные", "Аккаунт", "Об авторах"],
+      ["Настройки", "Система", "Данные", "Аккаунт"],
       ["Закрыть", "Изменить имя", "Вибрация", "Громкость", "Фоновая музыка", "Язык", "Очистить кэш"],
       ["Способы входа", "Выйти из аккаунта", "Об авторах"],
     ],
@@ -284,7 +284,7 @@ describe("SettingsScreen", () => {
 
   it("opens the credits with their four sections and links that cannot reach back", async () => {
     await showSettings({ locale: "ru_RU" });
-    fireEvent.click(screen.getAllByRole("button", { name: "Об авторах" })[0]);
+    fireEvent.click(screen.getByRole("button", { name: "Об авторах" }));
     const dialog = await screen.findByRole("dialog");
     expect(
       within(dialog)

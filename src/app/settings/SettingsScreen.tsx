@@ -14,8 +14,6 @@ import { SystemSection } from "./SystemSection";
 
 const log = Logger.get("VEXMOR.SETTINGS");
 
-export const creditsCodePoint = 0xf82d;
-
 /** The page of "/game/settings": the username card, System, Data, Account and Credits. */
 export function SettingsScreen() {
   useState(() => log.fine("Building SettingsScreen"));
@@ -38,17 +36,13 @@ export function SettingsScreen() {
           <SystemSection localeService={locales} />
           <DataSection />
           <AccountSection profile={profile} linkService={links} />
-          <section className={styles.section} aria-label={texts.credits}>
-            <h2 className={styles.sectionTitle}>{texts.credits}</h2>
-            <div className={styles.credits}>
-              <SettingsRow
-                icon={creditsCodePoint}
-                title={texts.credits}
-                trailing={<Glyph codePoint={forwardCodePoint} />}
-                onTap={() => void dialogs.show(() => <CreditsDialog />)}
-              />
-            </div>
-          </section>
+          <div className={styles.credits}>
+            <SettingsRow
+              title={texts.credits}
+              trailing={<Glyph codePoint={forwardCodePoint} />}
+              onTap={() => void dialogs.show(() => <CreditsDialog />)}
+            />
+          </div>
         </div>
       </div>
     </div>
