@@ -1,5 +1,13 @@
 import { type ReactNode, useState } from "react";
-import { type AuthenticationControl, AuthenticationControllerContext } from "../../auth";
+import {
+  type AuthenticationControl,
+  AuthenticationControllerContext,
+  googleSignInConfig,
+  type SignInSetup,
+  SignInSetupContext,
+  UnavailableFacebookLogin,
+  UnavailableGoogleSignInClient,
+} from "../../auth";
 import { CurrencyInterestTracker, type CurrencyRegistry, CurrencyRegistryScope } from "../../currency";
 import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
 import { BattleStatusInfo } from "../../model/battle";
@@ -27,6 +35,14 @@ const imageCache = new AppImageCache({
   fetch: async () => new Response(new Blob([]), { status: 404 }),
   openStore: async () => new MemoryImageStore(),
 });
+
+/** Sign-in services that are not there, as in a build without providers. */
+const signInSetup: SignInSetup = {
+  googleClient: () => new UnavailableGoogleSignInClient(googleSignInConfig(undefined)),
+  facebook: new UnavailableFacebookLogin(),
+  privacyPolicyUrl: "https://vexmorhall.example/privacy-policy",
+  termsOfUseUrl: "https://vexmorhall.example/terms-of-use",
+};
 
 /** An authentication controller that a test moves by hand. */
 export class FakeAuthControl extends StateNotifier<AuthenticationState> implements AuthenticationControl {
@@ -195,7 +211,7 @@ export function ShellHarness({
           <SoundPlatform services={sound.services}>
             <ServerSelectionContext.Provider value={selection}>
               <AuthenticationControllerContext.Provider value={control}>
-                {withClock}
+                <SignInSetupContext.Provider value={signInSetup}>{withClock}</SignInSetupContext.Provider>
               </AuthenticationControllerContext.Provider>
             </ServerSelectionContext.Provider>
           </SoundPlatform>

@@ -1,0 +1,288 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BattleStatusController } from "../../battle/status";
+import { AppLocale, LocaleManager } from "../../l10n";
+import { AppPreferences, captureLogs, EventBus, type LogCapture } from "../../platform";
+import { AuthenticationState } from "../../protocol/state";
+import { useDialogRoute } from "../../widgets/dialogs";
+import { ManualFrameClock } from "../../widgets/ticker";
+import { GameScreen } from "../GameScreen";
+import { useProvided } from "../shell";
+import { FakeAuthControl, fakePushEntry, providersWith, ShellHarness, signedIn } from "../shell/shellTestKit";
+import { type AppRouter, createAppRouter } from "./appRouter";
+import { RouterEnvironment } from "./RouterEnvironment";
+import { introSkippedKey } from "./redirects";
+import { type AppPages, defaultPages } from "./routes";
+
+let logs: LogCapture;
+let preferences: AppPreferences;
+let clock: ManualFrameClock;
+let bus: EventBus;
+let control: FakeAuthControl;
+let router: AppRouter | undefined;
+
+beforeEach(async () => {
+  localStorage.clear();
+  logs = captureLogs();
+  preferences = await AppPreferences.create();
+  clock = new ManualFrameClock();
+  bus = new EventBus();
+  control = new FakeAuthControl();
+});
+
+afterEach(async () => {
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  router?.dispose();
+  router = undefined;
+  statusController = undefined;
+  localeManager = undefined;
+  logs.stop();
+});
+
+// The pages the features will bring are probes here; the battle and lobby placeholders stay.
+let statusController: BattleStatusController | undefined;
+let localeManager: ReturnType<typeof LocaleManager.of> | undefined;
+function LoginProbe() {
+  localeManager = LocaleManager.of();
+  return <main data-page="login" />;
+}
+function BattleProbe() {
+  statusController = useProvided(BattleStatusController);
+  return <main data-page="battle" />;
+}
+function ClanCreateProbe() {
+  const dialog = useDialogRoute<string>();
+  return (
+    <button type="button" onClick={() => dialog?.close("made")}>
+      create
+    </button>
+  );
+}
+function SettingsProbe() {
+  return <main data-page="settings" />;
+}
+
+const pages: AppPages = {
+  ...defaultPages,
+  login: LoginProbe,
+  battle: BattleProbe,
+  clanCreate: ClanCreateProbe,
+  settings: SettingsProbe,
+};
+
+/** A router at `location` whose redirects read the test's controller and store. */
+function routerAt(location: string, environment = new RouterEnvironment()) {
+  environment.attach(() => control.state, preferences);
+  router = createAppRouter({
+    environment,
+    pages,
+    initialEntries: [location],
+    buildProviders: providersWith([fakePushEntry()]),
+  });
+  return router;
+}
+
+function game(app: AppRouter) {
+  return (
+    <ShellHarness control={control} preferences={preferences} bus={bus} clock={clock}>
+      <GameScreen router={app} />
+    </ShellHarness>
+  );
+}
+
+const at = (app: AppRouter, location: string) => waitFor(() => expect(app.navigator.location).toBe(location));
+const page = (name: string) => document.querySelector(`[data-page="${name}"]`);
+const frame = () => act(() => clock.advance(16));
+const lines = (name: string) => logs.of(name).map((r) => `${r.level.name}: ${r.message}`);
+
+async function signIn(view: ReturnType<typeof render>, app: AppRouter, token = "t1") {
+  // As the sign-in layer does: the game view goes while the sign-in runs and comes back after it.
+  view.unmount();
+  act(() => control.setState(signedIn(token)));
+  return render(game(app));
+}
+
+describe("the route tree", () => {
+  it("sends a fresh user from / to /auth, a signed-in one to the intro, and after the intro to the game", async () => {
+    const app = routerAt("/");
+    const view = render(game(app));
+    await at(app, "/auth");
+    await waitFor(() => expect(page("login")).not.toBeNull());
+    expect(lines("VEXMOR.ROUTER")).toContain("FINE: Unauthenticated user, redirecting to /auth");
+
+    await signIn(view, app);
+    await at(app, "/intro");
+    await waitFor(() => expect(page("intro")).not.toBeNull());
+
+    for (const location of ["/battle", "/camp", "/game/settings"]) {
+      await act(() => app.router.navigate(location));
+      await at(app, "/intro");
+    }
+
+    act(() => screen.getByRole("button", { name: "Skip" }).click());
+    await at(app, "/game");
+    expect(preferences.getBool(introSkippedKey)).toBe(true);
+    await waitFor(() => expect(page("lobby")?.getAttribute("data-tab-index")).toBe("default"));
+
+    await act(() => app.router.navigate("/auth"));
+    await at(app, "/game");
+    await act(() => app.router.navigate("/"));
+    await at(app, "/game");
+    await act(() => app.router.navigate("/tavern"));
+    await waitFor(() => expect(page("lobby")?.getAttribute("data-tab-index")).toBe("0"));
+  });
+
+  it("an idle status on /battle shows nothing for the frame, then goes to /game", async () => {
+    await preferences.setBool(introSkippedKey, true);
+    control.setState(signedIn("t1"));
+    const app = routerAt("/battle");
+    render(game(app));
+    await waitFor(() => expect(document.querySelector("[data-navigator=shell]")).toBeNull());
+    await waitFor(() => expect(document.querySelector("[data-navigator=game] [data-empty]")).not.toBeNull());
+    expect(page("battle")).toBeNull();
+    expect(app.navigator.location).toBe("/battle");
+    await frame();
+    await at(app, "/game");
+    await waitFor(() => expect(page("lobby")).not.toBeNull());
+    expect(statusController).toBeUndefined();
+  });
+
+  it("a battle start anywhere opens the battle, and setIdle goes back to /game", async () => {
+    await preferences.setBool(introSkippedKey, true);
+    control.setState(signedIn("t1"));
+    const app = routerAt("/camp");
+    render(game(app));
+    await waitFor(() => expect(page("lobby")).not.toBeNull());
+    const { BattleStartEvent } = await import("../../model/battle");
+    bus.fire(BattleStartEvent.build((b) => (b.battleId = 3)));
+    await waitFor(() => expect(page("lobby")).toBeNull());
+    expect(app.navigator.location).toBe("/camp");
+    await frame();
+    await at(app, "/battle");
+    await waitFor(() => expect(page("battle")).not.toBeNull());
+
+    act(() => statusController!.setIdle());
+    expect(app.navigator.location).toBe("/battle");
+    await frame();
+    await at(app, "/game");
+    await waitFor(() => expect(page("lobby")).not.toBeNull());
+  });
+
+  it("a sign-out in the game logs why and goes to /auth after the frame, disposing the shell", async () => {
+    await preferences.setBool(introSkippedKey, true);
+    control.setState(signedIn("t1"));
+    const app = routerAt("/game");
+    render(game(app));
+    await waitFor(() => expect(page("lobby")).not.toBeNull());
+    act(() => control.signOut());
+    expect(app.navigator.location).toBe("/game");
+    await frame();
+    await at(app, "/auth");
+    await waitFor(() => expect(page("login")).not.toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(lines("VEXMOR.ROUTER")).toContain(
+      "INFO: Can't build GameScreen, user is unauthenticated (AuthenticationState.unauthenticated()), route /game",
+    );
+    expect(lines("VEXMOR.AUTH")).toContain("INFO: Disposing SecureClientHolder");
+  });
+
+  it("a new token builds a new shell and disposes the old one", async () => {
+    await preferences.setBool(introSkippedKey, true);
+    control.setState(signedIn("t1"));
+    const app = routerAt("/game");
+    render(game(app));
+    await waitFor(() => expect(page("lobby")).not.toBeNull());
+    act(() => control.setState(signedIn("t2")));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(lines("VEXMOR.ROUTER").filter((l) => l.includes("Reconstructing"))).toEqual([
+      "INFO: Reconstructing AuthenticatedShell providers",
+      "INFO: Reconstructing AuthenticatedShell providers",
+    ]);
+    expect(lines("VEXMOR.AUTH")).toEqual([
+      "INFO: Creating SecureClientHolder",
+      "INFO: Creating SecureClientHolder",
+      "INFO: Disposing SecureClientHolder",
+    ]);
+  });
+
+  it("shows /clan/create as a dialog over the clan tab; the push settles with the dialog's result", async () => {
+    await preferences.setBool(introSkippedKey, true);
+    control.setState(signedIn("t1"));
+    const app = routerAt("/clan");
+    render(game(app));
+    await waitFor(() => expect(page("lobby")).not.toBeNull());
+
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = app.navigator.push<string>("/clan/create");
+    });
+    await waitFor(() => expect(document.querySelector("[data-modal-barrier]")).not.toBeNull());
+    expect(page("lobby")?.getAttribute("data-tab-index")).toBe("4");
+    act(() => (document.querySelector("[data-modal-barrier]") as HTMLElement).click());
+    await expect(result).resolves.toBeUndefined();
+    await at(app, "/clan");
+
+    act(() => {
+      result = app.navigator.push<string>("/clan/create");
+    });
+    const create = await screen.findByRole("button", { name: "create" });
+    act(() => create.click());
+    await expect(result).resolves.toBe("made");
+    await at(app, "/clan");
+  });
+
+  it("stacks a full page over its parent, which stays mounted with its tickers off", async () => {
+    await preferences.setBool(introSkippedKey, true);
+    control.setState(signedIn("t1"));
+    const app = routerAt("/game/settings");
+    render(game(app));
+    await waitFor(() => expect(page("settings")).not.toBeNull());
+    const lobby = page("lobby");
+    expect(lobby).not.toBeNull();
+    expect(lobby!.closest("[inert]")).not.toBeNull();
+  });
+
+  it("gives up after five redirects in a row", async () => {
+    // A sign-in state that flips at every look: "/auth" and "/" send the user back and forth.
+    let flip = false;
+    const environment = new RouterEnvironment();
+    Object.defineProperty(environment, "inputs", {
+      get: () => {
+        flip = !flip;
+        return {
+          authenticationState: flip ? signedIn("t1") : AuthenticationState.unauthenticated(),
+          preferences,
+        };
+      },
+    });
+    router = createAppRouter({ environment, pages, initialEntries: ["/auth"] });
+    const app = router;
+    await waitFor(() => expect(app.router.state.navigation.state).toBe("idle"));
+    await waitFor(() => expect(app.router.state.errors?.root).toBeDefined());
+    expect(String(app.router.state.errors?.root)).toBe(
+      "RedirectLimitError: Too many redirects: /auth -> / -> /auth -> / -> /auth -> / -> /auth",
+    );
+    expect(lines("VEXMOR.ROUTER").filter((l) => l.startsWith("SEVERE"))).toEqual([
+      "SEVERE: Redirect limit of 5 exceeded: /auth -> / -> /auth -> / -> /auth -> / -> /auth",
+    ]);
+  });
+
+  it("builds the app view again for a new locale, logging it once per change", async () => {
+    const app = routerAt("/");
+    render(game(app));
+    await at(app, "/auth");
+    await waitFor(() => expect(page("login")).not.toBeNull());
+    const rebuilds = () => lines("VEXMOR.APP").filter((l) => l.includes("Rebuilding"));
+    expect(lines("VEXMOR.APP")).toContain("FINE: Building GameScreen");
+    expect(rebuilds()).toEqual(["FINE: Rebuilding the app's router view for locale en_US"]);
+    await act(() => localeManager!.setLocale(AppLocale.ruRU));
+    await act(() => localeManager!.setLocale(AppLocale.ruRU));
+    expect(rebuilds()).toEqual([
+      "FINE: Rebuilding the app's router view for locale en_US",
+      "FINE: Rebuilding the app's router view for locale ru_RU",
+    ]);
+    expect(page("login")).not.toBeNull();
+  });
+});
