@@ -1,12 +1,12 @@
 import { type ReactNode, useContext, useEffect, useRef } from "react";
 import { UNSAFE_RouteContext, useOutlet } from "react-router";
-import { type SignInHandler, signInHandlerKinds, useSignInSetup } from "../../auth";
+import { type SignInHandler, type SignInSetup, SignInSetupContext, signInHandlerKinds } from "../../auth";
 import { AuthenticationLinkPromptMessage } from "../../model/account";
-import { Logger } from "../../platform";
+import { type AppPreferences, Logger } from "../../platform";
 import { AccountLinkService } from "../../protocol/services";
-import { DialogManager, useDialogRoute, useMaybeOverlay } from "../../widgets";
-import { useEventBus, usePreferences } from "../../widgets/services";
-import { useProvided } from "../shell/scope";
+import { DialogManager, type DialogManagerState, useDialogRoute, useMaybeOverlay } from "../../widgets";
+import { PreferencesContext, useEventBus } from "../../widgets/services";
+import { useMaybeProvided } from "../shell/scope";
 import { AccountLinkDialog } from "./AccountLinkDialog";
 
 const log = Logger.get("VEXMOR.AUTH");
@@ -15,11 +15,13 @@ const log = Logger.get("VEXMOR.AUTH");
 export const accountLinkPromptDelayMs = 3000;
 
 interface PopupInputs {
-  readonly service: AccountLinkService;
-  readonly dialogs: ReturnType<typeof DialogManager.of>;
+  // Each may be missing where the popup stands outside the signed-in app (a test, the gallery): it
+  // then shows nothing rather than take the page down with it.
+  readonly service: AccountLinkService | undefined;
+  readonly dialogs: DialogManagerState | null;
   readonly overlay: ReturnType<typeof useMaybeOverlay>;
-  readonly setup: ReturnType<typeof useSignInSetup>;
-  readonly preferences: ReturnType<typeof usePreferences>;
+  readonly setup: SignInSetup | undefined;
+  readonly preferences: AppPreferences | undefined;
   readonly routeMatches: readonly unknown[];
   readonly childPage: ReactNode;
   readonly ownDialog: unknown;
@@ -36,14 +38,24 @@ function isReady(now: PopupInputs): boolean {
 }
 
 function show(now: PopupInputs): void {
+  const { service, dialogs, setup, preferences } = now;
+  if (service === undefined || dialogs === null || setup === undefined || preferences === undefined) {
+    log.warning("Account link popup cannot show its dialog: it is placed outside the signed-in pages");
+    return;
+  }
   const handlers: SignInHandler[] = signInHandlerKinds
-    .map((kind) => kind(now.setup, now.preferences))
+    .map((kind) => kind(setup, preferences))
     .filter((handler) => handler.id !== "code");
   if (handlers.length === 0) return;
   log.finest("Displaying account link popup");
-  void now.dialogs.show(() => <AccountLinkDialog handlers={handlers} service={now.service} />, {
+  void dialogs.show(() => <AccountLinkDialog handlers={handlers} service={service} />, {
     barrierDismissible: false,
   });
+}
+
+/** A context's service, or undefined where none is placed (the context then holds a symbol). */
+function placed<T>(value: T): Exclude<T, symbol> | undefined {
+  return typeof value === "symbol" ? undefined : (value as Exclude<T, symbol>);
 }
 
 /**
@@ -52,11 +64,11 @@ function show(now: PopupInputs): void {
  */
 export function AccountLinkPopup({ children }: { children?: ReactNode }) {
   const bus = useEventBus("AccountLinkPopup");
-  const service = useProvided(AccountLinkService, "AccountLinkPopup");
-  const dialogs = DialogManager.of("AccountLinkPopup");
+  const service = useMaybeProvided(AccountLinkService);
+  const dialogs = DialogManager.maybeOf();
   const overlay = useMaybeOverlay();
-  const setup = useSignInSetup("AccountLinkPopup");
-  const preferences = usePreferences("AccountLinkPopup");
+  const setup = placed(useContext(SignInSetupContext));
+  const preferences = placed(useContext(PreferencesContext));
   const routeMatches = useContext(UNSAFE_RouteContext).matches;
   const childPage = useOutlet();
   const ownDialog = useDialogRoute();

@@ -282,10 +282,14 @@ function Toggled({ hide }: { hide: (set: (shown: boolean) => void) => void }) {
 }
 
 describe("AccountLinkPopup", () => {
-  function showLobby() {
+  function showLobby(withService = true) {
     const control = new FakeAuthentication(["code"]);
     const link = fakeLinkService();
-    const harness = makeHarness({ preferences, control, provided: [[AccountLinkService, link.service]] });
+    const harness = makeHarness({
+      preferences,
+      control,
+      provided: withService ? [[AccountLinkService, link.service]] : [],
+    });
     let setShown: (shown: boolean) => void = () => {};
     render(
       harness.wrap(
@@ -351,5 +355,16 @@ describe("AccountLinkPopup", () => {
     await advance(5000);
     expect(dialogTitle()).toBeNull();
     expect(authLines()).not.toContain("FINEST: Displaying account link popup");
+  });
+
+  it("shows nothing, and says why, where no link service is placed", async () => {
+    const { prompt } = showLobby(false);
+    await advance(0);
+    prompt();
+    await advance(3200);
+    expect(dialogTitle()).toBeNull();
+    expect(authLines()).toContain(
+      "WARNING: Account link popup cannot show its dialog: it is placed outside the signed-in pages",
+    );
   });
 });
