@@ -10,7 +10,7 @@ import type { Currency } from "../../model/economy";
 import { AppPreferences, captureLogs, EventBus, type EventClass, type LogCapture } from "../../platform";
 import { PubSubStateController } from "../../protocol/push";
 import { restAnswer, SecureClientHolder } from "../../protocol/rest";
-import { ProfileService } from "../../protocol/services";
+import { ProfileService, TrophyRoadService } from "../../protocol/services";
 import { BattleStatus } from "../../protocol/state";
 import { MarkupText } from "../../widgets/markup";
 import { ManualFrameClock } from "../../widgets/ticker";
@@ -225,9 +225,11 @@ describe("AuthenticatedShell", () => {
     for (const key of [ProfileController, BattleStatsController, goldBalanceKey, gemsBalanceKey]) {
       expect(scope.isCreated(key as ProvidedKey<unknown>)).toBe(true);
     }
+    expect(pushes).toHaveLength(1);
     // Lazy entries wait for a reader.
     expect(scope.isCreated(BattleStatusController)).toBe(false);
-    expect(pushes).toHaveLength(0);
+    expect(scope.isCreated(ProfileService)).toBe(true);
+    expect(scope.isCreated(TrophyRoadService)).toBe(false);
 
     view.unmount();
     await settle();

@@ -118,7 +118,7 @@ export function buildProviders(
           eventBus,
           onAuthenticationFailure: () => authentication.authenticationFailure(),
         }),
-      { dispose: (controller) => controller.dispose() },
+      { dispose: (controller) => controller.dispose(), eager: true },
     ),
     // 3.
     ...observableState(

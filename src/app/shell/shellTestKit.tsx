@@ -141,9 +141,11 @@ const { proxy } = entryMakers<ShellContext>();
 /** The shell's own list with some entries (by key) replaced, e.g. the push channel by `FakePush`. */
 export function providersWith(replacements: readonly ScopeEntry<ShellContext>[]) {
   return (state: AuthenticatedState, storePlatform: StorePlatform = StorePlatform.none) =>
-    buildProviders(state, storePlatform).map(
-      (entry) => replacements.find((replacement) => replacement.key === entry.key) ?? entry,
-    );
+    buildProviders(state, storePlatform).map((entry) => {
+      const replacement = replacements.find((candidate) => candidate.key === entry.key);
+      // A stand-in is made when the entry it replaces would be.
+      return replacement === undefined ? entry : ({ ...replacement, eager: entry.eager } as typeof entry);
+    });
 }
 
 /** The push channel entry as a fake, recording what it made. */

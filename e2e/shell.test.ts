@@ -1,0 +1,86 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+
+// The signed-in shell against the stand-in: what it makes at sign-in, in its list's order, and what it
+// disposes at sign-out, once each, with nothing of it running afterwards.
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function signInAndSkipIntro(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Guest Login" }).click();
+  await expect.poll(() => path(page)).toBe("/intro");
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect.poll(() => path(page)).toBe("/game");
+}
+
+/** The positions of the lines in `lines`, each of which must occur exactly once. */
+function positionsOnce(lines: readonly string[], wanted: readonly string[]): number[] {
+  return wanted.map((line) => {
+    expect(
+      lines.filter((candidate) => candidate === line),
+      line,
+    ).toHaveLength(1);
+    return lines.indexOf(line);
+  });
+}
+
+const ascending = (positions: number[]) => positions.every((p, i) => i === 0 || positions[i - 1] < p);
+
+test("sign-in builds the shell: the client holder, the push channel, then the eager entries in list order", async ({
+  page,
+  baseURL,
+  consoleLines,
+}) => {
+  await signInAndSkipIntro(page);
+  await expect(page.locator('[data-page="lobby"][data-push-state="connected"]')).toBeVisible();
+  const push = `ws://${new URL(baseURL!).host}/ws/stomp`;
+  const positions = positionsOnce(consoleLines, [
+    "INFO: Reconstructing AuthenticatedShell providers",
+    "INFO: Creating SecureClientHolder",
+    `INFO: Activating StompClient on ${push}`,
+    "INFO: Initialized ProfileController",
+    "INFO: Initialized BattleStatsController",
+  ]);
+  expect(ascending(positions), consoleLines.join("\n")).toBe(true);
+});
+
+test("sign-out disposes the shell's entries once each, and nothing of them runs afterwards", async ({
+  page,
+  request,
+  consoleLines,
+}) => {
+  test.setTimeout(45_000);
+  await signInAndSkipIntro(page);
+  const loaded = consoleLines.length;
+  await page.goto("/game/settings");
+  await expect(page.locator("[data-settings-screen]")).toBeVisible();
+  await expect.poll(() => consoleLines.slice(loaded).includes("INFO: STOMP client connected")).toBe(true);
+  const connects = async () =>
+    (await (await request.get("/__control/stomp-connects")).json()).connects.length;
+  const connectsBefore = await connects();
+
+  const mark = consoleLines.length;
+  await page.getByRole("button", { name: "Sign out" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Sign out", exact: true }).click();
+  await expect.poll(() => path(page)).toBe("/auth");
+  await expect.poll(() => consoleLines.slice(mark)).toContain("INFO: Disposing SecureClientHolder");
+  const afterSignOut = consoleLines.slice(mark);
+  const positions = positionsOnce(afterSignOut, [
+    "INFO: Disposing BattleStatsController",
+    "INFO: Disposing PubSubStateController",
+    "INFO: Disposing SecureClientHolder",
+  ]);
+  expect(ascending(positions), afterSignOut.join("\n")).toBe(true);
+
+  // Longer than the push channel's reconnection delay: a timer left behind would have fired by now.
+  const disposed = consoleLines.length;
+  await page.waitForTimeout(6_000);
+  const later = consoleLines.slice(disposed);
+  expect(
+    later.filter((line) => line.includes("STOMP") || line.includes("Disposing")),
+    later.join("\n"),
+  ).toEqual([]);
+  expect(await connects()).toBe(connectsBefore);
+  await expect(page.getByRole("button", { name: "Guest Login" })).toBeVisible();
+});
