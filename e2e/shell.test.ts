@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { control, expect, test } from "./fixtures.ts";
 
 // The signed-in shell against the stand-in: what it makes at sign-in, in its list's order, and what it
 // disposes at sign-out, once each, with nothing of it running afterwards.
@@ -83,4 +83,21 @@ test("sign-out disposes the shell's entries once each, and nothing of them runs 
   ).toEqual([]);
   expect(await connects()).toBe(connectsBefore);
   await expect(page.getByRole("button", { name: "Guest Login" })).toBeVisible();
+});
+
+test("a failed POST shows one Server is not responding notice, which closes by itself", async ({
+  page,
+  request,
+  consoleLines: _,
+}) => {
+  await signInAndSkipIntro(page);
+  await page.goto("/game/settings");
+  await expect(page.locator("[data-settings-screen]")).toBeVisible();
+  await control(request, "fail-next", { status: 500, path: "/api/profile/locale", method: "POST" });
+  await page.getByRole("button", { name: "Language" }).click();
+  await page.getByRole("option", { name: "Русский" }).click();
+  const notice = page.getByText(/^(Server is not responding|Сервер не отвечает)$/);
+  await expect(notice).toHaveCount(1);
+  // It closes by itself (its 4 s are checked on a fake clock in the view tests).
+  await expect(notice).toHaveCount(0, { timeout: 8_000 });
 });
