@@ -315,6 +315,52 @@ describe("AuthenticatedShell", () => {
     expect(scope.get(SecureClientHolder).token).toBe("t2");
   });
 
+  it("another server address makes a new holder, new services and new controllers over them", async () => {
+    function At({ serverUrl }: { serverUrl: string }) {
+      return (
+        <ShellHarness
+          control={control}
+          preferences={preferences}
+          bus={bus}
+          clock={clock}
+          registry={registry}
+          serverUrl={serverUrl}
+          gameServices
+        >
+          <AuthenticatedShell state={signedIn("t1")} buildProviders={providersWith([fakePushEntry(pushes)])}>
+            <Probe />
+          </AuthenticatedShell>
+        </ShellHarness>
+      );
+    }
+    const view = render(<At serverUrl="http://a.test" />);
+    await settle();
+    const scope = probed!;
+    const before = {
+      holder: scope.get(SecureClientHolder),
+      profiles: scope.get(ProfileService),
+      trophies: scope.get(TrophyRoadService),
+      profile: scope.get(ProfileController),
+      status: scope.get(BattleStatusController),
+      push: pushes[0],
+    };
+    act(() => before.profile.applyProfile(profileOf("Renamed", 2)));
+
+    view.rerender(<At serverUrl="http://b.test" />);
+    await settle();
+    expect(scope.get(SecureClientHolder)).not.toBe(before.holder);
+    expect(scope.get(SecureClientHolder).client.baseUrl.href).toBe("http://b.test/");
+    expect(scope.get(ProfileService)).not.toBe(before.profiles);
+    expect(scope.get(TrophyRoadService)).not.toBe(before.trophies);
+    expect(scope.get(ProfileController)).not.toBe(before.profile);
+    expect(scope.get(ProfileController).state.profile.username).toBe("Renamed");
+    expect(String(profileState)).toContain("Renamed");
+    expect(scope.get(BattleStatusController)).toBe(before.status);
+    expect(pushes).toHaveLength(2);
+    expect(before.push.disposals).toBe(1);
+    expect(before.holder.client.isDisposed).toBe(true);
+  });
+
   it("signing in and out 50 times leaves no listeners, subscriptions or timers behind", async () => {
     vi.useFakeTimers();
     const view = render(<Cycle state={null} />);

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useMemo, useState } from "react";
 import {
   type AuthenticationControl,
   AuthenticationControllerContext,
@@ -152,7 +152,8 @@ export function providersWith(replacements: readonly ScopeEntry<ShellContext>[])
 export function fakePushEntry(made: FakePush[] = []) {
   return proxy(
     PubSubStateController as unknown as ProvidedKey<FakePush>,
-    [],
+    // As the real channel: a new one for another server.
+    [ServerSelection],
     () => {
       const push = new FakePush();
       made.push(push);
@@ -187,7 +188,7 @@ export function ShellHarness({
   children,
 }: ShellHarnessProps) {
   const [sound] = useState(() => fakeSoundPlatform());
-  const [selection] = useState(() => new ServerSelection(serverUrl));
+  const selection = useMemo(() => new ServerSelection(serverUrl), [serverUrl]);
   let content = children;
   if (gameServices) {
     content = (
