@@ -211,6 +211,24 @@ function Reader() {
   return null;
 }
 
+function At({ serverUrl }: { serverUrl: string }) {
+  return (
+    <ShellHarness
+      control={control}
+      preferences={preferences}
+      bus={bus}
+      clock={clock}
+      registry={registry}
+      serverUrl={serverUrl}
+      gameServices
+    >
+      <AuthenticatedShell state={signedIn("t1")} buildProviders={providersWith([fakePushEntry(pushes)])}>
+        <Probe />
+      </AuthenticatedShell>
+    </ShellHarness>
+  );
+}
+
 describe("AuthenticatedShell", () => {
   it("makes the eager entries once at its first build, even in StrictMode, and disposes each once", async () => {
     const view = render(<StrictMode>{shellFor(signedIn("t1"), <ScopeProbe />)}</StrictMode>);
@@ -316,23 +334,6 @@ describe("AuthenticatedShell", () => {
   });
 
   it("another server address makes a new holder, new services and new controllers over them", async () => {
-    function At({ serverUrl }: { serverUrl: string }) {
-      return (
-        <ShellHarness
-          control={control}
-          preferences={preferences}
-          bus={bus}
-          clock={clock}
-          registry={registry}
-          serverUrl={serverUrl}
-          gameServices
-        >
-          <AuthenticatedShell state={signedIn("t1")} buildProviders={providersWith([fakePushEntry(pushes)])}>
-            <Probe />
-          </AuthenticatedShell>
-        </ShellHarness>
-      );
-    }
     const view = render(<At serverUrl="http://a.test" />);
     await settle();
     const scope = probed!;
