@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BattleStatusController } from "../../battle/status";
 import { AppLocale, LocaleManager } from "../../l10n";
@@ -46,7 +47,12 @@ let statusController: BattleStatusController | undefined;
 let localeManager: ReturnType<typeof LocaleManager.of> | undefined;
 function LoginProbe() {
   localeManager = LocaleManager.of();
-  return <main data-page="login" />;
+  return (
+    <main data-page="login">
+      <input aria-label="name" />
+      <p>elsewhere</p>
+    </main>
+  );
 }
 function BattleProbe() {
   statusController = useProvided(BattleStatusController);
@@ -186,6 +192,37 @@ describe("the route tree", () => {
       "INFO: Can't build GameScreen, user is unauthenticated (AuthenticationState.unauthenticated()), route /game",
     );
     expect(lines("VEXMOR.AUTH")).toContain("INFO: Disposing SecureClientHolder");
+  });
+
+  it("in StrictMode the shell and its controllers are made once and disposed once", async () => {
+    await preferences.setBool(introSkippedKey, true);
+    control.setState(signedIn("t1"));
+    const app = routerAt("/game");
+    render(<StrictMode>{game(app)}</StrictMode>);
+    await waitFor(() => expect(page("lobby")).not.toBeNull());
+    act(() => control.signOut());
+    await frame();
+    await at(app, "/auth");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const once = (name: string, line: string) =>
+      expect(lines(name).filter((l) => l === line)).toHaveLength(1);
+    once("VEXMOR.ROUTER", "INFO: Reconstructing AuthenticatedShell providers");
+    once("VEXMOR.BATTLE", "INFO: Initialized BattleStatusController");
+    once("VEXMOR.AUTH", "INFO: Creating SecureClientHolder");
+    once("VEXMOR.AUTH", "INFO: Disposing SecureClientHolder");
+    once("VEXMOR.PROFILE", "INFO: Disposing BattleStatsController");
+    once("VEXMOR.APP", "FINE: Building GameScreen");
+  });
+
+  it("a tap outside the focused field takes the focus away from it", async () => {
+    const app = routerAt("/auth");
+    render(game(app));
+    const field = await screen.findByRole("textbox", { name: "name" });
+    field.focus();
+    act(() => field.click());
+    expect(document.activeElement).toBe(field);
+    act(() => screen.getByText("elsewhere").click());
+    expect(document.activeElement).not.toBe(field);
   });
 
   it("a new token builds a new shell and disposes the old one", async () => {
