@@ -17,6 +17,8 @@ export interface Serializer<T = unknown> {
   readonly structured: boolean;
   /** The declaration that a serializer derived from a message class reads and writes. */
   readonly message?: MessageDecl;
+  /** The JSON values it reads as themselves, unchanged and without failing: readers may skip the call. */
+  readonly readsAsIs?: AsIsKind;
   serialize(registry: Serializers, value: T, type: DeclaredType): unknown;
   deserialize(registry: Serializers, serialized: unknown, type: DeclaredType): T;
 }
@@ -31,18 +33,37 @@ export interface SerializerPlugin {
   afterDeserialize(value: unknown, type: DeclaredType): unknown;
 }
 
+/** Kinds of JSON values that a reader may give back unchanged: any text, bool or number, or a safe integer. */
+export type AsIsKind = "string" | "boolean" | "number" | "safeInteger";
+
+/** Whether `json` is a value of the kind. */
+export function isOfKind(kind: AsIsKind, json: unknown): boolean {
+  switch (kind) {
+    case "string":
+      return typeof json === "string";
+    case "boolean":
+      return typeof json === "boolean";
+    case "number":
+      return typeof json === "number";
+    case "safeInteger":
+      return Number.isSafeInteger(json);
+  }
+}
+
 export function primitive<T>(
   name: string,
   wireName: string,
   types: readonly TypeRoot[],
   read: (json: unknown, registry: Serializers, type: DeclaredType) => T,
   write: (value: T, registry: Serializers, type: DeclaredType) => unknown,
+  readsAsIs?: AsIsKind,
 ): Serializer<T> {
   return Object.freeze({
     name,
     wireName,
     types: Object.freeze([...types]),
     structured: false,
+    readsAsIs,
     serialize: (registry: Serializers, value: T, type: DeclaredType) => write(value, registry, type),
     deserialize: (registry: Serializers, json: unknown, type: DeclaredType) => read(json, registry, type),
   });

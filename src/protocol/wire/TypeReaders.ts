@@ -5,18 +5,19 @@ import { ArgumentError, DeserializationFailure, UnsupportedError, WireTypeError 
 import { ImmutableList } from "./ImmutableList";
 import { ImmutableMap } from "./ImmutableMap";
 import { ImmutableSet } from "./ImmutableSet";
-import { hasRecordedKeys, jsonKeys } from "./json";
+import { jsonKeys, parsedKeys } from "./json";
 import { buildReadValue, type FieldDecl, type MessageDecl } from "./message";
 import type { OpenForm } from "./OpenForm";
 import {
   DISCRIMINATOR,
   DiscriminatorGuardPlugin,
+  decodeKey,
   ENCODED_MAP,
   isJsonObject,
   JsonFormPlugin,
   VALUE_KEY,
 } from "./plugins";
-import { jsonKindName, type Serializer, type SerializerPlugin } from "./Serializer";
+import { type AsIsKind, isOfKind, jsonKindName, type Serializer, type SerializerPlugin } from "./Serializer";
 import type { Serializers } from "./Serializers";
 import {
   ListSerializer,
@@ -32,6 +33,11 @@ type Reader = (json: unknown) => unknown;
 
 /** Reads a message's fields from a JSON object, as its serializer reads the object's entries. */
 type FieldsReader = (json: Record<string, unknown>, dropType: boolean) => object;
+
+/** What a known "@type" leads to: for a message, the reader of its fields beside "@type". */
+interface Named {
+  readonly fields: FieldsReader | undefined;
+}
 
 function failure(type: DeclaredType, cause: unknown): DeserializationFailure {
   return new DeserializationFailure(DeclaredType.name(type), cause);
@@ -60,6 +66,8 @@ export class TypeReaders {
   private readonly byType = new WeakMap<DeclaredType, Reader>();
   private readonly byKey = new Map<string, Reader>();
   private readonly fieldsReaders = new Map<Serializer, FieldsReader>();
+  /** By wire name; null for a name without a serializer. */
+  private readonly names = new Map<string, Named | null>();
 
   private constructor(
     private readonly registry: Serializers,
@@ -100,6 +108,11 @@ export class TypeReaders {
       this.byType.set(type, reader);
     }
     return reader;
+  }
+
+  /** The JSON values that read as themselves under the type (texts under String, ...), if any. */
+  asIsOf(type: DeclaredType): AsIsKind | undefined {
+    return type.root === null ? undefined : this.registry.serializerForType(type.root)?.readsAsIs;
   }
 
   private make(type: DeclaredType): Reader {
@@ -160,6 +173,7 @@ export class TypeReaders {
       return other;
     }
     const elementType = type.params[0] ?? DeclaredType.open;
+    const asIs = this.asIsOf(elementType);
     let element: Reader | undefined;
     return (json) => {
       if (!Array.isArray(json)) return other(json);
@@ -167,7 +181,8 @@ export class TypeReaders {
       try {
         const items = new Array(json.length);
         for (let i = 0; i < json.length; i++) {
-          const item = element(json[i]);
+          const value = json[i];
+          const item = asIs !== undefined && isOfKind(asIs, value) ? value : element(value);
           // As the builder refuses it.
           if (item === null || item === undefined) throw new ArgumentError("element", "Must not be null");
           items[i] = item;
@@ -191,6 +206,8 @@ export class TypeReaders {
     const keyType = type.params[0] ?? DeclaredType.open;
     const valueType = type.params[1] ?? DeclaredType.open;
     const decodeKeys = type.params[0] !== undefined && type.params[0].root !== Roots.string;
+    const keyAsIs = this.asIsOf(keyType);
+    const valueAsIs = this.asIsOf(valueType);
     let keyReader: Reader | undefined;
     let valueReader: Reader | undefined;
     return (json) => {
@@ -199,16 +216,18 @@ export class TypeReaders {
       valueReader ??= this.readerOf(valueType);
       try {
         if (guard !== undefined && Object.hasOwn(json, DISCRIMINATOR)) guard.beforeDeserialize(json);
-        const texts = hasRecordedKeys() ? jsonKeys(json) : Object.keys(json);
+        const texts = jsonKeys(json);
         // Every key is decoded before any entry is read.
         const keys: unknown[] = decodeKeys
-          ? texts.map((k) => (k === DISCRIMINATOR ? k : JSON.parse(k)))
+          ? texts.map((k) => (k === DISCRIMINATOR ? k : decodeKey(k)))
           : (texts as unknown[]);
         const entries: [unknown, unknown][] = [];
         for (let i = 0; i < keys.length; i++) {
           if (keys[i] === DISCRIMINATOR) continue;
-          const key = keyReader(keys[i]);
-          const value = valueReader(json[texts[i]]);
+          const k = keys[i];
+          const v = json[texts[i]];
+          const key = keyAsIs !== undefined && isOfKind(keyAsIs, k) ? k : keyReader(k);
+          const value = valueAsIs !== undefined && isOfKind(valueAsIs, v) ? v : valueReader(v);
           // As the builder refuses them.
           if (key === null || key === undefined) throw new ArgumentError("key", "Must not be null");
           if (value === null || value === undefined) throw new ArgumentError("value", "Must not be null");
@@ -247,28 +266,40 @@ export class TypeReaders {
   }
 
   private readOpenObject(json: Record<string, unknown>, type: DeclaredType): unknown {
-    const { registry } = this;
     const wireName = json[DISCRIMINATOR];
     const named =
-      typeof wireName === "string" && Object.hasOwn(json, DISCRIMINATOR)
-        ? registry.serializerForWireName(wireName)
-        : undefined;
+      typeof wireName === "string" && Object.hasOwn(json, DISCRIMINATOR) ? this.named(wireName) : null;
     // The guard has nothing to do for a known name.
-    if (named === undefined) this.guard?.beforeDeserialize(json);
-    else if (
-      // A message's own form: its fields beside "@type" (no open scalar under "", no open list or map).
-      named.message !== undefined &&
-      named.structured &&
-      wireName !== "list" &&
-      wireName !== ENCODED_MAP &&
-      !Object.hasOwn(json, VALUE_KEY)
-    ) {
-      return this.fieldsReader(named)(json, true);
-    }
+    if (named === null) this.guard?.beforeDeserialize(json);
+    // No open scalar under "": the fields themselves.
+    else if (named.fields !== undefined && !Object.hasOwn(json, VALUE_KEY)) return named.fields(json, true);
+    const { registry } = this;
     const open = this.form.beforeDeserialize(json, type) as OpenForm;
     const serializer = registry.serializerForWireName(open.wireName);
     if (serializer === undefined) throw new UnsupportedError(`No serializer for '${open.wireName}'`);
     return serializer.deserialize(registry, open.content, DeclaredType.open);
+  }
+
+  private named(wireName: string): Named | null {
+    let named = this.names.get(wireName);
+    if (named === undefined) {
+      const serializer = this.registry.serializerForWireName(wireName);
+      named =
+        serializer === undefined
+          ? null
+          : {
+              // The JSON form reads "list" and "encoded_map" its own way, whatever their serializer.
+              fields:
+                serializer.message !== undefined &&
+                serializer.structured &&
+                wireName !== "list" &&
+                wireName !== ENCODED_MAP
+                  ? this.fieldsReader(serializer)
+                  : undefined,
+            };
+      this.names.set(wireName, named);
+    }
+    return named;
   }
 
   private fieldsReader(serializer: Serializer): FieldsReader {
@@ -287,10 +318,14 @@ export class TypeReaders {
     const byJsonKey = decl.fieldsByJsonKey;
     // Made on first read: a message may hold its own kind.
     let readers: readonly Reader[] | undefined;
+    let asIs: readonly (AsIsKind | undefined)[] = [];
     return (json, dropType) => {
-      readers ??= fields.map((f) => this.readerOf(f.type));
+      if (readers === undefined) {
+        readers = fields.map((f) => this.readerOf(f.type));
+        asIs = fields.map((f) => this.asIsOf(f.type));
+      }
       const slots = decl.defaults === undefined ? new Array(fields.length) : decl.newBuilder().unpack();
-      const keys = hasRecordedKeys() ? jsonKeys(json) : Object.keys(json);
+      const keys = parsedKeys(json);
       let next = 0;
       for (let i = 0; i < keys.length; i++) {
         const key = keys[i];
@@ -302,8 +337,10 @@ export class TypeReaders {
           field = byJsonKey.get(key);
           if (field === undefined) continue;
         }
-        next = field.index + 1;
-        slots[field.index] = readers[field.index](value);
+        const at = field.index;
+        next = at + 1;
+        const kind = asIs[at];
+        slots[at] = kind !== undefined && isOfKind(kind, value) ? value : readers[at](value);
       }
       return buildReadValue(decl, slots);
     };

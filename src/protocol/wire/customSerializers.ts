@@ -52,6 +52,7 @@ export const LenientIntSerializer = primitive<number>(
     );
   },
   (v) => v,
+  "safeInteger",
 );
 
 const MAX_MILLIS = 8_640_000_000_000_000;

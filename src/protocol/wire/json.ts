@@ -9,6 +9,19 @@ export function jsonKeys(object: object): readonly string[] {
   return keyOrders.get(object) ?? Object.keys(object);
 }
 
+/**
+ * `jsonKeys` for an object as parsed: only an object with a key like an array index can have an order of
+ * its own, and such keys come first in `Object.keys`, so other objects need no look-up.
+ */
+export function parsedKeys(object: object): readonly string[] {
+  const keys = Object.keys(object);
+  if (anyOrdered && keys.length > 0) {
+    const first = keys[0].charCodeAt(0);
+    if (first >= 48 && first <= 57) return keyOrders.get(object) ?? keys;
+  }
+  return keys;
+}
+
 /** Records the key order of an object that has keys looking like array indexes. */
 export function withKeyOrder<T extends object>(object: T, keys: readonly string[]): T {
   if (keys.some(isIndexLike)) {

@@ -133,6 +133,14 @@ function hasTextKeys(mapType: DeclaredType): boolean {
   return key === undefined || key.root === Roots.string;
 }
 
+// A plain decimal integer of up to 15 digits, which `Number` reads exactly as `JSON.parse` does.
+const PLAIN_INTEGER = /^-?(?:0|[1-9]\d{0,14})$/;
+
+/** A map key written as JSON (an integer key as its decimal text); fails as `JSON.parse` fails. */
+export function decodeKey(key: string): unknown {
+  return PLAIN_INTEGER.test(key) ? Number(key) : JSON.parse(key);
+}
+
 /** The entries of a JSON object as alternating keys and values, in the order of the text. */
 function toSequence(
   json: Record<string, unknown>,
@@ -145,7 +153,7 @@ function toSequence(
     if (dropType && key === DISCRIMINATOR) continue;
     const value = json[key];
     if ((value === null || value === undefined) && !keepNulls) continue;
-    out.push(decodeKeys && key !== DISCRIMINATOR ? JSON.parse(key) : key, value);
+    out.push(decodeKeys && key !== DISCRIMINATOR ? decodeKey(key) : key, value);
   }
   return out;
 }

@@ -25,7 +25,7 @@ export function safeInteger(value: number): number {
   return value;
 }
 
-const bool = primitive<boolean>(
+export const BoolSerializer = primitive<boolean>(
   "BoolSerializer",
   "bool",
   [Roots.bool],
@@ -34,9 +34,10 @@ const bool = primitive<boolean>(
     return json as boolean;
   },
   (v) => v,
+  "boolean",
 );
 
-const int = primitive<number>(
+export const IntSerializer = primitive<number>(
   "IntSerializer",
   "int",
   [Roots.int],
@@ -45,6 +46,7 @@ const int = primitive<number>(
     return safeInteger(json as number);
   },
   (v) => v,
+  "safeInteger",
 );
 
 const NON_FINITE: ReadonlyMap<string, number> = new Map([
@@ -53,7 +55,7 @@ const NON_FINITE: ReadonlyMap<string, number> = new Map([
   ["-INF", Number.NEGATIVE_INFINITY],
 ]);
 
-const double = primitive<number>(
+export const DoubleSerializer = primitive<number>(
   "DoubleSerializer",
   "double",
   [Roots.double],
@@ -70,9 +72,10 @@ const double = primitive<number>(
         : v === Number.NEGATIVE_INFINITY
           ? "-INF"
           : v,
+  "number",
 );
 
-const num = primitive<number>(
+export const NumSerializer = primitive<number>(
   "NumSerializer",
   "num",
   [Roots.num],
@@ -81,9 +84,10 @@ const num = primitive<number>(
     return json as number;
   },
   (v) => v,
+  "number",
 );
 
-const string = primitive<string>(
+export const StringSerializer = primitive<string>(
   "StringSerializer",
   "String",
   [Roots.string],
@@ -92,6 +96,7 @@ const string = primitive<string>(
     return json as string;
   },
   (v) => v,
+  "string",
 );
 
 const nullSerializer = primitive<undefined>(
@@ -217,11 +222,11 @@ export const MapSerializer = structured<ImmutableMap<unknown, unknown>>(
 
 /** The standard serializers, in registration order. */
 export const standardSerializers: readonly Serializer[] = Object.freeze([
-  bool,
-  int,
-  double,
-  num,
-  string,
+  BoolSerializer,
+  IntSerializer,
+  DoubleSerializer,
+  NumSerializer,
+  StringSerializer,
   nullSerializer,
   standardDateTime,
   ListSerializer,
