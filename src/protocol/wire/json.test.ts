@@ -23,6 +23,24 @@ describe("JSON text", () => {
     expect(() => parseJson("{")).toThrow(SyntaxError);
   });
 
+  it("walks only the parsed objects' own keys when Object.prototype has an enumerable one", () => {
+    const proto = Object.prototype as Record<string, unknown>;
+    Object.defineProperty(proto, "inherited", {
+      value: { "\u0001\u00025": 1 },
+      enumerable: true,
+      configurable: true,
+      writable: true,
+    });
+    try {
+      const value = parseJson('{"1":{"2":3},"a":4}') as Record<string, Record<string, unknown>>;
+      expect(Object.keys(value)).toEqual(["1", "a"]);
+      expect(jsonKeys(value)).toEqual(["1", "a"]);
+      expect(Object.keys(value["1"])).toEqual(["2"]);
+    } finally {
+      delete proto.inherited;
+    }
+  });
+
   it("takes a repeated key's later value, keeping its first place", () => {
     const value = parseJson('{"5":1,"a":2,"5":3}') as Record<string, unknown>;
     expect(value["5"]).toBe(3);

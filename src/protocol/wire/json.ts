@@ -56,17 +56,25 @@ export function parseJson(text: string): unknown {
   const marked = text.replace(INDEX_KEY, `"${MARKER_ESCAPED}$1`);
   if (marked.length === text.length) return JSON.parse(text);
   const value: unknown = JSON.parse(marked);
-  return typeof value === "object" && value !== null ? unmark(value) : value;
+  return typeof value === "object" && value !== null ? unmark(value, inheritsNoEnumerableKeys()) : value;
 }
 
+/** True unless something made a property of `Object.prototype` enumerable, which `for...in` would list. */
+function inheritsNoEnumerableKeys(): boolean {
+  for (const _ in NO_KEYS) return false;
+  return true;
+}
+const NO_KEYS = Object.freeze({});
+
 // Walks the whole parsed tree, so it touches only what it must: children that are objects, and the
-// objects that have a marked key, which it replaces.
-function unmark(value: object): object {
+// objects that have a marked key, which it replaces. `for...in` is the fastest walk over an object's own
+// keys (in the order of `Object.keys`), as long as nothing inherited is enumerable.
+function unmark(value: object, ownKeysOnly: boolean): object {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
       if (typeof item === "object" && item !== null) {
-        const clean = unmark(item);
+        const clean = unmark(item, ownKeysOnly);
         if (clean !== item) value[i] = clean;
       }
     }
@@ -74,10 +82,11 @@ function unmark(value: object): object {
   }
   const record = value as Record<string, unknown>;
   let marked = false;
-  for (const k of Object.keys(record)) {
+  for (const k in record) {
+    if (!ownKeysOnly && !Object.hasOwn(record, k)) continue;
     const item = record[k];
     if (typeof item === "object" && item !== null) {
-      const clean = unmark(item);
+      const clean = unmark(item, ownKeysOnly);
       if (clean !== item) record[k] = clean;
     }
     if (!marked && k.startsWith(MARKER)) marked = true;
