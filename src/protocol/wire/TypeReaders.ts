@@ -218,9 +218,14 @@ export class TypeReaders {
         if (guard !== undefined && Object.hasOwn(json, DISCRIMINATOR)) guard.beforeDeserialize(json);
         const texts = jsonKeys(json);
         // Every key is decoded before any entry is read.
-        const keys: unknown[] = decodeKeys
-          ? texts.map((k) => (k === DISCRIMINATOR ? k : decodeKey(k)))
-          : (texts as unknown[]);
+        let keys: readonly unknown[] = texts;
+        if (decodeKeys) {
+          const decoded = new Array(texts.length);
+          for (let i = 0; i < texts.length; i++) {
+            decoded[i] = texts[i] === DISCRIMINATOR ? DISCRIMINATOR : decodeKey(texts[i]);
+          }
+          keys = decoded;
+        }
         const entries: [unknown, unknown][] = [];
         for (let i = 0; i < keys.length; i++) {
           if (keys[i] === DISCRIMINATOR) continue;

@@ -462,6 +462,7 @@ export function message<
     familyInfos.push(info);
   }
 
+  const fieldNames: readonly string[] = Object.freeze(fieldList.map((f) => f.name));
   const Base = (options.base ?? Object) as new () => object;
   const decl = {
     kind: "message",
@@ -487,7 +488,7 @@ export function message<
       super();
       if (internal !== INTERNAL) throw new TypeError(`Use ${name}.build() to make a ${name}`);
       const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < fieldList.length; i++) self[fieldList[i].name] = values[i];
+      for (let i = 0; i < fieldNames.length; i++) self[fieldNames[i]] = values[i];
       Object.freeze(this);
     }
 

@@ -133,12 +133,11 @@ function hasTextKeys(mapType: DeclaredType): boolean {
   return key === undefined || key.root === Roots.string;
 }
 
-// A plain decimal integer of up to 15 digits, which `Number` reads exactly as `JSON.parse` does.
-const PLAIN_INTEGER = /^-?(?:0|[1-9]\d{0,14})$/;
-
 /** A map key written as JSON (an integer key as its decimal text); fails as `JSON.parse` fails. */
 export function decodeKey(key: string): unknown {
-  return PLAIN_INTEGER.test(key) ? Number(key) : JSON.parse(key);
+  // The plain decimal text of a safe integer, which JSON reads as that integer.
+  const n = Number(key);
+  return Number.isSafeInteger(n) && String(n) === key ? n : JSON.parse(key);
 }
 
 /** The entries of a JSON object as alternating keys and values, in the order of the text. */
