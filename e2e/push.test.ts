@@ -35,10 +35,17 @@ interface Probe {
 
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { probe: Probe }).probe);
 
-async function signInAndWire(page: Page) {
+async function signInAndWire(
+  page: Page,
+  consoleLines: string[],
+  beforeWiring: () => Promise<unknown> = async () => {},
+) {
   await page.goto("/");
   await page.getByRole("button", { name: "Guest Login" }).click();
   await expect(page.locator("[data-signed-in]")).toBeVisible();
+  // The signed-in shell opens a channel of its own; the probe's comes after it.
+  await expect.poll(() => consoleLines.includes("INFO: STOMP client connected")).toBe(true);
+  await beforeWiring();
   const token = (await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token")))!.slice(2);
   await page.addScriptTag({ content: bundle, type: "module" });
   await page.waitForFunction(() => "Push" in window);
@@ -79,7 +86,7 @@ test("a dropped socket goes idle, reconnects by itself and reloads the snapshot 
   request,
   consoleLines,
 }) => {
-  await signInAndWire(page);
+  await signInAndWire(page, consoleLines);
   await expect.poll(async () => (await probe(page)).pushStates.at(-1)).toBe("connected");
   await expect.poll(async () => (await probe(page)).snapshotStates.at(-1)).toBe("synced");
   const before = await probe(page);
@@ -98,8 +105,11 @@ test("a dropped socket goes idle, reconnects by itself and reloads the snapshot 
   expect(after.snapshotStates.slice(before.snapshotStates.length)).not.toContain("loading");
   expect(after.authFailures).toBe(0);
 
+  // The shell's channel and the probe's, each connected once more after the drop.
   const connects = (await (await request.get("/__control/stomp-connects")).json()).connects;
-  expect(connects).toHaveLength(2);
+  await expect
+    .poll(async () => (await (await request.get("/__control/stomp-connects")).json()).connects.length)
+    .toBe(4);
   expect(connects[1]).toMatchObject({ "accept-version": "1.0,1.1,1.2", "heart-beat": "10000,10000" });
   expect(consoleLines).toContain("INFO: WebSocket closed");
 });
@@ -109,11 +119,11 @@ test("an ERROR answering the CONNECT reports the authentication failure once and
   request,
   consoleLines,
 }) => {
-  await control(request, "stomp-error-on-connect");
-  await signInAndWire(page);
+  // Once the shell's channel is up, the next CONNECT (the probe's) is answered with ERROR.
+  await signInAndWire(page, consoleLines, () => control(request, "stomp-error-on-connect"));
   await expect.poll(async () => (await probe(page)).authFailures).toBe(1);
   await expect.poll(async () => (await probe(page)).pushStates.at(-1)).toBe("idle");
   const connects = (await (await request.get("/__control/stomp-connects")).json()).connects;
-  expect(connects).toHaveLength(1);
+  expect(connects).toHaveLength(2);
   expect(consoleLines.join("\n")).not.toContain("bearer-");
 });
