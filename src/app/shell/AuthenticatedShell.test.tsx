@@ -244,8 +244,8 @@ describe("AuthenticatedShell", () => {
       expect(scope.isCreated(key as ProvidedKey<unknown>)).toBe(true);
     }
     expect(pushes).toHaveLength(1);
-    // Lazy entries wait for a reader.
-    expect(scope.isCreated(BattleStatusController)).toBe(false);
+    expect(scope.isCreated(BattleStatusController)).toBe(true);
+    // An eager entry's inputs are made with it; lazy entries wait for a reader.
     expect(scope.isCreated(ProfileService)).toBe(true);
     expect(scope.isCreated(TrophyRoadService)).toBe(false);
 

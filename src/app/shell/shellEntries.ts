@@ -120,13 +120,14 @@ export function buildProviders(
         }),
       { dispose: (controller) => controller.dispose(), eager: true },
     ),
-    // 3.
+    // 3. Eager for now, as above: the eager TutorialController that takes it is still to come, and a
+    // battle start pushed while the intro shows must not be missed.
     ...observableState(
       BattleStatusController,
       battleStatusKey,
       ({ read, context }) =>
         new BattleStatusController(battleStatusSeed(seedsOf(context.state)), read(EventBus)),
-      { dispose: (controller) => controller.dispose() },
+      { dispose: (controller) => controller.dispose(), eager: true },
     ),
     // 6, 8, 9.
     service(CampService),
