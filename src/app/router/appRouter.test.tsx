@@ -7,7 +7,7 @@ import { AppLocale, LocaleManager } from "../../l10n";
 import { AppPreferences, captureLogs, EventBus, type LogCapture } from "../../platform";
 import { AuthenticationState } from "../../protocol/state";
 import { useDialogRoute } from "../../widgets/dialogs";
-import { ManualFrameClock } from "../../widgets/ticker";
+import { ManualFrameClock, useTickerEnabled } from "../../widgets/ticker";
 import { GameScreen } from "../GameScreen";
 import { useProvided } from "../shell";
 import { FakeAuthControl, fakePushEntry, providersWith, ShellHarness, signedIn } from "../shell/shellTestKit";
@@ -66,6 +66,11 @@ function ClanCreateProbe() {
     </button>
   );
 }
+/** The home screen's stand-in, telling whether its tickers run. */
+function LobbyProbe({ tab }: { tab?: number }) {
+  const ticking = useTickerEnabled();
+  return <main data-page="lobby" data-tab-index={tab ?? "default"} data-ticking={String(ticking)} />;
+}
 function SettingsProbe() {
   return <main data-page="settings" />;
 }
@@ -73,6 +78,7 @@ function SettingsProbe() {
 const pages: AppPages = {
   ...defaultPages,
   login: LoginProbe,
+  lobby: LobbyProbe,
   battle: BattleProbe,
   clanCreate: ClanCreateProbe,
   settings: SettingsProbe,
@@ -257,6 +263,8 @@ describe("the route tree", () => {
     });
     await waitFor(() => expect(document.querySelector("[data-modal-barrier]")).not.toBeNull());
     expect(page("lobby")?.getAttribute("data-tab-index")).toBe("4");
+    // Under a dialog page the page stays live.
+    expect(page("lobby")?.getAttribute("data-ticking")).toBe("true");
     act(() => (document.querySelector("[data-modal-barrier]") as HTMLElement).click());
     await expect(result).resolves.toBeUndefined();
     await at(app, "/clan");
@@ -279,6 +287,10 @@ describe("the route tree", () => {
     const lobby = page("lobby");
     expect(lobby).not.toBeNull();
     expect(lobby!.closest("[inert]")).not.toBeNull();
+    expect(lobby!.getAttribute("data-ticking")).toBe("false");
+    await act(() => app.router.navigate("/game"));
+    await waitFor(() => expect(page("settings")).toBeNull());
+    expect(page("lobby")!.getAttribute("data-ticking")).toBe("true");
   });
 
   it("gives up after five redirects in a row", async () => {
