@@ -85,11 +85,12 @@ function AppView({ locale, router }: { locale: AppLocale; router: AppRouter }) {
  * The game view, shown whenever no sign-in runs: the services of every game page, and below them the
  * app with its router. Everything here is made anew each time it is built, except the router.
  */
-export function GameScreen({
-  router: given,
-}: {
-  /** Tests give a router of their own. */ router?: AppRouter;
-} = {}) {
+export interface GameScreenProps {
+  /** Tests give a router of their own; the process's router otherwise. */
+  readonly router?: AppRouter;
+}
+
+export function GameScreen({ router: given }: GameScreenProps = {}) {
   const built = useRef(false);
   if (!built.current) {
     built.current = true;
@@ -98,8 +99,7 @@ export function GameScreen({
   const controller = useAuthenticationController("GameScreen");
   const preferences = usePreferences("GameScreen");
   // The router reads the sign-in state and the stored intro flag of this view's place.
-  appRouterEnvironment.attach(() => controller.state, preferences);
-  if (given !== undefined) given.environment.attach(() => controller.state, preferences);
+  (given?.environment ?? appRouterEnvironment).attach(() => controller.state, preferences);
   const existed = useRef<boolean | null>(null);
   existed.current ??= given !== undefined || appRouterExists();
   const router = given ?? appRouter();
