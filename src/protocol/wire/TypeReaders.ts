@@ -68,6 +68,8 @@ export class TypeReaders {
   private readonly fieldsReaders = new Map<Serializer, FieldsReader>();
   /** By wire name; null for a name without a serializer. */
   private readonly names = new Map<string, Named | null>();
+  private lastName: string | undefined;
+  private lastNamed: Named | null = null;
 
   private constructor(
     private readonly registry: Serializers,
@@ -251,10 +253,12 @@ export class TypeReaders {
     const root = type.root as FamilyInfo | null;
     const family = root?.kind === "family" ? root : undefined;
     return (json) => {
-      const isObject = typeof json === "object" && json !== null && !Array.isArray(json);
-      if (isObject && !isJsonObject(json)) return registry.readThroughPlugins(json, type);
+      const parsed = isJsonObject(json);
+      if (!parsed && typeof json === "object" && json !== null && !Array.isArray(json)) {
+        return registry.readThroughPlugins(json, type);
+      }
       try {
-        if (!isJsonObject(json)) {
+        if (!parsed) {
           throw new WireTypeError(
             `A value read as ${DeclaredType.name(type)} must be an object with "@type"`,
           );
@@ -286,6 +290,8 @@ export class TypeReaders {
   }
 
   private named(wireName: string): Named | null {
+    // Open values mostly come in runs of one kind.
+    if (wireName === this.lastName) return this.lastNamed;
     let named = this.names.get(wireName);
     if (named === undefined) {
       const serializer = this.registry.serializerForWireName(wireName);
@@ -304,6 +310,8 @@ export class TypeReaders {
             };
       this.names.set(wireName, named);
     }
+    this.lastName = wireName;
+    this.lastNamed = named;
     return named;
   }
 
