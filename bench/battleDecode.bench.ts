@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { BattleActionPerformSuccessResult, BattleSnapshotResponse } from "../src/model/battle";
 import { appSerializers, BattleActionPerformResult, parseJson, typeOf } from "../src/protocol/wire";
-import { medianMs, report } from "./timing";
+import { pairedMs, report } from "./timing";
 
 const fixture = (name: string) =>
   readFileSync(new URL(`../standin/fixtures/battle/${name}`, import.meta.url), "utf8");
@@ -16,14 +16,17 @@ function bench(label: string, text: string, type: ReturnType<typeof typeOf>, che
   const read = () => appSerializers.read(parseJson(text), type);
   if (!check(read())) throw new Error(`${label}: read gave the wrong message`);
   for (let i = 0; i < 20; i++) read();
-  const ours = medianMs(RUNS, () => () => {
-    for (let i = 0; i < BATCH; i++) read();
-  });
-  const parseOnly = medianMs(RUNS, () => () => {
-    for (let i = 0; i < BATCH; i++) JSON.parse(text);
-  });
+  const { ours, theirs, ratio } = pairedMs(
+    RUNS,
+    () => {
+      for (let i = 0; i < BATCH; i++) read();
+    },
+    () => {
+      for (let i = 0; i < BATCH; i++) JSON.parse(text);
+    },
+  );
   console.log(`${label}: ${(text.length / 1024).toFixed(1)} KB of JSON, ${BATCH} reads per run`);
-  report(`${label} registry read (parse included)`, ours, parseOnly, "JSON.parse");
+  report(`${label} registry read (parse included)`, ours, theirs, "JSON.parse", ratio);
 }
 
 bench(

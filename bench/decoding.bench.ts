@@ -9,7 +9,7 @@ import {
   t,
   typeOf,
 } from "../src/protocol/wire";
-import { medianMs, report } from "./timing";
+import { pairedMs, report } from "./timing";
 
 abstract class LogEntry extends family("BattleLogEntry") {}
 class ActorEntry extends message(
@@ -127,7 +127,6 @@ if (read().characters.length !== 160) throw new Error("bad read");
 
 const RUNS = 25;
 for (let i = 0; i < 10; i++) read();
-const ours = medianMs(RUNS, () => () => read());
-const parseOnly = medianMs(RUNS, () => () => JSON.parse(text));
+const { ours, theirs, ratio } = pairedMs(RUNS, read, () => JSON.parse(text));
 console.log(`message of ${(text.length / 1024).toFixed(0)} KB of JSON`);
-report("registry read (parse included)", ours, parseOnly, "JSON.parse");
+report("registry read (parse included)", ours, theirs, "JSON.parse", ratio);

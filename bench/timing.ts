@@ -7,12 +7,51 @@ export function medianMs(runs: number, prepare: () => () => void): number {
     run();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }
 
-export function report(label: string, ours: number, theirs: number, against: string): void {
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function timeOnce(run: () => void): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+/**
+ * Times two runs in turn, `runs` times each: the medians of each, and the median of the ratios of each
+ * pair. Measured side by side, both see the machine alike (a busy neighbour, a clock that changes speed),
+ * which two series measured one after the other do not.
+ */
+export function pairedMs(
+  runs: number,
+  ours: () => void,
+  theirs: () => void,
+): { ours: number; theirs: number; ratio: number } {
+  const a: number[] = [];
+  const b: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const x = timeOnce(ours);
+    const y = timeOnce(theirs);
+    a.push(x);
+    b.push(y);
+    ratios.push(x / y);
+  }
+  return { ours: median(a), theirs: median(b), ratio: median(ratios) };
+}
+
+export function report(
+  label: string,
+  ours: number,
+  theirs: number,
+  against: string,
+  ratio = ours / theirs,
+): void {
   console.log(
-    `${label}: ${ours.toFixed(2)} ms vs ${against} ${theirs.toFixed(2)} ms, ratio ${(ours / theirs).toFixed(2)}`,
+    `${label}: ${ours.toFixed(2)} ms vs ${against} ${theirs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}`,
   );
 }
