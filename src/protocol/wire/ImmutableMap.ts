@@ -121,10 +121,12 @@ export class ImmutableMap<K, V> implements ReadonlyMap<K, V> {
 /** Incremental key lookup used while a map is being filled. */
 class KeyIndexBuilder {
   private readonly primitives = new Map<unknown, number>();
-  private readonly objects = new Map<number, number[]>();
+  // Made for the first key that is an object: most maps have none.
+  private objects: Map<number, number[]> | undefined;
 
   positionOf(key: unknown, keys: readonly unknown[]): number {
     if (typeof key === "object" && key !== null) {
+      this.objects ??= new Map();
       const h = hashOf(key);
       const bucket = this.objects.get(h);
       if (bucket !== undefined) {
