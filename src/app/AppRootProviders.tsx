@@ -6,9 +6,11 @@ import {
   ImageCacheContext,
   ImageRenderModeContext,
   PreferencesContext,
+  StaticHostContext,
 } from "../widgets/services";
 import { DevGalleryRoute, galleryRequested } from "./DevGalleryRoute";
 import { GameApp } from "./GameApp";
+import { settings } from "./settings";
 
 /** Creates the bus when a view first asks for it; closes it once the root is gone. */
 class LazyEventBus {
@@ -53,10 +55,13 @@ export function AppRootProviders({ preferences, children }: AppRootProvidersProp
       <RootMarkupTagSet>
         <PreferencesContext.Provider value={preferences}>
           <ImageCacheContext.Provider value={AppImageCache.instance}>
-            <ImageRenderModeContext.Provider value="html">
-              {/* The rewarded-ad service is placed here, and started at once, once ads exist. */}
-              {children ?? (galleryRequested() ? <DevGalleryRoute /> : <GameApp />)}
-            </ImageRenderModeContext.Provider>
+            {/* Where server images come from, beside the cache that keeps them. */}
+            <StaticHostContext.Provider value={settings.staticHost}>
+              <ImageRenderModeContext.Provider value="html">
+                {/* The rewarded-ad service is placed here, and started at once, once ads exist. */}
+                {children ?? (galleryRequested() ? <DevGalleryRoute /> : <GameApp />)}
+              </ImageRenderModeContext.Provider>
+            </StaticHostContext.Provider>
           </ImageCacheContext.Provider>
         </PreferencesContext.Provider>
       </RootMarkupTagSet>
