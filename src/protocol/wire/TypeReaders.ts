@@ -39,6 +39,8 @@ interface Named {
   readonly fields: FieldsReader | undefined;
 }
 
+const inChainOf = Object.prototype.isPrototypeOf;
+
 function failure(type: DeclaredType, cause: unknown): DeserializationFailure {
   return new DeserializationFailure(DeclaredType.name(type), cause);
 }
@@ -120,8 +122,9 @@ export class TypeReaders {
   private make(type: DeclaredType): Reader {
     const serializer = type.root === null ? undefined : this.registry.serializerForType(type.root);
     if (serializer === undefined) return this.openReader(type);
-    if (serializer.message !== undefined && serializer.structured)
+    if (serializer.message !== undefined && serializer.structured) {
       return this.messageReader(type, serializer);
+    }
     if (serializer === ListSerializer || serializer === SetSerializer) {
       return this.collectionReader(type, serializer);
     }
@@ -252,6 +255,12 @@ export class TypeReaders {
     const { registry } = this;
     const root = type.root as FamilyInfo | null;
     const family = root?.kind === "family" ? root : undefined;
+    // A member by its class, the common case, needs no call of the family's own instanceof test.
+    const isMember =
+      family === undefined
+        ? undefined
+        : (value: unknown) =>
+            inChainOf.call(family.cls.prototype, value as object) || value instanceof family.cls;
     return (json) => {
       const parsed = isJsonObject(json);
       if (!parsed && typeof json === "object" && json !== null && !Array.isArray(json)) {
@@ -264,7 +273,7 @@ export class TypeReaders {
           );
         }
         const value = this.readOpenObject(json, type);
-        if (family !== undefined && !(value instanceof family.cls)) {
+        if (family !== undefined && !isMember!(value)) {
           throw new WireTypeError(`A ${describeValue(value)} is no ${family.typeName}`);
         }
         return value;
