@@ -6,7 +6,7 @@ describe("settings", () => {
   it("points at the page's own origin and logs crash reports unless the build says otherwise", () => {
     expect(settings.serverUrl).toBe(window.location.origin);
     expect(settings.staticHost).toBe(window.location.origin);
-    expect(settings.storePlatform).toBe("platform");
+    expect(settings.storePlatform).toBe("none");
     expect(settings.crashReportUrl).toBe("");
   });
 

@@ -8,7 +8,10 @@ export interface AppSettings {
   readonly serverUrl: string;
   /** The static-content host that serves images by identifier. */
   readonly staticHost: string;
-  /** Which payment path the build carries. */
+  /**
+   * Which payment path the build carries: "appStores", "webStore" or "none" (VITE_STORE_PLATFORM). The
+   * wire registry reads the same variable through `buildStorePlatform`.
+   */
   readonly storePlatform: string;
   /** Where crash reports are POSTed; empty logs them instead. */
   readonly crashReportUrl: string;
@@ -50,7 +53,7 @@ const ownOrigin = pageOrigin !== undefined && pageOrigin !== "null" ? pageOrigin
 export const settings: AppSettings = {
   serverUrl: withoutTrailingSlash(text("VITE_SERVER_URL", ownOrigin)),
   staticHost: withoutTrailingSlash(text("VITE_STATIC_HOST", ownOrigin)),
-  storePlatform: text("VITE_STORE_PLATFORM", "platform"),
+  storePlatform: text("VITE_STORE_PLATFORM", "none"),
   crashReportUrl: text("VITE_CRASH_REPORT_URL", ""),
   cloudApp: {
     apiKey: text("VITE_CLOUD_API_KEY", "placeholder-cloud-app-key-0000000000000"),
