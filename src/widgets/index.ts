@@ -6,6 +6,7 @@ export * from "./glyph";
 export * from "./layout";
 export * from "./markup";
 export * from "./mention";
+export * from "./notification";
 export * from "./painters";
 export * from "./panels";
 export * from "./rewards";

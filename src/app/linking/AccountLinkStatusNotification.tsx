@@ -1,4 +1,9 @@
-import { createContext, type ReactNode, useCallback, useContext } from "react";
+import {
+  createNotificationChannel,
+  NotificationListener,
+  type NotificationListenerProps,
+  useSendNotification,
+} from "../../widgets";
 import type { AccountLinkPhase } from "./AccountLinkPhase";
 
 /** What a receiver may do with the list that sent a notification. */
@@ -15,29 +20,16 @@ export class AccountLinkStatusNotification {
   ) {}
 }
 
-type Dispatch = (notification: AccountLinkStatusNotification) => void;
+const channel = createNotificationChannel<AccountLinkStatusNotification>();
 
-const NotificationContext = createContext<Dispatch>(() => {});
-
-export interface AccountLinkStatusListenerProps {
-  /** Return true to stop the notification here; otherwise it travels on to listeners further up. */
-  onNotification: (notification: AccountLinkStatusNotification) => boolean;
-  children?: ReactNode;
-}
+export type AccountLinkStatusListenerProps = NotificationListenerProps<AccountLinkStatusNotification>;
 
 /** Catches the status notifications of the login methods lists below it. */
-export function AccountLinkStatusListener({ onNotification, children }: AccountLinkStatusListenerProps) {
-  const parent = useContext(NotificationContext);
-  const dispatch = useCallback<Dispatch>(
-    (notification) => {
-      if (!onNotification(notification)) parent(notification);
-    },
-    [onNotification, parent],
-  );
-  return <NotificationContext.Provider value={dispatch}>{children}</NotificationContext.Provider>;
+export function AccountLinkStatusListener(props: AccountLinkStatusListenerProps) {
+  return <NotificationListener channel={channel} {...props} />;
 }
 
 /** Sends a status notification up from a login methods list. */
-export function useSendAccountLinkStatus(): Dispatch {
-  return useContext(NotificationContext);
+export function useSendAccountLinkStatus(): (notification: AccountLinkStatusNotification) => void {
+  return useSendNotification(channel);
 }
