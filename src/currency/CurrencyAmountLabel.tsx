@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import type { Currency } from "../model";
-import { BountyIconPlaceholder, formatNumber, tileSide, unboundedTileSide } from "../widgets";
+import { BountyIconPlaceholder, formatNumber, useTileSide } from "../widgets";
 import { useCurrencyName } from "./CurrencyIcon";
 import { kindOfCurrency } from "./CurrencyKind";
 import { CurrencyShopImage } from "./CurrencyShopImage";
@@ -51,24 +51,9 @@ function AmountText({ text, colour }: { text: string; colour: string }) {
  * the smaller extent of the space it gets, 64 where that sets no bound.
  */
 export function CurrencyAmountLabel({ currency }: { currency: Currency }) {
-  const space = useRef<HTMLDivElement>(null);
-  const [side, setSide] = useState(unboundedTileSide);
+  const [space, side] = useTileSide();
   const kind = kindOfCurrency(currency);
   const name = useCurrencyName(kind);
-
-  useLayoutEffect(() => {
-    const element = space.current;
-    if (element === null) return;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      setSide(tileSide(width, height));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   return (
     <div ref={space} style={{ position: "relative", width: "100%", height: "100%", minHeight: 0 }}>

@@ -8,7 +8,7 @@ export {
 } from "./BountyIconPlaceholder";
 export { BountyQuantityLabel, quantityStripColour } from "./BountyQuantityLabel";
 export type { DescribedBountyLike } from "./DescribedBounty";
-export { DescribedBountyTile, tileSide, unboundedTileSide } from "./DescribedBountyTile";
+export { DescribedBountyTile } from "./DescribedBountyTile";
 export {
   currencyRewardKind,
   isPlainCurrencyReward,
@@ -37,3 +37,4 @@ export {
   type ScreenRect,
 } from "./RewardsController";
 export { rewardsFromInventory } from "./rewardsFromInventory";
+export { tileSide, unboundedTileSide, useTileSide } from "./useTileSide";

@@ -9,7 +9,7 @@ import { Shimmer } from "../effects";
 import { MarkupTagSetProvider, rootMarkupTagSet } from "../markup";
 import { ImageCacheContext, StaticHostContext, staticImageUrl } from "../services";
 import type { DescribedBountyLike } from "./DescribedBounty";
-import { DescribedBountyTile, tileSide } from "./DescribedBountyTile";
+import { DescribedBountyTile } from "./DescribedBountyTile";
 import type { PresentableReward } from "./PresentableReward";
 import {
   type FlightSource,
@@ -18,6 +18,7 @@ import {
   type RewardsControllerState,
 } from "./RewardsController";
 import { rewardsFromInventory } from "./rewardsFromInventory";
+import { tileSide } from "./useTileSide";
 
 beforeEach(() => {
   vi.useFakeTimers();
