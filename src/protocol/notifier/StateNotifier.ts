@@ -19,7 +19,13 @@ export class StateNotifier<S> {
   }
 
   protected set state(next: S) {
-    if (this.ended || next === this.current) return;
+    if (next === this.current) return;
+    this.publish(next);
+  }
+
+  /** Sets the state and notifies every listener, even when it is the very object already held. */
+  protected publish(next: S): void {
+    if (this.ended) return;
     this.current = next;
     for (const listener of [...this.listeners]) {
       // A listener added and removed during this round still counts from the copy; one that was
