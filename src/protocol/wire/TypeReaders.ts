@@ -5,7 +5,7 @@ import { ArgumentError, DeserializationFailure, UnsupportedError, WireTypeError 
 import { ImmutableList } from "./ImmutableList";
 import { ImmutableMap } from "./ImmutableMap";
 import { ImmutableSet } from "./ImmutableSet";
-import { jsonKeys, parsedKeys } from "./json";
+import { inheritsNoEnumerableKeys, jsonKeys, parsedKeys, recordedOrder } from "./json";
 import { buildReadValue, type FieldDecl, type MessageDecl } from "./message";
 import type { OpenForm } from "./OpenForm";
 import {
@@ -72,6 +72,8 @@ export class TypeReaders {
   private readonly names = new Map<string, Named | null>();
   private lastName: string | undefined;
   private lastNamed: Named | null = null;
+  /** Whether `for...in` lists an object's own keys only, as long as this read lasts. */
+  private ownKeysOnly = true;
 
   private constructor(
     private readonly registry: Serializers,
@@ -96,6 +98,7 @@ export class TypeReaders {
   }
 
   read(json: unknown, type: DeclaredType): unknown {
+    this.ownKeysOnly = inheritsNoEnumerableKeys();
     return this.readerOf(type)(json);
   }
 
@@ -337,7 +340,6 @@ export class TypeReaders {
   // leaves them out, each known one read by its field's reader, as the message serializer reads them.
   private makeFieldsReader(decl: MessageDecl): FieldsReader {
     const fields = decl.fields;
-    const byJsonKey = decl.fieldsByJsonKey;
     // Made on first read: a message may hold its own kind.
     let readers: readonly Reader[] | undefined;
     let asIs: readonly (AsIsKind | undefined)[] = [];
@@ -347,24 +349,50 @@ export class TypeReaders {
         asIs = fields.map((f) => this.asIsOf(f.type));
       }
       const slots = decl.defaults === undefined ? new Array(fields.length) : decl.newBuilder().unpack();
-      const keys = parsedKeys(json);
       let next = 0;
-      for (let i = 0; i < keys.length; i++) {
-        const key = keys[i];
-        const value = json[key];
-        if (value === null || value === undefined || (dropType && key === DISCRIMINATOR)) continue;
-        // Objects mostly hold their fields in declaration order: try the next one first.
-        let field: FieldDecl | undefined = fields[next];
-        if (field === undefined || field.jsonKey !== key) {
-          field = byJsonKey.get(key);
-          if (field === undefined) continue;
+      let ordered: readonly string[] | undefined;
+      if (this.ownKeysOnly) {
+        // `for...in` gives the keys in the order of `Object.keys`, the fastest way.
+        let first = true;
+        for (const key in json) {
+          if (first) {
+            first = false;
+            ordered = recordedOrder(json, key);
+            if (ordered !== undefined) break;
+          }
+          next = this.readField(decl, readers, asIs, slots, next, key, json[key], dropType);
         }
-        const at = field.index;
-        next = at + 1;
-        const kind = asIs[at];
-        slots[at] = kind !== undefined && isOfKind(kind, value) ? value : readers[at](value);
+      } else ordered = parsedKeys(json);
+      if (ordered !== undefined) {
+        for (const key of ordered) {
+          next = this.readField(decl, readers, asIs, slots, next, key, json[key], dropType);
+        }
       }
       return buildReadValue(decl, slots);
     };
+  }
+
+  /** Reads one entry into its field's slot; gives the index of the field expected next. */
+  private readField(
+    decl: MessageDecl,
+    readers: readonly Reader[],
+    asIs: readonly (AsIsKind | undefined)[],
+    slots: unknown[],
+    next: number,
+    key: string,
+    value: unknown,
+    dropType: boolean,
+  ): number {
+    if (value === null || value === undefined || (dropType && key === DISCRIMINATOR)) return next;
+    // Objects mostly hold their fields in declaration order: try the next one first.
+    let field: FieldDecl | undefined = decl.fields[next];
+    if (field === undefined || field.jsonKey !== key) {
+      field = decl.fieldsByJsonKey.get(key);
+      if (field === undefined) return next;
+    }
+    const at = field.index;
+    const kind = asIs[at];
+    slots[at] = kind !== undefined && isOfKind(kind, value) ? value : readers[at](value);
+    return at + 1;
   }
 }

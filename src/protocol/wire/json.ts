@@ -22,6 +22,23 @@ export function parsedKeys(object: object): readonly string[] {
   return keys;
 }
 
+/**
+ * The recorded key order of a parsed object whose first key (in `Object.keys` order) is `firstKey`:
+ * only an object with a key like an array index can have one, and such keys come first.
+ */
+export function recordedOrder(object: object, firstKey: string): readonly string[] | undefined {
+  if (!anyOrdered) return undefined;
+  const first = firstKey.charCodeAt(0);
+  return first >= 48 && first <= 57 ? keyOrders.get(object) : undefined;
+}
+
+/** True unless something made a property of `Object.prototype` enumerable, which `for...in` would list. */
+export function inheritsNoEnumerableKeys(): boolean {
+  for (const _ in NO_KEYS) return false;
+  return true;
+}
+const NO_KEYS = Object.freeze({});
+
 /** Records the key order of an object that has keys looking like array indexes. */
 export function withKeyOrder<T extends object>(object: T, keys: readonly string[]): T {
   if (keys.some(isIndexLike)) {
@@ -58,13 +75,6 @@ export function parseJson(text: string): unknown {
   const value: unknown = JSON.parse(marked);
   return typeof value === "object" && value !== null ? unmark(value, inheritsNoEnumerableKeys()) : value;
 }
-
-/** True unless something made a property of `Object.prototype` enumerable, which `for...in` would list. */
-function inheritsNoEnumerableKeys(): boolean {
-  for (const _ in NO_KEYS) return false;
-  return true;
-}
-const NO_KEYS = Object.freeze({});
 
 // Walks the whole parsed tree, so it touches only what it must: children that are objects, and the
 // objects that have a marked key, which it replaces. `for...in` is the fastest walk over an object's own

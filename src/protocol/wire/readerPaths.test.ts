@@ -195,6 +195,23 @@ describe("the direct readers and the plug-in path", () => {
     }
   });
 
+  it("read only own keys when Object.prototype has an enumerable property", () => {
+    const proto = Object.prototype as Record<string, unknown>;
+    Object.defineProperty(proto, "turns", { value: 5, enumerable: true, configurable: true, writable: true });
+    try {
+      for (const text of ['{"power":1}', '{"@type":"burn","power":1}', '{"turns":2,"power":1}']) {
+        const a = outcome(direct, parseJson(text), typeOf(Burn));
+        expect(a).toBe(outcome(throughPlugins, parseJson(text), typeOf(Burn)));
+        expect(outcome(direct, parseJson(text), typeOf(Effect))).toBe(
+          outcome(throughPlugins, parseJson(text), typeOf(Effect)),
+        );
+      }
+      expect(outcome(direct, parseJson('{"power":1}'), typeOf(Burn))).toMatch(/non-nullable field "turns"/);
+    } finally {
+      delete proto.turns;
+    }
+  });
+
   it("agree on the unmutated fixture, which reads", () => {
     const text = JSON.stringify(fixture());
     const a = outcome(direct, parseJson(text), typeOf(Board));
