@@ -2,12 +2,12 @@ import { useState } from "react";
 import { AuthLocalizations } from "../l10n";
 import { FacebookAuthentication } from "../model/account";
 import { Logger } from "../platform";
+import { useMountedRef } from "../widgets";
 import { Glyph } from "../widgets/glyph";
 import { type FacebookLogin, facebookLoginOptions, PlatformSignInError } from "./providers";
 import styles from "./SignInButton.module.css";
 import { useSendSignInCredential } from "./SignInCredentialNotification";
 import type { SignInHandler } from "./SignInHandler";
-import { useMountedRef } from "./useMountedRef";
 
 const log = Logger.get("VEXMOR.AUTH.FACEBOOK");
 

@@ -2,12 +2,11 @@ import { useState } from "react";
 import { AuthLocalizations } from "../l10n";
 import { GoogleAuthentication } from "../model/account";
 import { Logger } from "../platform";
-import { PackageAssetImage } from "../widgets";
+import { PackageAssetImage, useMountedRef } from "../widgets";
 import type { GoogleSignInClient } from "./providers";
 import styles from "./SignInButton.module.css";
 import { useSendSignInCredential } from "./SignInCredentialNotification";
 import type { SignInHandler } from "./SignInHandler";
-import { useMountedRef } from "./useMountedRef";
 
 const log = Logger.get("VEXMOR.AUTH.GOOGLE");
 const stack = (error: unknown) => (error instanceof Error ? error.stack : undefined);

@@ -3,6 +3,7 @@
 export * from "./dialogs";
 export * from "./effects";
 export * from "./glyph";
+export * from "./hooks";
 export * from "./layout";
 export * from "./markup";
 export * from "./mention";

@@ -2,14 +2,20 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { SignInHandler } from "../../auth";
 import { AuthLocalizations } from "../../l10n";
 import type { AccountLinkService } from "../../protocol/services";
-import { DialogButton, GameDialog, GameDialogActions, Glyph, useDialogRoute } from "../../widgets";
+import {
+  DialogButton,
+  GameDialog,
+  GameDialogActions,
+  Glyph,
+  useDialogRoute,
+  useMountedRef,
+} from "../../widgets";
 import { AccountLinkPhase } from "./AccountLinkPhase";
 import {
   AccountLinkStatusListener,
   type AccountLinkStatusNotification,
 } from "./AccountLinkStatusNotification";
 import { LoginMethodsList, linkedCodePoint, linkedColour } from "./LoginMethodsList";
-import { useMountedRef } from "./useMountedRef";
 
 /** How long the dialog stays after a successful link. */
 export const linkedCloseDelayMs = 1080;

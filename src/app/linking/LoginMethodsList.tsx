@@ -10,7 +10,7 @@ import type { SignInCredential } from "../../model/account";
 import { errorText, Logger } from "../../platform";
 import { isSuccessStatus } from "../../protocol/rest";
 import type { AccountLinkService } from "../../protocol/services";
-import { CrossFade, Glyph, ProgressSpinner } from "../../widgets";
+import { CrossFade, Glyph, ProgressSpinner, useMountedRef } from "../../widgets";
 import { AccountLinkPhase } from "./AccountLinkPhase";
 import {
   AccountLinkStatusNotification,
@@ -18,7 +18,6 @@ import {
   useSendAccountLinkStatus,
 } from "./AccountLinkStatusNotification";
 import styles from "./LoginMethodsList.module.css";
-import { useMountedRef } from "./useMountedRef";
 
 const log = Logger.get("VEXMOR.AUTH");
 

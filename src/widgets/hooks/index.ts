@@ -1,0 +1,2 @@
+// Small hooks shared by the views of every layer above.
+export { useMountedRef } from "./useMountedRef";
