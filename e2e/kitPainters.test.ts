@@ -1,29 +1,12 @@
-import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { build } from "vite";
+import { bundleEntry } from "./bundle.ts";
 import { expect, test } from "./fixtures.ts";
 
 // The painters are bundled on their own and drawn into real canvases, whose pixels are then read.
 let bundle: string;
-const entry = resolve("e2e/kitPaintersEntry.ts");
-
-interface Bundle {
-  output: { code?: string }[];
-}
 
 test.beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: "silent",
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry, formats: ["es"], fileName: "painters" },
-    },
-  })) as unknown as Bundle | Bundle[];
-  const [first] = Array.isArray(output) ? output : [output];
-  bundle = first.output.map((chunk) => chunk.code ?? "").join("\n");
+  bundle = await bundleEntry("e2e/kitPaintersEntry.ts", "painters");
 });
 
 type Pixel = [number, number, number, number];

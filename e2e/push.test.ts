@@ -1,29 +1,13 @@
-import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { build } from "vite";
+import { bundleEntry } from "./bundle.ts";
 import { control, expect, test } from "./fixtures.ts";
 
 // The push channel in a real browser against the stand-in: the page signs in as a guest, then wires
 // the channel and a snapshot controller with the signed-in token, as the signed-in shell does.
 let bundle: string;
 
-interface Bundle {
-  output: { code?: string }[];
-}
-
 test.beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: "silent",
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve("e2e/pushEntry.ts"), formats: ["es"], fileName: "push" },
-    },
-  })) as unknown as Bundle | Bundle[];
-  const [first] = Array.isArray(output) ? output : [output];
-  bundle = first.output.map((chunk) => chunk.code ?? "").join("\n");
+  bundle = await bundleEntry("e2e/pushEntry.ts", "push");
 });
 
 interface Probe {
