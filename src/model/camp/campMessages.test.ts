@@ -26,7 +26,7 @@ import {
   TrinketReward,
   UnlockedCampCharacter,
 } from ".";
-import { avatar, avatarJson, failureOf, read, write } from "./campTestSupport";
+import { avatar, avatarJson, failureOf, missing, nested, read, write } from "./campTestSupport";
 
 const heroJson = (extra: object = {}) => ({
   "@type": "inv-character",
@@ -74,11 +74,6 @@ const trinket = Trinket.build((b) => {
   b.description = "<b>+4</b> armor";
   b.details = "Found in the Duelgrove";
 });
-
-const missing = (cls: string, field: string) =>
-  `Tried to construct class "${cls}" with null for non-nullable field "${field}".`;
-const nested = (cls: string, field: string, inner: string) =>
-  `Tried to build class "${cls}" but nested builder for field "${field}" threw: ${inner}`;
 
 describe("camp messages read", () => {
   it.each<[string, string | object, unknown, () => unknown]>([

@@ -1,26 +1,12 @@
-import { Alignment, fromJson, Rect, type TypeLike, toJson } from "../../protocol/wire";
+import { Alignment, Rect, type TypeLike, toJson } from "../../protocol/wire";
 import { CharacterAvatar } from "../battle";
 
 // Helpers of the camp and clan message tests.
-
-/** Reads JSON text, or a plain object, as `type` (open when not given) through the app registry. */
-export function read<T = unknown>(json: string | object, type?: TypeLike): T {
-  return fromJson(typeof json === "string" ? json : JSON.stringify(json), type) as T;
-}
+export { failureOf, missing, nested, read } from "../messageTestSupport";
 
 /** Writes a value as `type`, as JSON text. */
 export function write(value: unknown, type?: TypeLike): string {
   return toJson(value, type);
-}
-
-/** The message of the failure that `run` throws. */
-export function failureOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (e) {
-    return e instanceof Error ? e.message : String(e);
-  }
-  throw new Error("expected a failure");
 }
 
 export const avatarJson = {

@@ -30,12 +30,7 @@ import {
   RemoveAuthoredMessages,
   TextChatMessage,
 } from ".";
-import { failureOf, read, write } from "./campTestSupport";
-
-const missing = (cls: string, field: string) =>
-  `Tried to construct class "${cls}" with null for non-nullable field "${field}".`;
-const nested = (cls: string, field: string, inner: string) =>
-  `Tried to build class "${cls}" but nested builder for field "${field}" threw: ${inner}`;
+import { failureOf, missing, nested, read, write } from "./campTestSupport";
 
 const ada = { id: 42, username: "Ada" };
 const memberJson = (extra: object = {}) => ({
