@@ -15,11 +15,7 @@ export function jsonKeys(object: object): readonly string[] {
  */
 export function parsedKeys(object: object): readonly string[] {
   const keys = Object.keys(object);
-  if (anyOrdered && keys.length > 0) {
-    const first = keys[0].charCodeAt(0);
-    if (first >= 48 && first <= 57) return keyOrders.get(object) ?? keys;
-  }
-  return keys;
+  return (keys.length > 0 ? recordedOrder(object, keys[0]) : undefined) ?? keys;
 }
 
 /**
@@ -29,7 +25,8 @@ export function parsedKeys(object: object): readonly string[] {
 export function recordedOrder(object: object, firstKey: string): readonly string[] | undefined {
   if (!anyOrdered) return undefined;
   const first = firstKey.charCodeAt(0);
-  return first >= 48 && first <= 57 ? keyOrders.get(object) : undefined;
+  const digit = first >= 48 && first <= 57;
+  return digit ? keyOrders.get(object) : undefined;
 }
 
 /** True unless something made a property of `Object.prototype` enumerable, which `for...in` would list. */
