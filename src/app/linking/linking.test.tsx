@@ -14,6 +14,7 @@ import { AppPreferences, captureLogs, type LogCapture } from "../../platform";
 import { type RestAnswer, restAnswer } from "../../protocol/rest";
 import { AccountLinkService } from "../../protocol/services";
 import { DialogManager } from "../../widgets";
+import { advance } from "../../widgets/viewTestSupport";
 import { AccountLinkDialog } from "./AccountLinkDialog";
 import { AccountLinkPopup } from "./AccountLinkPopup";
 import {
@@ -57,12 +58,6 @@ afterEach(() => {
   logs.stop();
   vi.useRealTimers();
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const authLines = () => logs.of("VEXMOR.AUTH").map((r) => `${r.level.name}: ${r.message}`);
 

@@ -1,29 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createContext, useContext } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppImageCache } from "../../platform";
 import { ImageCacheContext } from "../services";
+import { advance, fakeTimersEachTest } from "../viewTestSupport";
 import { blockUi, type Unblock, useBlockUi } from "./blockUi";
 import { DialogManager, type DialogManagerState } from "./DialogManager";
 import { DialogQueue } from "./DialogQueue";
 import type { OverlayNavigator } from "./OverlayNavigator";
 import { RootOverlay, useRootNavigator } from "./RootOverlay";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
+fakeTimersEachTest();
 
 /** A fake dialog: records when it opened and closes when the test says so. */
 function fakeDialogs() {

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
 import { AppImageCache, MemoryImageStore } from "../../platform";
 import { DialogManager, RootOverlay } from "../dialogs";
 import { Shimmer } from "../effects";
 import { MarkupTagSetProvider, rootMarkupTagSet } from "../markup";
 import { ImageCacheContext, StaticHostContext, staticImageUrl } from "../services";
+import { advance, fakeTimersEachTest } from "../viewTestSupport";
 import type { DescribedBountyLike } from "./DescribedBounty";
 import { DescribedBountyTile } from "./DescribedBountyTile";
 import type { PresentableReward } from "./PresentableReward";
@@ -20,20 +21,7 @@ import {
 import { rewardsFromInventory } from "./rewardsFromInventory";
 import { tileSide } from "./useTileSide";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
+fakeTimersEachTest();
 
 const gold = (amount: number, reason?: string): PresentableReward => ({
   kind: "currency",
