@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleStatusController } from "../../battle/status";
@@ -34,6 +34,7 @@ import {
   ShellHarness,
   seedsWith,
   signedIn,
+  unmountAndSettle,
 } from "./shellTestKit";
 
 /** A bus that counts its live subscriptions. */
@@ -108,13 +109,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  cleanup();
-  // The shell's disposal waits a task; let it run before the next test listens.
-  if (vi.isFakeTimers()) {
-    vi.runOnlyPendingTimers();
-    vi.useRealTimers();
-  }
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await unmountAndSettle();
   logs.stop();
 });
 
@@ -124,7 +119,7 @@ const testProviders = () =>
     proxy(ProfileService as unknown as ProvidedKey<FakeProfiles>, [], () => profiles),
   ]);
 
-function Harness({ children }: { children?: ReactNode }) {
+function Harness({ serverUrl, children }: { serverUrl?: string; children?: ReactNode }) {
   return (
     <ShellHarness
       control={control}
@@ -132,6 +127,7 @@ function Harness({ children }: { children?: ReactNode }) {
       bus={bus}
       clock={clock}
       registry={registry}
+      serverUrl={serverUrl}
       gameServices
     >
       {children}
@@ -213,19 +209,11 @@ function Reader() {
 
 function At({ serverUrl }: { serverUrl: string }) {
   return (
-    <ShellHarness
-      control={control}
-      preferences={preferences}
-      bus={bus}
-      clock={clock}
-      registry={registry}
-      serverUrl={serverUrl}
-      gameServices
-    >
+    <Harness serverUrl={serverUrl}>
       <AuthenticatedShell state={signedIn("t1")} buildProviders={providersWith([fakePushEntry(pushes)])}>
         <Probe />
       </AuthenticatedShell>
-    </ShellHarness>
+    </Harness>
   );
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserLocaleSetRequest } from "../../model/economy";
@@ -19,6 +19,7 @@ import {
   providersWith,
   ShellHarness,
   signedIn,
+  unmountAndSettle,
 } from "./shellTestKit";
 
 describe("NoticeSubscriptions", () => {
@@ -67,12 +68,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  cleanup();
-  if (vi.isFakeTimers()) {
-    vi.runOnlyPendingTimers();
-    vi.useRealTimers();
-  }
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await unmountAndSettle();
   vi.unstubAllGlobals();
   setLocale = undefined;
   logs.stop();

@@ -1,4 +1,6 @@
+import { cleanup } from "@testing-library/react";
 import { type ReactNode, useMemo, useState } from "react";
+import { vi } from "vitest";
 import {
   type AuthenticationControl,
   AuthenticationControllerContext,
@@ -222,4 +224,17 @@ export function ShellHarness({
       </ImageCacheContext.Provider>
     </PreferencesContext.Provider>
   );
+}
+
+/**
+ * Unmounts what the test rendered and lets the shell's disposal, which waits a task, run before the
+ * next test listens; fake timers, where the test set them, are run out and put back first.
+ */
+export async function unmountAndSettle(): Promise<void> {
+  cleanup();
+  if (vi.isFakeTimers()) {
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+  }
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
