@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect } from "react";
+import { useOwnedOnce } from "../widgets/lifecycle";
 import { callerDescription, ServiceLookupError } from "../widgets/services";
 import { MusicPlayerController } from "./MusicPlayerController";
 import { useSoundPlatform } from "./SoundPlatform";
 import { SoundSettings } from "./SoundSettings";
 import type { SoundSource } from "./SoundSource";
-import { useOwned } from "./useOwned";
 
 const NearestPlayer = createContext<MusicPlayerController | undefined>(undefined);
 
@@ -12,7 +12,7 @@ const NearestPlayer = createContext<MusicPlayerController | undefined>(undefined
 export function MusicPlayer({ initialTrack, children }: { initialTrack: SoundSource; children?: ReactNode }) {
   const platform = useSoundPlatform();
   const settings = SoundSettings.of("MusicPlayer");
-  const controller = useOwned(
+  const controller = useOwnedOnce(
     () => new MusicPlayerController(initialTrack, platform),
     (owned) => owned.dispose(),
   );

@@ -1,11 +1,11 @@
 import { createContext, type ReactNode, type Ref, useContext, useEffect, useImperativeHandle } from "react";
+import { useOwnedOnce } from "../widgets/lifecycle";
 import { callerDescription, ServiceLookupError } from "../widgets/services";
 import type { Sound } from "./Sound";
 import { useSoundPlatform } from "./SoundPlatform";
 import { SoundSceneController } from "./SoundSceneController";
 import { SoundSettings } from "./SoundSettings";
 import type { SoundSource } from "./SoundSource";
-import { useOwned } from "./useOwned";
 
 const NearestScene = createContext<SoundSceneController | undefined>(undefined);
 const RootScene = createContext<SoundSceneController | undefined>(undefined);
@@ -23,7 +23,7 @@ export function SoundScene({
 }) {
   const platform = useSoundPlatform();
   const settings = SoundSettings.of("SoundScene");
-  const controller = useOwned(
+  const controller = useOwnedOnce(
     () => new SoundSceneController(platform),
     (owned) => owned.dispose(),
   );

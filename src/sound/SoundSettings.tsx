@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect } from "react";
+import { useOwnedOnce } from "../widgets/lifecycle";
 import { callerDescription, PreferencesContext, ServiceLookupError } from "../widgets/services";
 import { useSoundPlatform } from "./SoundPlatform";
 import { SoundSettingsController } from "./SoundSettingsController";
-import { useOwned } from "./useOwned";
 
 const OutermostSettings = createContext<SoundSettingsController | undefined>(undefined);
 
@@ -14,7 +14,7 @@ export function SoundSettings({ children }: { children?: ReactNode }) {
   const platform = useSoundPlatform();
   const stored = useContext(PreferencesContext);
   const preferences = typeof stored === "symbol" ? undefined : stored;
-  const controller = useOwned(
+  const controller = useOwnedOnce(
     () => new SoundSettingsController(platform),
     (owned) => owned.dispose(),
   );

@@ -1,4 +1,6 @@
 // Our dependency container: ordered entries (proxy, observable-state, plain, followed), looked up by key.
+
+export { useOwnedOnce } from "../../../widgets/lifecycle";
 export { DependencyScope, type DependencyScopeOptions, ScopeLookupError } from "./DependencyScope";
 export { RemoverList } from "./RemoverList";
 export {
@@ -14,7 +16,6 @@ export {
   type ScopeEntry,
 } from "./ScopeEntry";
 export { keyName, type ProvidedKey, ScopeKey, scopeKey, type ValueOf, type ValuesOf } from "./ScopeKey";
-export { useOwnedOnce } from "./useOwnedOnce";
 export {
   DependencyScopeProvider,
   useMaybeDependencyScope,

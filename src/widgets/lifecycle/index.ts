@@ -1,0 +1,1 @@
+export { useOwnedOnce } from "./useOwnedOnce";
