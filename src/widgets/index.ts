@@ -16,3 +16,4 @@ export * from "./sync";
 export * from "./tabbar";
 export * from "./ticker";
 export * from "./toasts";
+export { useOwnedOnce } from "./lifecycle";
