@@ -10,7 +10,7 @@ import {
   GoogleAuthentication,
   type SignInCredential,
 } from "../../model/account";
-import { AppPreferences, captureLogs, type LogCapture } from "../../platform";
+import type { AppPreferences, LogCapture } from "../../platform";
 import { type RestAnswer, restAnswer } from "../../protocol/rest";
 import { AccountLinkService } from "../../protocol/services";
 import { DialogManager } from "../../widgets";
@@ -22,7 +22,7 @@ import {
   type AccountLinkStatusNotification,
 } from "./AccountLinkStatusNotification";
 import { LoginMethodsList } from "./LoginMethodsList";
-import { FakeAuthentication, FakeFacebook, makeHarness } from "./linkingTestKit";
+import { FakeAuthentication, FakeFacebook, freshStorageAndLogs, makeHarness } from "./linkingTestKit";
 
 /** A link service whose answers the test hands out. */
 function fakeLinkService() {
@@ -49,9 +49,7 @@ let logs: LogCapture;
 let preferences: AppPreferences;
 beforeEach(async () => {
   vi.useFakeTimers();
-  localStorage.clear();
-  logs = captureLogs();
-  preferences = await AppPreferences.create();
+  ({ logs, preferences } = await freshStorageAndLogs());
 });
 afterEach(() => {
   cleanup();

@@ -20,13 +20,20 @@ import {
   useCurrentLocale,
 } from "../../l10n";
 import type { SignInCredential } from "../../model/account";
-import { type AppPreferences, EventBus } from "../../platform";
+import { AppPreferences, captureLogs, EventBus, type LogCapture } from "../../platform";
 import { StateNotifier } from "../../protocol/notifier";
 import { AuthenticationState } from "../../protocol/state";
 import { ImmutableMap, Locale } from "../../protocol/wire";
 import { DialogManager, RootOverlay } from "../../widgets";
 import { EventBusContext, ImageCacheContext, PreferencesContext } from "../../widgets/services";
 import { DependencyScope, DependencyScopeProvider, type ProvidedKey } from "../shell/scope";
+
+/** The start of a test: an empty local storage, a log capture and a preferences store over it. */
+export async function freshStorageAndLogs(): Promise<{ logs: LogCapture; preferences: AppPreferences }> {
+  localStorage.clear();
+  const logs = captureLogs();
+  return { logs, preferences: await AppPreferences.create() };
+}
 
 /** An authentication controller that records what views ask of it. */
 export class FakeAuthentication extends StateNotifier<AuthenticationState> implements AuthenticationControl {

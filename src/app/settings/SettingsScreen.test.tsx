@@ -7,12 +7,12 @@ import { useAuthenticationState } from "../../auth";
 import { ProfileController, ProfileState } from "../../lobby/profile";
 import { AccountAuthentications } from "../../model/account";
 import { Profile, type UserLocaleSetRequest } from "../../model/economy";
-import { AppPreferences, captureLogs, type LogCapture } from "../../platform";
+import type { AppPreferences, LogCapture } from "../../platform";
 import { restAnswer } from "../../protocol/rest";
 import { AccountLinkService, LocaleService, UsernameService } from "../../protocol/services";
 import { SoundPlatform, SoundScene, SoundSettings } from "../../sound";
 import { fakeSoundPlatform, flush } from "../../sound/testPlatform";
-import { FakeAuthentication, makeHarness } from "../linking/linkingTestKit";
+import { FakeAuthentication, freshStorageAndLogs, makeHarness } from "../linking/linkingTestKit";
 import { AppNavigatorContext } from "../router";
 import { Authentication, entryMakers, profileStateKey } from "../shell";
 
@@ -30,9 +30,7 @@ const profile = Profile.build((b) => {
 let logs: LogCapture;
 let preferences: AppPreferences;
 beforeEach(async () => {
-  localStorage.clear();
-  logs = captureLogs();
-  preferences = await AppPreferences.create();
+  ({ logs, preferences } = await freshStorageAndLogs());
 });
 afterEach(() => {
   cleanup();
