@@ -22,6 +22,15 @@ function lerpRadii(a: CornerRadii, b: CornerRadii, t: number): CornerRadii {
   };
 }
 
+function scaleRadii(r: CornerRadii, t: number): CornerRadii {
+  return {
+    topLeft: r.topLeft * t,
+    topRight: r.topRight * t,
+    bottomRight: r.bottomRight * t,
+    bottomLeft: r.bottomLeft * t,
+  };
+}
+
 function radiiEqual(a: CornerRadii, b: CornerRadii): boolean {
   return (
     a.topLeft === b.topLeft &&
@@ -84,13 +93,7 @@ export class DiamondBorder implements ShapeBorder {
   }
 
   scale(t: number): DiamondBorder {
-    const r = this.radii;
-    return new DiamondBorder(this.side.scale(t), {
-      topLeft: r.topLeft * t,
-      topRight: r.topRight * t,
-      bottomRight: r.bottomRight * t,
-      bottomLeft: r.bottomLeft * t,
-    });
+    return new DiamondBorder(this.side.scale(t), scaleRadii(this.radii, t));
   }
 
   static lerp(a: DiamondBorder, b: DiamondBorder, t: number): DiamondBorder {
@@ -170,13 +173,7 @@ export class InscribedDiamondBorder implements ShapeBorder {
   }
 
   scale(t: number): InscribedDiamondBorder {
-    const r = this.radii;
-    return new InscribedDiamondBorder(this.side.scale(t), {
-      topLeft: r.topLeft * t,
-      topRight: r.topRight * t,
-      bottomRight: r.bottomRight * t,
-      bottomLeft: r.bottomLeft * t,
-    });
+    return new InscribedDiamondBorder(this.side.scale(t), scaleRadii(this.radii, t));
   }
 
   copyWith(side: BorderSide): InscribedDiamondBorder {
