@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { observeSize } from "../../widgets";
 
 export interface ShrinkingLineProps {
   text: string;
@@ -34,11 +35,7 @@ export function ShrinkingLine({ text, maxFontSize = 16, minFontSize = 12, classN
       }
       setFontSize(size);
     };
-    shrinkToFit();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(shrinkToFit);
-    observer.observe(line);
-    return () => observer.disconnect();
+    return observeSize(line, shrinkToFit);
   }, [text, maxFontSize, minFontSize]);
 
   return (

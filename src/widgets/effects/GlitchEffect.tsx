@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Logger } from "../../platform";
+import { observeSize } from "../layout";
 import { PainterCanvas } from "../painters";
 import { Ticker, useFrameClock, useTickerEnabled } from "../ticker";
 
@@ -109,11 +110,7 @@ export function GlitchEffect({
         return next.equals(old) ? old : next;
       });
     };
-    report();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(report);
-    observer.observe(child);
-    return () => observer.disconnect();
+    return observeSize(child, report);
   }, []);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { Color } from "../layout";
+import { observeSize } from "../layout";
 import { lerpColor } from "../painters";
 import { type Animation, Curves, derivedAnimation, interval, useAnimationValue } from "../ticker";
 
@@ -81,11 +82,7 @@ export function ExpandThenBuild({
     const inner = innerRef.current;
     if (inner === null) return;
     const measure = () => setHeight(inner.getBoundingClientRect().height);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(inner);
-    return () => observer.disconnect();
+    return observeSize(inner, measure);
   }, []);
   const factor = growPart(v);
   return (

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { type Animation, Curves, interval, useAnimationController, useAnimationValue } from "../ticker";
+import { observeSize } from "./observeSize";
 
 export type Axis = "vertical" | "horizontal";
 
@@ -21,11 +22,7 @@ function useOwnSize(ref: React.RefObject<HTMLElement | null>): { width: number; 
     const element = ref.current;
     if (element === null) return;
     const read = () => setSize({ width: element.offsetWidth, height: element.offsetHeight });
-    read();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeSize(element, read);
   }, [ref]);
   return size;
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { observeSize } from "../layout";
 import type { CanvasPainter, PaintSize } from "./canvasPaint";
 
 export interface PainterCanvasProps {
@@ -32,11 +33,7 @@ export function PainterCanvas({ painter, height, width, className, style, ...res
           : { width: box.width, height: box.height },
       );
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(canvas);
-    return () => observer.disconnect();
+    return observeSize(canvas, measure);
   }, []);
 
   useEffect(() => {

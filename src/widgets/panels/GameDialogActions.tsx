@@ -1,4 +1,5 @@
 import { Children, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { observeSize } from "../layout";
 
 /**
  * The button row of a dialog: 16 apart and aligned to the end; when the buttons do not fit in one
@@ -20,11 +21,7 @@ export function GameDialogActions({ children }: { children?: ReactNode }) {
       const room = element.getBoundingClientRect().width;
       setStacked(room > 0 && needed > room + 0.5);
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeSize(element, measure);
   }, []);
 
   return (

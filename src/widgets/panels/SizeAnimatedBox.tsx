@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { observeSize } from "../layout";
 
 export type BoxAlignment = "center" | "topLeft" | "topCenter";
 
@@ -43,11 +44,7 @@ export function SizeAnimatedBox({
         return next;
       });
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeSize(element, measure);
   }, []);
 
   return (

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { observeSize } from "../layout";
 
 /** The side of a tile whose space sets no limit. */
 export const unboundedTileSide = 64;
@@ -24,11 +25,7 @@ export function useTileSide(): [RefObject<HTMLDivElement | null>, number] {
       const { width, height } = element.getBoundingClientRect();
       setSide(tileSide(width, height));
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeSize(element, measure);
   }, []);
 
   return [space, side];

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { observeSize } from "../layout";
 import type { ShapeBorder } from "./DiamondBorder";
 
 export interface ShapedBoxProps {
@@ -23,11 +24,7 @@ export function ShapedBox({ shape, background, clip = true, children, className,
       const { width, height } = box.getBoundingClientRect();
       setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
+    return observeSize(box, measure);
   }, []);
   const rect = size && { x: 0, y: 0, ...size };
   const outer = rect && shape.outerPath(rect).toSvg();
