@@ -3,6 +3,7 @@ import WebSocket from "ws";
 import { type RunningStandin, startStandin } from "../../../standin/index.ts";
 import { BattleStartEvent } from "../../model/battle";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
+import { until } from "../socketTestSupport";
 import { isNoOpValue } from "../wire";
 import { PubSubStateController, pushAddressOf, type WireReader } from "./PubSubStateController";
 
@@ -44,15 +45,6 @@ afterEach(() => {
   logs.stop();
   vi.useRealTimers();
 });
-
-/** Waits for real I/O (sockets) until the condition holds. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > 5000) throw new Error(`Never happened: ${what}`);
-    await new Promise((done) => setImmediate(done));
-  }
-}
 
 /** Lets pending socket traffic arrive without waiting for anything in particular. */
 async function settle(): Promise<void> {

@@ -4,6 +4,7 @@ import { captureLogs, EventBus, type LogCapture } from "../../platform";
 import { StateNotifier } from "../notifier";
 import { type RestAnswer, SecureClientHolder } from "../rest";
 import { anyType, plainJsonConverter } from "../rest/testConverter";
+import { until } from "../socketTestSupport";
 import { PubSubState } from "../state";
 import { SnapshotRetrievalException } from "./SnapshotRetrievalException";
 import { SnapshotState } from "./SnapshotState";
@@ -85,13 +86,6 @@ const send = (value: number): Promise<RestAnswer<number>> =>
   holder.client.send<number>({ method: "POST", path: "/api/snap", body: value, answerType: anyType });
 const states = SnapshotState.of<number>("Counter");
 
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > 5000) throw new Error(`Never happened: ${what}`);
-    await new Promise((done) => setImmediate(done));
-  }
-}
 async function settle(): Promise<void> {
   for (let i = 0; i < 30; i++) await new Promise((done) => setImmediate(done));
 }
