@@ -1,20 +1,16 @@
 import { useCallback } from "react";
-import type { SignInHandler } from "../../auth";
 import { SettingsLocalizations } from "../../l10n";
-import type { AccountLinkService } from "../../protocol/services";
 import { DialogButton, GameDialog, GameDialogActions, useDialogRoute } from "../../widgets";
 import {
   AccountLinkPhase,
   AccountLinkStatusListener,
   type AccountLinkStatusNotification,
   LoginMethodsList,
+  type LoginMethodsListProps,
 } from "../linking";
 
-export interface LoginMethodsDialogProps {
-  handlers: readonly SignInHandler[];
-  service: Pick<AccountLinkService, "link">;
-  linkedMethods: readonly string[];
-}
+/** The dialog shows one login methods list and passes it what it is given. */
+export type LoginMethodsDialogProps = LoginMethodsListProps;
 
 /** The account's login methods; after a link the list is ready for the next one, the dialog stays. */
 export function LoginMethodsDialog({ handlers, service, linkedMethods }: LoginMethodsDialogProps) {
