@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect } from "react";
-import { useOwnedOnce } from "../widgets/lifecycle";
+import { useOwnedOnce } from "../widgets/hooks";
 import { callerDescription, ServiceLookupError } from "../widgets/services";
 import { MusicPlayerController } from "./MusicPlayerController";
 import { useSoundPlatform } from "./SoundPlatform";

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, type Ref, useContext, useEffect, useImperativeHandle } from "react";
-import { useOwnedOnce } from "../widgets/lifecycle";
+import { useOwnedOnce } from "../widgets/hooks";
 import { callerDescription, ServiceLookupError } from "../widgets/services";
 import type { Sound } from "./Sound";
 import { useSoundPlatform } from "./SoundPlatform";

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect } from "react";
-import { useOwnedOnce } from "../widgets/lifecycle";
+import { useOwnedOnce } from "../widgets/hooks";
 import { callerDescription, PreferencesContext, ServiceLookupError } from "../widgets/services";
 import { useSoundPlatform } from "./SoundPlatform";
 import { SoundSettingsController } from "./SoundSettingsController";

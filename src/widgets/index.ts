@@ -5,7 +5,7 @@ export * from "./effects";
 export * from "./glyph";
 export * from "./hooks";
 export * from "./layout";
-export { useOwnedOnce } from "./lifecycle";
+
 export * from "./markup";
 export * from "./mention";
 export * from "./notification";

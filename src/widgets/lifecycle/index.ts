@@ -1,1 +1,0 @@
-export { useOwnedOnce } from "./useOwnedOnce";
