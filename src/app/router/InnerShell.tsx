@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Outlet } from "react-router";
+import { PubSubStateController } from "../../protocol/push";
 import { DialogManager } from "../../widgets/dialogs";
+import { PushChannelStateContext } from "../../widgets/panels";
 import { RewardsController } from "../../widgets/rewards";
-import { ServerNotRespondingToast } from "../shell";
+import { ServerNotRespondingToast, useProvided } from "../shell";
 import { BattleStatusWatcher } from "./BattleStatusWatcher";
 
 const navigatorStyle: CSSProperties = { flex: 1, display: "flex", flexDirection: "column", minHeight: 0 };
@@ -17,22 +19,26 @@ function PurchaseControllerView({ children }: { children?: ReactNode }) {
 
 /**
  * The shell around the game pages, from the outside in: the dialog queue, the rewards presenter, the
- * server-not-responding notice, the purchase controller and the battle-status watcher.
+ * server-not-responding notice, the purchase controller and the battle-status watcher. The push
+ * channel's state is placed here for the no-connection banners of the pages' app bars.
  */
 export function InnerShell() {
+  const pushChannel = useProvided(PubSubStateController, "InnerShell");
   return (
-    <DialogManager>
-      <RewardsController>
-        <ServerNotRespondingToast>
-          <PurchaseControllerView>
-            <BattleStatusWatcher>
-              <div data-navigator="shell" style={navigatorStyle}>
-                <Outlet />
-              </div>
-            </BattleStatusWatcher>
-          </PurchaseControllerView>
-        </ServerNotRespondingToast>
-      </RewardsController>
-    </DialogManager>
+    <PushChannelStateContext.Provider value={pushChannel}>
+      <DialogManager>
+        <RewardsController>
+          <ServerNotRespondingToast>
+            <PurchaseControllerView>
+              <BattleStatusWatcher>
+                <div data-navigator="shell" style={navigatorStyle}>
+                  <Outlet />
+                </div>
+              </BattleStatusWatcher>
+            </PurchaseControllerView>
+          </ServerNotRespondingToast>
+        </RewardsController>
+      </DialogManager>
+    </PushChannelStateContext.Provider>
   );
 }

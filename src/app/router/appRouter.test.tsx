@@ -5,12 +5,20 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BattleStatusController } from "../../battle/status";
 import { AppLocale, LocaleManager } from "../../l10n";
 import { AppPreferences, captureLogs, EventBus, type LogCapture } from "../../platform";
-import { AuthenticationState } from "../../protocol/state";
+import { AuthenticationState, PubSubState } from "../../protocol/state";
 import { useDialogRoute } from "../../widgets/dialogs";
+import { NoConnectionBanner } from "../../widgets/panels";
 import { ManualFrameClock, useTickerEnabled } from "../../widgets/ticker";
 import { GameScreen } from "../GameScreen";
 import { useProvided } from "../shell";
-import { FakeAuthControl, fakePushEntry, providersWith, ShellHarness, signedIn } from "../shell/shellTestKit";
+import {
+  FakeAuthControl,
+  type FakePush,
+  fakePushEntry,
+  providersWith,
+  ShellHarness,
+  signedIn,
+} from "../shell/shellTestKit";
 import { type AppRouter, createAppRouter } from "./appRouter";
 import { RouterEnvironment } from "./RouterEnvironment";
 import { introSkippedKey } from "./redirects";
@@ -335,3 +343,34 @@ describe("the route tree", () => {
     expect(page("login")).not.toBeNull();
   });
 });
+
+describe("the inner shell", () => {
+  it("places the push channel's state for the pages' no-connection banners", async () => {
+    await preferences.setBool(introSkippedKey, true);
+    control.setState(signedIn("t1"));
+    const made: FakePush[] = [];
+    const environment = new RouterEnvironment();
+    environment.attach(() => control.state, preferences);
+    router = createAppRouter({
+      environment,
+      pages: { ...pages, lobby: BannerProbe },
+      initialEntries: ["/game"],
+      buildProviders: providersWith([fakePushEntry(made)]),
+    });
+    render(game(router));
+    await waitFor(() => expect(document.querySelector("[data-no-connection]")).not.toBeNull());
+    expect(document.querySelector("[data-no-connection]")?.getAttribute("data-no-connection")).toBe("idle");
+    act(() => made[0].set(PubSubState.connected({} as never)));
+    await waitFor(() =>
+      expect(document.querySelector("[data-no-connection]")?.getAttribute("data-no-connection")).toBe("none"),
+    );
+  });
+});
+
+function BannerProbe() {
+  return (
+    <main data-page="lobby">
+      <NoConnectionBanner />
+    </main>
+  );
+}
