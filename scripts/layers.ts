@@ -64,8 +64,3 @@ export function layerViolations(srcRoot = resolve("src")): string[] {
   }
   return problems;
 }
-
-/** Features stand side by side; these pairs are the agreed exceptions. */
-function allowedFeatureImport(_from: string, _to: string): boolean {
-  return true;
-}
