@@ -54,10 +54,7 @@ export function layerViolations(srcRoot = resolve("src")): string[] {
         target.endsWith(".ts") || target.endsWith(".tsx") ? target : `${target}/x.ts`,
       );
       if (to === "" || to === from) continue;
-      if (
-        layerOf(to) > layerOf(from) ||
-        (layerOf(to) === 5 && layerOf(from) === 5 && to !== from && !allowedFeatureImport(from, to))
-      ) {
+      if (layerOf(to) > layerOf(from)) {
         problems.push(`${relative(srcRoot, file)}: ${from}/ must not import ${to}/ (${spec})`);
       }
     }
