@@ -78,6 +78,7 @@ const fixtures: [file: string, type: TypeLike | undefined, cls: Function][] = [
   ["turn.json", BattleActionPerformResult, BattleActionPerformSuccessResult],
   ["turn.json", undefined, BattleActionPerformSuccessResult],
   ["turn-final.json", BattleActionPerformResult, BattleActionPerformSuccessResult],
+  ["worked-turn.json", BattleActionPerformResult, BattleActionPerformSuccessResult],
   ["action-fail.json", BattleActionPerformResult, BattleActionPerformFailResult],
   ["surrender-success.json", BattleSurrenderResult, BattleSurrenderSuccessResult],
   ["surrender-fail.json", BattleSurrenderResult, BattleSurrenderFailResult],

@@ -1,0 +1,3 @@
+// The timed replay of battle updates.
+export { actorLogEntry, BattleReplay } from "./BattleReplay";
+export { ReplayScheduler, type ReplaySchedulerOptions, type ReplayTimeline } from "./ReplayScheduler";
