@@ -1,0 +1,219 @@
+import {
+  type ChatHistory,
+  ChatMessage,
+  ClanChatEvent,
+  MemberTitleUpdated,
+  RemoveAuthoredMessages,
+  TextChatMessage,
+} from "../model/camp";
+import { type EventBus, errorText, Logger } from "../platform";
+import { StateNotifier } from "../protocol/notifier";
+import type { PubSubStateController } from "../protocol/push";
+import { isSuccessStatus, type RestAnswer } from "../protocol/rest";
+
+const log = Logger.get("CLAN.CHAT");
+
+/** A history merge keeps at most this many lines; a pushed line may make it one more. */
+export const CHAT_HISTORY_LIMIT = 30;
+
+/** What the chat needs of the clan chat service. */
+export interface ChatSource {
+  getHistory(from: number): Promise<RestAnswer<ChatHistory>>;
+  postMessage(text: string, from: number): Promise<RestAnswer<ChatHistory>>;
+}
+
+/** What the chat and the clan need of the push channel. */
+export type ClanPushChannel = Pick<PubSubStateController, "addListener" | "isConnected" | "subscribe">;
+
+/** Takes a username from a tapped mention. */
+export type MentionHandler = (username: string) => void;
+
+/** The server refused a chat line. */
+export class ChatSendError extends Error {
+  constructor(readonly status: number) {
+    super(`Chat message refused with status ${status}`);
+    this.name = "ChatSendError";
+  }
+}
+
+/**
+ * The lines of the clan chat, oldest first. A history merge keeps 30 lines, a pushed line is added
+ * behind them (dropping the oldest only past 30), so at most 31 are held. While inactive (no clan)
+ * pushes and replies change nothing.
+ */
+export class ClanChatController extends StateNotifier<readonly ChatMessage[]> {
+  private isActive = false;
+  private lastId = 0;
+  // Counts activations and deactivations, so that a reply asked for another clan's chat is dropped.
+  private generation = 0;
+  private readonly handlers: MentionHandler[] = [];
+  private notifying = false;
+  private readonly removers: Array<() => void>;
+
+  constructor(
+    private readonly service: ChatSource,
+    eventBus: EventBus,
+    pushChannel: Pick<ClanPushChannel, "addListener">,
+  ) {
+    super(Object.freeze([]));
+    this.removers = [
+      pushChannel.addListener((state) => {
+        if (state.variant === "connected") void this.fetchHistory();
+      }),
+      eventBus.on(ClanChatEvent, (event) => this.onChatEvent(event)),
+      eventBus.on(MemberTitleUpdated, (event) => this.onMemberTitleUpdated(event)),
+    ];
+  }
+
+  get active(): boolean {
+    return this.isActive;
+  }
+
+  /** The id of the newest line held: the "from" of every history request and sent line. */
+  get lastMessageId(): number {
+    return this.lastId;
+  }
+
+  get mentionHandlers(): readonly MentionHandler[] {
+    return this.handlers;
+  }
+
+  /** Adds a handler of tapped mentions; returns the call that takes it out again. */
+  addMentionHandler(handler: MentionHandler): () => void {
+    this.assertNotNotifying();
+    this.handlers.push(handler);
+    return () => {
+      this.assertNotNotifying();
+      const index = this.handlers.indexOf(handler);
+      if (index >= 0) this.handlers.splice(index, 1);
+    };
+  }
+
+  /** Starts the chat of the current clan: empty, then its history from the start. */
+  activate(): void {
+    log.fine("Clan chat activated");
+    this.generation++;
+    this.isActive = true;
+    this.lastId = 0;
+    // The lines of a clan left behind must not show in the new one's chat.
+    this.state = Object.freeze([]);
+    void this.fetchHistory();
+  }
+
+  deactivate(): void {
+    this.generation++;
+    this.isActive = false;
+    this.lastId = 0;
+    this.state = Object.freeze([]);
+  }
+
+  async fetchHistory(): Promise<void> {
+    if (!this.mounted || !this.isActive) return;
+    const generation = this.generation;
+    let answer: RestAnswer<ChatHistory>;
+    try {
+      answer = await this.service.getHistory(this.lastId);
+    } catch (error) {
+      // The next activation or reconnection reads again; nothing here is a programming error.
+      log.warning(`Error fetching chat history: ${errorText(error)}`, error);
+      return;
+    }
+    if (!this.isCurrent(generation)) return;
+    if (!isSuccessStatus(answer.status) || answer.body === undefined) {
+      log.warning(`Chat history request was unsuccessful, response code ${answer.status}`);
+      return;
+    }
+    this.mergeHistory(answer.body);
+  }
+
+  mergeHistory(history: ChatHistory): void {
+    log.finest(`Updating chat history with ${String(history)}`);
+    if (!this.isActive || history.messages.length === 0) return;
+    const held = this.state;
+    const fresh = history.messages.filter(
+      (line, i, all) =>
+        !held.some((h) => h.equals(line)) && all.findIndex((other) => other.equals(line)) === i,
+    );
+    // More than 30 new lines: the newest 30 of them.
+    const added = fresh.slice(Math.max(0, fresh.length - CHAT_HISTORY_LIMIT));
+    const kept = held.slice(Math.max(0, held.length + added.length - CHAT_HISTORY_LIMIT));
+    const next = Object.freeze([...kept, ...added]);
+    if (next.length === 0) return;
+    this.state = next;
+    this.lastId = next[next.length - 1].id;
+  }
+
+  onChatEvent(event: ClanChatEvent): void {
+    if (!this.isActive) return;
+    if (event instanceof ChatMessage) {
+      const held = this.state;
+      if (held.some((line) => line.equals(event))) return;
+      const kept = held.length > CHAT_HISTORY_LIMIT ? held.slice(1) : held;
+      this.state = Object.freeze([...kept, event]);
+      this.lastId = event.id;
+    } else if (event instanceof RemoveAuthoredMessages) {
+      this.state = Object.freeze(
+        this.state.filter((line) => !(line instanceof TextChatMessage && line.author.id === event.authorId)),
+      );
+    }
+  }
+
+  onMemberTitleUpdated(event: MemberTitleUpdated): void {
+    if (!this.isActive) return;
+    this.state = Object.freeze(
+      this.state.map((line) =>
+        line instanceof TextChatMessage && line.author.id === event.member
+          ? line.rebuild((b) => {
+              b.title = event.title;
+            })
+          : line,
+      ),
+    );
+  }
+
+  /** Sends a line as typed; resolves once the reply is merged, fails with `ChatSendError` on a refusal. */
+  async sendMessage(text: string): Promise<void> {
+    const generation = this.generation;
+    const answer = await this.service.postMessage(text, this.lastId);
+    if (!this.mounted) return;
+    if (!isSuccessStatus(answer.status)) {
+      log.warning(`Could not send chat message, status code ${answer.status}`);
+      throw new ChatSendError(answer.status);
+    }
+    // A reply for the chat of a clan left meanwhile belongs to no chat held now.
+    if (generation !== this.generation || answer.body === undefined) return;
+    this.mergeHistory(answer.body);
+  }
+
+  notifyMentionHandlers(username: string): void {
+    this.notifying = true;
+    try {
+      for (const handler of this.handlers) {
+        try {
+          handler(username);
+        } catch (error) {
+          log.warning(
+            `Error in mention handler ${handler.name || String(handler)}`,
+            error,
+            error instanceof Error ? error.stack : undefined,
+          );
+        }
+      }
+    } finally {
+      this.notifying = false;
+    }
+  }
+
+  override dispose(): void {
+    for (const remove of this.removers) remove();
+    super.dispose();
+  }
+
+  private isCurrent(generation: number): boolean {
+    return this.mounted && this.isActive && generation === this.generation;
+  }
+
+  private assertNotNotifying(): void {
+    if (this.notifying) throw new Error("Mention handlers cannot change while they are being called");
+  }
+}
