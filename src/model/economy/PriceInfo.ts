@@ -10,10 +10,18 @@ export abstract class PriceInfo extends family("PriceInfo") {
 }
 
 /** Taken for nothing (`PurchaseFreeRequest`). */
-export class FreePriceInfo extends message("FreePriceInfo", { wire: "price-free", base: PriceInfo }, {}) {}
+export class FreePriceInfo extends message(
+  "FreePriceInfo",
+  { wire: "price-free", base: PriceInfo, hash: 901037441 },
+  {},
+) {}
 
 /** Paid by watching a rewarded video (`PurchaseViaAdRequest` after the video's reward). */
-export class AdPriceInfo extends message("AdPriceInfo", { wire: "price-ad", base: PriceInfo }, {}) {}
+export class AdPriceInfo extends message(
+  "AdPriceInfo",
+  { wire: "price-ad", base: PriceInfo, hash: 500977982 },
+  {},
+) {}
 
 /** Costs an amount of game currency (`PurchaseViaGameCurrencyRequest`). */
 export class CurrencyPriceInfo extends message(

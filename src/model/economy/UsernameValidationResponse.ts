@@ -6,7 +6,7 @@ export abstract class UsernameValidationResponse extends family("UsernameValidat
 /** The name is acceptable. */
 export class UsernameValidationSuccessResponse extends message(
   "UsernameValidationSuccessResponse",
-  { wire: "username-validation:success", base: UsernameValidationResponse },
+  { wire: "username-validation:success", base: UsernameValidationResponse, hash: 155222456 },
   {},
 ) {}
 
