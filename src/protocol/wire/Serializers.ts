@@ -3,7 +3,14 @@ import { DateTime } from "./DateTime";
 import { DeclaredType, Roots, type TypeRoot } from "./DeclaredType";
 import { describeValue } from "./describeValue";
 import { enumInfoOf } from "./enumeration";
-import { DeserializationFailure, UnsupportedError, WireTypeError } from "./errors";
+import {
+  DeserializationFailure,
+  isStackOverflow,
+  quoted,
+  readFailure,
+  UnsupportedError,
+  WireTypeError,
+} from "./errors";
 import { Alignment, Rect } from "./geometry";
 import { ImmutableMap } from "./ImmutableMap";
 import { ImmutableSet } from "./ImmutableSet";
@@ -114,11 +121,28 @@ export class Serializers {
     return this.serializerForValue(value);
   }
 
+  /** How many reads are under way, nested in each other; 0 between reads. */
+  private readDepth = 0;
+
   /** Reads a JSON value under a declared type; a failure names the type and carries the cause. */
   read(json: unknown, type: DeclaredType = DeclaredType.open): unknown {
     this.ensure();
     if (this.readers === undefined) this.readers = TypeReaders.over(this, this.plugins);
-    return this.readers === null ? this.readThroughPlugins(json, type) : this.readers.read(json, type);
+    this.readDepth++;
+    try {
+      return this.readers === null ? this.readThroughPlugins(json, type) : this.readers.read(json, type);
+    } catch (e) {
+      // Nested deeper than the stack goes: the outermost read fails as any read does.
+      if (this.readDepth === 1 && isStackOverflow(e)) {
+        throw new DeserializationFailure(
+          DeclaredType.name(type),
+          new WireTypeError("The value is nested too deeply to read"),
+        );
+      }
+      throw e;
+    } finally {
+      this.readDepth--;
+    }
   }
 
   /**
@@ -134,19 +158,24 @@ export class Serializers {
       type.root !== null
     ) {
       const serializer = this.byType.get(type.root);
-      if (serializer !== undefined && !(Array.isArray(json) && readsEntries(serializer, type.root))) {
+      if (serializer !== undefined && !readsEntries(serializer, type.root)) {
         try {
           return serializer.deserialize(this, json, type);
         } catch (e) {
-          throw new DeserializationFailure(DeclaredType.name(type), e);
+          throw readFailure(DeclaredType.name(type), e);
         }
       }
     }
     try {
       let form = json;
       for (const p of this.plugins) form = p.beforeDeserialize(form, type);
-      // A JSON array where a message (or another reader of entries) is declared is no entry sequence.
-      if (form === json && Array.isArray(json) && type.root !== null) {
+      // A JSON array or scalar where a message (or another reader of entries) is declared is no entry
+      // sequence.
+      if (
+        form === json &&
+        (typeof json !== "object" || json === null || Array.isArray(json)) &&
+        type.root !== null
+      ) {
         const serializer = this.byType.get(type.root);
         if (serializer !== undefined && readsEntries(serializer, type.root)) {
           throw new WireTypeError(`Expected an object, got ${jsonKindName(json)}`);
@@ -156,7 +185,7 @@ export class Serializers {
       for (const p of this.plugins) value = p.afterDeserialize(value, type);
       return value;
     } catch (e) {
-      throw new DeserializationFailure(DeclaredType.name(type), e);
+      throw readFailure(DeclaredType.name(type), e);
     }
   }
 
@@ -176,7 +205,8 @@ export class Serializers {
         throw new WireTypeError(`A value read as ${DeclaredType.name(type)} must be an object with "@type"`);
       }
       const serializer = this.byWireName.get(form.wireName);
-      if (serializer === undefined) throw new UnsupportedError(`No serializer for '${form.wireName}'`);
+      if (serializer === undefined)
+        throw new UnsupportedError(`No serializer for '${quoted(form.wireName)}'`);
       const value = serializer.deserialize(this, form.content, DeclaredType.open);
       const family = type.root as FamilyInfo | null;
       if (family?.kind === "family" && !(value instanceof family.cls)) {

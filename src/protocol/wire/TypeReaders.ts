@@ -1,7 +1,7 @@
 import type { FamilyInfo } from "./classInfo";
 import { DeclaredType, Roots } from "./DeclaredType";
 import { describeValue } from "./describeValue";
-import { ArgumentError, DeserializationFailure, UnsupportedError, WireTypeError } from "./errors";
+import { ArgumentError, quoted, readFailure, UnsupportedError, WireTypeError } from "./errors";
 import { ImmutableList } from "./ImmutableList";
 import { ImmutableMap } from "./ImmutableMap";
 import { ImmutableSet } from "./ImmutableSet";
@@ -41,8 +41,8 @@ interface Named {
 
 const inChainOf = Object.prototype.isPrototypeOf;
 
-function failure(type: DeclaredType, cause: unknown): DeserializationFailure {
-  return new DeserializationFailure(DeclaredType.name(type), cause);
+function failure(type: DeclaredType, cause: unknown): Error {
+  return readFailure(DeclaredType.name(type), cause);
 }
 
 function isOwnPlugin<P extends SerializerPlugin>(
@@ -68,8 +68,8 @@ export class TypeReaders {
   private readonly byType = new WeakMap<DeclaredType, Reader>();
   private readonly byKey = new Map<string, Reader>();
   private readonly fieldsReaders = new Map<Serializer, FieldsReader>();
-  /** By wire name; null for a name without a serializer. */
-  private readonly names = new Map<string, Named | null>();
+  /** By wire name, for the names that have a serializer: a hostile peer sends unknown names without end. */
+  private readonly names = new Map<string, Named>();
   private lastName: string | undefined;
   private lastNamed: Named | null = null;
   /** Whether `for...in` lists an object's own keys only, as long as this read lasts. */
@@ -147,9 +147,7 @@ export class TypeReaders {
           guard?.beforeDeserialize(json);
           return serializer.deserialize(registry, form.beforeDeserialize(json, type), type);
         }
-        if (readsEntries && Array.isArray(json)) {
-          throw new WireTypeError(`Expected an object, got ${jsonKindName(json)}`);
-        }
+        if (readsEntries) throw new WireTypeError(`Expected an object, got ${jsonKindName(json)}`);
         return serializer.deserialize(registry, json, type);
       } catch (e) {
         throw failure(type, e);
@@ -297,29 +295,27 @@ export class TypeReaders {
     const { registry } = this;
     const open = this.form.beforeDeserialize(json, type) as OpenForm;
     const serializer = registry.serializerForWireName(open.wireName);
-    if (serializer === undefined) throw new UnsupportedError(`No serializer for '${open.wireName}'`);
+    if (serializer === undefined) throw new UnsupportedError(`No serializer for '${quoted(open.wireName)}'`);
     return serializer.deserialize(registry, open.content, DeclaredType.open);
   }
 
   private named(wireName: string): Named | null {
     // Open values mostly come in runs of one kind.
     if (wireName === this.lastName) return this.lastNamed;
-    let named = this.names.get(wireName);
+    let named: Named | null | undefined = this.names.get(wireName);
     if (named === undefined) {
       const serializer = this.registry.serializerForWireName(wireName);
-      named =
-        serializer === undefined
-          ? null
-          : {
-              // The JSON form reads "list" and "encoded_map" its own way, whatever their serializer.
-              fields:
-                serializer.message !== undefined &&
-                serializer.structured &&
-                wireName !== "list" &&
-                wireName !== ENCODED_MAP
-                  ? this.fieldsReader(serializer)
-                  : undefined,
-            };
+      if (serializer === undefined) return null;
+      named = {
+        // The JSON form reads "list" and "encoded_map" its own way, whatever their serializer.
+        fields:
+          serializer.message !== undefined &&
+          serializer.structured &&
+          wireName !== "list" &&
+          wireName !== ENCODED_MAP
+            ? this.fieldsReader(serializer)
+            : undefined,
+      };
       this.names.set(wireName, named);
     }
     this.lastName = wireName;

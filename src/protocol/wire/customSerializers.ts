@@ -5,6 +5,7 @@ import { DeclaredType, Roots, type TypeRoot } from "./DeclaredType";
 import {
   ArgumentError,
   FormatError,
+  quoted,
   UnimplementedError,
   UnsupportedError,
   ValueRangeError,
@@ -32,14 +33,19 @@ export const LenientIntSerializer = primitive<number>(
     if (typeof json === "number" && Number.isInteger(json)) return safeInteger(json);
     if (typeof json === "string") {
       const match = INTEGER_TEXT.exec(json);
-      if (match === null) throw new FormatError(`Invalid integer: ${json}`, json);
+      if (match === null) throw new FormatError(`Invalid integer: ${quoted(json)}`, json);
       const digits = match[2] ?? match[3];
-      const magnitude = BigInt(digits);
-      const value = match[1] === "-" ? -magnitude : magnitude;
-      if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER)) {
+      // A safe integer has at most 16 decimal or 14 hexadecimal digits: longer texts need no conversion.
+      const significant = digits.replace(/^(0x)?0*/i, "").length;
+      const value = significant > 16 ? undefined : (match[1] === "-" ? -1n : 1n) * BigInt(digits);
+      if (
+        value === undefined ||
+        value > BigInt(Number.MAX_SAFE_INTEGER) ||
+        value < BigInt(Number.MIN_SAFE_INTEGER)
+      ) {
         throw new ArgumentError(
           undefined,
-          `Integer ${json.trim()} is outside the range this client can hold exactly`,
+          `Integer ${quoted(json.trim())} is outside the range this client can hold exactly`,
           json,
         );
       }
@@ -158,7 +164,7 @@ export const QueueTicketStateSerializer = primitive<QueueTicketState>(
   [QueueTicketState[TYPE_ROOT]],
   (json) => {
     for (const [text, state] of TICKET_STATES) if (json === text) return state;
-    throw new UnsupportedError(`Unsupported QueueTicketState value: ${String(json)}`);
+    throw new UnsupportedError(`Unsupported QueueTicketState value: ${quoted(json)}`);
   },
   (v) =>
     v.map({
@@ -176,7 +182,7 @@ export const BattleStatusSerializer = primitive<BattleStatus>(
   (json) => {
     if (json === "BATTLING") return BattleStatus.battling();
     if (json === "IDLE") return BattleStatus.idle();
-    throw new UnsupportedError(`Unsupported BattleStatus value: ${String(json)}`);
+    throw new UnsupportedError(`Unsupported BattleStatus value: ${quoted(json)}`);
   },
   () => {
     throw new UnimplementedError();
@@ -197,7 +203,7 @@ function union(name: string, family: Function, members: readonly string[]): Seri
         const wireName = String(kvs[i + 1]);
         const member = registry.serializerForWireName(wireName);
         if (member === undefined || !members.includes(member.wireName) || member.types.length === 0) {
-          throw new UnsupportedError(`"${wireName}" is no member of ${name}`);
+          throw new UnsupportedError(`"${quoted(wireName)}" is no member of ${name}`);
         }
         let memberType = memberTypes.get(member);
         if (memberType === undefined) {

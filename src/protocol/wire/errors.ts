@@ -111,6 +111,33 @@ export class SerializationFailure extends Error {
   }
 }
 
+/** The longest part of an offending value that a failure text quotes. */
+const QUOTED_LENGTH = 200;
+
+/** A value as failure texts quote it: its first few hundred characters, and how long it is beyond them. */
+export function quoted(value: unknown): string {
+  const text = String(value);
+  if (text.length <= QUOTED_LENGTH) return text;
+  return `${text.slice(0, QUOTED_LENGTH)}... (${text.length} characters)`;
+}
+
+/** Whether an error is the engine's refusal to nest calls any deeper. */
+export function isStackOverflow(error: unknown): boolean {
+  return (
+    (error instanceof RangeError && /call stack|recursion/i.test(error.message)) ||
+    (error instanceof Error && error.name === "InternalError")
+  );
+}
+
+/**
+ * The failure of reading one declared type. A stack overflow passes on unwrapped, so that each of the
+ * levels it unwinds does not quote all the levels below it; the outermost read names the type.
+ */
+export function readFailure(declaredType: string, cause: unknown): Error {
+  if (isStackOverflow(cause)) return cause as Error;
+  return new DeserializationFailure(declaredType, cause);
+}
+
 /** The text of a failure as other failure texts quote it. */
 export function causeText(cause: unknown): string {
   if (cause instanceof ArgumentError) return cause.toString();

@@ -1,5 +1,5 @@
 import type { EnumInfo, EnumMember } from "./enumeration";
-import { ArgumentError, WireTypeError } from "./errors";
+import { ArgumentError, quoted, WireTypeError } from "./errors";
 import { buildReadValue, type FieldDecl, type MessageDecl } from "./message";
 import { jsonKindName, primitive, type Serializer, structured } from "./Serializer";
 
@@ -52,12 +52,12 @@ export function enumSerializer(info: EnumInfo): Serializer {
         const numbered = typeof json === "number" ? info.memberNumbered(json) : undefined;
         const name = numbered?.name ?? (typeof json === "string" ? json : "");
         const member = info.memberNamed(name);
-        if (member === undefined) throw new ArgumentError(undefined, name, json);
+        if (member === undefined) throw new ArgumentError(undefined, quoted(name), json);
         return member;
       }
       if (typeof json !== "string") throw new WireTypeError(`Expected a String, got ${jsonKindName(json)}`);
       const member = info.memberNamed(json);
-      if (member === undefined) throw new ArgumentError(undefined, json, json);
+      if (member === undefined) throw new ArgumentError(undefined, quoted(json), json);
       return member;
     },
     (member) => (byNumber ? member.wireNumber : member.name),

@@ -59,46 +59,63 @@ function isIndexLike(key: string): boolean {
 
 // A key of digits: its opening quote is never escaped (a backslash before it would make it part of a
 // text). Such keys get a marker in front, so that the native parser keeps them in place; the marker is
-// taken off again below.
-const INDEX_KEY = /(?<!\\)"((?:0|[1-9]\d*)"\s*:)/g;
+// taken off again below. Keys that begin with the marker's first character (which a JSON text can only
+// write escaped) get one too, so that taking it off gives them back unchanged.
+const MARKED_KEY = /(?<!\\)"((?:0|[1-9]\d*)"\s*:|\\u0001(?:[^"\\]|\\.)*"\s*:)/g;
 const MARKER = "\u0001\u0002";
 const MARKER_ESCAPED = "\\u0001\\u0002";
 
-/** Parses JSON text; fails with a SyntaxError like `JSON.parse`. */
+/** Parses JSON text; fails like `JSON.parse` (a SyntaxError, or a RangeError when nested too deeply). */
 export function parseJson(text: string): unknown {
   // One scan: a text without such keys comes back as it is.
-  const marked = text.replace(INDEX_KEY, `"${MARKER_ESCAPED}$1`);
+  const marked = text.replace(MARKED_KEY, `"${MARKER_ESCAPED}$1`);
   if (marked.length === text.length) return JSON.parse(text);
   const value: unknown = JSON.parse(marked);
   return typeof value === "object" && value !== null ? unmark(value, inheritsNoEnumerableKeys()) : value;
 }
 
-// Walks the whole parsed tree, so it touches only what it must: children that are objects, and the
-// objects that have a marked key, which it replaces. `for...in` is the fastest walk over an object's own
-// keys (in the order of `Object.keys`), as long as nothing inherited is enumerable.
-function unmark(value: object, ownKeysOnly: boolean): object {
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item: unknown = value[i];
+// Walks the whole parsed tree without recursion, so that it reads as deep as `JSON.parse` does, and
+// touches only what it must: children that are objects, and the objects that have a marked key, which it
+// replaces in their parents before their children are visited. `for...in` is the fastest walk over an
+// object's own keys (in the order of `Object.keys`), as long as nothing inherited is enumerable.
+function unmark(root: object, ownKeysOnly: boolean): object {
+  const top = unmarkedCopy(root, ownKeysOnly);
+  const pending: object[] = [top];
+  while (pending.length > 0) {
+    const value = pending.pop()!;
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (typeof item === "object" && item !== null) {
+          const clean = unmarkedCopy(item, ownKeysOnly);
+          if (clean !== item) value[i] = clean;
+          pending.push(clean);
+        }
+      }
+      continue;
+    }
+    const record = value as Record<string, unknown>;
+    for (const k in record) {
+      if (!ownKeysOnly && !Object.hasOwn(record, k)) continue;
+      const item = record[k];
       if (typeof item === "object" && item !== null) {
-        const clean = unmark(item, ownKeysOnly);
-        if (clean !== item) value[i] = clean;
+        const clean = unmarkedCopy(item, ownKeysOnly);
+        if (clean !== item) record[k] = clean;
+        pending.push(clean);
       }
     }
-    return value;
   }
-  const record = value as Record<string, unknown>;
-  let marked = false;
-  for (const k in record) {
-    if (!ownKeysOnly && !Object.hasOwn(record, k)) continue;
-    const item = record[k];
-    if (typeof item === "object" && item !== null) {
-      const clean = unmark(item, ownKeysOnly);
-      if (clean !== item) record[k] = clean;
-    }
-    if (!marked && k.startsWith(MARKER)) marked = true;
+  return top;
+}
+
+/** The object itself, or a copy without the markers when it has a marked key. */
+function unmarkedCopy(value: object, ownKeysOnly: boolean): object {
+  if (Array.isArray(value)) return value;
+  for (const k in value) {
+    if (!ownKeysOnly && !Object.hasOwn(value, k)) continue;
+    if (k.startsWith(MARKER)) return rebuildUnmarked(value as Record<string, unknown>);
   }
-  return marked ? rebuildUnmarked(record) : value;
+  return value;
 }
 
 function rebuildUnmarked(record: Record<string, unknown>): object {

@@ -1,9 +1,9 @@
 import { Logger } from "../../platform/logging";
 import { DeclaredType, Roots, type TypeRoot } from "./DeclaredType";
-import { WireTypeError } from "./errors";
+import { quoted, WireTypeError } from "./errors";
 import { hasRecordedKeys, jsonKeys, withKeyOrder } from "./json";
 import { OpenForm } from "./OpenForm";
-import type { SerializerPlugin } from "./Serializer";
+import { jsonKindName, type SerializerPlugin } from "./Serializer";
 import type { Serializers } from "./Serializers";
 
 export const DISCRIMINATOR = "@type";
@@ -55,10 +55,10 @@ export class DiscriminatorGuardPlugin implements SerializerPlugin {
     if (!isJsonObject(json) || !Object.hasOwn(json, DISCRIMINATOR)) return json;
     const wireName = json[DISCRIMINATOR];
     if (typeof wireName !== "string") {
-      throw new WireTypeError(`"@type" must be a text, got ${JSON.stringify(wireName)}`);
+      throw new WireTypeError(`"@type" must be a text, got ${jsonKindName(wireName)}`);
     }
     if (!this.isKnownWireName(wireName)) {
-      log.warning(`Couldn't find serializer for type ${wireName}, changing to no-op`);
+      log.warning(`Couldn't find serializer for type ${quoted(wireName)}, changing to no-op`);
       json[DISCRIMINATOR] = "no-op";
     }
     return json;
