@@ -1,0 +1,2 @@
+// The battle's sound effects.
+export { battlePackage, battleSoundSource } from "./battleSoundSource";
