@@ -10,7 +10,10 @@ import { battlePackage } from "../sound";
 
 const log = Logger.get("VEXMOR.BATTLE");
 
-export const flawlessVictorySound = SoundSource.asset("assets/sfx/result_flawless_victory.mp3", battlePackage);
+export const flawlessVictorySound = SoundSource.asset(
+  "assets/sfx/result_flawless_victory.mp3",
+  battlePackage,
+);
 export const victorySound = SoundSource.asset("assets/sfx/result_victory.mp3", battlePackage);
 export const defeatSound = SoundSource.asset("assets/sfx/result_defeat.mp3", battlePackage);
 
@@ -41,7 +44,9 @@ export interface BattleResultEnvironment {
   /** Pauses the background music until a later view plays a track. */
   readonly holdMusic: () => void;
   /** Opens the result dialog; resolves with its value when it has closed. */
-  readonly openResultDialog: (request: BattleResultDialogRequest) => Promise<BattleFinishResponse | undefined>;
+  readonly openResultDialog: (
+    request: BattleResultDialogRequest,
+  ) => Promise<BattleFinishResponse | undefined>;
   /** Starts loading the images of a tutorial result theme. */
   readonly precacheTheme?: (theme: number) => void;
   /** Runs the callback once the next frame has been drawn. */
