@@ -1,4 +1,5 @@
 import { authFeature } from "./features/auth.ts";
+import { battleFeature } from "./features/battle.ts";
 import { currencyFeature } from "./features/currency.ts";
 import { profileFeature } from "./features/profile.ts";
 import { protocolFeature } from "./features/protocol.ts";
@@ -10,4 +11,5 @@ export const standinFeatures: StandinFeature[] = [
   protocolFeature,
   currencyFeature,
   profileFeature,
+  battleFeature,
 ];

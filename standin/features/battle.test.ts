@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type RunningStandin, startStandin } from "../server.ts";
+import { authFeature } from "./auth.ts";
+import { battleFeature } from "./battle.ts";
+import { protocolFeature } from "./protocol.ts";
+
+let standin: RunningStandin;
+beforeAll(async () => {
+  standin = await startStandin({ features: [authFeature, protocolFeature, battleFeature], quiet: true });
+});
+afterAll(() => standin.close());
+beforeEach(() => fetch(`${standin.url}/__control/reset`, { method: "POST" }));
+
+async function signIn() {
+  const res = await fetch(`${standin.url}/auth/`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ request: { "@type": "code" }, deviceInfo: { sdkVersion: 1, details: {} } }),
+  });
+  return (await res.json()) as { token: string; additionalData: { battleStatus: { status: string } } };
+}
+
+async function call(token: string, method: string, path: string, form?: string) {
+  const res = await fetch(`${standin.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, "content-type": "application/x-www-form-urlencoded" },
+    body: form,
+  });
+  const text = await res.text();
+  return { status: res.status, body: text === "" ? undefined : JSON.parse(text) };
+}
+
+const control = (path: string, data: unknown = {}) =>
+  fetch(`${standin.url}/__control/battle/${path}`, { method: "POST", body: JSON.stringify(data) }).then((r) =>
+    r.json(),
+  );
+
+const typeOf = (answer: { body?: Record<string, unknown> }) => answer.body?.["@type"];
+
+describe("stand-in battle", () => {
+  it("plays the script from start to finish, and the next sign-in is idle again", async () => {
+    const { token } = await signIn();
+    expect((await call(token, "GET", "/api/battle/current")).status).toBe(404);
+    expect(await control("start", { token })).toEqual({ started: 1 });
+    expect((await signIn()).additionalData.battleStatus.status).toBe("IDLE");
+
+    const current = await call(token, "GET", "/api/battle/current");
+    expect(current.body.snapshot.id).toBe(58213);
+    expect((await call(token, "POST", "/api/battle/action", "nope")).status).toBe(400);
+    const first = await call(token, "POST", "/api/battle/action", "action=1001");
+    expect(first.body.turn.actor.id).toBe(21);
+    expect(first.body.coda).toBeUndefined();
+    // Not over yet: the finish call is refused.
+    expect((await call(token, "POST", "/api/battle/finish")).body.success).toBe(false);
+    const last = await call(token, "POST", "/api/battle/action", "action=2002");
+    expect(last.body.coda.battleResult.victoriousTeamId).toBe(1);
+    expect((await call(token, "GET", "/api/battle/current")).body.snapshot.battleResult).toBeDefined();
+    expect(typeOf(await call(token, "POST", "/api/battle/action", "action=2002"))).toBe("battle-action-fail");
+
+    const finish = await call(token, "POST", "/api/battle/finish");
+    expect(finish.body.success).toBe(true);
+    expect((await call(token, "GET", "/api/battle/current")).status).toBe(404);
+  });
+
+  it.each([
+    { answer: "fail", status: 200, type: "battle-action-fail" },
+    { answer: "empty", status: 204, type: undefined },
+    { answer: "error", status: 500, type: undefined },
+  ])("refuses the next action with $answer, then goes on with the script", async ({ answer, status, type }) => {
+    const { token } = await signIn();
+    await control("start", { token });
+    expect(await control("refuse-next", { token, answer })).toEqual({ refusing: 1, answer });
+    const refused = await call(token, "POST", "/api/battle/action", "action=1001");
+    expect([refused.status, typeOf(refused)]).toEqual([status, type]);
+    expect((await call(token, "POST", "/api/battle/action", "action=1001")).body.turn.actor.id).toBe(21);
+  });
+
+  it("ends the battle on a surrender, once", async () => {
+    const { token } = await signIn();
+    await control("start", { token });
+    expect(typeOf(await call(token, "POST", "/api/battle/surrender"))).toBe("battle-surrender-success");
+    expect(typeOf(await call(token, "POST", "/api/battle/surrender"))).toBe("battle-surrender-fail");
+    expect(typeOf(await call(token, "POST", "/api/battle/dialog/finish"))).toBeUndefined();
+  });
+
+  it("pushes only to players in a battle", async () => {
+    const { token } = await signIn();
+    expect(await control("push-turn", { token })).toEqual({ sent: 0 });
+    await control("start", { token });
+    expect(await control("push-turn", { token })).toEqual({ sent: 1 });
+    expect(await control("push-timeout", { token, fail: true })).toEqual({ sent: 1 });
+    expect(await control("refuse-next", { answer: "later" })).toEqual({ error: "answer: fail, empty or error" });
+  });
+});

@@ -1,0 +1,122 @@
+import { readFileSync } from "node:fs";
+import { ok, type StandinRequest, status } from "../http.ts";
+import type { Player, StandinApp, StandinFeature } from "../server.ts";
+import { firstStateOverride } from "./auth.ts";
+
+// A scripted battle. It starts by a control call (or a feature that calls `startBattle`): the player's
+// first state turns battling and "battle-start" is pushed. The player's first action is answered with the
+// worked turn, the second with the winning turn; the opponent's turns and time-outs are pushed by control
+// calls. Only the opponent's updates are pushed: the client fires the player's own answers itself.
+
+const battleKey = "battle.state";
+
+/** What the next action is answered with instead of the script's turn. */
+type Refusal = "fail" | "empty" | "error";
+
+interface BattleState {
+  /** Actions answered so far. */
+  actions: number;
+  finished: boolean;
+  refuseNext: Refusal | null;
+}
+
+const fixtureDir = new URL("../fixtures/battle/", import.meta.url);
+const fixture = (name: string): string => readFileSync(new URL(name, fixtureDir), "utf8");
+
+/** The player's answers to their actions, in order; the last one ends the battle. */
+const script = ["worked-turn.json", "turn-final.json"];
+
+const stateOf = (player: Player) => player.data.get(battleKey) as BattleState | undefined;
+
+/** Starts the scripted battle for the player and tells the client. */
+export function startBattle(app: StandinApp, player: Player): void {
+  player.data.set(battleKey, { actions: 0, finished: false, refuseNext: null } satisfies BattleState);
+  player.data.set(firstStateOverride("battleStatus"), JSON.parse(fixture("battle-status-battling.json")));
+  app.pushToPlayer(player, fixture("battle-start.json"));
+}
+
+export const battleFeature: StandinFeature = (app: StandinApp) => {
+  /** The caller and its running battle, or the answer that refuses the call. */
+  const caller = (req: StandinRequest) => {
+    const player = app.player(req.token);
+    if (player === undefined) return { refused: status(401, { error: "unknown bearer token" }) };
+    const battle = stateOf(player);
+    if (battle === undefined) return { refused: status(404, { error: "no running battle" }) };
+    return { player, battle };
+  };
+
+  app.route("GET", "/api/battle/current", (req) => {
+    const { refused, battle } = caller(req);
+    if (refused) return refused;
+    return ok(fixture(battle.finished ? "snapshot-finished.json" : "snapshot.json"));
+  });
+
+  app.route("POST", "/api/battle/action", (req) => {
+    const { refused, battle } = caller(req);
+    if (refused) return refused;
+    if (!/^\d+$/.test(new URLSearchParams(req.text).get("action") ?? ""))
+      return status(400, { error: "expected the form field action" });
+    const refusal = battle.refuseNext;
+    battle.refuseNext = null;
+    if (refusal === "fail" || battle.finished) return ok(fixture("action-fail.json"));
+    if (refusal === "empty") return { status: 204, text: "" };
+    if (refusal === "error") return status(500, { error: "action failed on request" });
+    const answer = script[Math.min(battle.actions, script.length - 1)];
+    battle.actions += 1;
+    if (battle.actions >= script.length) battle.finished = true;
+    return ok(fixture(answer));
+  });
+
+  app.route("POST", "/api/battle/surrender", (req) => {
+    const { refused, battle } = caller(req);
+    if (refused) return refused;
+    if (battle.finished) return ok(fixture("surrender-fail.json"));
+    battle.finished = true;
+    return ok(fixture("surrender-success.json"));
+  });
+
+  app.route("POST", "/api/battle/dialog/finish", (req) => {
+    const { refused } = caller(req);
+    if (refused) return refused;
+    return ok(fixture("dialog-finish.json"));
+  });
+
+  app.route("POST", "/api/battle/finish", (req) => {
+    const { refused, player, battle } = caller(req);
+    if (refused) return refused;
+    if (!battle.finished) return ok({ success: false, messages: [], stats: [] });
+    player.data.delete(battleKey);
+    player.data.set(firstStateOverride("battleStatus"), JSON.parse(fixture("battle-status-idle.json")));
+    return ok(fixture("battle-finish.json"));
+  });
+
+  // Tests: start the battle, refuse the next action, push the opponent's turn or a time-out.
+  const targets = (req: StandinRequest) => {
+    const token = (req.json() as { token?: string } | undefined)?.token;
+    return [...app.players.values()].filter((p) => token === undefined || p.token === token);
+  };
+  app.route("POST", "/__control/battle/start", (req) => {
+    const players = targets(req);
+    for (const player of players) startBattle(app, player);
+    return ok({ started: players.length });
+  });
+  app.route("POST", "/__control/battle/refuse-next", (req) => {
+    const answer = (req.json() as { answer?: string } | undefined)?.answer ?? "fail";
+    if (!["fail", "empty", "error"].includes(answer)) return status(400, { error: "answer: fail, empty or error" });
+    const players = targets(req).filter((p) => stateOf(p) !== undefined);
+    for (const player of players) (stateOf(player) as BattleState).refuseNext = answer as Refusal;
+    return ok({ refusing: players.length, answer });
+  });
+  app.route("POST", "/__control/battle/push-turn", (req) => {
+    const players = targets(req).filter((p) => stateOf(p) !== undefined);
+    for (const player of players) app.pushToPlayer(player, fixture("opponent-turn.json"));
+    return ok({ sent: players.length });
+  });
+  app.route("POST", "/__control/battle/push-timeout", (req) => {
+    const failed = (req.json() as { fail?: boolean } | undefined)?.fail === true;
+    const players = targets(req).filter((p) => stateOf(p) !== undefined);
+    for (const player of players)
+      app.pushToPlayer(player, fixture(failed ? "turn-timeout-fail.json" : "turn-timeout.json"));
+    return ok({ sent: players.length });
+  });
+};
