@@ -66,14 +66,17 @@ describe("stand-in battle", () => {
     { answer: "fail", status: 200, type: "battle-action-fail" },
     { answer: "empty", status: 204, type: undefined },
     { answer: "error", status: 500, type: undefined },
-  ])("refuses the next action with $answer, then goes on with the script", async ({ answer, status, type }) => {
-    const { token } = await signIn();
-    await control("start", { token });
-    expect(await control("refuse-next", { token, answer })).toEqual({ refusing: 1, answer });
-    const refused = await call(token, "POST", "/api/battle/action", "action=1001");
-    expect([refused.status, typeOf(refused)]).toEqual([status, type]);
-    expect((await call(token, "POST", "/api/battle/action", "action=1001")).body.turn.actor.id).toBe(21);
-  });
+  ])(
+    "refuses the next action with $answer, then goes on with the script",
+    async ({ answer, status, type }) => {
+      const { token } = await signIn();
+      await control("start", { token });
+      expect(await control("refuse-next", { token, answer })).toEqual({ refusing: 1, answer });
+      const refused = await call(token, "POST", "/api/battle/action", "action=1001");
+      expect([refused.status, typeOf(refused)]).toEqual([status, type]);
+      expect((await call(token, "POST", "/api/battle/action", "action=1001")).body.turn.actor.id).toBe(21);
+    },
+  );
 
   it("ends the battle on a surrender, once", async () => {
     const { token } = await signIn();
@@ -89,6 +92,8 @@ describe("stand-in battle", () => {
     await control("start", { token });
     expect(await control("push-turn", { token })).toEqual({ sent: 1 });
     expect(await control("push-timeout", { token, fail: true })).toEqual({ sent: 1 });
-    expect(await control("refuse-next", { answer: "later" })).toEqual({ error: "answer: fail, empty or error" });
+    expect(await control("refuse-next", { answer: "later" })).toEqual({
+      error: "answer: fail, empty or error",
+    });
   });
 });

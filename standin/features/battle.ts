@@ -102,7 +102,8 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
   });
   app.route("POST", "/__control/battle/refuse-next", (req) => {
     const answer = (req.json() as { answer?: string } | undefined)?.answer ?? "fail";
-    if (!["fail", "empty", "error"].includes(answer)) return status(400, { error: "answer: fail, empty or error" });
+    if (!["fail", "empty", "error"].includes(answer))
+      return status(400, { error: "answer: fail, empty or error" });
     const players = targets(req).filter((p) => stateOf(p) !== undefined);
     for (const player of players) (stateOf(player) as BattleState).refuseNext = answer as Refusal;
     return ok({ refusing: players.length, answer });

@@ -83,6 +83,8 @@ const fixtures: [file: string, type: TypeLike | undefined, cls: Function][] = [
   ["surrender-success.json", BattleSurrenderResult, BattleSurrenderSuccessResult],
   ["surrender-fail.json", BattleSurrenderResult, BattleSurrenderFailResult],
   ["turn-timeout.json", undefined, BattleTurnTimeoutEvent],
+  ["turn-timeout-fail.json", undefined, BattleTurnTimeoutEvent],
+  ["opponent-turn.json", BattleActionPerformResult, BattleActionPerformSuccessResult],
   ["dialog-finish.json", BattleDialogFinishResult, BattleDialogFinishResult],
   ["battle-status-idle.json", undefined, BattleStatusInfo],
   ["battle-status-battling.json", undefined, BattleStatusInfo],
