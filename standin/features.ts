@@ -1,5 +1,6 @@
 import { authFeature } from "./features/auth.ts";
 import { battleFeature } from "./features/battle.ts";
+import { clanFeature } from "./features/clan.ts";
 import { currencyFeature } from "./features/currency.ts";
 import { profileFeature } from "./features/profile.ts";
 import { protocolFeature } from "./features/protocol.ts";
@@ -12,4 +13,5 @@ export const standinFeatures: StandinFeature[] = [
   currencyFeature,
   profileFeature,
   battleFeature,
+  clanFeature,
 ];

@@ -21,7 +21,8 @@ interface SignInRecord {
 
 export const accountKey = "auth.account";
 /** Where a feature keeps a player's changed first-state entry ("profile", "battleStats"), as JSON. */
-export const firstStateOverride = (name: string) => `firstState.${name}`;
+export const firstStateOverride = (name: string) => `${firstStatePrefix}${name}`;
+const firstStatePrefix = "firstState.";
 
 function languageOf(acceptLanguage: string | null): string {
   return (acceptLanguage ?? "").toLowerCase().startsWith("ru") ? "ru" : "en";
@@ -58,9 +59,13 @@ function firstState(player: Player, account: Account): Record<string, unknown> {
     },
     tutorial: { "@type": "tutorial", step: 0, completed: false },
   };
-  for (const name of Object.keys(state)) {
-    const changed = player.data.get(firstStateOverride(name));
-    if (changed !== undefined) state[name] = changed;
+  // A feature's entry may be a function, asked at each sign-in; undefined leaves the entry out.
+  for (const [key, value] of player.data) {
+    if (!key.startsWith(firstStatePrefix)) continue;
+    const changed = typeof value === "function" ? value() : value;
+    const name = key.slice(firstStatePrefix.length);
+    if (changed === undefined) delete state[name];
+    else state[name] = changed;
   }
   return state;
 }

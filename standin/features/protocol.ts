@@ -82,7 +82,7 @@ const game: Endpoint[] = (<Row[]>[
   ["ClanManagementService.setMemberTitle", "POST", "/api/clan/:clan/member-title/", "clan/member-title.json"],
   ["ClanManagementService.invite", "POST", "/api/clan/:clan/invite/", "clan/invitation-success.json"],
   ["ClanManagementService.leave", "POST", "/api/clan/:clan/leave/", "clan/push-clan-update-left.json"],
-  ["ClanManagementService.disband", "DELETE", "/api/clan/:clan/", "clan/push-clan-update-left.json"],
+  ["ClanManagementService.deleteClan", "DELETE", "/api/clan/:clan/", "clan/push-clan-update-left.json"],
   ["QuestService.getQuests", "GET", "/api/quest/"],
   ["QuestService.claimReward", "POST", "/api/quest/reward/claim/"],
   ["QuestService.selectOffer", "POST", "/api/quest/offer/select/"],

@@ -66,7 +66,7 @@ export class ClanManagementService extends RestService {
   }
 
   /** A DELETE that carries the clan's name as a form field, as a confirmation. */
-  disband(clanId: number, clanName: string): Promise<RestAnswer<ClanUpdateEvent>> {
+  deleteClan(clanId: number, clanName: string): Promise<RestAnswer<ClanUpdateEvent>> {
     return this.call({
       method: "DELETE",
       path: this.clan(clanId),

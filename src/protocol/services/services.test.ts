@@ -322,8 +322,8 @@ const rows: Row[] = [
     path: "/api/clan/3/leave/",
   },
   {
-    operation: "ClanManagementService.disband",
-    run: (s) => s.clanManagement.disband(3, "Keep"),
+    operation: "ClanManagementService.deleteClan",
+    run: (s) => s.clanManagement.deleteClan(3, "Keep"),
     method: "DELETE",
     path: "/api/clan/3/",
     body: "clanName=Keep",
