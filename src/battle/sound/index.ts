@@ -1,2 +1,3 @@
 // The battle's sound effects.
+export { BattleSoundPlayer } from "./BattleSoundPlayer";
 export { battlePackage, battleSoundSource } from "./battleSoundSource";

@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { act, render } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLogs, EventBus, type LogCapture } from "../../platform";
+import {
+  SoundPlatform,
+  SoundScene,
+  type SoundSceneController,
+  SoundSettings,
+  SoundSource,
+} from "../../sound";
+import { fakeSoundPlatform, flush } from "../../sound/testPlatform";
+import { EventBusContext } from "../../widgets/services";
+import { BattleSoundEvent } from "../events";
+import { BattleSoundPlayer } from "./BattleSoundPlayer";
+
+const address = (name: string) => `url:asset:///packages/vexmorhall.battle/assets/sfx/${name}.mp3`;
+
+function Probe({ found }: { found: Record<string, SoundSceneController> }) {
+  found.nearest = SoundScene.of();
+  return null;
+}
+
+let logs: LogCapture;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => logs.stop());
+
+function mount(bus: EventBus, found: Record<string, SoundSceneController> = {}) {
+  const platform = fakeSoundPlatform();
+  const view = render(
+    <StrictMode>
+      <EventBusContext.Provider value={() => bus}>
+        <SoundPlatform services={platform.services}>
+          <SoundSettings>
+            <SoundScene>
+              <BattleSoundPlayer>
+                <Probe found={found} />
+              </BattleSoundPlayer>
+            </SoundScene>
+          </SoundSettings>
+        </SoundPlatform>
+      </EventBusContext.Provider>
+    </StrictMode>,
+  );
+  return { platform, view };
+}
+
+describe("BattleSoundPlayer", () => {
+  it("plays each named effect of the battle package in its own scene, restarting a sound still playing", async () => {
+    const bus = new EventBus();
+    const found: Record<string, SoundSceneController> = {};
+    const { platform } = mount(bus, found);
+    await act(flush);
+    await act(async () => {
+      bus.fire(new BattleSoundEvent("hit"));
+      await flush();
+      bus.fire(new BattleSoundEvent("hit"));
+      bus.fire(new BattleSoundEvent("Death_2"));
+      await flush();
+    });
+    expect(platform.backend.clips.map((clip) => clip.url)).toEqual([address("hit"), address("Death_2")]);
+    const [hit] = platform.backend.clipsFor(address("hit"));
+    expect(hit.calls.filter((c) => c === "play" || c === "pause" || c.startsWith("seek"))).toEqual([
+      "play",
+      "pause",
+      "seek 0",
+      "play",
+    ]);
+    // A view inside preloads into the player's scene.
+    found.nearest.load(SoundSource.asset("assets/sfx/turn_ally.mp3", "vexmorhall.battle"));
+    expect(found.nearest.size).toBe(3);
+  });
+
+  it("plays nothing for a name that is not plain, and nothing once unmounted", async () => {
+    const bus = new EventBus();
+    const { platform, view } = mount(bus);
+    await act(async () => {
+      bus.fire(new BattleSoundEvent("../../sound/assets/sfx/error"));
+      await flush();
+    });
+    expect(platform.backend.clips).toEqual([]);
+    const warnings = logs.of("VEXMOR.SOUND").filter((r) => r.level.name === "WARNING");
+    expect(warnings.map((r) => `${r.level.name}: ${r.message}`)).toEqual([
+      'WARNING: Ignoring sound name "../../sound/assets/sfx/error": not a plain name',
+    ]);
+    view.unmount();
+    bus.fire(new BattleSoundEvent("hit"));
+    await flush();
+    expect(platform.backend.clips).toEqual([]);
+  });
+});

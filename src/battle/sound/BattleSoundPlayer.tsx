@@ -1,0 +1,31 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { errorText, Logger } from "../../platform";
+import { playSound, SoundScene, type SoundSceneController } from "../../sound";
+import { useEventBus } from "../../widgets/services";
+import { BattleSoundEvent } from "../events";
+import { battleSoundSource } from "./battleSoundSource";
+
+const log = Logger.get("VEXMOR.BATTLE");
+
+/**
+ * Plays the battle's sound effects as the replay names them, in a sound scene of the battle screen's
+ * own: the views inside that ask for the nearest scene play through it, and its sounds leave with it.
+ */
+export function BattleSoundPlayer({ children }: { children?: ReactNode }) {
+  const bus = useEventBus("BattleSoundPlayer");
+  const sceneRef = useRef<SoundSceneController>(null);
+  useEffect(
+    () =>
+      bus.on(BattleSoundEvent, (event) => {
+        const scene = sceneRef.current;
+        if (scene === null) return;
+        const source = battleSoundSource(event.sound);
+        if (source === undefined) return;
+        playSound(scene, source).catch((error: unknown) =>
+          log.warning(`Error playing battle sound ${event.sound}: ${errorText(error)}`, error),
+        );
+      }),
+    [bus],
+  );
+  return <SoundScene sceneRef={sceneRef}>{children}</SoundScene>;
+}
