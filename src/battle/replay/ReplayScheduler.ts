@@ -77,12 +77,12 @@ export class ReplayScheduler {
     const now = Math.max(frameTime, this.clock.now());
     while (this.entries.length > 0 && this.entries[0].due <= now) {
       const entry = this.entries.shift() as Entry;
+      this.onStep?.(entry.due, this.clock.now());
       try {
         entry.step();
       } catch (error) {
         log.severe(`Error in a battle replay step: ${errorText(error)}`, error);
       }
-      this.onStep?.(entry.due, this.clock.now());
     }
     this.requestFrame();
   }
