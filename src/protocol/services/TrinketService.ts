@@ -4,7 +4,8 @@ import { RestService } from "./RestService";
 
 /** Trinket search, equipping and taking off. */
 export class TrinketService extends RestService {
-  search(page: number, query: string): Promise<RestAnswer<CampTrinketsSearchResult>> {
+  /** A page of the player's trinkets; a null term leaves "q" out, an empty one sends it empty. */
+  search(page: number, query: string | null): Promise<RestAnswer<CampTrinketsSearchResult>> {
     return this.call({
       method: "GET",
       path: "/api/camp/trinket/search/",
@@ -16,8 +17,8 @@ export class TrinketService extends RestService {
     });
   }
 
-  /** Equips the trinket to hero `target` (the hero's identifier) in `slot`. */
-  equip(trinketId: number, target: string, slot: number): Promise<RestAnswer<TrinketEquipResult>> {
+  /** Equips the trinket to the hero whose id is `target`, in `slot` (1 to 3). */
+  equip(trinketId: number, target: number, slot: number): Promise<RestAnswer<TrinketEquipResult>> {
     return this.call({
       method: "POST",
       path: `/api/camp/trinket/${pathSegment(trinketId)}/equip/`,
@@ -26,7 +27,8 @@ export class TrinketService extends RestService {
     });
   }
 
-  takeOff(trinketId: number, target: string): Promise<RestAnswer<CampCharacterDetails>> {
+  /** Takes the trinket off the hero whose id is `target`. */
+  takeOff(trinketId: number, target: number): Promise<RestAnswer<CampCharacterDetails>> {
     return this.call({
       method: "POST",
       path: `/api/camp/trinket/${pathSegment(trinketId)}/takeOff/`,

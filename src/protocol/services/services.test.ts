@@ -182,8 +182,22 @@ const rows: Row[] = [
     query: "p=2&q=a%20b",
   },
   {
+    operation: "TrinketService.search",
+    run: (s) => s.trinket.search(0, null),
+    method: "GET",
+    path: "/api/camp/trinket/search/",
+    query: "p=0",
+  },
+  {
+    operation: "TrinketService.search",
+    run: (s) => s.trinket.search(0, ""),
+    method: "GET",
+    path: "/api/camp/trinket/search/",
+    query: "p=0&q=",
+  },
+  {
     operation: "TrinketService.equip",
-    run: (s) => s.trinket.equip(12, "5", 1),
+    run: (s) => s.trinket.equip(12, 5, 1),
     method: "POST",
     path: "/api/camp/trinket/12/equip/",
     body: "target=5&slot=1",
@@ -193,7 +207,7 @@ const rows: Row[] = [
   },
   {
     operation: "TrinketService.takeOff",
-    run: (s) => s.trinket.takeOff(12, "5"),
+    run: (s) => s.trinket.takeOff(12, 5),
     method: "POST",
     path: "/api/camp/trinket/12/takeOff/",
     body: "target=5",
