@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { vi } from "vitest";
 import {
   type CampCharacterDetails,
@@ -19,8 +20,8 @@ import { fromJson } from "../protocol/wire";
 // Helpers of the camp and trinket tests: the stand-in's fixtures read through the app's registry, and
 // services whose answers the test gives.
 
-const root = new URL("../../standin/fixtures/camp/", import.meta.url);
-const text = (name: string) => readFileSync(new URL(name, root), "utf8");
+// From the project root, where the tests run, so that jsdom's page address does not matter.
+const text = (name: string) => readFileSync(join(process.cwd(), "standin/fixtures/camp", name), "utf8");
 
 export const campFixture = (name = "camp.json"): CampSnapshot =>
   fromJson(text(name), CampSnapshot) as CampSnapshot;

@@ -1,0 +1,105 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { createPortal } from "react-dom";
+import {
+  type DialogRouteHandle,
+  ModalDialogRoute,
+  type OverlayNavigator,
+  type OverlayRoute,
+  useOverlayNavigator,
+  useRootNavigator,
+} from "../widgets";
+
+interface Shown {
+  readonly route: OverlayRoute;
+  readonly handle: DialogRouteHandle;
+  readonly content: ReactNode;
+}
+
+const emptyRoutes: readonly OverlayRoute[] = [];
+const noRoutes = () => emptyRoutes;
+const noSubscription = () => () => {};
+
+/**
+ * A dialog that fills the screen, shown from the calling view so that it sees every provider above
+ * that view. `open` shows the content on the root overlay or the nearest one; `host` must be rendered
+ * by the caller. Escape closes it like the system's back action.
+ */
+export function useFullScreenDialog(where: "root" | "nearest") {
+  const root = useRootNavigator("useFullScreenDialog");
+  const nearest = useOverlayNavigator("useFullScreenDialog");
+  const navigator: OverlayNavigator = where === "root" ? root : nearest;
+  const [shown, setShown] = useState<Shown | null>(null);
+  const current = useRef<Shown | null>(null);
+  current.current = shown;
+
+  const open = useCallback(
+    (content: (dialog: DialogRouteHandle) => ReactNode) => {
+      const route = navigator.push({ name: "full-screen dialog", transitionMs: 0 });
+      let closed = false;
+      const listeners = new Set<() => void>();
+      const handle: DialogRouteHandle = {
+        get closed() {
+          return closed;
+        },
+        close() {
+          if (closed) return;
+          closed = true;
+          navigator.remove(route);
+          for (const listener of [...listeners]) listener();
+          listeners.clear();
+        },
+        onClosed(listener) {
+          if (closed) {
+            listener();
+            return () => {};
+          }
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      };
+      void route.removed.then(() => {
+        handle.close();
+        setShown((now) => (now?.route.id === route.id ? null : now));
+      });
+      setShown({ route, handle, content: content(handle) });
+      return handle;
+    },
+    [navigator],
+  );
+
+  // The view that showed it goes away: so does the dialog.
+  useEffect(() => () => current.current?.handle.close(), []);
+
+  useEffect(() => {
+    if (shown === null) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") shown.handle.close();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [shown]);
+
+  const routes = useSyncExternalStore(
+    shown === null ? noSubscription : navigator.subscribe,
+    shown === null ? noRoutes : navigator.getSnapshot,
+    shown === null ? noRoutes : navigator.getSnapshot,
+  );
+  const phase =
+    shown === null ? "leaving" : (routes.find((r) => r.id === shown.route.id)?.phase ?? "leaving");
+  const host =
+    shown === null
+      ? null
+      : createPortal(
+          <ModalDialogRoute handle={shown.handle} phase={phase} barrierDismissible>
+            <div
+              data-full-screen-dialog=""
+              style={{ width: "100vw", height: "100dvh", display: "flex", flexDirection: "column" }}
+            >
+              {shown.content}
+            </div>
+          </ModalDialogRoute>,
+          shown.route.container,
+          shown.route.id,
+        );
+  return { open, host };
+}

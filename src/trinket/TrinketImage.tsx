@@ -1,0 +1,60 @@
+import type { TrinketInfo } from "../model/camp";
+import { FadingImage, ImageSource, ShimmerLoading } from "../widgets";
+import { useStaticHost } from "../widgets/services";
+import { TrinketFrame } from "./TrinketFrame";
+import { trinketImageUrl } from "./trinketImageUrl";
+
+export interface TrinketImageProps {
+  trinket: TrinketInfo;
+  side: number;
+  borderWidth: number;
+}
+
+/** The trinket's picture in its rarity frame; the empty frame shimmers while it loads and stays when it fails. */
+export function TrinketImage({ trinket, side, borderWidth }: TrinketImageProps) {
+  const url = trinketImageUrl(useStaticHost(), trinket.icon);
+  const emptyFrame = (loading: boolean) => (
+    <ShimmerLoading
+      blendMode="lighten"
+      loading={loading}
+      style={{ width: side, height: side, borderRadius: 8 }}
+    >
+      <TrinketFrame rarity={trinket.rarity} borderWidth={borderWidth} />
+    </ShimmerLoading>
+  );
+  return (
+    <div
+      data-trinket-image={trinket.id}
+      style={{ width: side, height: side, flex: "none", borderRadius: 8, overflow: "hidden" }}
+    >
+      {url === undefined ? (
+        emptyFrame(false)
+      ) : (
+        <FadingImage
+          image={ImageSource.network(url)}
+          fadeOutDuration={540}
+          fadeInDuration={270}
+          style={{ width: side, height: side }}
+          placeholderBuilder={() => emptyFrame(true)}
+          errorBuilder={() => emptyFrame(false)}
+          imageBuilder={(image) => (
+            <TrinketFrame rarity={trinket.rarity} borderWidth={borderWidth}>
+              <div
+                role="img"
+                aria-label={trinket.name}
+                style={{
+                  width: "100%",
+                  height: "100%",
+                  backgroundImage: `url("${image.src}")`,
+                  backgroundPosition: "center",
+                  backgroundRepeat: "no-repeat",
+                  backgroundSize: "contain",
+                }}
+              />
+            </TrinketFrame>
+          )}
+        />
+      )}
+    </div>
+  );
+}
