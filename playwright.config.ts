@@ -1,19 +1,21 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./e2e/chromium.ts";
+import { e2eBase, e2eWorkers } from "./e2e/ports.ts";
 
-const port = Number(process.env.E2E_PORT ?? 8791);
+// Every worker starts its own stand-in server (the worker fixture in e2e/fixtures.ts) on a port from
+// E2E_PORT .. E2E_PORT + 99, which also sets the tests' baseURL; the base is checked here, once.
+e2eBase();
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: e2eWorkers(),
   retries: 0,
   outputDir: "test-results/e2e-artifacts",
   timeout: 30_000,
   reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -28,12 +30,5 @@ export default defineConfig({
         "--disable-sync",
       ],
     },
-  },
-  webServer: {
-    command: `tsx standin/main.ts`,
-    env: { PORT: String(port), STANDIN_QUIET: "1", STANDIN_DIST: "dist" },
-    url: `http://127.0.0.1:${port}/ping?v=1`,
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

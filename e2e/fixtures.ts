@@ -1,24 +1,130 @@
-import { test as base, type ConsoleMessage, expect } from "@playwright/test";
+import { fileURLToPath } from "node:url";
+import {
+  type APIRequestContext,
+  test as base,
+  type ConsoleMessage,
+  expect,
+  type Page,
+} from "@playwright/test";
+import { type RunningStandin, standinFeatures, startStandin } from "../standin/index.ts";
+import { e2eBase, workerPorts } from "./ports.ts";
 
-/** Every test starts from a fresh stand-in state and records the page's console. */
-export const test = base.extend<{ consoleLines: string[] }>({
-  consoleLines: async ({ page, request }, use) => {
-    await request.post("/__control/reset");
+const distDir = fileURLToPath(new URL("../dist", import.meta.url));
+
+/** Starts the worker's own stand-in on the first free port of its slot. */
+async function startWorkerStandin(parallelIndex: number, workers: number): Promise<RunningStandin> {
+  const ports = workerPorts(e2eBase(), parallelIndex, workers);
+  // A replaced worker's predecessor may still be letting go of its port: try the slot's ports for a while.
+  for (let round = 0; round < 20; round++) {
+    for (const port of ports) {
+      try {
+        return await startStandin({ port, distDir, features: standinFeatures, quiet: true });
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
+      }
+    }
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  throw new Error(`No free port for worker ${parallelIndex} among ${ports.join(", ")}`);
+}
+
+/**
+ * Each worker runs its own stand-in server (serving the built app from dist/), and every test starts
+ * from a fresh stand-in state; `baseURL`, and with it `page.goto` and `request`, point at that server.
+ */
+export const test = base.extend<
+  { consoleLines: string[]; signedIn: Page; freshStandin: undefined },
+  { standin: RunningStandin }
+>({
+  standin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
+    async ({}, use, workerInfo) => {
+      const running = await startWorkerStandin(workerInfo.parallelIndex, workerInfo.config.workers);
+      await use(running);
+      await running.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ standin }, use) => {
+    await use(standin.url);
+  },
+  freshStandin: [
+    async ({ standin }, use) => {
+      const res = await fetch(`${standin.url}/__control/reset`, { method: "POST" });
+      expect(res.ok).toBeTruthy();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+  /** The page's console lines, recorded from before the first page load. */
+  consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on("console", (msg: ConsoleMessage) => lines.push(msg.text()));
     await use(lines);
+  },
+  /** The page signed in as a new guest, past the intro, on the game page (console recorded throughout). */
+  signedIn: async ({ page, consoleLines: _ }, use) => {
+    await signInAsGuest(page);
+    await use(page);
   },
 });
 
 export { expect };
 
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** The login and intro buttons in the browser's language, so that a sign-in also checks their labels. */
+async function signInLabels(page: Page) {
+  const russian = (await page.evaluate(() => navigator.language)).startsWith("ru");
+  return russian ? { guest: "Гостевой вход", skip: "Пропустить" } : { guest: "Guest Login", skip: "Skip" };
+}
+
+/** Skips the intro a fresh profile lands on after its first sign-in, and waits for the game page. */
+export async function passIntro(page: Page) {
+  await expect.poll(() => pathOf(page)).toBe("/intro");
+  await page.getByRole("button", { name: (await signInLabels(page)).skip, exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe("/game");
+}
+
+/** Signs in as a new guest from the login screen and passes the intro. */
+export async function signInAsGuest(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: (await signInLabels(page)).guest, exact: true }).click();
+  await passIntro(page);
+}
+
 /** Steers the stand-in server through its control endpoint. */
-export async function control(
-  request: import("@playwright/test").APIRequestContext,
-  path: string,
-  data: unknown = {},
-) {
+export async function control(request: APIRequestContext, path: string, data: unknown = {}) {
   const res = await request.post(`/__control/${path}`, { data });
   expect(res.ok()).toBeTruthy();
   return res.json();
+}
+
+/** One call as the stand-in received it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The query as sent, without "?". */
+  query: string;
+  body: string;
+}
+
+/** The calls the stand-in received since the test began, oldest first; only those to `path` when given. */
+export async function standinRequests(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
+  const res = await request.get("/__control/requests");
+  expect(res.ok()).toBeTruthy();
+  const all = (await res.json()).requests as LoggedRequest[];
+  return path === undefined ? all : all.filter((r) => r.path === path);
+}
+
+/** The JSON bodies of the calls to `path`, in order. */
+export async function requestBodies(request: APIRequestContext, path: string): Promise<unknown[]> {
+  return (await standinRequests(request, path)).map((r) => JSON.parse(r.body));
+}
+
+/** The headers of every STOMP CONNECT the stand-in received since the test began. */
+export async function stompConnects(request: APIRequestContext): Promise<Record<string, string>[]> {
+  const res = await request.get("/__control/stomp-connects");
+  expect(res.ok()).toBeTruthy();
+  return (await res.json()).connects;
 }

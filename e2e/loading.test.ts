@@ -46,7 +46,7 @@ for (const texts of languages) {
       await expect.poll(() => consoleLines.some((line) => line.startsWith("Got response from "))).toBe(true);
     });
 
-    test("tells an outdated client so and offers nothing", async ({ page, request, consoleLines: _ }) => {
+    test("tells an outdated client so and offers nothing", async ({ page, request }) => {
       await control(request, "ping", { answer: "old" });
       await page.goto("/");
       await expect(page.getByText(texts.outdated)).toBeVisible();
@@ -54,11 +54,7 @@ for (const texts of languages) {
       await expect(page.getByText("v1", { exact: true })).toBeVisible();
     });
 
-    test("reports a silent server within about 5 s, and Retry pings again", async ({
-      page,
-      request,
-      consoleLines: _,
-    }) => {
+    test("reports a silent server within about 5 s, and Retry pings again", async ({ page, request }) => {
       await control(request, "ping", { answer: "silent" });
       await page.goto("/");
       // The ping gives up after 5 s.
@@ -72,11 +68,7 @@ for (const texts of languages) {
       await expect(page.getByRole("button", { name: texts.guest })).toBeVisible();
     });
 
-    test("treats a server that is down or answers garbage as unreachable", async ({
-      page,
-      request,
-      consoleLines: _,
-    }) => {
+    test("treats a server that is down or answers garbage as unreachable", async ({ page, request }) => {
       for (const answer of ["down", "garbage"]) {
         await control(request, "ping", { answer });
         await page.goto("/");

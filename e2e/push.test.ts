@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { bundleEntry } from "./bundle.ts";
-import { control, expect, test } from "./fixtures.ts";
+import { control, expect, stompConnects, test } from "./fixtures.ts";
 
-// The push channel in a real browser against the stand-in: the page signs in as a guest, then wires
+// The push channel in a real browser against the stand-in: the page is signed in as a guest, then wires
 // the channel and a snapshot controller with the signed-in token, as the signed-in shell does.
 let bundle: string;
 
@@ -19,13 +19,11 @@ interface Probe {
 
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { probe: Probe }).probe);
 
-async function signInAndWire(
+async function wire(
   page: Page,
   consoleLines: string[],
   beforeWiring: () => Promise<unknown> = async () => {},
 ) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Guest Login" }).click();
   await expect(page.locator("[data-signed-in]")).toBeVisible();
   // The signed-in shell opens a channel of its own; the probe's comes after it.
   await expect.poll(() => consoleLines.includes("INFO: STOMP client connected")).toBe(true);
@@ -66,11 +64,11 @@ async function signInAndWire(
 }
 
 test("a dropped socket goes idle, reconnects by itself and reloads the snapshot once", async ({
-  page,
+  signedIn: page,
   request,
   consoleLines,
 }) => {
-  await signInAndWire(page, consoleLines);
+  await wire(page, consoleLines);
   await expect.poll(async () => (await probe(page)).pushStates.at(-1)).toBe("connected");
   await expect.poll(async () => (await probe(page)).snapshotStates.at(-1)).toBe("synced");
   const before = await probe(page);
@@ -90,24 +88,21 @@ test("a dropped socket goes idle, reconnects by itself and reloads the snapshot 
   expect(after.authFailures).toBe(0);
 
   // The shell's channel and the probe's, each connected once more after the drop.
-  const connects = (await (await request.get("/__control/stomp-connects")).json()).connects;
-  await expect
-    .poll(async () => (await (await request.get("/__control/stomp-connects")).json()).connects.length)
-    .toBe(4);
+  const connects = await stompConnects(request);
+  await expect.poll(async () => (await stompConnects(request)).length).toBe(4);
   expect(connects[1]).toMatchObject({ "accept-version": "1.0,1.1,1.2", "heart-beat": "10000,10000" });
   expect(consoleLines).toContain("INFO: WebSocket closed");
 });
 
 test("an ERROR answering the CONNECT reports the authentication failure once and does not retry", async ({
-  page,
+  signedIn: page,
   request,
   consoleLines,
 }) => {
   // Once the shell's channel is up, the next CONNECT (the probe's) is answered with ERROR.
-  await signInAndWire(page, consoleLines, () => control(request, "stomp-error-on-connect"));
+  await wire(page, consoleLines, () => control(request, "stomp-error-on-connect"));
   await expect.poll(async () => (await probe(page)).authFailures).toBe(1);
   await expect.poll(async () => (await probe(page)).pushStates.at(-1)).toBe("idle");
-  const connects = (await (await request.get("/__control/stomp-connects")).json()).connects;
-  expect(connects).toHaveLength(2);
+  expect(await stompConnects(request)).toHaveLength(2);
   expect(consoleLines.join("\n")).not.toContain("bearer-");
 });

@@ -1,21 +1,8 @@
 import type { Page } from "@playwright/test";
-import { control, expect, test } from "./fixtures.ts";
+import { control, expect, pathOf as path, test } from "./fixtures.ts";
 
 // The route tree against the stand-in: sign-in, the intro until it is skipped, the lobby, and the
 // battle status pulling the user into the battle and back.
-
-const path = (page: Page) => new URL(page.url()).pathname;
-
-async function signInAsGuest(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Guest Login" }).click();
-}
-
-async function skipIntro(page: Page) {
-  await expect.poll(() => path(page)).toBe("/intro");
-  await page.getByRole("button", { name: "Skip" }).click();
-  await expect.poll(() => path(page)).toBe("/game");
-}
 
 const tokenOf = async (page: Page) =>
   (await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token")))!.slice(2);
@@ -50,21 +37,17 @@ test("a fresh profile goes from / to /auth, then to the intro until it is skippe
   await expect(page.locator('[data-page="lobby"]')).toHaveAttribute("data-tab-index", "3");
 });
 
-test("/auth while signed in lands on /game", async ({ page, consoleLines: _ }) => {
-  await signInAsGuest(page);
-  await skipIntro(page);
+test("/auth while signed in lands on /game", async ({ signedIn: page }) => {
   await page.goto("/auth");
   await expect.poll(() => path(page)).toBe("/game");
   await expect(page.locator('[data-page="lobby"]')).toBeVisible();
 });
 
 test("a pushed battle start on the lobby opens /battle, and the idle status returns to /game", async ({
-  page,
+  signedIn: page,
   request,
   consoleLines,
 }) => {
-  await signInAsGuest(page);
-  await skipIntro(page);
   await expect(page.locator('[data-page="lobby"][data-push-state="connected"]')).toBeVisible();
   const sent = await control(request, "push", {
     token: await tokenOf(page),
@@ -82,12 +65,10 @@ test("a pushed battle start on the lobby opens /battle, and the idle status retu
 });
 
 test("a failed push connection signs the user out and the router returns to /auth", async ({
-  page,
+  signedIn: page,
   request,
   consoleLines,
 }) => {
-  await signInAsGuest(page);
-  await skipIntro(page);
   await expect(page.locator('[data-push-state="connected"]')).toBeVisible();
   await control(request, "stomp-error-on-connect");
   await control(request, "drop-sockets");

@@ -1,11 +1,17 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-import { control, expect, test } from "./fixtures.ts";
+import type { Page } from "@playwright/test";
+import {
+  control,
+  expect,
+  passIntro,
+  pathOf as path,
+  requestBodies,
+  signInAsGuest,
+  test,
+} from "./fixtures.ts";
 
 // The settings screen against the stand-in server: the volume with its preview, the language switch
 // with its one request, copying the identifier, clearing the cache, linking a sign-in method (from
 // the settings and from the server's prompt) and signing out.
-
-const path = (page: Page) => new URL(page.url()).pathname;
 
 interface Probe {
   /** Writes of each preference key, in order. */
@@ -44,28 +50,16 @@ const probe = (page: Page) => page.evaluate(() => (window as unknown as { probe:
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`vexmor.credentials.${k}`), key);
 
-async function signIn(page: Page, how: "guest" | "google") {
+async function signInWithGoogle(page: Page) {
   await page.goto("/");
-  if (how === "guest") {
-    await page.getByRole("button", { name: /Guest Login|Гостевой вход/ }).click();
-  } else {
-    await page.getByRole("button", { name: /Login with Google|Вход через Google/ }).click();
-    await page.getByRole("button", { name: /Ada Stone/ }).click();
-  }
-  await expect.poll(() => path(page)).toBe("/intro");
-  await page.getByRole("button", { name: /^(Skip|Пропустить)$/ }).click();
-  await expect.poll(() => path(page)).toBe("/game");
+  await page.getByRole("button", { name: "Login with Google" }).click();
+  await page.getByRole("button", { name: /Ada Stone/ }).click();
+  await passIntro(page);
 }
 
 async function openSettings(page: Page) {
   await page.goto("/game/settings");
   await expect(page.locator("[data-settings-screen]")).toBeVisible();
-}
-
-async function localeRequests(request: APIRequestContext) {
-  const res = await request.get("/__control/requests");
-  const all = (await res.json()).requests as { method: string; path: string; body: string }[];
-  return all.filter((r) => r.path === "/api/profile/locale");
 }
 
 const russianTexts = [
@@ -108,8 +102,9 @@ for (const { locale, texts, other, otherTexts, otherName } of [
     test.use({ locale, permissions: ["clipboard-read", "clipboard-write"] });
 
     test("volume, language, copy, cache and sign-out", async ({ page, request, consoleLines }) => {
+      // The probe goes in before the first page load, so that it sees every write from the sign-in on.
       await installProbe(page);
-      await signIn(page, "guest");
+      await signInAsGuest(page);
       await openSettings(page);
       for (const text of texts) await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
 
@@ -147,8 +142,7 @@ for (const { locale, texts, other, otherTexts, otherName } of [
       for (const text of otherTexts)
         await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
       await expect(page.locator("[data-ui-blocker]")).toHaveCount(0);
-      const posts = await localeRequests(request);
-      expect(posts.map((p) => JSON.parse(p.body))).toEqual([
+      expect(await requestBodies(request, "/api/profile/locale")).toEqual([
         { locale: other, "@type": "UserLocaleSetRequest" },
       ]);
       expect(consoleLines).toContain(`FINE: LocaleManager updated locale: ${other.replace("-", "_")}`);
@@ -188,9 +182,8 @@ test.describe("login methods", () => {
   test("a Google user links Facebook in the settings: both rows checked, the list ready again", async ({
     page,
     request,
-    consoleLines: _,
   }) => {
-    await signIn(page, "google");
+    await signInWithGoogle(page);
     await openSettings(page);
     await page.getByRole("button", { name: "Login methods" }).click();
     const dialog = page.getByRole("dialog");
@@ -204,10 +197,8 @@ test.describe("login methods", () => {
     await dialog.getByRole("button", { name: "Close" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
-    const links = (
-      (await (await request.get("/__control/requests")).json()).requests as { path: string; body: string }[]
-    ).filter((r) => r.path === "/api/auth/link");
-    expect(links.map((l) => JSON.parse(l.body)["@type"])).toEqual(["facebook"]);
+    const links = (await requestBodies(request, "/api/auth/link")) as { "@type": string }[];
+    expect(links.map((l) => l["@type"])).toEqual(["facebook"]);
 
     // Opened again, it shows the new method as linked.
     await page.getByRole("button", { name: "Login methods" }).click();
@@ -218,11 +209,10 @@ test.describe("login methods", () => {
   });
 
   test("two prompts 2 s apart show one dialog 3 s after the second; a link closes it 1080 ms after", async ({
-    page,
+    signedIn: page,
     request,
     consoleLines,
   }) => {
-    await signIn(page, "guest");
     await expect(page.locator('[data-page="lobby"][data-push-state="connected"]')).toBeVisible();
     const frames = () => consoleLines.filter((l) => l === "INFO: frame on user events").length;
     await page.clock.install();

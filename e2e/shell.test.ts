@@ -1,18 +1,7 @@
-import type { Page } from "@playwright/test";
-import { control, expect, test } from "./fixtures.ts";
+import { control, expect, pathOf as path, stompConnects, test } from "./fixtures.ts";
 
 // The signed-in shell against the stand-in: what it makes at sign-in, in its list's order, and what it
 // disposes at sign-out, once each, with nothing of it running afterwards.
-
-const path = (page: Page) => new URL(page.url()).pathname;
-
-async function signInAndSkipIntro(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Guest Login" }).click();
-  await expect.poll(() => path(page)).toBe("/intro");
-  await page.getByRole("button", { name: "Skip" }).click();
-  await expect.poll(() => path(page)).toBe("/game");
-}
 
 /** The positions of the lines in `lines`, each of which must occur exactly once. */
 function positionsOnce(lines: readonly string[], wanted: readonly string[]): number[] {
@@ -28,11 +17,10 @@ function positionsOnce(lines: readonly string[], wanted: readonly string[]): num
 const ascending = (positions: number[]) => positions.every((p, i) => i === 0 || positions[i - 1] < p);
 
 test("sign-in builds the shell: the client holder, the push channel, then the eager entries in list order", async ({
-  page,
+  signedIn: page,
   baseURL,
   consoleLines,
 }) => {
-  await signInAndSkipIntro(page);
   await expect(page.locator('[data-page="lobby"][data-push-state="connected"]')).toBeVisible();
   const push = `ws://${new URL(baseURL!).host}/ws/stomp`;
   const positions = positionsOnce(consoleLines, [
@@ -46,18 +34,16 @@ test("sign-in builds the shell: the client holder, the push channel, then the ea
 });
 
 test("sign-out disposes the shell's entries once each, and nothing of them runs afterwards", async ({
-  page,
+  signedIn: page,
   request,
   consoleLines,
 }) => {
   test.setTimeout(45_000);
-  await signInAndSkipIntro(page);
   const loaded = consoleLines.length;
   await page.goto("/game/settings");
   await expect(page.locator("[data-settings-screen]")).toBeVisible();
   await expect.poll(() => consoleLines.slice(loaded).includes("INFO: STOMP client connected")).toBe(true);
-  const connects = async () =>
-    (await (await request.get("/__control/stomp-connects")).json()).connects.length;
+  const connects = async () => (await stompConnects(request)).length;
   const connectsBefore = await connects();
 
   const mark = consoleLines.length;
@@ -86,11 +72,9 @@ test("sign-out disposes the shell's entries once each, and nothing of them runs 
 });
 
 test("a failed POST shows one Server is not responding notice, which closes by itself", async ({
-  page,
+  signedIn: page,
   request,
-  consoleLines: _,
 }) => {
-  await signInAndSkipIntro(page);
   await page.goto("/game/settings");
   await expect(page.locator("[data-settings-screen]")).toBeVisible();
   await control(request, "fail-next", { status: 500, path: "/api/profile/locale", method: "POST" });

@@ -79,7 +79,6 @@ test.describe("sign-in answers", () => {
   test("a stored token rejected with 403 shows the login screen and stays stored", async ({
     page,
     request,
-    consoleLines: _,
   }) => {
     await page.goto("/");
     await page.getByRole("button", { name: "Guest Login" }).click();
@@ -91,7 +90,7 @@ test.describe("sign-in answers", () => {
     expect(await stored(page, "auth.token")).toBe(token);
   });
 
-  test("a denial shows its message and no button", async ({ page, request, consoleLines: _ }) => {
+  test("a denial shows its message and no button", async ({ page, request }) => {
     await control(request, "auth-deny", { message: "This account is blocked" });
     await page.goto("/");
     await page.getByRole("button", { name: "Guest Login" }).click();
@@ -102,7 +101,6 @@ test.describe("sign-in answers", () => {
   test("a server error shows Server error with Retry, which brings the buttons back", async ({
     page,
     request,
-    consoleLines: _,
   }) => {
     await control(request, "fail-next", { status: 500, path: "/auth" });
     await page.goto("/");
@@ -115,11 +113,7 @@ test.describe("sign-in answers", () => {
 });
 
 test.describe("stand-in Google and Facebook sign-in", () => {
-  test("a chosen Google account signs in; a cancelled choice sends nothing", async ({
-    page,
-    request,
-    consoleLines: _,
-  }) => {
+  test("a chosen Google account signs in; a cancelled choice sends nothing", async ({ page, request }) => {
     await page.goto("/");
     await page.getByRole("button", { name: "Login with Google" }).click();
     const chooser = page.getByRole("dialog");
@@ -139,7 +133,7 @@ test.describe("stand-in Google and Facebook sign-in", () => {
     expect((sent.body as Record<string, any>).request["@type"]).toBe("google");
   });
 
-  test("a chosen Facebook account signs in", async ({ page, request, consoleLines: _ }) => {
+  test("a chosen Facebook account signs in", async ({ page, request }) => {
     await page.goto("/");
     await page.getByRole("button", { name: "Login with Facebook" }).click();
     await page

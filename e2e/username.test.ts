@@ -1,26 +1,7 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, test } from "./fixtures.ts";
+import { expect, requestBodies, test } from "./fixtures.ts";
 
 // Renaming through the settings' username card against the stand-in: the live check, the server's
 // check with the interface language, the confirmation with the name in bold, and the change.
-
-const path = (page: Page) => new URL(page.url()).pathname;
-
-async function signInAsGuest(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: /Guest Login|Гостевой вход/ }).click();
-  await expect.poll(() => path(page)).toBe("/intro");
-  await page.getByRole("button", { name: /^(Skip|Пропустить)$/ }).click();
-  await expect.poll(() => path(page)).toBe("/game");
-}
-
-async function calls(request: APIRequestContext, wanted: string) {
-  const all = (await (await request.get("/__control/requests")).json()).requests as {
-    path: string;
-    body: string;
-  }[];
-  return all.filter((r) => r.path === wanted).map((r) => JSON.parse(r.body));
-}
 
 for (const { locale, t } of [
   {
@@ -54,11 +35,9 @@ for (const { locale, t } of [
     test.use({ locale });
 
     test("checks, confirms and changes the name, and the card shows it without the button", async ({
-      page,
+      signedIn: page,
       request,
-      consoleLines: _,
     }) => {
-      await signInAsGuest(page);
       await page.goto("/game/settings");
       const card = page.locator("[data-username-card]");
       const current = (await card.locator("[data-username]").textContent())!;
@@ -98,7 +77,7 @@ for (const { locale, t } of [
       await expect(bold).toHaveCSS("font-weight", "700");
       await dialog.getByRole("button", { name: t.cancel }).click();
       await expect(page.getByRole("dialog")).toHaveCount(0);
-      expect(await calls(request, "/api/profile/username")).toEqual([]);
+      expect(await requestBodies(request, "/api/profile/username")).toEqual([]);
       await expect(field).toHaveValue("Wanderer");
 
       // Confirmed: the change, and the card shows the new name without the button.
@@ -107,10 +86,10 @@ for (const { locale, t } of [
       await expect(card.locator("[data-username]")).toHaveText("Wanderer");
       await expect(card.getByRole("button", { name: t.changeUsername })).toHaveCount(0);
       await expect(page.locator("[data-ui-blocker]")).toHaveCount(0);
-      expect(await calls(request, "/api/profile/username")).toEqual([
+      expect(await requestBodies(request, "/api/profile/username")).toEqual([
         { username: "Wanderer", "@type": "UsernameRequest" },
       ]);
-      expect(await calls(request, "/username-check")).toEqual([
+      expect(await requestBodies(request, "/username-check")).toEqual([
         { username: "Admin", "@type": "UsernameRequest" },
         { username: "Wanderer", "@type": "UsernameRequest" },
         { username: "Wanderer", "@type": "UsernameRequest" },

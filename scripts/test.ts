@@ -24,15 +24,24 @@ const steps: [string, string[]][] = [
 rmSync("test-results", { recursive: true, force: true });
 mkdirSync("test-results", { recursive: true });
 const failed: string[] = [];
+const times: string[] = [];
+const seconds = (since: number) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+const started = performance.now();
 for (const [name, [cmd, ...args]] of steps) {
   console.log(`\n=== ${name}`);
   if (name === "end-to-end tests" && failed.includes("build")) {
     failed.push(name);
+    times.push(`${name}: skipped, the build failed`);
     continue;
   }
+  const stepStarted = performance.now();
   const run = spawnSync(cmd, args, { stdio: "inherit" });
   if (run.status !== 0) failed.push(name);
+  const time = `${name}: ${seconds(stepStarted)}${run.status !== 0 ? " (failed)" : ""}`;
+  times.push(time);
+  console.log(`=== ${time}`);
 }
+console.log(`\nStep times:\n${times.map((line) => `  ${line}`).join("\n")}\n  total: ${seconds(started)}`);
 const { passed, failed: failedTests } = summarize();
 console.log(failed.length ? `\nFailed steps: ${failed.join(", ")}` : "\nAll steps passed");
 console.log(`${passed} passed, ${failedTests} failed`);

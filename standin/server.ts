@@ -253,7 +253,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     broker.handleUpgrade(req, socket, head);
   });
 
-  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? "127.0.0.1", done));
+  // A port already taken rejects the start instead of throwing an unhandled "error" event.
+  await new Promise<void>((done, fail) => {
+    server.once("error", fail);
+    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
+      server.off("error", fail);
+      done();
+    });
+  }).catch((error: unknown) => {
+    broker.close();
+    throw error;
+  });
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
