@@ -320,3 +320,55 @@ describe("SnapshotState", () => {
     expect(states.synced(1).equals(SnapshotState.of<number>("Counter").synced(1))).toBe(true);
   });
 });
+
+describe("answers overtaken by later calls", () => {
+  /** A loader whose answers the test gives, in any order. */
+  function deferredLoads() {
+    const pending: ((answer: RestAnswer<number>) => void)[] = [];
+    const loader = () => new Promise<RestAnswer<number>>((answer) => pending.push(answer));
+    const push = new FakePush();
+    const c = new SnapshotStateController<number>({
+      loader,
+      pubSub: push,
+      name: "Counter",
+      typeName: "Counter",
+      initialData: 1,
+    });
+    made.push(c);
+    return { c, push, answer: (i: number, a: RestAnswer<number>) => pending[i](a) };
+  }
+  const answered = (body: number): RestAnswer<number> => ({ status: 200, body }) as RestAnswer<number>;
+
+  it("a reload begun before a save cannot put the older data back as synced", async () => {
+    const { c, push, answer } = deferredLoads();
+    // A reconnection reloads in place, so the snapshot can still be saved meanwhile.
+    push.reconnect();
+    await c.save(async (v) => answered(v), 7);
+    answer(0, answered(1));
+    await settle();
+    expect(String(c.state)).toBe("SnapshotState<Counter>.synced(snapshot: 7)");
+  });
+
+  it("an older load answering last leaves the newer load's snapshot", async () => {
+    const { c, answer } = deferredLoads();
+    const first = c.load();
+    const second = c.load();
+    answer(1, answered(3));
+    await second;
+    answer(0, answered(2));
+    await first;
+    expect(String(c.state)).toBe("SnapshotState<Counter>.synced(snapshot: 3)");
+  });
+
+  it("an older load failing after a newer one succeeded neither shows an error nor retries", async () => {
+    const { c, answer } = deferredLoads();
+    const first = c.load();
+    const second = c.load();
+    answer(1, answered(3));
+    await second;
+    answer(0, { status: 500 } as RestAnswer<number>);
+    await first;
+    expect(variant(c)).toBe("synced");
+    expect(c.failureCount).toBe(0);
+  });
+});

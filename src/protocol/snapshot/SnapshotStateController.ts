@@ -50,6 +50,8 @@ export class SnapshotStateController<T> extends StateNotifier<SnapshotState<T>> 
   protected readonly name: string;
   private readonly loader: SnapshotLoader<T>;
   private failures = 0;
+  /** Numbers the loads and saves: a load's answer counts only while no later call has started. */
+  private calls = 0;
   private readonly retries = new Set<ReturnType<typeof setTimeout>>();
   private readonly removePushListener: () => void;
 
@@ -73,9 +75,15 @@ export class SnapshotStateController<T> extends StateNotifier<SnapshotState<T>> 
   async load(): Promise<void> {
     if (!this.mounted) return;
     log.fine(`Loading snapshot for ${this.name}`);
+    const call = ++this.calls;
+    const stale = () => {
+      if (call === this.calls) return false;
+      log.fine(`Ignoring an outdated snapshot answer for ${this.name}`);
+      return true;
+    };
     try {
       const answer = await this.loader();
-      if (!this.mounted) return;
+      if (!this.mounted || stale()) return;
       if (!isSuccessStatus(answer.status)) {
         log.severe(`Error retrieving snapshot, response code is ${answer.status}`);
         this.failed();
@@ -86,7 +94,7 @@ export class SnapshotStateController<T> extends StateNotifier<SnapshotState<T>> 
       this.failures = 0;
     } catch (error) {
       log.severe("Error retrieving snapshot", error, stackOf(error));
-      if (this.mounted) this.failed();
+      if (this.mounted && !stale()) this.failed();
     }
   }
 
@@ -104,6 +112,8 @@ export class SnapshotStateController<T> extends StateNotifier<SnapshotState<T>> 
     const current = this.state;
     if (current.variant === "loading" || current.variant === "error") throw new UnexpectedStateError(current);
     this.state = this.states.syncPending(value);
+    // A load that began before this save would answer with the data from before it.
+    this.calls++;
     let answer: RestAnswer<T>;
     try {
       answer = await send(value);
