@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { type LayerLink, LinkProvider, lookupFailure } from "../widgets";
+import { type LayerLink, LinkProvider } from "../widgets";
 
 export interface CompositedTransformTargetBuilderProps {
   /** Marks what the link points at: pass `link.targetRef` to the element rewards fly from. */
@@ -16,9 +16,5 @@ export function CompositedTransformTargetBuilder({ builder }: CompositedTransfor
 
 /** The link of the nearest builder above the calling view, its own content included; fails without one. */
 CompositedTransformTargetBuilder.of = function of(caller?: string): LayerLink {
-  const link = LinkProvider.of();
-  if (link === undefined) {
-    throw lookupFailure("LinkProvider.of()", "CompositedTransformTargetBuilder", caller);
-  }
-  return link;
+  return LinkProvider.of("CompositedTransformTargetBuilder", caller);
 };

@@ -7,6 +7,7 @@ import { useCurrencyRegistry } from "./CurrencyRegistryScope";
 const service = createServiceContext<CurrencyInterestTrackerState>(
   "CurrencyInterestTracker",
   "CurrencyInterestTracker.of()",
+  true,
 );
 
 /**

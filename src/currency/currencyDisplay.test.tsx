@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../l10n";
 import { Gems, Gold } from "../model";
 import { AppImageCache, captureLogs, type LogCapture, MemoryImageStore } from "../platform";
-import { FrameClockProvider, ManualFrameClock, MarkupText, Shimmer } from "../widgets";
+import { FrameClockProvider, LinkProvider, ManualFrameClock, MarkupText, Shimmer } from "../widgets";
 import { ImageCacheContext, StaticHostContext } from "../widgets/services";
 import { CompositedTransformTargetBuilder } from "./CompositedTransformTargetBuilder";
 import { CurrencyAmountLabel } from "./CurrencyAmountLabel";
@@ -280,16 +280,27 @@ describe("look-ups without their provider", () => {
     [
       "LinkProvider.of",
       () => {
+        LinkProvider.of("CompositedTransformTargetBuilder");
+        return null;
+      },
+      "LinkProvider.of() called with a context that does not contain a CompositedTransformTargetBuilder.",
+    ],
+    [
+      "CompositedTransformTargetBuilder.of",
+      () => {
         CompositedTransformTargetBuilder.of();
         return null;
       },
       "LinkProvider.of() called with a context that does not contain a CompositedTransformTargetBuilder.",
     ],
-  ])("%s fails naming what is missing", (_name, View, summary) => {
+  ])("%s fails naming what is missing, and why it usually is", (_name, View, summary) => {
     const quiet = console.error;
     console.error = () => {};
     try {
-      expect(() => render(<View />)).toThrow(summary);
+      const holder = summary.slice(summary.lastIndexOf(" ") + 1, -1);
+      expect(() => render(<View />)).toThrow(
+        `${summary}\nNo ${holder} ancestor could be found starting from the context that was passed to ${summary.slice(0, summary.indexOf(" "))}. This usually happens when the context provided is from the same view as that whose build function actually creates the ${holder} being sought.\nThe context used was:`,
+      );
     } finally {
       console.error = quiet;
     }

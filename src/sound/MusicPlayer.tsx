@@ -26,7 +26,7 @@ export function MusicPlayer({ initialTrack, children }: { initialTrack: SoundSou
 MusicPlayer.of = function useMusicPlayerOf(caller?: string): MusicPlayerController {
   const player = useContext(NearestPlayer);
   if (player === undefined)
-    throw new ServiceLookupError("MusicPlayer.of()", "MusicPlayer", caller ?? callerDescription());
+    throw new ServiceLookupError("MusicPlayer.of()", "MusicPlayer", caller ?? callerDescription(), true);
   return player;
 };
 

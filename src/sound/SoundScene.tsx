@@ -45,7 +45,7 @@ SoundScene.of = function useSoundSceneOf(root = false, caller?: string): SoundSc
   const outermost = useContext(RootScene);
   const scene = root ? outermost : nearest;
   if (scene === undefined)
-    throw new ServiceLookupError("SoundScene.of()", "SoundScene", caller ?? callerDescription());
+    throw new ServiceLookupError("SoundScene.of()", "SoundScene", caller ?? callerDescription(), true);
   return scene;
 };
 

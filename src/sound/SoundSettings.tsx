@@ -29,7 +29,7 @@ export function SoundSettings({ children }: { children?: ReactNode }) {
 SoundSettings.of = function useSoundSettingsOf(caller?: string): SoundSettingsController {
   const settings = useContext(OutermostSettings);
   if (settings === undefined)
-    throw new ServiceLookupError("SoundSettings.of()", "SoundSettings", caller ?? callerDescription());
+    throw new ServiceLookupError("SoundSettings.of()", "SoundSettings", caller ?? callerDescription(), true);
   return settings;
 };
 

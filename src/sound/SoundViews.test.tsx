@@ -131,7 +131,8 @@ describe("sound views", () => {
       const service = call.slice(0, call.indexOf("."));
       expect(() => render(<Lonely lookup={lookup} />)).toThrow(
         new RegExp(
-          `^${call.replace(/[().]/g, "\\$&")} called with a context that does not contain a ${service}\\.\\n.*\\nThe context used was`,
+          `^${call.replace(/[().]/g, "\\$&")} called with a context that does not contain a ${service}\\.\\n` +
+            `No ${service} ancestor could be found .*\\. This usually happens when the context provided is from the same view as that whose build function actually creates the ${service} being sought\\.\\nThe context used was`,
         ),
       );
     } finally {

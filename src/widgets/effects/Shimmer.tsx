@@ -99,7 +99,7 @@ export function Shimmer({
 Shimmer.of = function useShimmerOf(caller?: string): ShimmerState {
   const shimmer = useContext(ShimmerContext);
   if (shimmer === undefined)
-    throw new ServiceLookupError("Shimmer.of()", "Shimmer", caller ?? callerDescription());
+    throw new ServiceLookupError("Shimmer.of()", "Shimmer", caller ?? callerDescription(), true);
   return shimmer;
 };
 

@@ -94,7 +94,7 @@ describe("Shimmer and ShimmerLoading", () => {
     console.error = () => {};
     try {
       expect(() => render(<ShimmerLoading loading />)).toThrow(
-        /^Shimmer\.of\(\) called with a context that does not contain a Shimmer\.\n/,
+        /^Shimmer\.of\(\) called with a context that does not contain a Shimmer\.\nNo Shimmer ancestor could be found .*\. This usually happens when the context provided is from the same view as that whose build function actually creates the Shimmer being sought\.\nThe context used was/,
       );
     } finally {
       console.error = original;

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
+import { callerDescription, ServiceLookupError } from "../services";
 
 /**
  * Ties a follower to a target element: the target marks itself with `targetRef`, and a follower
@@ -34,7 +35,14 @@ export function LinkProvider({ builder }: LinkProviderProps) {
   return <LinkContext.Provider value={link}>{builder(link, undefined)}</LinkContext.Provider>;
 }
 
-/** The link of the nearest LinkProvider above the calling view, if any. */
-LinkProvider.of = function of(): LayerLink | undefined {
-  return useContext(LinkContext) ?? undefined;
+/**
+ * The link of the nearest LinkProvider above the calling view; without one it fails, naming the
+ * missing holder (the view that places the provider, such as "CompositedTransformTargetBuilder").
+ */
+LinkProvider.of = function of(holder = "LinkProvider", caller?: string): LayerLink {
+  const link = useContext(LinkContext);
+  if (link === null) {
+    throw new ServiceLookupError("LinkProvider.of()", holder, caller ?? callerDescription(), true);
+  }
+  return link;
 };

@@ -13,16 +13,21 @@ export interface ServiceContext<T> {
 
 /**
  * A context for one service and the lookup that fails loudly when it is missing. `call` is the
- * name the report gives for the lookup, such as "useEventBus()".
+ * name the report gives for the lookup, such as "useEventBus()"; `explained` adds the usual cause.
  */
-export function createServiceContext<T>(serviceName: string, call: string): ServiceContext<T> {
+export function createServiceContext<T>(
+  serviceName: string,
+  call: string,
+  explained = false,
+): ServiceContext<T> {
   const context = createContext<T | typeof none>(none);
   context.displayName = serviceName;
   return {
     context,
     useService(caller?: string): T {
       const value = useContext(context);
-      if (value === none) throw new ServiceLookupError(call, serviceName, caller ?? callerDescription());
+      if (value === none)
+        throw new ServiceLookupError(call, serviceName, caller ?? callerDescription(), explained);
       return value;
     },
   };
