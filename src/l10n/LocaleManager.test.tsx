@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogs, type LogCapture } from "../platform";
 import { AppLocale } from "./AppLocale";
@@ -41,6 +42,17 @@ describe("LocaleManager", () => {
     );
     expect(screen.getByText(expected)).toBeTruthy();
     expect(lines()).toEqual([`FINE: Initialized LocaleManager with locale ${expected}`]);
+  });
+
+  it("logs its start once under StrictMode's double render and double effects", () => {
+    render(
+      <StrictMode>
+        <LocaleManager deviceLocales={device("ru-RU")}>
+          <Current />
+        </LocaleManager>
+      </StrictMode>,
+    );
+    expect(lines()).toEqual(["FINE: Initialized LocaleManager with locale ru_RU"]);
   });
 
   it("starts from the server's locale over an English device, and follows a new one", () => {

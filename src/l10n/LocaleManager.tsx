@@ -55,7 +55,6 @@ export function LocaleManager({
       initialLocale !== undefined && initialLocale !== null
         ? AppLocale.from(initialLocale)
         : resolveAppLocale(deviceLocales(), supportedLocales);
-    log.fine(`Initialized LocaleManager with locale ${locale}`);
     const holder = new LocaleHolder(locale);
     return {
       supportedLocales,
@@ -67,6 +66,14 @@ export function LocaleManager({
       },
     };
   });
+
+  // Once per manager: StrictMode runs the state's initializer and the effects twice, the ref survives.
+  const announced = useRef(false);
+  useLayoutEffect(() => {
+    if (announced.current) return;
+    announced.current = true;
+    log.fine(`Initialized LocaleManager with locale ${state.holder.value}`);
+  }, [state]);
 
   // A new locale from the owner (a sign-in) replaces the current one; an absent one changes nothing.
   const initialKey = keyOf(initialLocale);
