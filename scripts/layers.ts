@@ -11,8 +11,9 @@ const layerOf = (folder: string): number => {
   if (folder === "model") return 2;
   if (folder === "protocol") return 3;
   if (["widgets", "sound", "l10n"].includes(folder)) return 4;
-  if (folder === "app") return 6;
-  return 5; // feature folders
+  if (folder === "contract") return 5;
+  if (folder === "app") return 7;
+  return 6; // feature folders
 };
 
 const noReactBelow = 4;

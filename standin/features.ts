@@ -6,12 +6,17 @@ import { profileFeature } from "./features/profile.ts";
 import { protocolFeature } from "./features/protocol.ts";
 import type { StandinFeature } from "./server.ts";
 
-/** Every feature's endpoints, pushes and fixtures; each feature adds its own module here. */
-export const standinFeatures: StandinFeature[] = [
-  authFeature,
-  protocolFeature,
-  currencyFeature,
-  profileFeature,
-  battleFeature,
-  clanFeature,
-];
+/**
+ * Every feature's endpoints, pushes and fixtures, one line each, by the name its feature declaration
+ * gives as `standin` (a test holds the two lists together).
+ */
+export const standinModules: Readonly<Record<string, StandinFeature>> = {
+  auth: authFeature,
+  protocol: protocolFeature,
+  currency: currencyFeature,
+  profile: profileFeature,
+  battle: battleFeature,
+  clan: clanFeature,
+};
+
+export const standinFeatures: StandinFeature[] = Object.values(standinModules);

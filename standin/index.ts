@@ -1,4 +1,4 @@
-export { standinFeatures } from "./features.ts";
+export { standinFeatures, standinModules } from "./features.ts";
 export type { Handler, StandinAnswer, StandinRequest } from "./http.ts";
 export { ok, status } from "./http.ts";
 export type {

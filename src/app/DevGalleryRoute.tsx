@@ -9,12 +9,13 @@ export const galleryRequested = (): boolean =>
 const LazyGallery =
   import.meta.env.VITE_DEV_GALLERY === "1"
     ? lazy(() =>
-        Promise.all([import("../widgets/gallery"), import("./featureGallerySections")]).then(
-          ([kit, features]) => {
-            const sections = [...kit.gallerySections, ...features.featureGallerySections];
-            return { default: () => <kit.DevGallery sections={sections} /> };
-          },
-        ),
+        Promise.all([
+          import("../widgets/gallery"),
+          import("./featureGallerySections").then((features) => features.loadFeatureGallerySections()),
+        ]).then(([kit, featureSections]) => {
+          const sections = [...kit.gallerySections, ...featureSections];
+          return { default: () => <kit.DevGallery sections={sections} /> };
+        }),
       )
     : () => null;
 

@@ -1,6 +1,7 @@
 import { type MouseEvent, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { RouterProvider } from "react-router";
 import { useAuthenticationController, useAuthenticationState } from "../auth";
+import { AppNavigatorContext } from "../contract";
 import { CurrencyInterestTracker, CurrencyRegistryScope } from "../currency";
 import {
   type AppLocale,
@@ -14,14 +15,7 @@ import { SoundScene, SoundSettings } from "../sound";
 import { RootOverlay } from "../widgets/dialogs";
 import { Shimmer } from "../widgets/effects";
 import { usePreferences } from "../widgets/services";
-import {
-  AppNavigatorContext,
-  type AppRouter,
-  appRouter,
-  appRouterEnvironment,
-  appRouterExists,
-  LocaleBuilder,
-} from "./router";
+import { type AppRouter, appRouter, appRouterEnvironment, appRouterExists, LocaleBuilder } from "./router";
 import { AppThemeScope, appTheme, CupertinoThemeScope } from "./theme";
 
 const log = Logger.get("VEXMOR.APP");

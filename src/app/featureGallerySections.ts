@@ -1,5 +1,8 @@
-import { currencyGallery } from "../currency/gallery";
 import type { GallerySection } from "../widgets/gallery";
+import { appFeatures } from "./features";
 
-/** The features' own sections of the development gallery, after the kit's; each feature adds its line. */
-export const featureGallerySections: readonly GallerySection[] = [currencyGallery];
+/** The features' own sections of the development gallery, after the kit's, in the features' order. */
+export async function loadFeatureGallerySections(): Promise<readonly GallerySection[]> {
+  const loaded = await Promise.all(appFeatures.map((feature) => feature.gallery?.() ?? []));
+  return loaded.flat();
+}

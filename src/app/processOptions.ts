@@ -1,9 +1,6 @@
 /** Process-wide values set once by start-up and read by the router and the Google sign-in client. */
 
-export const routerOptions = {
-  /** When true, a page pushed imperatively also becomes the router's current location. */
-  imperativePushSetsLocation: false,
-};
+export { routerOptions } from "../contract";
 
 export const googleSignInOptions: { clientId: string | undefined } = {
   /** Unset: the Google sign-in client is created without an explicit client identifier. */

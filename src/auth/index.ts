@@ -5,6 +5,7 @@ export {
   useAuthenticationState,
 } from "./AuthenticationContext";
 export { FacebookSignInButton, FacebookSignInHandler, facebookCodePoint } from "./FacebookSignInHandler";
+export { authFeature } from "./feature";
 export { GoogleSignInButton, GoogleSignInHandler } from "./GoogleSignInHandler";
 export { LoginScreen } from "./LoginScreen";
 export * from "./providers";

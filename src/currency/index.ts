@@ -1,6 +1,7 @@
 // Currency kinds, balances and their registry; the currency display and the interest tracker.
 export { AnimatedBalanceChange, BalanceChangeEvent, InstantBalanceChange } from "./BalanceChangeEvent";
 export { BalanceCounter, balanceCountMs } from "./BalanceCounter";
+export { gemsBalanceKey, goldBalanceKey } from "./balanceKeys";
 export { ChangeStream } from "./ChangeStream";
 export {
   CompositedTransformTargetBuilder,
@@ -45,3 +46,4 @@ export {
 export { CurrencyShopImage, type CurrencyShopImageProps } from "./CurrencyShopImage";
 export { currencyAmountStyle, currencyAmountStyleAt } from "./currencyAmountStyle";
 export { currencyShopImageUrl } from "./currencyShopImage";
+export { currencyFeature } from "./feature";

@@ -1,12 +1,12 @@
 import { type ReactNode, useContext, useEffect, useRef } from "react";
 import { UNSAFE_RouteContext, useOutlet } from "react-router";
 import { type SignInHandler, type SignInSetup, SignInSetupContext, signInHandlerKinds } from "../../auth";
+import { useMaybeProvided } from "../../contract";
 import { AuthenticationLinkPromptMessage } from "../../model/account";
 import { type AppPreferences, Logger } from "../../platform";
 import { AccountLinkService } from "../../protocol/services";
 import { DialogManager, type DialogManagerState, useDialogRoute, useMaybeOverlay } from "../../widgets";
 import { PreferencesContext, useEventBus } from "../../widgets/services";
-import { useMaybeProvided } from "../shell/scope";
 import { AccountLinkDialog } from "./AccountLinkDialog";
 
 const log = Logger.get("VEXMOR.AUTH");

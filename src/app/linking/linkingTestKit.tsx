@@ -12,6 +12,7 @@ import {
   SignInSetupContext,
   standinToken,
 } from "../../auth";
+import { DependencyScope, DependencyScopeProvider, type ProvidedKey } from "../../contract";
 import {
   type AppLocale,
   appLocalizationsDelegates,
@@ -26,7 +27,6 @@ import { AuthenticationState } from "../../protocol/state";
 import { ImmutableMap, Locale } from "../../protocol/wire";
 import { DialogManager, RootOverlay } from "../../widgets";
 import { EventBusContext, ImageCacheContext, PreferencesContext } from "../../widgets/services";
-import { DependencyScope, DependencyScopeProvider, type ProvidedKey } from "../shell/scope";
 
 /** The start of a test: an empty local storage, a log capture and a preferences store over it. */
 export async function freshStorageAndLogs(): Promise<{ logs: LogCapture; preferences: AppPreferences }> {

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from "react";
 import { useLocation } from "react-router";
+import { battleStatusKey } from "../../battle/status";
+import { useAppNavigator, useProvided } from "../../contract";
 import { useFrameClock } from "../../widgets/ticker";
-import { battleStatusKey, useProvided } from "../shell";
-import { useAppNavigator } from "./AppNavigatorContext";
 
 /** Where the battle status sends a location, or null to stay. */
 export function battleRedirect(status: "battling" | "idle", pathname: string): string | null {

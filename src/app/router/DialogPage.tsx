@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
+import { type AppNavigator, useAppNavigator, useOwnedOnce } from "../../contract";
 import { type DialogRouteHandle, ModalDialogRoute } from "../../widgets/dialogs";
-import { useOwnedOnce } from "../shell";
-import type { AppNavigator } from "./AppNavigator";
-import { useAppNavigator } from "./AppNavigatorContext";
 
 const safeAreaStyle: CSSProperties = {
   position: "absolute",

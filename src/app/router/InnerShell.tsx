@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Outlet } from "react-router";
+import { useProvided } from "../../contract";
 import { PubSubStateController } from "../../protocol/push";
 import { DialogManager } from "../../widgets/dialogs";
 import { PushChannelStateContext } from "../../widgets/panels";
 import { RewardsController } from "../../widgets/rewards";
-import { ServerNotRespondingToast, useProvided } from "../shell";
+import { ServerNotRespondingToast } from "../shell";
 import { BattleStatusWatcher } from "./BattleStatusWatcher";
 
 const navigatorStyle: CSSProperties = { flex: 1, display: "flex", flexDirection: "column", minHeight: 0 };

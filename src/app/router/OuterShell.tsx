@@ -1,12 +1,12 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { Outlet, useLocation } from "react-router";
 import { useAuthenticationState } from "../../auth";
+import { useAppNavigator } from "../../contract";
 import { Logger } from "../../platform";
 import type { AuthenticationState } from "../../protocol/state";
 import { lobbyMusic, MusicPlayer } from "../../sound";
 import { useFrameClock } from "../../widgets/ticker";
 import { AuthenticatedShell, type AuthenticatedShellProps } from "../shell";
-import { useAppNavigator } from "./AppNavigatorContext";
 
 const log = Logger.get("VEXMOR.ROUTER");
 

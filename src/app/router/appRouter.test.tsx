@@ -3,6 +3,8 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BattleStatusController } from "../../battle/status";
+import type { AppPages } from "../../contract";
+import { useProvided } from "../../contract";
 import { AppLocale, LocaleManager } from "../../l10n";
 import { AppPreferences, captureLogs, EventBus, type LogCapture } from "../../platform";
 import { AuthenticationState, PubSubState } from "../../protocol/state";
@@ -10,7 +12,6 @@ import { useDialogRoute } from "../../widgets/dialogs";
 import { NoConnectionBanner } from "../../widgets/panels";
 import { ManualFrameClock, useTickerEnabled } from "../../widgets/ticker";
 import { GameScreen } from "../GameScreen";
-import { useProvided } from "../shell";
 import {
   FakeAuthControl,
   type FakePush,
@@ -22,7 +23,7 @@ import {
 import { type AppRouter, createAppRouter } from "./appRouter";
 import { RouterEnvironment } from "./RouterEnvironment";
 import { introSkippedKey } from "./redirects";
-import { type AppPages, defaultPages } from "./routes";
+import { defaultPages } from "./routes";
 
 let logs: LogCapture;
 let preferences: AppPreferences;

@@ -1,8 +1,8 @@
 import { createBrowserRouter, createMemoryRouter } from "react-router";
+import { AppNavigator, type AppPages, type DataRouter } from "../../contract";
 import type { AuthenticatedShellProps } from "../shell";
-import { AppNavigator, type DataRouter } from "./AppNavigator";
 import { RouterEnvironment } from "./RouterEnvironment";
-import { type AppPages, createRoutes } from "./routes";
+import { createRoutes } from "./routes";
 
 /** A router with its navigator layer and what it reads while it redirects. */
 export interface AppRouter {

@@ -1,6 +1,6 @@
 // The route tree with its redirects and shells, and our navigator layer over react-router.
-export { AppNavigator, type DataRouter } from "./AppNavigator";
-export { AppNavigatorContext, useAppNavigator } from "./AppNavigatorContext";
+
+export { assembleLobbyTabs, assemblePages, placeholderPages, placeholderTabPages } from "./appPages";
 export {
   type AppRouter,
   type AppRouterOptions,
@@ -24,5 +24,5 @@ export {
   redirectLimit,
   topLevelRedirect,
 } from "./redirects";
-export { type AppPages, createRoutes, defaultPages, type RouteHandle } from "./routes";
+export { createRoutes, defaultLobbyTabs, defaultPages, type RouteHandle } from "./routes";
 export { FullPage, StackedPage } from "./StackedPage";

@@ -1,44 +1,20 @@
-import type { ComponentType } from "react";
 import { matchRoutes, Outlet, type RouteObject, redirect } from "react-router";
-import { LoginScreen } from "../../auth";
-import { SettingsScreen } from "../settings/index";
+import type { AppPages, LobbyTabPages } from "../../contract";
 import type { AuthenticatedShellProps } from "../shell";
+import { assembleLobbyTabs, assemblePages } from "./appPages";
 import { DialogPage } from "./DialogPage";
 import { InnerShell } from "./InnerShell";
 import { OuterShell } from "./OuterShell";
-import { BattlePlaceholder } from "./placeholders/BattlePlaceholder";
-import { IntroPlaceholder } from "./placeholders/IntroPlaceholder";
-import { LobbyPlaceholder } from "./placeholders/LobbyPlaceholder";
-import { PendingPage } from "./placeholders/PendingPage";
 import type { RouterEnvironment } from "./RouterEnvironment";
 import { RouterErrorPage } from "./RouterErrorPage";
 import { homeRedirect, RedirectChain, topLevelRedirect } from "./redirects";
 import { FullPage, StackedPage } from "./StackedPage";
 
-/** The pages of the routes. Features replace the placeholders as they arrive. */
-export interface AppPages {
-  readonly login: ComponentType;
-  readonly intro: ComponentType;
-  /** The five-tab home screen; without a tab index it opens its own default tab. */
-  readonly lobby: ComponentType<{ tab?: number }>;
-  readonly trophyRoad: ComponentType;
-  readonly settings: ComponentType;
-  /** Shown as a dialog page. */
-  readonly clanCreate: ComponentType;
-  readonly clanManage: ComponentType;
-  readonly battle: ComponentType;
-}
+/** The pages of the app's features, placeholders where a feature has not arrived yet. */
+export const defaultPages: AppPages = assemblePages();
 
-export const defaultPages: AppPages = {
-  login: LoginScreen,
-  intro: IntroPlaceholder,
-  lobby: LobbyPlaceholder,
-  trophyRoad: PendingPage,
-  settings: SettingsScreen,
-  clanCreate: PendingPage,
-  clanManage: PendingPage,
-  battle: BattlePlaceholder,
-};
+/** The tab pages the features hand the lobby. */
+export const defaultLobbyTabs: LobbyTabPages = assembleLobbyTabs();
 
 /** Marks a child route whose page is a dialog over its parent's page. */
 export interface RouteHandle {
@@ -67,6 +43,7 @@ export function createRoutes(
   environment: RouterEnvironment,
   pages: AppPages = defaultPages,
   buildProviders?: AuthenticatedShellProps["buildProviders"],
+  tabPages: LobbyTabPages = defaultLobbyTabs,
 ): RouteObject[] {
   const chain = new RedirectChain();
   const { login: Login, intro: Intro, lobby: Lobby, trophyRoad: TrophyRoad, settings: Settings } = pages;
@@ -111,20 +88,20 @@ export function createRoutes(
                   id: "inner",
                   element: <InnerShell />,
                   children: [
-                    { path: "tavern", element: <StackedPage page={<Lobby tab={0} />} /> },
-                    { path: "bounty", element: <StackedPage page={<Lobby tab={1} />} /> },
+                    { path: "tavern", element: <StackedPage page={<Lobby tab={0} tabPages={tabPages} />} /> },
+                    { path: "bounty", element: <StackedPage page={<Lobby tab={1} tabPages={tabPages} />} /> },
                     {
                       path: "game",
-                      element: <StackedPage page={<Lobby />} />,
+                      element: <StackedPage page={<Lobby tabPages={tabPages} />} />,
                       children: [
                         { path: "trophyroad", element: <FullPage page={<TrophyRoad />} /> },
                         { path: "settings", element: <FullPage page={<Settings />} /> },
                       ],
                     },
-                    { path: "camp", element: <StackedPage page={<Lobby tab={3} />} /> },
+                    { path: "camp", element: <StackedPage page={<Lobby tab={3} tabPages={tabPages} />} /> },
                     {
                       path: "clan",
-                      element: <StackedPage page={<Lobby tab={4} />} />,
+                      element: <StackedPage page={<Lobby tab={4} tabPages={tabPages} />} />,
                       children: [
                         {
                           path: "create",

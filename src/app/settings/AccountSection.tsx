@@ -4,14 +4,13 @@ import {
   useAuthenticationController,
   useSignInSetup,
 } from "../../auth";
+import { Authentication, useAppNavigator } from "../../contract";
 import { SettingsLocalizations } from "../../l10n";
 import type { Profile } from "../../model/economy";
 import { errorText, Logger } from "../../platform";
 import type { AccountLinkService } from "../../protocol/services";
 import { Color, DialogManager, Glyph, showGameToast, useToastAnchor } from "../../widgets";
 import { usePreferences } from "../../widgets/services";
-import { useAppNavigator } from "../router";
-import { Authentication } from "../shell";
 import { settingsNoticeMs } from "./DataSection";
 import { LoginMethodsDialog } from "./LoginMethodsDialog";
 import { forwardCodePoint, SettingsRow, SettingsSection } from "./SettingsRow";

@@ -4,7 +4,8 @@ import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAuthenticationState } from "../../auth";
-import { ProfileController, ProfileState } from "../../lobby/profile";
+import { AppNavigatorContext, Authentication, entryMakers } from "../../contract";
+import { ProfileController, ProfileState, profileStateKey } from "../../lobby/profile";
 import { AccountAuthentications } from "../../model/account";
 import { Profile, type UserLocaleSetRequest } from "../../model/economy";
 import type { AppPreferences, LogCapture } from "../../platform";
@@ -13,8 +14,6 @@ import { AccountLinkService, LocaleService, UsernameService } from "../../protoc
 import { SoundPlatform, SoundScene, SoundSettings } from "../../sound";
 import { fakeSoundPlatform, flush } from "../../sound/testPlatform";
 import { FakeAuthentication, freshStorageAndLogs, makeHarness } from "../linking/linkingTestKit";
-import { AppNavigatorContext } from "../router";
-import { Authentication, entryMakers, profileStateKey } from "../shell";
 
 import { SettingsScreen } from "./SettingsScreen";
 import { volumeCodePoint } from "./SystemSection";

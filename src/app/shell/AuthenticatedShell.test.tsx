@@ -2,9 +2,18 @@
 import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BattleStatusController } from "../../battle/status";
-import { CurrencyRegistry } from "../../currency";
-import { BattleStatsController, ProfileController } from "../../lobby/profile";
+import { BattleStatusController, battleStatusKey } from "../../battle/status";
+import {
+  type AuthenticatedState,
+  Authentication,
+  entryMakers,
+  type ProvidedKey,
+  type ShellContext,
+  useMaybeDependencyScope,
+  useProvided,
+} from "../../contract";
+import { CurrencyRegistry, gemsBalanceKey, goldBalanceKey } from "../../currency";
+import { BattleStatsController, ProfileController, profileStateKey } from "../../lobby/profile";
 import { BattleStatusInfo } from "../../model/battle";
 import type { Currency } from "../../model/economy";
 import { AppPreferences, captureLogs, EventBus, type EventClass, type LogCapture } from "../../platform";
@@ -15,11 +24,6 @@ import { BattleStatus } from "../../protocol/state";
 import { MarkupText } from "../../widgets/markup";
 import { ManualFrameClock } from "../../widgets/ticker";
 import { AuthenticatedShell } from "./AuthenticatedShell";
-import type { AuthenticatedState, ShellContext } from "./AuthenticatedState";
-import { Authentication } from "./Authentication";
-import { entryMakers, type ProvidedKey, useMaybeDependencyScope, useProvided } from "./scope";
-import { gemsBalanceKey, goldBalanceKey, profileStateKey } from "./shellEntries";
-import { battleStatusKey } from "./shellKeys";
 import {
   balanceOf,
   battleStats,

@@ -1,9 +1,23 @@
 import { type ReactNode, useLayoutEffect, useMemo } from "react";
 import { useAuthenticationController } from "../../auth";
 import {
+  type AuthenticatedState,
+  Authentication,
+  DependencyScope,
+  DependencyScopeProvider,
+  type ProvidedKey,
+  parentMarkupTagSetKey,
+  type ScopeEntry,
+  type ShellContext,
+  useOwnedOnce,
+  useProvided,
+} from "../../contract";
+import {
   CurrencyBalanceScope,
   type CurrencyBalances,
   CurrencyRegistry,
+  gemsBalanceKey,
+  goldBalanceKey,
   useCurrencyRegistry,
 } from "../../currency";
 import { AppPreferences, EventBus, Logger } from "../../platform";
@@ -12,18 +26,8 @@ import { MarkupTagSet, MarkupTagSetProvider, useMaybeMarkupTagSet } from "../../
 import { useEventBus, usePreferences } from "../../widgets/services";
 import { ServerSelection } from "../signin/ServerSelection";
 import { useServerSelection } from "../signin/ServerSelectionContext";
-import type { AuthenticatedState, ShellContext } from "./AuthenticatedState";
-import { Authentication } from "./Authentication";
-import {
-  DependencyScope,
-  DependencyScopeProvider,
-  type ProvidedKey,
-  type ScopeEntry,
-  useOwnedOnce,
-  useProvided,
-} from "./scope";
-import { gemsBalanceKey, goldBalanceKey, buildProviders as shellProviders } from "./shellEntries";
-import { authenticationControllerKey, parentMarkupTagSetKey } from "./shellKeys";
+import { buildProviders as shellProviders } from "./shellEntries";
+import { authenticationControllerKey } from "./shellKeys";
 
 const log = Logger.get("VEXMOR.ROUTER");
 

@@ -2,6 +2,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useProvided } from "../../contract";
 import { UserLocaleSetRequest } from "../../model/economy";
 import { AppPreferences, captureLogs, EventBus, type LogCapture } from "../../platform";
 import { ServerNotRespondingEvent } from "../../protocol/rest";
@@ -11,7 +12,6 @@ import { AppThemeScope } from "../theme";
 import { AuthenticatedShell } from "./AuthenticatedShell";
 import { type NoticeSubscriber, NoticeSubscriptions } from "./NoticeSubscriptions";
 import { ServerNotRespondingToast, serverNotRespondingSubscriptions } from "./ServerNotRespondingToast";
-import { useProvided } from "./scope";
 import {
   english,
   FakeAuthControl,

@@ -1,9 +1,7 @@
-// The signed-in shell: its dependency scope and list of entries, the Authentication value, the
+// The signed-in shell: the assembly of its list of entries, the view that holds them, the
 // server-not-responding notice.
 
 export { AuthenticatedShell, type AuthenticatedShellProps } from "./AuthenticatedShell";
-export type { AuthenticatedState, ShellContext } from "./AuthenticatedState";
-export { Authentication, AuthenticationLookupError } from "./Authentication";
 export { type NoticeSubscriber, NoticeSubscriptions } from "./NoticeSubscriptions";
 export {
   ServerNotRespondingToast,
@@ -11,13 +9,6 @@ export {
   serverNotRespondingMs,
   serverNotRespondingSubscriptions,
 } from "./ServerNotRespondingToast";
-export * from "./scope";
-export { type SeedSource, seedOf, seedsOf } from "./seeds";
-export {
-  buildProviders,
-  gemsBalanceKey,
-  goldBalanceKey,
-  profileStateKey,
-  type ShellEntry,
-} from "./shellEntries";
-export { authenticationControllerKey, battleStatusKey, parentMarkupTagSetKey } from "./shellKeys";
+export { buildProviders, type ShellPlace, shellPlaces } from "./shellEntries";
+export { shellFeature } from "./shellFeature";
+export { authenticationControllerKey } from "./shellKeys";

@@ -10,6 +10,13 @@ import {
   UnavailableFacebookLogin,
   UnavailableGoogleSignInClient,
 } from "../../auth";
+import {
+  type AuthenticatedState,
+  entryMakers,
+  type ProvidedKey,
+  type ScopeEntry,
+  type ShellContext,
+} from "../../contract";
 import { CurrencyInterestTracker, type CurrencyRegistry, CurrencyRegistryScope } from "../../currency";
 import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
 import { BattleStatusInfo } from "../../model/battle";
@@ -26,8 +33,6 @@ import { EventBusContext, ImageCacheContext, PreferencesContext } from "../../wi
 import { type FrameClock, FrameClockProvider } from "../../widgets/ticker";
 import { ServerSelection } from "../signin/ServerSelection";
 import { ServerSelectionContext } from "../signin/ServerSelectionContext";
-import type { AuthenticatedState, ShellContext } from "./AuthenticatedState";
-import { entryMakers, type ProvidedKey, type ScopeEntry } from "./scope";
 import { buildProviders } from "./shellEntries";
 
 // Fakes and fixtures for the view tests of the signed-in shell and the router.

@@ -1,7 +1,7 @@
 import { X } from "lucide-react";
 import { BattleStatusController } from "../../../battle/status";
+import { useProvided } from "../../../contract";
 import { LobbyLocalizations } from "../../../l10n";
-import { useProvided } from "../../shell";
 import { placeholderButtonStyle, placeholderPageStyle } from "./placeholderStyle";
 
 /**

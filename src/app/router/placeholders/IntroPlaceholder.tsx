@@ -1,8 +1,8 @@
 import { SkipForward } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
+import { useAppNavigator } from "../../../contract";
 import { useCurrentLocale } from "../../../l10n";
 import { usePreferences } from "../../../widgets/services";
-import { useAppNavigator } from "../AppNavigatorContext";
 import { introSkippedKey } from "../redirects";
 import { placeholderButtonStyle, placeholderPageStyle } from "./placeholderStyle";
 

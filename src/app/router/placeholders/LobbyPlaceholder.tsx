@@ -1,11 +1,11 @@
+import { type LobbyPageProps, useProvided } from "../../../contract";
 import { PubSubStateController } from "../../../protocol/push";
 import { useNotifierState } from "../../../widgets/panels";
 import { AccountLinkPopup } from "../../linking";
-import { useProvided } from "../../shell";
 import { placeholderPageStyle } from "./placeholderStyle";
 
 /** Stands in for the five-tab home screen until it arrives; it shows which tab it was opened with. */
-export function LobbyPlaceholder({ tab }: { tab?: number }) {
+export function LobbyPlaceholder({ tab }: LobbyPageProps) {
   const push = useProvided(PubSubStateController, "LobbyPlaceholder");
   const pushState = useNotifierState(push);
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { captureLogs } from "../../../platform/logging";
-import { StateNotifier } from "../../../protocol/notifier";
+import { captureLogs } from "../../platform/logging";
+import { StateNotifier } from "../../protocol/notifier";
 import { DependencyScope, ScopeLookupError } from "./DependencyScope";
 import { RemoverList } from "./RemoverList";
 import { entryMakers, type ScopeEntry } from "./ScopeEntry";

@@ -1,4 +1,4 @@
-import { Logger } from "../../../platform";
+import { Logger } from "../../platform";
 import { RemoverList } from "./RemoverList";
 import type { FactoryEnv, Notifying, Observable, ScopeEntry } from "./ScopeEntry";
 import { keyName, type ProvidedKey } from "./ScopeKey";

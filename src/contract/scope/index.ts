@@ -1,6 +1,6 @@
 // Our dependency container: ordered entries (proxy, observable-state, plain, followed), looked up by key.
 
-export { useOwnedOnce } from "../../../widgets/hooks";
+export { useOwnedOnce } from "../../widgets/hooks";
 export { DependencyScope, type DependencyScopeOptions, ScopeLookupError } from "./DependencyScope";
 export { RemoverList } from "./RemoverList";
 export {

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from "react";
-import { callerDescription, ServiceLookupError } from "../../../widgets/services";
+import { callerDescription, ServiceLookupError } from "../../widgets/services";
 import type { DependencyScope } from "./DependencyScope";
 import { keyName, type ProvidedKey, type ValueOf } from "./ScopeKey";
 

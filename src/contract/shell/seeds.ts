@@ -15,6 +15,13 @@ function oneLine(value: unknown): string {
   return String(value).replace(/\s+/g, " ");
 }
 
+export interface SeedOptions {
+  /** A missing seed is not worth a warning (a player without a clan has none). */
+  readonly optional?: boolean;
+  /** What the reader does without the seed, for the warning ("starting idle"). */
+  readonly instead?: string;
+}
+
 /**
  * The seed under `key` when it is a `type`. A missing or ill-typed seed never fails a factory: it is
  * logged at WARNING on `loggerName` (a missing one only when the key is required) and read as none.
@@ -24,16 +31,16 @@ export function seedOf<T>(
   key: string,
   type: abstract new (...args: any[]) => T,
   loggerName: string,
-  options: { readonly optional?: boolean } = {},
+  options: SeedOptions = {},
 ): T | undefined {
   const entry = seeds.get(key);
   if (entry instanceof type) return entry;
+  const instead = options.instead ?? "loading it instead";
   if (entry === undefined || entry === null) {
-    if (!options.optional)
-      Logger.get(loggerName).warning(`Sign-in answer has no "${key}": loading it instead`);
+    if (!options.optional) Logger.get(loggerName).warning(`Sign-in answer has no "${key}": ${instead}`);
   } else {
     Logger.get(loggerName).warning(
-      `Sign-in answer's "${key}" is no ${type.name}, loading it instead: ${oneLine(entry)}`,
+      `Sign-in answer's "${key}" is no ${type.name}, ${instead}: ${oneLine(entry)}`,
     );
   }
   return undefined;

@@ -1,6 +1,6 @@
 import type { createMemoryRouter } from "react-router";
 import { Logger } from "../../platform";
-import { routerOptions } from "../processOptions";
+import { routerOptions } from "./routerOptions";
 
 const log = Logger.get("VEXMOR.ROUTER");
 

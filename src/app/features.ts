@@ -1,0 +1,18 @@
+import { authFeature } from "../auth";
+import { battleStatusFeature } from "../battle/status";
+import type { FeatureDeclaration } from "../contract";
+import { currencyFeature } from "../currency";
+import { profileFeature } from "../lobby/profile";
+import { shellFeature } from "./shell/shellFeature";
+
+/**
+ * Every feature of the app, one line each. The shell places their entries by position, the router
+ * fills its places with their pages, the gallery shows their sections.
+ */
+export const appFeatures: readonly FeatureDeclaration[] = [
+  shellFeature,
+  authFeature,
+  battleStatusFeature,
+  profileFeature,
+  currencyFeature,
+];

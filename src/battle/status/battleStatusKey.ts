@@ -1,0 +1,5 @@
+import { scopeKey } from "../../contract";
+import type { BattleStatus } from "../../protocol/state";
+
+/** The state of the shell's BattleStatusController, followed. */
+export const battleStatusKey = scopeKey<BattleStatus>("BattleStatus");

@@ -1,0 +1,4 @@
+// The app's navigator, as the pages of every feature reach it.
+export { AppNavigator, type DataRouter } from "./AppNavigator";
+export { AppNavigatorContext, useAppNavigator } from "./AppNavigatorContext";
+export { routerOptions } from "./routerOptions";

@@ -1,0 +1,42 @@
+import type { ComponentType } from "react";
+
+/** The pages a feature hands the lobby for its tabs: the lobby does not import the features. */
+export interface LobbyTabPages {
+  /** Tab 0, "/tavern". */
+  readonly tavern: ComponentType;
+  /** Tab 3, "/camp". */
+  readonly camp: ComponentType;
+  /** Tab 4, "/clan". */
+  readonly clan: ComponentType;
+}
+
+export interface LobbyPageProps {
+  /** Without a tab index the lobby opens its own default tab ("/game"). */
+  readonly tab?: number;
+  /** The other features' tab pages, handed in by the app's assembly. */
+  readonly tabPages: LobbyTabPages;
+}
+
+/**
+ * The page of each place of the route tree, by name. The tree itself (its paths, shells, redirects
+ * and dialog pages) is the app's; a feature fills places with its pages. Places nobody fills show a
+ * placeholder.
+ */
+export interface AppPages {
+  /** "/auth". */
+  readonly login: ComponentType;
+  /** "/intro", in the outer shell. */
+  readonly intro: ComponentType;
+  /** "/tavern", "/bounty", "/game", "/camp" and "/clan", with their tab index. */
+  readonly lobby: ComponentType<LobbyPageProps>;
+  /** "/game/trophyroad", over the lobby. */
+  readonly trophyRoad: ComponentType;
+  /** "/game/settings", over the lobby. */
+  readonly settings: ComponentType;
+  /** "/clan/create", shown as a dialog page over the clan tab. */
+  readonly clanCreate: ComponentType;
+  /** "/clan/manage", over the clan tab. */
+  readonly clanManage: ComponentType;
+  /** "/battle". */
+  readonly battle: ComponentType;
+}

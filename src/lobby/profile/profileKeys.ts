@@ -1,0 +1,5 @@
+import { scopeKey } from "../../contract";
+import type { ProfileState } from "./ProfileState";
+
+/** The followed state of the ProfileController. */
+export const profileStateKey = scopeKey<ProfileState>("ProfileState");
