@@ -1,8 +1,9 @@
-import { useRef, useSyncExternalStore } from "react";
+import { useRef } from "react";
 import { AppPreferences, errorText, Logger } from "../platform";
+import { useNotifierState } from "../widgets/hooks";
 import { CenteredSpinner } from "./CenteredSpinner";
 import styles from "./DeferredAppLoader.module.css";
-import { type TaskState, TrackedTask } from "./TrackedTask";
+import { TrackedTask } from "./TrackedTask";
 
 export type AppRootUnit = typeof import("./AppRootProviders");
 
@@ -21,10 +22,6 @@ export interface DeferredAppLoaderProps {
 interface StartUpTasks {
   readonly preferences: TrackedTask<AppPreferences>;
   readonly rootUnit: TrackedTask<AppRootUnit>;
-}
-
-function useTask<T>(task: TrackedTask<T>): TaskState<T> {
-  return useSyncExternalStore(task.subscribe, task.getState);
 }
 
 function Failure({ what, error }: { what: string; error: unknown }) {
@@ -55,8 +52,8 @@ export function DeferredAppLoader({
     const rootUnit = new TrackedTask(loadRootUnit);
     tasks.current = { preferences, rootUnit };
   }
-  const rootUnit = useTask(tasks.current.rootUnit);
-  const preferences = useTask(tasks.current.preferences);
+  const rootUnit = useNotifierState(tasks.current.rootUnit);
+  const preferences = useNotifierState(tasks.current.preferences);
 
   if (rootUnit.status === "pending") return <CenteredSpinner />;
   if (rootUnit.status === "failed") return <Failure what="load the app" error={rootUnit.error} />;

@@ -1,15 +1,17 @@
+import { StateNotifier } from "../protocol/notifier";
+
 export type TaskState<T> =
   | { readonly status: "pending" }
   | { readonly status: "done"; readonly value: T }
   | { readonly status: "failed"; readonly error: unknown };
 
-/** An asynchronous task whose outcome views can read and watch (for useSyncExternalStore). */
-export class TrackedTask<T> {
-  private current: TaskState<T> = { status: "pending" };
-  private readonly listeners = new Set<() => void>();
+const pending: TaskState<never> = { status: "pending" };
 
+/** An asynchronous task whose outcome is its state: pending, then done or failed. */
+export class TrackedTask<T> extends StateNotifier<TaskState<T>> {
   /** Starts `start` at once; a synchronous throw counts as a failure like a rejection. */
   constructor(start: () => Promise<T>) {
+    super(pending);
     let promise: Promise<T>;
     try {
       promise = start();
@@ -17,22 +19,12 @@ export class TrackedTask<T> {
       promise = Promise.reject(error);
     }
     promise.then(
-      (value) => this.settle({ status: "done", value }),
-      (error: unknown) => this.settle({ status: "failed", error }),
+      (value) => {
+        this.state = { status: "done", value };
+      },
+      (error: unknown) => {
+        this.state = { status: "failed", error };
+      },
     );
-  }
-
-  readonly getState = (): TaskState<T> => this.current;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private settle(state: TaskState<T>): void {
-    this.current = state;
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,17 +1,15 @@
-import { useSyncExternalStore } from "react";
 import type { AppLocale } from "../l10n";
 import type { SignInCredential } from "../model/account";
+import type { ObservableState } from "../protocol/notifier";
 import type { AuthenticationState } from "../protocol/state";
+import { useNotifierState } from "../widgets/hooks";
 import { createServiceContext } from "../widgets/services";
 
 /**
  * What views below the sign-in layer use of the authentication controller. The controller itself
  * lives with the app shell, which places it here.
  */
-export interface AuthenticationControl {
-  readonly state: AuthenticationState;
-  /** For useSyncExternalStore: the listener hears every new state object. */
-  subscribeChanges(listener: () => void): () => void;
+export interface AuthenticationControl extends ObservableState<AuthenticationState> {
   signIn(credential: SignInCredential, locale: AppLocale): void;
   /** Sets the state directly: Retry on the login screen returns to unauthenticated this way. */
   setState(state: AuthenticationState): void;
@@ -35,9 +33,5 @@ export function useAuthenticationController(caller?: string): AuthenticationCont
 /** The controller's state; the view re-renders on every new state object. */
 export function useAuthenticationState(caller?: string): AuthenticationState {
   const controller = useAuthenticationController(caller ?? "useAuthenticationState");
-  return useSyncExternalStore(
-    (listener) => controller.subscribeChanges(listener),
-    () => controller.state,
-    () => controller.state,
-  );
+  return useNotifierState(controller);
 }

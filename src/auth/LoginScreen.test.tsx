@@ -10,6 +10,7 @@ import type {
   SignInCredential,
 } from "../model/account";
 import { AppPreferences, captureLogs, type LogCapture } from "../platform";
+import { StateNotifier } from "../protocol/notifier";
 import { AuthenticationState } from "../protocol/state";
 import { ImmutableMap, Locale } from "../protocol/wire";
 import { ImageCacheContext, PreferencesContext } from "../widgets/services";
@@ -26,17 +27,13 @@ import {
   SignInSetupContext,
 } from "./providers";
 
-class FakeControl implements AuthenticationControl {
-  state: AuthenticationState = AuthenticationState.unauthenticated();
+class FakeControl extends StateNotifier<AuthenticationState> implements AuthenticationControl {
   readonly signIns: [SignInCredential, string][] = [];
-  private readonly listeners = new Set<() => void>();
-  subscribeChanges = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  constructor() {
+    super(AuthenticationState.unauthenticated());
+  }
   setState(state: AuthenticationState) {
     this.state = state;
-    for (const listener of this.listeners) listener();
   }
   signIn(credential: SignInCredential, locale: AppLocale) {
     this.signIns.push([credential, locale.toString()]);

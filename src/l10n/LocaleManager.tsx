@@ -1,13 +1,6 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from "react";
 import { Logger } from "../platform";
+import { useNotifierState } from "../widgets/hooks";
 import { callerDescription } from "../widgets/services";
 import { AppLocale, type LocaleLike } from "./AppLocale";
 import { LocaleHolder } from "./LocaleHolder";
@@ -112,9 +105,5 @@ LocaleManager.of = function of(caller?: string): LocaleManagerState {
 /** The current locale of the nearest LocaleManager; the view re-renders when it changes. */
 export function useCurrentLocale(): AppLocale {
   const { holder } = LocaleManager.of("useCurrentLocale");
-  return useSyncExternalStore(
-    holder.subscribe,
-    () => holder.value,
-    () => holder.value,
-  );
+  return useNotifierState(holder);
 }

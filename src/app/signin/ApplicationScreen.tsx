@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   AuthenticationControllerContext,
   type SignInSetup,
@@ -6,6 +6,7 @@ import {
   useAuthenticationState,
 } from "../../auth";
 import { type AppPreferences, errorText, Logger } from "../../platform";
+import { useNotifierState } from "../../widgets/hooks";
 import { usePreferences } from "../../widgets/services";
 import { CenteredSpinner } from "../CenteredSpinner";
 import { TrackedTask } from "../TrackedTask";
@@ -75,7 +76,7 @@ export function ApplicationScreen({
   const preferences = usePreferences("ApplicationScreen");
   const controller = useOwnedController(() => createController(selection, preferences));
   const [unitTask] = useState(() => new TrackedTask(loadUnit));
-  const unit = useSyncExternalStore(unitTask.subscribe, unitTask.getState);
+  const unit = useNotifierState(unitTask);
   const [setup] = useState(() => signInSetup ?? appSignInSetup());
 
   let content: React.ReactNode;

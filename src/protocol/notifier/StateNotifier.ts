@@ -1,32 +1,32 @@
-export type StateListener<S> = (state: S) => void;
+import type { ObservableState, StateListener } from "./ObservableState";
 
 /**
  * Holds one immutable state object. Setting a different object notifies every listener; setting the
  * very same object again notifies nobody. Once disposed, nothing is set and nobody is notified, so a
  * late callback (a socket event, an answer) cannot reach a view that has gone.
  */
-export class StateNotifier<S> {
-  private current: S;
+export class StateNotifier<S> implements ObservableState<S> {
+  private heldState: S;
   private readonly listeners = new Set<StateListener<S>>();
   private ended = false;
 
   constructor(initial: S) {
-    this.current = initial;
+    this.heldState = initial;
   }
 
   get state(): S {
-    return this.current;
+    return this.heldState;
   }
 
   protected set state(next: S) {
-    if (next === this.current) return;
+    if (next === this.heldState) return;
     this.publish(next);
   }
 
   /** Sets the state and notifies every listener, even when it is the very object already held. */
   protected publish(next: S): void {
     if (this.ended) return;
-    this.current = next;
+    this.heldState = next;
     for (const listener of [...this.listeners]) {
       // A listener added and removed during this round still counts from the copy; one that was
       // removed must not be called any more.
@@ -53,15 +53,11 @@ export class StateNotifier<S> {
     // A wrapper, so that adding the same function twice gives two independent registrations.
     const entry: StateListener<S> = (state) => listener(state);
     this.listeners.add(entry);
-    if (fireImmediately) listener(this.current);
+    if (fireImmediately) listener(this.heldState);
     return () => {
       this.listeners.delete(entry);
     };
   }
-
-  /** For useSyncExternalStore: the callback hears every new state, not the current one. */
-  readonly subscribeChanges = (onChange: () => void): (() => void) =>
-    this.addListener(() => onChange(), false);
 
   get listenerCount(): number {
     return this.listeners.size;

@@ -1,5 +1,7 @@
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from "react";
+import { createContext, type ReactNode, useContext, useEffect } from "react";
 import { createPortal } from "react-dom";
+import { StateNotifier } from "../../protocol/notifier";
+import { useNotifierState, useOwnedOnce } from "../hooks";
 import { DialogQueue, type ShowOperation } from "./DialogQueue";
 import { lookupFailure } from "./lookupFailure";
 import { type DialogRouteHandle, dialogTransitionMs, ModalDialogRoute } from "./ModalDialogRoute";
@@ -26,21 +28,14 @@ export interface DialogOptions {
  * after the previous one closed. Its dialogs are drawn from the manager's own place in the view tree,
  * so they see every provider above it.
  */
-export class DialogManagerState {
+export class DialogManagerState extends StateNotifier<readonly OpenDialog[]> {
   private readonly queue = new DialogQueue();
-  private open: readonly OpenDialog[] = [];
-  private readonly listeners = new Set<() => void>();
   /** Where dialogs go: the app's root overlay, set by the view. */
   navigator: OverlayNavigator | null = null;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): readonly OpenDialog[] => this.open;
+  constructor() {
+    super([]);
+  }
 
   /** Queues a show operation; settles with the dialog's result, or none when it could not be shown. */
   enqueue<T>(show: ShowOperation<T>): Promise<T | undefined> {
@@ -55,15 +50,20 @@ export class DialogManagerState {
     return this.enqueue<T>(() => this.openDialog(builder, options.barrierDismissible ?? true));
   }
 
-  /** Accepts dialogs again after a dispose (a view mounted a second time). */
+  /** Accepts dialogs again after `suspend` (a view mounted a second time). */
   activate(): void {
     this.queue.activate();
   }
 
   /** Drops the waiting dialogs (their callers get no value) and closes the one on screen. */
-  dispose(): void {
+  suspend(): void {
     this.queue.dispose();
-    for (const dialog of this.open) dialog.handle.close();
+    for (const dialog of this.state) dialog.handle.close();
+  }
+
+  override dispose(): void {
+    this.suspend();
+    super.dispose();
   }
 
   private openDialog<T>(builder: DialogBuilder<T>, barrierDismissible: boolean): Promise<T | undefined> {
@@ -107,28 +107,21 @@ export class DialogManagerState {
         return;
       }
       const dialog: OpenDialog = { route, handle: handle as DialogRouteHandle, content, barrierDismissible };
-      this.setOpen([...this.open, dialog]);
+      this.state = [...this.state, dialog];
       // The dialog is drawn until its leave transition is over.
-      void route.removed.then(() => this.setOpen(this.open.filter((candidate) => candidate !== dialog)));
+      void route.removed.then(() => {
+        this.state = this.state.filter((candidate) => candidate !== dialog);
+      });
     });
-  }
-
-  private setOpen(open: readonly OpenDialog[]): void {
-    this.open = open;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
 const DialogManagerContext = createContext<DialogManagerState | null>(null);
 
 function DialogLayer({ state }: { state: DialogManagerState }) {
-  const open = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const open = useNotifierState(state);
   const overlay = useMaybeOverlay();
-  const routes = useSyncExternalStore(
-    overlay?.root.subscribe ?? noSubscription,
-    overlay?.root.getSnapshot ?? noRoutes,
-    overlay?.root.getSnapshot ?? noRoutes,
-  );
+  const routes = useNotifierState(overlay?.root ?? noOverlay);
   return (
     <>
       {open.map((dialog) => {
@@ -149,8 +142,7 @@ function DialogLayer({ state }: { state: DialogManagerState }) {
   );
 }
 
-const noSubscription = () => () => {};
-const noRoutes = (): readonly OverlayRoute[] => [];
+const noOverlay = new StateNotifier<readonly OverlayRoute[]>([]);
 
 /**
  * Carries the dialog queue for the views below it and shows them unchanged. A manager inside another
@@ -158,12 +150,16 @@ const noRoutes = (): readonly OverlayRoute[] => [];
  */
 export function DialogManager({ children }: { children?: ReactNode }) {
   const outer = useContext(DialogManagerContext);
-  const [state] = useState(() => new DialogManagerState());
+  const state = useOwnedOnce(
+    () => new DialogManagerState(),
+    (owned) => owned.dispose(),
+  );
   const overlay = useMaybeOverlay();
   state.navigator = overlay?.root ?? null;
+  // Its dialogs go with the view at once; StrictMode's trial unmount is followed by a remount.
   useEffect(() => {
     state.activate();
-    return () => state.dispose();
+    return () => state.suspend();
   }, [state]);
   if (outer !== null) return <>{children}</>;
   return (

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { StateNotifier } from "../../protocol/notifier";
 
 export type OverlayRoutePhase = "entering" | "shown" | "leaving";
 
@@ -33,22 +34,22 @@ interface MutableRoute extends OverlayRoute {
   resolveRemoved(): void;
 }
 
-type Listener = () => void;
-
 /**
  * The stack of full-screen layers drawn above the pages. Routes are drawn in push order, each in an
  * element of its own; removing a route plays its leave transition and then takes it off the stack.
  */
-export class OverlayNavigator {
+export class OverlayNavigator extends StateNotifier<readonly OverlayRoute[]> {
   private routes: MutableRoute[] = [];
-  private snapshot: readonly OverlayRoute[] = [];
-  private readonly listeners = new Set<Listener>();
   private layer: HTMLElement | null = null;
   private nextId = 1;
 
+  constructor() {
+    super([]);
+  }
+
   /** The routes on the stack, the top one last; leaving routes are still listed. */
   get current(): readonly OverlayRoute[] {
-    return this.snapshot;
+    return this.state;
   }
 
   /** The element that holds the route elements; set by the view that draws the stack. */
@@ -57,15 +58,6 @@ export class OverlayNavigator {
     this.layer = layer;
     if (layer !== null) for (const route of this.routes) layer.appendChild(route.container);
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): readonly OverlayRoute[] => this.snapshot;
 
   push(options: OverlayRouteOptions = {}): OverlayRoute {
     const id = this.nextId++;
@@ -98,7 +90,7 @@ export class OverlayNavigator {
     } else {
       route.phase = "shown";
     }
-    this.publish();
+    this.publishRoutes();
     return route;
   }
 
@@ -133,18 +125,18 @@ export class OverlayNavigator {
     route.timer = undefined;
     this.routes = this.routes.filter((candidate) => candidate !== route);
     route.container.remove();
-    this.publish();
+    this.publishRoutes();
     route.resolveRemoved();
   }
 
   private setPhase(route: MutableRoute, phase: OverlayRoutePhase): void {
     route.phase = phase;
-    this.publish();
+    this.publishRoutes();
   }
 
-  private publish(): void {
-    // A new array (with new route views) per change, so that views reading the snapshot re-render.
-    this.snapshot = this.routes.map(
+  private publishRoutes(): void {
+    // A new array (with new route views) per change, so that views reading the state re-render.
+    this.state = this.routes.map(
       ({ id, name, container, transitionMs, render, phase, removed }): OverlayRoute => ({
         id,
         name,
@@ -155,6 +147,5 @@ export class OverlayNavigator {
         removed,
       }),
     );
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from "react";
+import { createContext, type ReactNode, useContext, useState } from "react";
 import { createPortal } from "react-dom";
+import { useNotifierState } from "../hooks";
 import { ToastScope } from "../toasts/ToastScope";
 import { lookupFailure } from "./lookupFailure";
 import { OverlayNavigator } from "./OverlayNavigator";
@@ -24,7 +25,7 @@ export function RootOverlay({ children }: { children?: ReactNode }) {
     return { root: outer?.root ?? navigator, nearest: navigator };
   });
   const navigator = scope.nearest;
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const routes = useNotifierState(navigator);
   const content = (
     <OverlayContext.Provider value={scope}>
       {children}

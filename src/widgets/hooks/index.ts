@@ -1,3 +1,5 @@
 // Small hooks shared by the views of every layer above.
+export type { ObservableState } from "../../protocol/notifier";
 export { useMountedRef } from "./useMountedRef";
+export { useNotifierState } from "./useNotifierState";
 export { useOwnedOnce } from "./useOwnedOnce";

@@ -2,8 +2,8 @@ import { createContext, useContext } from "react";
 import { CommonLocalizations } from "../../l10n";
 import type { PubSubState } from "../../protocol/state";
 import { Glyph, noConnectionCodePoint } from "../glyph";
+import { type ObservableState, useNotifierState } from "../hooks";
 import { ServiceLookupError } from "../services";
-import { type ObservableState, useNotifierState } from "./NotifierBuilder";
 import { Tooltip } from "./Tooltip";
 
 /** The push channel's state holder, placed by the signed-in shell for the views below. */

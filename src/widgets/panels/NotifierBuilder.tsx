@@ -1,18 +1,6 @@
-import { type ReactNode, useCallback, useSyncExternalStore } from "react";
-
-/** A holder of one state object that tells its listeners about every new one. */
-export interface ObservableState<S> {
-  readonly state: S;
-  /** Registers a listener (it may be called at once with the current state); returns the removal. */
-  addListener(listener: (state: S) => void): () => void;
-}
-
-/** The holder's current state; the calling view renders again with each new one. */
-export function useNotifierState<S>(notifier: ObservableState<S>): S {
-  const subscribe = useCallback((changed: () => void) => notifier.addListener(() => changed()), [notifier]);
-  const read = () => notifier.state;
-  return useSyncExternalStore(subscribe, read, read);
-}
+import type { ReactNode } from "react";
+import type { ObservableState } from "../../protocol/notifier";
+import { useNotifierState } from "../hooks";
 
 export interface NotifierBuilderProps<S> {
   notifier: ObservableState<S>;

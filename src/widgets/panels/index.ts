@@ -17,12 +17,7 @@ export {
 } from "./HorizontalProgressBar";
 export { LocaleBuilder } from "./LocaleBuilder";
 export { NoConnectionBanner, PushChannelStateContext } from "./NoConnectionBanner";
-export {
-  NotifierBuilder,
-  type NotifierBuilderProps,
-  type ObservableState,
-  useNotifierState,
-} from "./NotifierBuilder";
+export { NotifierBuilder, type NotifierBuilderProps } from "./NotifierBuilder";
 export {
   PositionPips,
   PositionPips as PositionDots,

@@ -7,12 +7,13 @@ import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../
 import { AppImageCache } from "../../platform";
 import { PubSubState } from "../../protocol/state";
 import { Shimmer } from "../effects";
+import type { ObservableState } from "../hooks";
 import { Color } from "../layout";
 import { ImageCacheContext } from "../services";
 import { GameDialog } from "./GameDialog";
 import { HorizontalProgressBar } from "./HorizontalProgressBar";
 import { NoConnectionBanner } from "./NoConnectionBanner";
-import { NotifierBuilder, type ObservableState } from "./NotifierBuilder";
+import { NotifierBuilder } from "./NotifierBuilder";
 import { PositionPips } from "./PositionPips";
 import { RouteCloseButton } from "./RouteCloseButton";
 import { useTapDebouncer } from "./TapDebouncer";

@@ -1,14 +1,7 @@
-import {
-  type ComponentType,
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ComponentType, createContext, type ReactNode, useContext } from "react";
 import { createPortal } from "react-dom";
 import { Logger } from "../../platform";
+import { StateNotifier } from "../../protocol/notifier";
 import {
   DialogManager,
   type DialogManagerState,
@@ -18,6 +11,7 @@ import {
   type OverlayRoute,
   useMaybeOverlay,
 } from "../dialogs";
+import { useNotifierState, useOwnedOnce } from "../hooks";
 import { isPlainCurrencyReward, type PresentableReward } from "./PresentableReward";
 import { RewardDialog } from "./RewardDialog";
 
@@ -69,22 +63,15 @@ interface Flight {
  * the caller names where they come from; everything else opens one dialog per reward, one after
  * another, through the dialog queue.
  */
-export class RewardsControllerState {
-  private flights: readonly Flight[] = [];
-  private readonly listeners = new Set<() => void>();
+export class RewardsControllerState extends StateNotifier<readonly Flight[]> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   dialogs: DialogManagerState | null = null;
   overlay: OverlayNavigator | null = null;
   flightView: RewardFlightView | undefined;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): readonly Flight[] => this.flights;
+  constructor() {
+    super([]);
+  }
 
   /**
    * Settles once the rewards have been presented: when the flight has arrived, or when the last
@@ -138,7 +125,7 @@ export class RewardsControllerState {
           },
         },
       };
-      this.setFlights([...this.flights, flight]);
+      this.state = [...this.state, flight];
     });
   }
 
@@ -154,28 +141,24 @@ export class RewardsControllerState {
   }
 
   /** Removes every flight and timer. */
-  dispose(): void {
+  override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    for (const flight of this.flights) this.overlay?.remove(flight.route);
-    this.setFlights([]);
+    for (const flight of this.state) this.overlay?.remove(flight.route);
+    this.state = [];
+    super.dispose();
   }
 
   private removeFlight(flight: Flight): void {
     this.overlay?.remove(flight.route);
-    this.setFlights(this.flights.filter((candidate) => candidate !== flight));
-  }
-
-  private setFlights(flights: readonly Flight[]): void {
-    this.flights = flights;
-    for (const listener of [...this.listeners]) listener();
+    this.state = this.state.filter((candidate) => candidate !== flight);
   }
 }
 
 const RewardsControllerContext = createContext<RewardsControllerState | null>(null);
 
 function FlightLayer({ state }: { state: RewardsControllerState }) {
-  const flights = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const flights = useNotifierState(state);
   const View = state.flightView;
   if (View === undefined) return null;
   return (
@@ -201,11 +184,13 @@ export interface RewardsControllerProps {
 
 /** Carries the rewards presenter for the views below it and shows them unchanged. */
 export function RewardsController({ flight, children }: RewardsControllerProps) {
-  const [state] = useState(() => new RewardsControllerState());
+  const state = useOwnedOnce(
+    () => new RewardsControllerState(),
+    (owned) => owned.dispose(),
+  );
   state.dialogs = DialogManager.maybeOf();
   state.overlay = useMaybeOverlay()?.nearest ?? null;
   state.flightView = flight;
-  useEffect(() => () => state.dispose(), [state]);
   return (
     <RewardsControllerContext.Provider value={state}>
       {children}

@@ -1,7 +1,7 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { StateSyncController } from "../../protocol/sync";
 import { callerDescription } from "../services";
-import { type PendingFlag, PendingSyncContext } from "../toasts";
+import { PendingSyncContext } from "../toasts";
 
 const StateSyncContext = createContext<StateSyncController | null>(null);
 StateSyncContext.displayName = "StateSyncManager";
@@ -31,18 +31,9 @@ export function StateSyncManager({ children }: { children: ReactNode }) {
   // nothing, and StrictMode's second mount keeps the same controller.
   const [controller] = useState(() => new StateSyncController());
   useEffect(() => () => controller.dispose(), [controller]);
-  const flag = useMemo<PendingFlag>(
-    () => ({
-      get value() {
-        return controller.pending.value;
-      },
-      subscribe: (listener) => controller.pending.subscribeChanges(listener),
-    }),
-    [controller],
-  );
   return (
     <StateSyncContext.Provider value={controller}>
-      <PendingSyncContext.Provider value={flag}>{children}</PendingSyncContext.Provider>
+      <PendingSyncContext.Provider value={controller.pending}>{children}</PendingSyncContext.Provider>
     </StateSyncContext.Provider>
   );
 }

@@ -1,20 +1,11 @@
 import "./toasts.css";
-import {
-  type CSSProperties,
-  createContext,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type CSSProperties, createContext, useContext, useEffect, useState } from "react";
+import type { ObservableState } from "../../protocol/notifier";
+import { useNotifierState } from "../hooks";
 import { ServiceLookupError } from "../services";
 
 /** An observable truth value: whether a watched save is still in flight. */
-export interface PendingFlag {
-  readonly value: boolean;
-  /** Calls back on every change; returns the call that stops it. */
-  subscribe(listener: () => void): () => void;
-}
+export type PendingFlag = ObservableState<boolean>;
 
 /** Placed by the state sync manager, so that strips below it find its pending flag. */
 export const PendingSyncContext = createContext<PendingFlag | null>(null);
@@ -47,11 +38,7 @@ export function PendingSyncStrip({ source }: { source?: PendingFlag }) {
   if (flag === null) {
     throw new ServiceLookupError("StateSyncController.of()", "StateSyncController", "PendingSyncStrip");
   }
-  const pending = useSyncExternalStore(
-    (listener) => flag.subscribe(listener),
-    () => flag.value,
-    () => flag.value,
-  );
+  const pending = useNotifierState(flag);
   // The outgoing child stays stacked under the incoming one until the fade is over.
   const [outgoing, setOutgoing] = useState<boolean | null>(null);
   const [shown, setShown] = useState(pending);

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { StateNotifier } from "../../protocol/notifier";
 
 export type ToastStatus = "created" | "running" | "paused" | "stopped" | "finished";
 
@@ -123,23 +124,16 @@ export interface ToastSnapshot {
  * exists a new toast goes in after 10 ms, above the others. It is removed 270 ms after the last toast
  * left.
  */
-export class ToastFacility {
+export class ToastFacility extends StateNotifier<ToastSnapshot> {
   private entries: ToastEntry[] = [];
   private readonly pending = new Map<ToastItem, ReturnType<typeof setTimeout>>();
   private readonly releases = new Set<ReturnType<typeof setTimeout>>();
   private overlay = false;
-  private snapshot: ToastSnapshot = { overlay: false, entries: [] };
-  private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): ToastSnapshot => this.snapshot;
+  constructor() {
+    super({ overlay: false, entries: [] });
+  }
 
   /** The toasts that are listed (on screen and not leaving), the newest first. */
   get listed(): ToastItem[] {
@@ -158,14 +152,14 @@ export class ToastFacility {
     const delay = this.overlay ? toastInsertDelayMs : toastFirstInsertDelayMs;
     if (!this.overlay) {
       this.overlay = true;
-      this.publish();
+      this.publishSnapshot();
     }
     this.pending.set(
       item,
       setTimeout(() => {
         this.pending.delete(item);
         this.entries = [{ item, leaving: false }, ...this.entries];
-        this.publish();
+        this.publishSnapshot();
       }, delay),
     );
     return item;
@@ -196,7 +190,7 @@ export class ToastFacility {
     if (animated) entries[index] = { item, leaving: true };
     else entries.splice(index, 1);
     this.entries = entries;
-    this.publish();
+    this.publishSnapshot();
     this.scheduleRelease(() => {
       this.entries = this.entries.filter((entry) => entry.item !== item);
     });
@@ -211,7 +205,13 @@ export class ToastFacility {
     for (const entry of this.entries) entry.item.stopCountdown();
     this.entries = [];
     this.overlay = false;
-    this.publish();
+    this.publishSnapshot();
+  }
+
+  /** Ends every toast and timer, and the facility with them. */
+  override dispose(): void {
+    this.reset();
+    super.dispose();
   }
 
   private scheduleRelease(release: () => void): void {
@@ -219,13 +219,12 @@ export class ToastFacility {
       this.releases.delete(timer);
       release();
       if (this.entries.length === 0 && this.pending.size === 0) this.overlay = false;
-      this.publish();
+      this.publishSnapshot();
     }, toastTransitionMs);
     this.releases.add(timer);
   }
 
-  private publish(): void {
-    this.snapshot = { overlay: this.overlay, entries: this.entries };
-    for (const listener of [...this.listeners]) listener();
+  private publishSnapshot(): void {
+    this.state = { overlay: this.overlay, entries: this.entries };
   }
 }

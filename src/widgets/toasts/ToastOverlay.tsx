@@ -1,5 +1,6 @@
 import "./toasts.css";
-import { type CSSProperties, useSyncExternalStore } from "react";
+import type { CSSProperties } from "react";
+import { useNotifierState } from "../hooks";
 import type { ToastEntry, ToastFacility } from "./ToastFacility";
 import { ToastSwipeLayer } from "./ToastSwipeLayer";
 
@@ -37,7 +38,7 @@ function slotStyle(entry: ToastEntry): CSSProperties {
 
 /** The column of toasts at the top centre of the screen, the newest on top. */
 export function ToastOverlay({ facility }: { facility: ToastFacility }) {
-  const snapshot = useSyncExternalStore(facility.subscribe, facility.getSnapshot, facility.getSnapshot);
+  const snapshot = useNotifierState(facility);
   if (!snapshot.overlay) return null;
   return (
     <div data-toast-overlay="" style={columnStyle}>

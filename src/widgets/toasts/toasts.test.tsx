@@ -80,14 +80,14 @@ describe("toast facility timings", () => {
     const { facility, show, shown } = setUp();
     show("a", 1000);
     advance(1000);
-    expect(facility.getSnapshot().overlay).toBe(true);
+    expect(facility.state.overlay).toBe(true);
     advance(260);
     show("b", 1000);
     advance(10);
     expect(shown()).toEqual(["b"]);
-    expect(facility.getSnapshot().overlay).toBe(true);
+    expect(facility.state.overlay).toBe(true);
     advance(1000 + 270);
-    expect(facility.getSnapshot().overlay).toBe(false);
+    expect(facility.state.overlay).toBe(false);
     expect(document.querySelector("[data-toast-overlay]")).toBeNull();
     show("c");
     advance(10);

@@ -1,6 +1,6 @@
 import { type LobbyPageProps, useProvided } from "../../../contract";
 import { PubSubStateController } from "../../../protocol/push";
-import { useNotifierState } from "../../../widgets/panels";
+import { useNotifierState } from "../../../widgets/hooks";
 import { AccountLinkPopup } from "../../linking";
 import { placeholderPageStyle } from "./placeholderStyle";
 

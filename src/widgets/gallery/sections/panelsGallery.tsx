@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { useInRouterContext } from "react-router";
 import { PubSubState } from "../../../protocol/state";
+import type { ObservableState } from "../../hooks";
 import { Color } from "../../layout";
 import {
   DialogButton,
@@ -9,7 +10,6 @@ import {
   HintIcon,
   HorizontalProgressBar,
   NoConnectionBanner,
-  type ObservableState,
   PositionPips,
   RouteCloseButton,
   SizeAnimatedBox,

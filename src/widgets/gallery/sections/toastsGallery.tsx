@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { CommonLocalizations } from "../../../l10n";
+import { ValueNotifier } from "../../../protocol/notifier";
 import { GlitchEffect } from "../../effects";
 import { Glyph } from "../../glyph";
 import { Color } from "../../layout";
-import { type PendingFlag, PendingSyncStrip, showGameToast, useToastAnchor } from "../../toasts";
+import { PendingSyncStrip, showGameToast, useToastAnchor } from "../../toasts";
 import type { GallerySection } from "../GallerySection";
 import { useGalleryText } from "../galleryText";
 import { GalleryAction } from "./galleryAction";
@@ -47,29 +48,20 @@ function Toasts() {
   );
 }
 
-class Flag implements PendingFlag {
-  private listeners = new Set<() => void>();
-  value = true;
-  subscribe(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  set(value: boolean) {
-    this.value = value;
-    for (const listener of this.listeners) listener();
-  }
-}
-
 function Strip() {
   const t = useGalleryText();
-  const [flag] = useState(() => new Flag());
+  const [flag] = useState(() => new ValueNotifier(true));
   return (
     <div style={{ width: 300, color: "#ebebf5" }}>
       <div style={{ background: "#2d3330", padding: "12px 8px 0" }}>
         {t("A top bar", "Верхняя панель")}
         <PendingSyncStrip source={flag} />
       </div>
-      <GalleryAction onPress={() => flag.set(!flag.value)}>
+      <GalleryAction
+        onPress={() => {
+          flag.value = !flag.value;
+        }}
+      >
         {t("Saving on or off", "Сохранение вкл. или выкл.")}
       </GalleryAction>
     </div>
