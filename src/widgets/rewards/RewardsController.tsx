@@ -142,11 +142,10 @@ export class RewardsControllerState extends StateNotifier<readonly Flight[]> {
 
   /** Removes every flight and timer. */
   override dispose(): void {
+    super.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const flight of this.state) this.overlay?.remove(flight.route);
-    this.state = [];
-    super.dispose();
   }
 
   private removeFlight(flight: Flight): void {

@@ -118,6 +118,8 @@ export interface ToastSnapshot {
   readonly entries: readonly ToastEntry[];
 }
 
+const noEntries: readonly ToastEntry[] = Object.freeze([]);
+
 /**
  * The app's toast facility: the list of toasts on screen, their countdowns, and when their overlay
  * comes and goes. The overlay is created with the first toast, which goes in 300 ms later; while it
@@ -125,14 +127,14 @@ export interface ToastSnapshot {
  * left.
  */
 export class ToastFacility extends StateNotifier<ToastSnapshot> {
-  private entries: ToastEntry[] = [];
+  private entries: readonly ToastEntry[] = noEntries;
   private readonly pending = new Map<ToastItem, ReturnType<typeof setTimeout>>();
   private readonly releases = new Set<ReturnType<typeof setTimeout>>();
   private overlay = false;
   private nextId = 1;
 
   constructor() {
-    super({ overlay: false, entries: [] });
+    super({ overlay: false, entries: noEntries });
   }
 
   /** The toasts that are listed (on screen and not leaving), the newest first. */
@@ -203,15 +205,15 @@ export class ToastFacility extends StateNotifier<ToastSnapshot> {
     this.pending.clear();
     this.releases.clear();
     for (const entry of this.entries) entry.item.stopCountdown();
-    this.entries = [];
+    this.entries = noEntries;
     this.overlay = false;
     this.publishSnapshot();
   }
 
   /** Ends every toast and timer, and the facility with them. */
   override dispose(): void {
-    this.reset();
     super.dispose();
+    this.reset();
   }
 
   private scheduleRelease(release: () => void): void {
@@ -225,6 +227,8 @@ export class ToastFacility extends StateNotifier<ToastSnapshot> {
   }
 
   private publishSnapshot(): void {
+    const held = this.state;
+    if (held.overlay === this.overlay && held.entries === this.entries) return;
     this.state = { overlay: this.overlay, entries: this.entries };
   }
 }
