@@ -28,7 +28,7 @@ function Failure({ what, error }: { what: string; error: unknown }) {
   const reported = useRef(false);
   if (!reported.current) {
     reported.current = true;
-    log.severe(`Could not ${what}`, error, error instanceof Error ? error.stack : undefined);
+    log.severe(`Could not ${what}`, error);
   }
   return (
     <div className={styles.failure}>

@@ -43,11 +43,7 @@ export async function startApp(): Promise<void> {
     await initializeCrashReporting();
   } catch (error) {
     // Without crash reporting the app is still worth running.
-    log.severe(
-      "Could not initialise crash reporting",
-      error,
-      error instanceof Error ? error.stack : undefined,
-    );
+    log.severe("Could not initialise crash reporting", error);
   }
   lockPortrait();
   log.info("Launching app");
@@ -63,10 +59,6 @@ export async function startApp(): Promise<void> {
 /** The process entry: starts the start-up sequence and returns at once. */
 export function main(): void {
   startApp().catch((error: unknown) => {
-    log.severe(
-      `Start-up failed: ${errorText(error)}`,
-      error,
-      error instanceof Error ? error.stack : undefined,
-    );
+    log.severe(`Start-up failed: ${errorText(error)}`, error);
   });
 }

@@ -46,7 +46,7 @@ export function FacebookSignInButton({ login, enabled = true }: FacebookSignInBu
       }
     } catch (error) {
       if (error instanceof PlatformSignInError) log.warning("Facebook sign in error", error);
-      else log.warning("Facebook sign in failed", error, error instanceof Error ? error.stack : undefined);
+      else log.warning("Facebook sign in failed", error);
     } finally {
       if (mounted.current) setRunning(false);
     }

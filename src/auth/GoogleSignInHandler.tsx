@@ -9,8 +9,6 @@ import { useSendSignInCredential } from "./SignInCredentialNotification";
 import type { SignInHandler } from "./SignInHandler";
 
 const log = Logger.get("VEXMOR.AUTH.GOOGLE");
-const stack = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
 export interface GoogleSignInButtonProps {
   client: GoogleSignInClient;
   enabled?: boolean;
@@ -28,7 +26,7 @@ export function GoogleSignInButton({ client, enabled = true }: GoogleSignInButto
     try {
       account = await client.signIn();
     } catch (error) {
-      log.severe("Error receiving google authentication", error, stack(error));
+      log.severe("Error receiving google authentication", error);
       return;
     }
     if (account === null) {
@@ -41,7 +39,7 @@ export function GoogleSignInButton({ client, enabled = true }: GoogleSignInButto
       ({ idToken } = await account.authentication());
     } catch (error) {
       // Caught here too: a failed token fetch must leave the screen usable, not crash it.
-      log.severe("Error receiving google authentication tokens", error, stack(error));
+      log.severe("Error receiving google authentication tokens", error);
       return;
     }
     if (!mounted.current) return;

@@ -40,7 +40,7 @@ export class Sound {
       }
       await clip.play();
     } catch (error) {
-      log.warning("Error playing sound", error, error instanceof Error ? error.stack : undefined);
+      log.warning("Error playing sound", error);
     }
   }
 

@@ -42,7 +42,7 @@ export function LoadingScreen({ resolver, onServerSelected, version }: LoadingSc
           if (mounted.current) setState(ServerUrlResolutionState.OUTDATED);
           return;
         }
-        log.severe("Error resolving server", error, error instanceof Error ? error.stack : undefined);
+        log.severe("Error resolving server", error);
         if (mounted.current) setState(ServerUrlResolutionState.FAILURE);
       },
     );

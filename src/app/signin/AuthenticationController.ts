@@ -28,8 +28,6 @@ export interface SignInApi {
   readonly deviceInfoVersion: number;
 }
 
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
 /**
  * The one holder of the sign-in state. It checks a stored token at start, signs in with credentials,
  * keeps the bearer token and the guest code, and returns to unauthenticated on failure or sign-out.
@@ -82,7 +80,7 @@ export class AuthenticationController
       const answer = await this.api.service.signIn(request, locale.toString());
       await this.applyState(this.mapReply(answer), attempt);
     } catch (error) {
-      log.severe(`Error performing sign in ${errorText(error)}`, error, stackOf(error));
+      log.severe(`Error performing sign in ${errorText(error)}`, error);
       if (this.isLatest(attempt)) this.state = AuthenticationState.temporaryUnavailable(undefined);
     }
   }

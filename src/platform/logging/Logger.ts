@@ -4,6 +4,15 @@ import type { LogRecord } from "./LogRecord";
 export type LogListener = (record: LogRecord) => void;
 
 const loggers = new Map<string, Logger>();
+
+function stackOf(error: unknown): string | undefined {
+  try {
+    return error instanceof Error && typeof error.stack === "string" ? error.stack : undefined;
+  } catch {
+    // A stack getter that throws must not turn a log call into a throw.
+    return undefined;
+  }
+}
 let nextSequenceNumber = 0;
 
 /**
@@ -65,7 +74,8 @@ export class Logger {
     };
   }
 
-  log(level: Level, message: string, error?: unknown, stackTrace?: string): void {
+  /** Logs a record; without a stack of its own it carries the stack of the error, when it has one. */
+  log(level: Level, message: string, error?: unknown, stackTrace: string | undefined = stackOf(error)): void {
     if (!this.isLoggable(level)) return;
     const record: LogRecord = {
       level,

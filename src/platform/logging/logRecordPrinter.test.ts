@@ -45,6 +45,18 @@ describe("logRecordPrinter through configureLogging", () => {
     expect(lines).toEqual(["SEVERE: Fatal error recorded", "Error: late boom", "    at tick (app.js:3:7)"]);
   });
 
+  it("prints the stack of the error it is given when the call names no stack", () => {
+    const error = new RangeError("too far");
+    error.stack = "RangeError: too far\n    at step (walk.ts:4:2)\n    at run (walk.ts:9:1)";
+    Logger.get("VEXMOR.BATTLE").warning("Could not walk", error);
+    expect(lines).toEqual([
+      "WARNING: Could not walk",
+      "RangeError: too far",
+      "    at step (walk.ts:4:2)",
+      "    at run (walk.ts:9:1)",
+    ]);
+  });
+
   it("prints a multi-line error text as separate lines", () => {
     Logger.get("X").warning("w", "first\nsecond");
     expect(lines).toEqual(["WARNING: w", "first", "second"]);
@@ -113,6 +125,50 @@ describe("Logger", () => {
     stopRoot();
     vi.restoreAllMocks();
     expect(seen).toEqual(["inner:up", "root:up"]);
+  });
+
+  it.each<[string, unknown, string | undefined, string | undefined]>([
+    [
+      "an error without a stack of the call",
+      Object.assign(new Error("e"), { stack: "Error: e\n at f" }),
+      undefined,
+      "Error: e\n at f",
+    ],
+    [
+      "an error with the call's own stack, which wins",
+      Object.assign(new Error("e"), { stack: "Error: e\n at f" }),
+      "at g",
+      "at g",
+    ],
+    ["a thrown string, which has no stack", "plain text", undefined, undefined],
+    ["an error whose stack is empty", Object.assign(new Error("e"), { stack: "" }), undefined, undefined],
+    ["an object shaped like an error but not one", { message: "m", stack: "at h" }, undefined, undefined],
+  ])("records the stack for %s", (_, error, given, recorded) => {
+    const capture = captureLogs();
+    try {
+      Logger.get("STACKS").severe("failed", error, given);
+      expect(capture.of("STACKS")[0].stackTrace).toBe(recorded);
+    } finally {
+      capture.stop();
+    }
+  });
+
+  it("logs an error whose stack getter throws, without its stack", () => {
+    const capture = captureLogs();
+    try {
+      const error = new Error("odd");
+      Object.defineProperty(error, "stack", {
+        get() {
+          throw new Error("no stack here");
+        },
+      });
+      Logger.get("STACKS.ODD").warning("failed", error);
+      expect(capture.of("STACKS.ODD").map((r) => [r.message, r.error, r.stackTrace])).toEqual([
+        ["failed", error, undefined],
+      ]);
+    } finally {
+      capture.stop();
+    }
   });
 
   it("captures records with their error and stack, and stop() restores the root level", () => {

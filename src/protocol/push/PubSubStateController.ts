@@ -167,11 +167,7 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
         throw new Error(`The frame holds no event: ${String(value)}`);
     } catch (error) {
       // Network input, not a programming error: the channel stays up and the crash reporter hears nothing.
-      log.warning(
-        `Dropped an unreadable frame on ${destination}`,
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      log.warning(`Dropped an unreadable frame on ${destination}`, error);
       return;
     }
     this.eventBus.fire(value);

@@ -93,7 +93,7 @@ export class SnapshotStateController<T> extends StateNotifier<SnapshotState<T>> 
       this.state = this.states.synced(answer.body);
       this.failures = 0;
     } catch (error) {
-      log.severe("Error retrieving snapshot", error, stackOf(error));
+      log.severe("Error retrieving snapshot", error);
       if (this.mounted && !stale()) this.failed();
     }
   }
@@ -121,7 +121,7 @@ export class SnapshotStateController<T> extends StateNotifier<SnapshotState<T>> 
         throw new Error(`The answer (${answer.status}) carries no snapshot`);
       }
     } catch (error) {
-      log.warning("Error saving snapshot", error, stackOf(error));
+      log.warning("Error saving snapshot", error);
       if (this.mounted) this.saveFailed(value);
       throw error;
     }
@@ -189,8 +189,4 @@ export class SnapshotStateController<T> extends StateNotifier<SnapshotState<T>> 
     }, delay);
     this.retries.add(retry);
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
