@@ -1,10 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { StateNotifier } from "../protocol/notifier";
 import {
   type DialogRouteHandle,
   ModalDialogRoute,
   type OverlayNavigator,
   type OverlayRoute,
+  useNotifierState,
   useOverlayNavigator,
   useRootNavigator,
 } from "../widgets";
@@ -15,9 +17,7 @@ interface Shown {
   readonly content: ReactNode;
 }
 
-const emptyRoutes: readonly OverlayRoute[] = [];
-const noRoutes = () => emptyRoutes;
-const noSubscription = () => () => {};
+const noOverlay = new StateNotifier<readonly OverlayRoute[]>([]);
 
 /**
  * A dialog that fills the screen, shown from the calling view so that it sees every provider above
@@ -79,11 +79,7 @@ export function useFullScreenDialog(where: "root" | "nearest") {
     return () => window.removeEventListener("keydown", onKey);
   }, [shown]);
 
-  const routes = useSyncExternalStore(
-    shown === null ? noSubscription : navigator.subscribe,
-    shown === null ? noRoutes : navigator.getSnapshot,
-    shown === null ? noRoutes : navigator.getSnapshot,
-  );
+  const routes = useNotifierState(shown === null ? noOverlay : navigator);
   const phase =
     shown === null ? "leaving" : (routes.find((r) => r.id === shown.route.id)?.phase ?? "leaving");
   const host =
