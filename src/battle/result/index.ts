@@ -1,0 +1,11 @@
+// The end of a battle: its sound, the result dialog's finish call and its consequences.
+export {
+  BattleResultController,
+  type BattleResultDialogRequest,
+  type BattleResultEnvironment,
+  defeatSound,
+  flawlessVictorySound,
+  resultSound,
+  victorySound,
+} from "./BattleResultController";
+export { type BattleResultOptions, useBattleResultController } from "./useBattleResultController";
