@@ -1,4 +1,6 @@
 import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import {
   BattleActionPerformResult,
   type BattleActionPerformSuccessResult,
@@ -34,10 +36,11 @@ import {
 // Helpers of the replay and controller tests: the stand-in's fixtures, and a recorder that writes down
 // every event the bus delivers with the clock's time at delivery.
 
-const fixtureDir = new URL("../../../standin/fixtures/battle/", import.meta.url);
+// A path, not a URL: under jsdom the URL class is not the one node's file functions take.
+const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), "../../../standin/fixtures/battle");
 
 export function battleFixture<T>(name: string, type?: TypeLike): T {
-  return fromJson(readFileSync(new URL(name, fixtureDir), "utf8"), type) as T;
+  return fromJson(readFileSync(join(fixtureDir, name), "utf8"), type) as T;
 }
 
 /** A success reply from JSON text, with the empty lists and flags a test need not spell out. */
