@@ -37,6 +37,11 @@ afterEach(async () => {
   logs.stop();
 });
 
+function Highlight({ seen }: { seen: unknown[] }) {
+  seen.push(useSkillTargetHighlight().value);
+  return null;
+}
+
 function mount(initial: PubSubState) {
   const snapshot = battleFixture<BattleSnapshotResponse>("snapshot.json", BattleSnapshotResponse);
   const current = vi.fn(
@@ -56,10 +61,6 @@ function mount(initial: PubSubState) {
   const bus = new EventBus();
   const shown: string[] = [];
   const highlights: unknown[] = [];
-  function Highlight() {
-    highlights.push(useSkillTargetHighlight().value);
-    return null;
-  }
   const view = render(
     <StrictMode>
       <EventBusContext.Provider value={() => bus}>
@@ -68,7 +69,7 @@ function mount(initial: PubSubState) {
             <BattleProviders
               builder={(state) => {
                 shown.push(state.variant);
-                return <Highlight />;
+                return <Highlight seen={highlights} />;
               }}
             />
           </DependencyScopeProvider>
