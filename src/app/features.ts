@@ -1,5 +1,5 @@
 import { authFeature } from "../auth";
-import { battleStatusFeature } from "../battle/status";
+import { battleFeature } from "../battle";
 import type { FeatureDeclaration } from "../contract";
 import { currencyFeature } from "../currency";
 import { profileFeature } from "../lobby/profile";
@@ -12,7 +12,7 @@ import { shellFeature } from "./shell/shellFeature";
 export const appFeatures: readonly FeatureDeclaration[] = [
   shellFeature,
   authFeature,
-  battleStatusFeature,
+  battleFeature,
   profileFeature,
   currencyFeature,
 ];

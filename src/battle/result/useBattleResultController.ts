@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useProvided } from "../../app/shell";
+import { useProvided } from "../../contract";
 import { BattleStatsController, ProfileController } from "../../lobby/profile";
 import type { BattleSnapshot } from "../../model/battle";
 import { errorText, Logger } from "../../platform";

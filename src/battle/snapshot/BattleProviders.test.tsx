@@ -3,7 +3,7 @@ import type { Client } from "@stomp/stompjs";
 import { act, cleanup, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DependencyScope, DependencyScopeProvider } from "../../app/shell";
+import { DependencyScope, DependencyScopeProvider } from "../../contract";
 import { BattleSnapshotResponse } from "../../model/battle";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
 import { StateNotifier } from "../../protocol/notifier";

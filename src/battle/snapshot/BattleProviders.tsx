@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useProvided } from "../../app/shell";
+import { useProvided } from "../../contract";
 import { BattleService } from "../../protocol/services";
 import { useOwnedOnce } from "../../widgets/hooks";
 import { useNotifierState } from "../../widgets/panels";

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { useProvided } from "../../app/shell";
+import { useProvided } from "../../contract";
 import { PubSubStateController } from "../../protocol/push";
 import { useBattleSnapshotController } from "./battleScope";
 import { PubSubReconnectWatch } from "./PubSubReconnectWatch";

@@ -6,4 +6,3 @@ export {
   battleStatusSeedKey,
   createBattleStatusController,
 } from "./createBattleStatusController";
-export { battleStatusFeature } from "./feature";

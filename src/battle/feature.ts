@@ -1,13 +1,12 @@
-import { at, declareFeature, seedsOf, shellEntryMakers } from "../../contract";
-import { EventBus } from "../../platform";
-import { BattleStatusController } from "./BattleStatusController";
-import { battleStatusKey } from "./battleStatusKey";
-import { createBattleStatusController } from "./createBattleStatusController";
+import { lazy } from "react";
+import { at, declareFeature, seedsOf, shellEntryMakers } from "../contract";
+import { EventBus } from "../platform";
+import { BattleStatusController, battleStatusKey, createBattleStatusController } from "./status";
 
 const { observableState } = shellEntryMakers;
 
-export const battleStatusFeature = declareFeature({
-  name: "battle/status",
+export const battleFeature = declareFeature({
+  name: "battle",
   shellEntries: () => [
     // Eager for now: the eager TutorialController that takes it is still to come, and a battle start
     // pushed while the intro shows must not be missed.
@@ -21,4 +20,6 @@ export const battleStatusFeature = declareFeature({
       ),
     ),
   ],
+  pages: { battle: lazy(() => import("./BattlePage").then((m) => ({ default: m.BattlePage }))) },
+  standin: "battle",
 });
