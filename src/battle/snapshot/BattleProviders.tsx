@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { useProvided } from "../../contract";
 import { BattleService } from "../../protocol/services";
-import { useOwnedOnce } from "../../widgets/hooks";
-import { useNotifierState } from "../../widgets/panels";
+import { useNotifierState, useOwnedOnce } from "../../widgets/hooks";
 import { useEventBus } from "../../widgets/services";
 import { useFrameClock } from "../../widgets/ticker";
 import { BattleSnapshotController } from "./BattleSnapshotController";

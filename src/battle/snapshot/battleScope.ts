@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { useNotifierState } from "../../widgets/panels";
+import { useNotifierState } from "../../widgets/hooks";
 import { callerDescription, ServiceLookupError } from "../../widgets/services";
 import type { BattleSnapshotController } from "./BattleSnapshotController";
 import type { BattleSnapshotRetrievalState } from "./BattleSnapshotRetrievalState";
