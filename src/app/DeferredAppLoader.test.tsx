@@ -101,7 +101,7 @@ describe("DeferredAppLoader", () => {
   it("opens the real store and the real code unit without arguments", async () => {
     render(<DeferredAppLoader />);
     expect(await screen.findByRole("heading", { name: "Vexmorhall" })).toBeTruthy();
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(await screen.findByRole("progressbar")).toBeTruthy();
   });
 
   it("keeps a failure on screen: nothing is retried", async () => {

@@ -6,7 +6,7 @@ import type { StateNotifier } from "../protocol/notifier";
 import {
   DialogManagerState,
   OverlayNavigator,
-  RewardsControllerState,
+  RewardsController,
   ToastFacility,
   toastSlideFromRight,
   useNotifierState,
@@ -67,7 +67,7 @@ const holders: AnyHolderCase[] = [
   holderCase({
     name: "the rewards state",
     make: () => {
-      const rewards = new RewardsControllerState();
+      const rewards = new RewardsController();
       rewards.overlay = new OverlayNavigator();
       rewards.flightView = () => null;
       cleanups.push(() => rewards.dispose());

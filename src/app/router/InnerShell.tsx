@@ -4,7 +4,7 @@ import { useProvided } from "../../contract";
 import { PubSubStateController } from "../../protocol/push";
 import { DialogManager } from "../../widgets/dialogs";
 import { PushChannelStateContext } from "../../widgets/panels";
-import { RewardsController } from "../../widgets/rewards";
+import { RewardsControllerProvider } from "../../widgets/rewards";
 import { ServerNotRespondingToast } from "../shell";
 import { BattleStatusWatcher } from "./BattleStatusWatcher";
 
@@ -28,7 +28,7 @@ export function InnerShell() {
   return (
     <PushChannelStateContext.Provider value={pushChannel}>
       <DialogManager>
-        <RewardsController>
+        <RewardsControllerProvider>
           <ServerNotRespondingToast>
             <PurchaseControllerView>
               <BattleStatusWatcher>
@@ -38,7 +38,7 @@ export function InnerShell() {
               </BattleStatusWatcher>
             </PurchaseControllerView>
           </ServerNotRespondingToast>
-        </RewardsController>
+        </RewardsControllerProvider>
       </DialogManager>
     </PushChannelStateContext.Provider>
   );

@@ -4,7 +4,7 @@ import { AppImageCache } from "../../platform";
 import { DialogManager, RootOverlay } from "../dialogs";
 import { Shimmer } from "../effects";
 import { FeatureMarkupTagSet, MarkupTagSetProvider, rootMarkupTagSet, useMaybeMarkupTagSet } from "../markup";
-import { RewardsController } from "../rewards";
+import { RewardsControllerProvider } from "../rewards";
 import { ImageCacheContext } from "../services";
 import type { GallerySection, GalleryView } from "./GallerySection";
 import { gallerySections } from "./gallerySections";
@@ -127,7 +127,7 @@ export function DevGallery({ sections = gallerySections }: { sections?: readonly
               <Shimmer>
                 <RootOverlay>
                   <DialogManager>
-                    <RewardsController flight={GalleryFlight}>
+                    <RewardsControllerProvider flight={GalleryFlight}>
                       <main data-gallery="" data-gallery-language-current={language} style={pageStyle}>
                         <header
                           style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}
@@ -137,7 +137,7 @@ export function DevGallery({ sections = gallerySections }: { sections?: readonly
                         </header>
                         <Sections sections={sections} only={view} />
                       </main>
-                    </RewardsController>
+                    </RewardsControllerProvider>
                   </DialogManager>
                 </RootOverlay>
               </Shimmer>

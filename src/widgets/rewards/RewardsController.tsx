@@ -63,7 +63,12 @@ interface Flight {
  * the caller names where they come from; everything else opens one dialog per reward, one after
  * another, through the dialog queue.
  */
-export class RewardsControllerState extends StateNotifier<readonly Flight[]> {
+export class RewardsController extends StateNotifier<readonly Flight[]> {
+  /** The controller of the nearest provider above the calling view (a hook). */
+  static of(caller?: string): RewardsController {
+    return useRewardsController(caller);
+  }
+
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   dialogs: DialogManagerState | null = null;
   overlay: OverlayNavigator | null = null;
@@ -154,9 +159,9 @@ export class RewardsControllerState extends StateNotifier<readonly Flight[]> {
   }
 }
 
-const RewardsControllerContext = createContext<RewardsControllerState | null>(null);
+const RewardsControllerContext = createContext<RewardsController | null>(null);
 
-function FlightLayer({ state }: { state: RewardsControllerState }) {
+function FlightLayer({ state }: { state: RewardsController }) {
   const flights = useNotifierState(state);
   const View = state.flightView;
   if (View === undefined) return null;
@@ -175,16 +180,16 @@ function FlightLayer({ state }: { state: RewardsControllerState }) {
   );
 }
 
-export interface RewardsControllerProps {
+export interface RewardsControllerProviderProps {
   /** The flight of currency icons; without one, currency rewards open dialogs too. */
   flight?: RewardFlightView;
   children?: ReactNode;
 }
 
-/** Carries the rewards presenter for the views below it and shows them unchanged. */
-export function RewardsController({ flight, children }: RewardsControllerProps) {
+/** Carries a rewards controller for the views below it and shows them unchanged. */
+export function RewardsControllerProvider({ flight, children }: RewardsControllerProviderProps) {
   const state = useOwnedOnce(
-    () => new RewardsControllerState(),
+    () => new RewardsController(),
     (owned) => owned.dispose(),
   );
   state.dialogs = DialogManager.maybeOf();
@@ -198,9 +203,9 @@ export function RewardsController({ flight, children }: RewardsControllerProps) 
   );
 }
 
-/** The nearest rewards presenter above the calling view. */
-RewardsController.of = function of(caller?: string): RewardsControllerState {
-  const state = useContext(RewardsControllerContext);
-  if (state === null) throw lookupFailure("RewardsController.of()", "RewardsController", caller);
-  return state;
-};
+/** The rewards controller of the nearest provider above the calling view. */
+export function useRewardsController(caller?: string): RewardsController {
+  const controller = useContext(RewardsControllerContext);
+  if (controller === null) throw lookupFailure("RewardsController.of()", "RewardsController", caller);
+  return controller;
+}

@@ -32,9 +32,10 @@ export {
   type RewardFlightProps,
   type RewardFlightView,
   RewardsController,
-  type RewardsControllerProps,
-  RewardsControllerState,
+  RewardsControllerProvider,
+  type RewardsControllerProviderProps,
   type ScreenRect,
+  useRewardsController,
 } from "./RewardsController";
 export { rewardsFromInventory } from "./rewardsFromInventory";
 export { tileSide, unboundedTileSide, useTileSide } from "./useTileSide";

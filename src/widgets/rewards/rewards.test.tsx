@@ -16,7 +16,7 @@ import {
   type FlightSource,
   type RewardFlightProps,
   RewardsController,
-  type RewardsControllerState,
+  RewardsControllerProvider,
 } from "./RewardsController";
 import { rewardsFromInventory } from "./rewardsFromInventory";
 import { tileSide } from "./useTileSide";
@@ -42,7 +42,7 @@ function FakeFlight(props: RewardFlightProps) {
   return <div data-testid="flight">{props.rewards.length} rewards</div>;
 }
 
-let controller: RewardsControllerState | undefined;
+let controller: RewardsController | undefined;
 function Probe() {
   controller = RewardsController.of();
   return null;
@@ -57,9 +57,9 @@ async function mount(locale = AppLocale.enUS, cache = AppImageCache.instance) {
           <Shimmer>
             <RootOverlay>
               <DialogManager>
-                <RewardsController flight={FakeFlight}>
+                <RewardsControllerProvider flight={FakeFlight}>
                   <Probe />
-                </RewardsController>
+                </RewardsControllerProvider>
               </DialogManager>
             </RootOverlay>
           </Shimmer>
