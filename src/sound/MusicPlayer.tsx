@@ -1,29 +1,29 @@
 import { createContext, type ReactNode, useContext, useEffect } from "react";
 import { useOwnedOnce } from "../widgets/hooks";
 import { callerDescription, ServiceLookupError } from "../widgets/services";
-import { MusicPlayerController } from "./MusicPlayerController";
+import { BackgroundMusic } from "./BackgroundMusic";
 import { useSoundPlatform } from "./SoundPlatform";
 import { SoundSettings } from "./SoundSettings";
 import type { SoundSource } from "./SoundSource";
 
-const NearestPlayer = createContext<MusicPlayerController | undefined>(undefined);
+const NearestPlayer = createContext<BackgroundMusic | undefined>(undefined);
 
 /** Background music around a part of the app, starting with `initialTrack`. */
 export function MusicPlayer({ initialTrack, children }: { initialTrack: SoundSource; children?: ReactNode }) {
   const platform = useSoundPlatform();
   const settings = SoundSettings.of("MusicPlayer");
-  const controller = useOwnedOnce(
-    () => new MusicPlayerController(initialTrack, platform),
+  const music = useOwnedOnce(
+    () => new BackgroundMusic(initialTrack, platform),
     (owned) => owned.dispose(),
   );
   useEffect(() => {
-    controller.follow(settings);
-  }, [controller, settings]);
-  return <NearestPlayer.Provider value={controller}>{children}</NearestPlayer.Provider>;
+    music.follow(settings);
+  }, [music, settings]);
+  return <NearestPlayer.Provider value={music}>{children}</NearestPlayer.Provider>;
 }
 
 /** The nearest music player above the calling view. */
-MusicPlayer.of = function useMusicPlayerOf(caller?: string): MusicPlayerController {
+MusicPlayer.of = function useMusicPlayerOf(caller?: string): BackgroundMusic {
   const player = useContext(NearestPlayer);
   if (player === undefined)
     throw new ServiceLookupError("MusicPlayer.of()", "MusicPlayer", caller ?? callerDescription(), true);
@@ -31,6 +31,6 @@ MusicPlayer.of = function useMusicPlayerOf(caller?: string): MusicPlayerControll
 };
 
 /** The nearest music player, or undefined when none is placed. */
-export function useMaybeMusicPlayer(): MusicPlayerController | undefined {
+export function useMaybeMusicPlayer(): BackgroundMusic | undefined {
   return useContext(NearestPlayer);
 }

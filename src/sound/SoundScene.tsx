@@ -2,13 +2,13 @@ import { createContext, type ReactNode, type Ref, useContext, useEffect, useImpe
 import { useOwnedOnce } from "../widgets/hooks";
 import { callerDescription, ServiceLookupError } from "../widgets/services";
 import type { Sound } from "./Sound";
+import { SoundEffectCache } from "./SoundEffectCache";
 import { useSoundPlatform } from "./SoundPlatform";
-import { SoundSceneController } from "./SoundSceneController";
 import { SoundSettings } from "./SoundSettings";
 import type { SoundSource } from "./SoundSource";
 
-const NearestScene = createContext<SoundSceneController | undefined>(undefined);
-const RootScene = createContext<SoundSceneController | undefined>(undefined);
+const NearestScene = createContext<SoundEffectCache | undefined>(undefined);
+const RootScene = createContext<SoundEffectCache | undefined>(undefined);
 
 /**
  * A scene of sound effects for the views below it; its sounds are released when it leaves. `sceneRef`
@@ -19,28 +19,28 @@ export function SoundScene({
   sceneRef,
 }: {
   children?: ReactNode;
-  sceneRef?: Ref<SoundSceneController>;
+  sceneRef?: Ref<SoundEffectCache>;
 }) {
   const platform = useSoundPlatform();
   const settings = SoundSettings.of("SoundScene");
-  const controller = useOwnedOnce(
-    () => new SoundSceneController(platform),
+  const effects = useOwnedOnce(
+    () => new SoundEffectCache(platform),
     (owned) => owned.dispose(),
   );
-  useImperativeHandle(sceneRef, () => controller, [controller]);
+  useImperativeHandle(sceneRef, () => effects, [effects]);
   useEffect(() => {
-    controller.follow(settings);
-  }, [controller, settings]);
+    effects.follow(settings);
+  }, [effects, settings]);
   const root = useContext(RootScene);
   return (
-    <RootScene.Provider value={root ?? controller}>
-      <NearestScene.Provider value={controller}>{children}</NearestScene.Provider>
+    <RootScene.Provider value={root ?? effects}>
+      <NearestScene.Provider value={effects}>{children}</NearestScene.Provider>
     </RootScene.Provider>
   );
 }
 
 /** The nearest scene above the calling view, or with `root` the outermost one (the game view's). */
-SoundScene.of = function useSoundSceneOf(root = false, caller?: string): SoundSceneController {
+SoundScene.of = function useSoundSceneOf(root = false, caller?: string): SoundEffectCache {
   const nearest = useContext(NearestScene);
   const outermost = useContext(RootScene);
   const scene = root ? outermost : nearest;
@@ -50,11 +50,10 @@ SoundScene.of = function useSoundSceneOf(root = false, caller?: string): SoundSc
 };
 
 /** The scene's sound of the source, made and preloaded on first use. */
-SoundScene.load = async (scene: SoundSceneController, source: SoundSource): Promise<Sound> =>
-  scene.load(source);
+SoundScene.load = async (scene: SoundEffectCache, source: SoundSource): Promise<Sound> => scene.load(source);
 
 /** Plays the source on the scene from its start, without waiting for it to end; gives the sound. */
-export async function playSound(scene: SoundSceneController, source: SoundSource): Promise<Sound> {
+export async function playSound(scene: SoundEffectCache, source: SoundSource): Promise<Sound> {
   const sound = await SoundScene.load(scene, source);
   void sound.play();
   return sound;

@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs, type LogCapture } from "../platform";
 import { pageLifecycle } from "./AppLifecycle";
 import { MusicPlayer } from "./MusicPlayer";
+import type { SoundEffectCache } from "./SoundEffectCache";
 import { SoundPlatform } from "./SoundPlatform";
 import { playSound, SoundScene } from "./SoundScene";
-import type { SoundSceneController } from "./SoundSceneController";
 import { SoundSettings } from "./SoundSettings";
 import { lobbyMusic, SoundSource } from "./SoundSource";
 import { fakeSoundPlatform, flush } from "./testPlatform";
@@ -19,7 +19,7 @@ function setVisibility(state: "hidden" | "visible") {
   document.dispatchEvent(new Event("visibilitychange"));
 }
 
-function Probe({ found }: { found: Record<string, SoundSceneController> }) {
+function Probe({ found }: { found: Record<string, SoundEffectCache> }) {
   found.nearest = SoundScene.of();
   found.root = SoundScene.of(true);
   return null;
@@ -77,9 +77,9 @@ describe("sound views", () => {
 
   it("finds the nearest scene, or the outermost one when asked for the root", async () => {
     const platform = fakeSoundPlatform();
-    const found: Record<string, SoundSceneController> = {};
-    const outer: { current: SoundSceneController | null } = { current: null };
-    const inner: { current: SoundSceneController | null } = { current: null };
+    const found: Record<string, SoundEffectCache> = {};
+    const outer: { current: SoundEffectCache | null } = { current: null };
+    const inner: { current: SoundEffectCache | null } = { current: null };
     render(
       <SoundPlatform services={platform.services}>
         <SoundSettings>

@@ -8,11 +8,12 @@ export {
   gameAudioSession,
   type InterruptionType,
 } from "./AudioSession";
+export { BackgroundMusic } from "./BackgroundMusic";
 export { FakeAudioBackend, FakeAudioClip } from "./FakeAudioBackend";
 export { howlerAudioBackend } from "./HowlerAudioBackend";
 export { MusicPlayer, useMaybeMusicPlayer } from "./MusicPlayer";
-export { MusicPlayerController } from "./MusicPlayerController";
 export { Sound } from "./Sound";
+export { SoundEffectCache } from "./SoundEffectCache";
 export {
   browserSoundPlatform,
   SoundPlatform,
@@ -20,7 +21,6 @@ export {
   useSoundPlatform,
 } from "./SoundPlatform";
 export { playSound, SoundScene } from "./SoundScene";
-export { SoundSceneController } from "./SoundSceneController";
 export { SoundSettings, useMaybeSoundSettings } from "./SoundSettings";
 export { musicKey, SoundSettingsController, volumeKey } from "./SoundSettingsController";
 export { battleMusic, isSafeSoundName, lobbyMusic, SoundSource } from "./SoundSource";

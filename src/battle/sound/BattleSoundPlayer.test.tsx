@@ -3,13 +3,7 @@ import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
-import {
-  SoundPlatform,
-  SoundScene,
-  type SoundSceneController,
-  SoundSettings,
-  SoundSource,
-} from "../../sound";
+import { type SoundEffectCache, SoundPlatform, SoundScene, SoundSettings, SoundSource } from "../../sound";
 import { fakeSoundPlatform, flush } from "../../sound/testPlatform";
 import { EventBusContext } from "../../widgets/services";
 import { BattleSoundEvent } from "../events";
@@ -17,7 +11,7 @@ import { BattleSoundPlayer } from "./BattleSoundPlayer";
 
 const address = (name: string) => `url:asset:///packages/vexmorhall.battle/assets/sfx/${name}.mp3`;
 
-function Probe({ found }: { found: Record<string, SoundSceneController> }) {
+function Probe({ found }: { found: Record<string, SoundEffectCache> }) {
   found.nearest = SoundScene.of();
   return null;
 }
@@ -28,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => logs.stop());
 
-function mount(bus: EventBus, found: Record<string, SoundSceneController> = {}) {
+function mount(bus: EventBus, found: Record<string, SoundEffectCache> = {}) {
   const platform = fakeSoundPlatform();
   const view = render(
     <StrictMode>
@@ -51,7 +45,7 @@ function mount(bus: EventBus, found: Record<string, SoundSceneController> = {}) 
 describe("BattleSoundPlayer", () => {
   it("plays each named effect of the battle package in its own scene, restarting a sound still playing", async () => {
     const bus = new EventBus();
-    const found: Record<string, SoundSceneController> = {};
+    const found: Record<string, SoundEffectCache> = {};
     const { platform } = mount(bus, found);
     await act(flush);
     await act(async () => {

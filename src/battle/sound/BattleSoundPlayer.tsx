@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { errorText, Logger } from "../../platform";
-import { playSound, SoundScene, type SoundSceneController } from "../../sound";
+import { playSound, type SoundEffectCache, SoundScene } from "../../sound";
 import { useEventBus } from "../../widgets/services";
 import { BattleSoundEvent } from "../events";
 import { battleSoundSource } from "./battleSoundSource";
@@ -13,7 +13,7 @@ const log = Logger.get("VEXMOR.BATTLE");
  */
 export function BattleSoundPlayer({ children }: { children?: ReactNode }) {
   const bus = useEventBus("BattleSoundPlayer");
-  const sceneRef = useRef<SoundSceneController>(null);
+  const sceneRef = useRef<SoundEffectCache>(null);
   useEffect(
     () =>
       bus.on(BattleSoundEvent, (event) => {

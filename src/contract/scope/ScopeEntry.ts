@@ -1,3 +1,4 @@
+import type { ObservableState } from "../../protocol/notifier";
 import type { ProvidedKey, ValuesOf } from "./ScopeKey";
 
 /** What a factory may use besides its inputs. */
@@ -8,11 +9,8 @@ export interface FactoryEnv<C> {
   read<T>(key: ProvidedKey<T>): T;
 }
 
-/** A holder of one state object whose listeners hear each new one. */
-export interface Observable<S> {
-  readonly state: S;
-  addListener(listener: (state: S) => void, fireImmediately?: boolean): () => void;
-}
+/** A holder of one state object whose listeners hear each new one: the kit's one observable shape. */
+export type Observable<S> = ObservableState<S>;
 
 /** Something that tells its listeners it changed (the currency registry). */
 export interface Notifying {

@@ -1,5 +1,5 @@
 import { Color, emptyBoxBuilder, PackageAssetImage } from "../layout";
-import { Tooltip, TooltipController } from "../panels/Tooltip";
+import { Tooltip, TooltipHandle } from "../panels/Tooltip";
 import {
   inlineView,
   type MarkupAttributes,
@@ -43,13 +43,13 @@ export class StatusIconTag implements MarkupTag {
     const style = { color: white, ...mediumStyle };
     if (!isStatusIconName(icon)) return markupSpan({ style });
     if (details === "") return markupSpan({ style, children: [inlineView(<StatusIcon name={icon} />)] });
-    const tooltip = new TooltipController();
+    const tooltip = new TooltipHandle();
     return markupSpan({
       style,
       onTap: () => tooltip.show(),
       children: [
         inlineView(
-          <Tooltip message={details} trigger="manual" controller={tooltip}>
+          <Tooltip message={details} trigger="manual" handle={tooltip}>
             <StatusIcon name={icon} />
           </Tooltip>,
         ),

@@ -1,17 +1,17 @@
 import { type ReactNode, useState } from "react";
 import { Glyph } from "../glyph";
-import { Tooltip, TooltipController } from "./Tooltip";
+import { Tooltip, TooltipHandle } from "./Tooltip";
 
 /** A small information icon; a tap shows its hint, a tap elsewhere closes it. */
 export function HintIcon({ hint, showMs = 0 }: { hint: ReactNode; showMs?: number }) {
-  const [controller] = useState(() => new TooltipController());
+  const [handle] = useState(() => new TooltipHandle());
   return (
-    <Tooltip message={hint} trigger="manual" controller={controller} showMs={showMs}>
+    <Tooltip message={hint} trigger="manual" handle={handle} showMs={showMs}>
       <button
         type="button"
         aria-label="Hint"
         data-hint-icon=""
-        onClick={() => controller.show()}
+        onClick={() => handle.show()}
         style={{
           display: "inline-flex",
           padding: "4px 4px 8px 8px",

@@ -13,7 +13,7 @@ import { createPortal } from "react-dom";
 export type TooltipTrigger = "tap" | "longPress" | "manual";
 
 /** Opens a tooltip from code: a tap on a text that belongs to an icon, a manual hint. */
-export class TooltipController {
+export class TooltipHandle {
   private listener: ((open: boolean) => void) | null = null;
 
   show(): void {
@@ -55,7 +55,7 @@ export interface TooltipProps {
   message: ReactNode;
   /** What opens it; a mouse pointer resting on the child opens every kind but manual. */
   trigger?: TooltipTrigger;
-  controller?: TooltipController;
+  handle?: TooltipHandle;
   /** How long it stays once opened; 0 keeps it until a tap elsewhere. */
   showMs?: number;
   /** Lays the child out as a block instead of inline. */
@@ -71,7 +71,7 @@ export interface TooltipProps {
 export function Tooltip({
   message,
   trigger = "longPress",
-  controller,
+  handle,
   showMs = tooltipShowMs,
   block = false,
   style,
@@ -94,9 +94,9 @@ export function Tooltip({
   );
 
   useEffect(() => {
-    controller?.bind((wanted) => (wanted ? show(true) : setOpen(false)));
-    return () => controller?.bind(null);
-  }, [controller, show]);
+    handle?.bind((wanted) => (wanted ? show(true) : setOpen(false)));
+    return () => handle?.bind(null);
+  }, [handle, show]);
 
   useEffect(
     () => () => {

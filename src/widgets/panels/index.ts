@@ -27,4 +27,4 @@ export {
 export { RouteCloseButton, RouteCloseButton as RouterCloseButton } from "./RouteCloseButton";
 export { type BoxAlignment, SizeAnimatedBox, type SizeAnimatedBoxProps } from "./SizeAnimatedBox";
 export { DialogButton, type DialogButtonProps, tapDebounceMs, useTapDebouncer } from "./TapDebouncer";
-export { Tooltip, TooltipController, type TooltipProps, type TooltipTrigger, tooltipShowMs } from "./Tooltip";
+export { Tooltip, TooltipHandle, type TooltipProps, type TooltipTrigger, tooltipShowMs } from "./Tooltip";

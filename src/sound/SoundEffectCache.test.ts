@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs, type LogCapture } from "../platform";
-import { SoundSceneController } from "./SoundSceneController";
+import { SoundEffectCache } from "./SoundEffectCache";
 import { SoundSettingsController } from "./SoundSettingsController";
 import { SoundSource } from "./SoundSource";
 import { fakeSoundPlatform, flush } from "./testPlatform";
@@ -13,12 +13,12 @@ const url = (source: SoundSource) => `url:${source.address}`;
 function setUp() {
   const platform = fakeSoundPlatform([missing]);
   const settings = new SoundSettingsController(platform.services);
-  const scene = new SoundSceneController(platform.services);
+  const scene = new SoundEffectCache(platform.services);
   scene.follow(settings);
   return { ...platform, settings, scene };
 }
 
-describe("SoundSceneController", () => {
+describe("SoundEffectCache", () => {
   let logs: LogCapture;
   beforeEach(() => {
     logs = captureLogs();

@@ -16,7 +16,7 @@ export interface SoundSceneOptions {
  * A cache of preloaded effects, one player per source, all at the sound settings' volume. The cache only
  * grows while the scene lives; disposing the scene releases every player.
  */
-export class SoundSceneController {
+export class SoundEffectCache {
   private readonly cache = new Map<SoundSource, Sound>();
   private volume = 1;
   private cancelVolume: (() => void) | undefined;

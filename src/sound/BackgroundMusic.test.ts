@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs, type LogCapture } from "../platform";
-import { MusicPlayerController } from "./MusicPlayerController";
+import { BackgroundMusic } from "./BackgroundMusic";
 import { SoundSettingsController } from "./SoundSettingsController";
 import { battleMusic, lobbyMusic } from "./SoundSource";
 import { fakeSoundPlatform, flush } from "./testPlatform";
@@ -11,7 +11,7 @@ const battleUrl = `url:${battleMusic.address}`;
 function setUp(options: { music?: boolean } = {}) {
   const platform = fakeSoundPlatform();
   const settings = new SoundSettingsController(platform.services);
-  const player = new MusicPlayerController(lobbyMusic, platform.services);
+  const player = new BackgroundMusic(lobbyMusic, platform.services);
   player.follow(settings);
   settings.start(undefined);
   if (options.music === false) settings.setMusicEnabled(false);
@@ -19,7 +19,7 @@ function setUp(options: { music?: boolean } = {}) {
   return { ...platform, settings, player, clip };
 }
 
-describe("MusicPlayerController", () => {
+describe("BackgroundMusic", () => {
   let logs: LogCapture;
   beforeEach(() => {
     logs = captureLogs();
@@ -103,7 +103,7 @@ describe("MusicPlayerController", () => {
   it("logs a track that cannot be loaded and goes on", async () => {
     const platform = fakeSoundPlatform([battleMusic]);
     const settings = new SoundSettingsController(platform.services);
-    const player = new MusicPlayerController(lobbyMusic, platform.services);
+    const player = new BackgroundMusic(lobbyMusic, platform.services);
     player.follow(settings);
     await player.playTrack(battleMusic);
     expect(musicLines()).toContain(`WARNING: Failed to load ${battleMusic}`);

@@ -17,7 +17,7 @@ export interface MusicPlayerOptions {
  * settings' volume and music-playing values. A hold (the battle result) keeps it paused until the next
  * track request.
  */
-export class MusicPlayerController {
+export class BackgroundMusic {
   private readonly playlist: SoundSource[] = [];
   private readonly indexes = new Map<SoundSource, number>();
   private audioPlayer: PlaylistPlayer | undefined;
