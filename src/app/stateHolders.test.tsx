@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AppLocale, LocaleHolder } from "../l10n";
 import type { StateNotifier } from "../protocol/notifier";
 import {
-  DialogManagerState,
+  DialogManager,
   OverlayNavigator,
   RewardsController,
   ToastFacility,
@@ -54,7 +54,7 @@ const holders: AnyHolderCase[] = [
   holderCase({
     name: "the dialog manager",
     make: () => {
-      const manager = new DialogManagerState();
+      const manager = new DialogManager();
       manager.navigator = new OverlayNavigator();
       return manager;
     },

@@ -5,7 +5,7 @@ import { useMaybeProvided } from "../../contract";
 import { AuthenticationLinkPromptMessage } from "../../model/account";
 import { type AppPreferences, Logger } from "../../platform";
 import { AccountLinkService } from "../../protocol/services";
-import { DialogManager, type DialogManagerState, useDialogRoute, useMaybeOverlay } from "../../widgets";
+import { DialogManager, useDialogRoute, useMaybeOverlay } from "../../widgets";
 import { PreferencesContext, useEventBus } from "../../widgets/services";
 import { AccountLinkDialog } from "./AccountLinkDialog";
 
@@ -18,7 +18,7 @@ interface PopupInputs {
   // Each may be missing where the popup stands outside the signed-in app (a test, the gallery): it
   // then shows nothing rather than take the page down with it.
   readonly service: AccountLinkService | undefined;
-  readonly dialogs: DialogManagerState | null;
+  readonly dialogs: DialogManager | null;
   readonly overlay: ReturnType<typeof useMaybeOverlay>;
   readonly setup: SignInSetup | undefined;
   readonly preferences: AppPreferences | undefined;

@@ -25,7 +25,7 @@ import { AppPreferences, captureLogs, EventBus, type LogCapture } from "../../pl
 import { StateNotifier } from "../../protocol/notifier";
 import { AuthenticationState } from "../../protocol/state";
 import { ImmutableMap, Locale } from "../../protocol/wire";
-import { DialogManager, RootOverlay } from "../../widgets";
+import { DialogManagerProvider, RootOverlay } from "../../widgets";
 import { EventBusContext, ImageCacheContext, PreferencesContext } from "../../widgets/services";
 
 /** The start of a test: an empty local storage, a log capture and a preferences store over it. */
@@ -122,7 +122,7 @@ function HarnessView({ parts, children }: { parts: HarnessParts; children: React
                 <Localized>
                   <RootOverlay>
                     <DependencyScopeProvider scope={scope}>
-                      <DialogManager>{children}</DialogManager>
+                      <DialogManagerProvider>{children}</DialogManagerProvider>
                     </DependencyScopeProvider>
                   </RootOverlay>
                 </Localized>

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { Outlet } from "react-router";
 import { useProvided } from "../../contract";
 import { PubSubStateController } from "../../protocol/push";
-import { DialogManager } from "../../widgets/dialogs";
+import { DialogManagerProvider } from "../../widgets/dialogs";
 import { PushChannelStateContext } from "../../widgets/panels";
 import { RewardsControllerProvider } from "../../widgets/rewards";
 import { ServerNotRespondingToast } from "../shell";
@@ -27,7 +27,7 @@ export function InnerShell() {
   const pushChannel = useProvided(PubSubStateController, "InnerShell");
   return (
     <PushChannelStateContext.Provider value={pushChannel}>
-      <DialogManager>
+      <DialogManagerProvider>
         <RewardsControllerProvider>
           <ServerNotRespondingToast>
             <PurchaseControllerView>
@@ -39,7 +39,7 @@ export function InnerShell() {
             </PurchaseControllerView>
           </ServerNotRespondingToast>
         </RewardsControllerProvider>
-      </DialogManager>
+      </DialogManagerProvider>
     </PushChannelStateContext.Provider>
   );
 }

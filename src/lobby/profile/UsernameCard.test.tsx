@@ -15,7 +15,7 @@ import {
 } from "../../model/economy";
 import { captureLogs, type LogCapture } from "../../platform";
 import { type RestAnswer, restAnswer } from "../../protocol/rest";
-import { DialogManager, RootMarkupTagSet, RootOverlay } from "../../widgets";
+import { DialogManagerProvider, RootMarkupTagSet, RootOverlay } from "../../widgets";
 import { ImageCacheContext } from "../../widgets/services";
 import { ProfileController } from "./ProfileController";
 import { ProfileState } from "./ProfileState";
@@ -103,9 +103,9 @@ async function showCard(options: { locale?: string; profile?: Profile } = {}) {
         <Localized>
           <RootMarkupTagSet>
             <RootOverlay>
-              <DialogManager>
+              <DialogManagerProvider>
                 <UsernameCard controller={controller} service={fake.service} />
-              </DialogManager>
+              </DialogManagerProvider>
             </RootOverlay>
           </RootMarkupTagSet>
         </Localized>

@@ -28,7 +28,12 @@ export interface DialogOptions {
  * after the previous one closed. Its dialogs are drawn from the manager's own place in the view tree,
  * so they see every provider above it.
  */
-export class DialogManagerState extends StateNotifier<readonly OpenDialog[]> {
+export class DialogManager extends StateNotifier<readonly OpenDialog[]> {
+  /** The outermost dialog queue above the calling view: `useDialogManager` under its lookup name. */
+  static readonly of = useDialogManager;
+  /** The same, or null where no manager is placed: `useMaybeDialogManager`. */
+  static readonly maybeOf = useMaybeDialogManager;
+
   private readonly queue = new DialogQueue();
   /** Where dialogs go: the app's root overlay, set by the view. */
   navigator: OverlayNavigator | null = null;
@@ -116,9 +121,9 @@ export class DialogManagerState extends StateNotifier<readonly OpenDialog[]> {
   }
 }
 
-const DialogManagerContext = createContext<DialogManagerState | null>(null);
+const DialogManagerContext = createContext<DialogManager | null>(null);
 
-function DialogLayer({ state }: { state: DialogManagerState }) {
+function DialogLayer({ state }: { state: DialogManager }) {
   const open = useNotifierState(state);
   const overlay = useMaybeOverlay();
   const routes = useNotifierState(overlay?.root ?? noOverlay);
@@ -148,10 +153,10 @@ const noOverlay = new StateNotifier<readonly OverlayRoute[]>([]);
  * Carries the dialog queue for the views below it and shows them unchanged. A manager inside another
  * one adds nothing: every lookup finds the outermost.
  */
-export function DialogManager({ children }: { children?: ReactNode }) {
+export function DialogManagerProvider({ children }: { children?: ReactNode }) {
   const outer = useContext(DialogManagerContext);
   const state = useOwnedOnce(
-    () => new DialogManagerState(),
+    () => new DialogManager(),
     (owned) => owned.dispose(),
   );
   const overlay = useMaybeOverlay();
@@ -171,13 +176,13 @@ export function DialogManager({ children }: { children?: ReactNode }) {
 }
 
 /** The outermost dialog queue above the calling view. */
-DialogManager.of = function of(caller?: string): DialogManagerState {
-  const state = useContext(DialogManagerContext);
-  if (state === null) throw lookupFailure("DialogManager.of()", "DialogManager", caller);
-  return state;
-};
+export function useDialogManager(caller?: string): DialogManager {
+  const manager = useContext(DialogManagerContext);
+  if (manager === null) throw lookupFailure("DialogManager.of()", "DialogManager", caller);
+  return manager;
+}
 
 /** The same, or null where no manager is placed. */
-DialogManager.maybeOf = function maybeOf(): DialogManagerState | null {
+export function useMaybeDialogManager(): DialogManager | null {
   return useContext(DialogManagerContext);
-};
+}

@@ -6,7 +6,7 @@ import { AppImageCache } from "../../platform";
 import { ImageCacheContext } from "../services";
 import { advance, fakeTimersEachTest } from "../viewTestSupport";
 import { blockUi, type Unblock, useBlockUi } from "./blockUi";
-import { DialogManager, type DialogManagerState } from "./DialogManager";
+import { DialogManager, DialogManagerProvider } from "./DialogManager";
 import { DialogQueue } from "./DialogQueue";
 import type { OverlayNavigator } from "./OverlayNavigator";
 import { RootOverlay, useRootNavigator } from "./RootOverlay";
@@ -94,7 +94,7 @@ describe("DialogQueue", () => {
 const Flavour = createContext("none");
 
 interface Seen {
-  manager?: DialogManagerState;
+  manager?: DialogManager;
   root?: OverlayNavigator;
   block?: () => Unblock;
 }
@@ -122,11 +122,11 @@ function mountManager() {
     <ImageCacheContext.Provider value={AppImageCache.instance}>
       <RootOverlay>
         <Flavour.Provider value="shell">
-          <DialogManager>
-            <DialogManager>
+          <DialogManagerProvider>
+            <DialogManagerProvider>
               <Probe />
-            </DialogManager>
-          </DialogManager>
+            </DialogManagerProvider>
+          </DialogManagerProvider>
         </Flavour.Provider>
       </RootOverlay>
     </ImageCacheContext.Provider>,

@@ -1,5 +1,12 @@
 export { blockUi, type Unblock, useBlockUi } from "./blockUi";
-export { type DialogBuilder, DialogManager, DialogManagerState, type DialogOptions } from "./DialogManager";
+export {
+  type DialogBuilder,
+  DialogManager,
+  DialogManagerProvider,
+  type DialogOptions,
+  useDialogManager,
+  useMaybeDialogManager,
+} from "./DialogManager";
 export { DialogQueue, dialogPauseMs, type ShowOperation } from "./DialogQueue";
 export { lookupFailure } from "./lookupFailure";
 export {

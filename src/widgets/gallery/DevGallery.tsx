@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { AppLocale, appLocalizationsDelegates, LocaleManager, LocalizationsScope } from "../../l10n";
 import { AppImageCache } from "../../platform";
-import { DialogManager, RootOverlay } from "../dialogs";
+import { DialogManagerProvider, RootOverlay } from "../dialogs";
 import { Shimmer } from "../effects";
 import { FeatureMarkupTagSet, MarkupTagSetProvider, rootMarkupTagSet, useMaybeMarkupTagSet } from "../markup";
 import { RewardsControllerProvider } from "../rewards";
@@ -126,7 +126,7 @@ export function DevGallery({ sections = gallerySections }: { sections?: readonly
             <GalleryTagSets>
               <Shimmer>
                 <RootOverlay>
-                  <DialogManager>
+                  <DialogManagerProvider>
                     <RewardsControllerProvider flight={GalleryFlight}>
                       <main data-gallery="" data-gallery-language-current={language} style={pageStyle}>
                         <header
@@ -138,7 +138,7 @@ export function DevGallery({ sections = gallerySections }: { sections?: readonly
                         <Sections sections={sections} only={view} />
                       </main>
                     </RewardsControllerProvider>
-                  </DialogManager>
+                  </DialogManagerProvider>
                 </RootOverlay>
               </Shimmer>
             </GalleryTagSets>

@@ -4,7 +4,6 @@ import { Logger } from "../../platform";
 import { StateNotifier } from "../../protocol/notifier";
 import {
   DialogManager,
-  type DialogManagerState,
   type DialogRouteHandle,
   lookupFailure,
   type OverlayNavigator,
@@ -64,13 +63,11 @@ interface Flight {
  * another, through the dialog queue.
  */
 export class RewardsController extends StateNotifier<readonly Flight[]> {
-  /** The controller of the nearest provider above the calling view (a hook). */
-  static of(caller?: string): RewardsController {
-    return useRewardsController(caller);
-  }
+  /** The controller of the nearest provider above the calling view: `useRewardsController`. */
+  static readonly of = useRewardsController;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  dialogs: DialogManagerState | null = null;
+  dialogs: DialogManager | null = null;
   overlay: OverlayNavigator | null = null;
   flightView: RewardFlightView | undefined;
 

@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
 import { AppImageCache, MemoryImageStore } from "../../platform";
-import { DialogManager, RootOverlay } from "../dialogs";
+import { DialogManagerProvider, RootOverlay } from "../dialogs";
 import { Shimmer } from "../effects";
 import { MarkupTagSetProvider, rootMarkupTagSet } from "../markup";
 import { ImageCacheContext, StaticHostContext, staticImageUrl } from "../services";
@@ -56,11 +56,11 @@ async function mount(locale = AppLocale.enUS, cache = AppImageCache.instance) {
         <MarkupTagSetProvider tagSet={rootMarkupTagSet()}>
           <Shimmer>
             <RootOverlay>
-              <DialogManager>
+              <DialogManagerProvider>
                 <RewardsControllerProvider flight={FakeFlight}>
                   <Probe />
                 </RewardsControllerProvider>
-              </DialogManager>
+              </DialogManagerProvider>
             </RootOverlay>
           </Shimmer>
         </MarkupTagSetProvider>
