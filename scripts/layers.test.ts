@@ -14,7 +14,8 @@ it("names an import that runs upwards and React below the views", () => {
     "model/camp/Camp.ts": 'import { x } from "../../app/settings";\n',
     "protocol/rest/Client.ts":
       'import { useState } from "react";\nimport { Camp } from "../../model/camp/Camp";\n',
-    "battle/Screen.tsx": 'import { t } from "../camp/View";\nimport { w } from "../widgets/View";\n',
+    "battle/Screen.tsx": 'import { w } from "../widgets/View";\nimport { c } from "../contract";\n',
+    "contract/index.ts": 'import { w } from "../widgets/View";\n',
     "app/settings.ts": "export const x = 1;\n",
   };
   try {
@@ -25,6 +26,43 @@ it("names an import that runs upwards and React below the views", () => {
     expect(layerViolations(root)).toEqual([
       "model/camp/Camp.ts: model/ must not import app/ (../../app/settings)",
       "protocol/rest/Client.ts: protocol/ must not import react",
+    ]);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});
+
+it("lets a feature import another only through its index.ts and where the pair is allowed", () => {
+  const root = mkdtempSync(join(tmpdir(), "layers-"));
+  const files: Record<string, string> = {
+    "camp/index.ts": "export const camp = 1;\n",
+    "camp/CampPage.tsx": 'import { clan } from "../clan";\nimport { own } from "./CampView";\n',
+    "camp/CampView.tsx": "export const own = 1;\n",
+    "clan/index.ts": "export const clan = 1;\n",
+    "currency/index.ts": 'export { CurrencyBar } from "./CurrencyBar";\n',
+    "currency/CurrencyBar.tsx": "export const CurrencyBar = 1;\n",
+    "lobby/profile/index.ts": "export const profile = 1;\n",
+    "lobby/LobbyHeader.tsx":
+      'import { CurrencyBar } from "../currency";\nimport { profile } from "./profile";\n',
+    "lobby/LobbyTabs.tsx": 'import { CurrencyBar } from "../currency/CurrencyBar";\n',
+    "battle/Result.tsx":
+      'import { profile } from "../lobby/profile";\nimport { camp } from "../camp/index";\n',
+    "contract/index.ts": 'import { camp } from "../camp";\n',
+  };
+  try {
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), text);
+    }
+    const pairs = [
+      ["lobby", "currency"],
+      ["battle", "lobby/profile"],
+    ] as const;
+    expect(layerViolations(root, pairs).sort()).toEqual([
+      "battle/Result.tsx: battle/ must not import the feature camp/ (../camp/index): the allowed pairs are listed in scripts/layers.ts",
+      "camp/CampPage.tsx: camp/ must not import the feature clan/ (../clan): the allowed pairs are listed in scripts/layers.ts",
+      "contract/index.ts: contract/ must not import camp/ (../camp)",
+      "lobby/LobbyTabs.tsx: lobby/ must import currency/ through its index.ts, not its files (../currency/CurrencyBar)",
     ]);
   } finally {
     rmSync(root, { recursive: true, force: true });

@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { basename, dirname, join, relative, resolve } from "node:path";
 
 /**
  * The folders of src/ by layer. A folder may import its own layer and the layers below it;
@@ -13,8 +13,25 @@ const layerOf = (folder: string): number => {
   if (["widgets", "sound", "l10n"].includes(folder)) return 4;
   if (folder === "contract") return 5;
   if (folder === "app") return 7;
-  return 6; // feature folders
+  // Test support (fakes, render helpers) may use every layer; production code never imports it.
+  if (folder === "testing") return 8;
+  return featureLayer;
 };
+
+const featureLayer = 6;
+
+/**
+ * Features stand side by side: a feature imports another only where the pair is listed here, and only
+ * through that feature's index.ts, never into its files. A pair names the importing feature's folder
+ * and the imported feature's folder (a feature may sit in a sub-folder: "lobby/profile").
+ */
+export const allowedFeaturePairs: readonly (readonly [from: string, to: string])[] = [
+  ["battle", "lobby/profile"],
+  ["camp", "trinket"],
+  ["clan", "lobby/profile"],
+  ["lobby", "battle/status"],
+  ["lobby", "currency"],
+];
 
 const noReactBelow = 4;
 
@@ -32,8 +49,38 @@ function* sources(dir: string): Generator<string> {
   }
 }
 
-/** Lists every import that runs against the layer order. */
-export function layerViolations(srcRoot = resolve("src")): string[] {
+/** The file an import names: the module itself, or the index.ts of the folder it names. */
+function importedFile(target: string): string {
+  if (/\.tsx?$/.test(target)) return target;
+  for (const candidate of [`${target}.ts`, `${target}.tsx`]) if (existsSync(candidate)) return candidate;
+  for (const index of ["index.ts", "index.tsx"]) {
+    if (existsSync(join(target, index))) return join(target, index);
+  }
+  return target;
+}
+
+/** What is wrong with a feature importing another feature's file, or null. */
+function featureImportProblem(
+  srcRoot: string,
+  from: string,
+  target: string,
+  spec: string,
+  pairs: readonly (readonly [string, string])[],
+): string | null {
+  const file = importedFile(target);
+  if (!/^index\.tsx?$/.test(basename(file))) {
+    return `must import ${folderOf(srcRoot, file)}/ through its index.ts, not its files (${spec})`;
+  }
+  const feature = relative(srcRoot, dirname(file)).split(/[\\/]/).join("/");
+  if (pairs.some(([a, b]) => a === from && b === feature)) return null;
+  return `must not import the feature ${feature}/ (${spec}): the allowed pairs are listed in scripts/layers.ts`;
+}
+
+/** Lists every import that runs against the layer order or across features outside the allowed pairs. */
+export function layerViolations(
+  srcRoot = resolve("src"),
+  pairs: readonly (readonly [string, string])[] = allowedFeaturePairs,
+): string[] {
   const problems: string[] = [];
   for (const file of sources(srcRoot)) {
     const from = folderOf(srcRoot, file);
@@ -57,6 +104,9 @@ export function layerViolations(srcRoot = resolve("src")): string[] {
       if (to === "" || to === from) continue;
       if (layerOf(to) > layerOf(from)) {
         problems.push(`${relative(srcRoot, file)}: ${from}/ must not import ${to}/ (${spec})`);
+      } else if (layerOf(from) === featureLayer && layerOf(to) === featureLayer) {
+        const problem = featureImportProblem(srcRoot, from, target, spec, pairs);
+        if (problem !== null) problems.push(`${relative(srcRoot, file)}: ${from}/ ${problem}`);
       }
     }
   }

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { useProvided } from "../../contract";
+import { RouteCloseButton, useProvided } from "../../contract";
 import { SettingsLocalizations } from "../../l10n";
 import { ProfileController, profileStateKey, UsernameCard } from "../../lobby/profile";
 import { Logger } from "../../platform";
 import { AccountLinkService, LocaleService, UsernameService } from "../../protocol/services";
-import { DialogManager, Glyph, RouteCloseButton } from "../../widgets";
+import { DialogManager, Glyph } from "../../widgets";
 import { AccountSection } from "./AccountSection";
 import { CreditsDialog } from "./CreditsDialog";
 import { DataSection } from "./DataSection";

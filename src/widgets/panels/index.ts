@@ -1,3 +1,4 @@
+export { CloseButton } from "./CloseButton";
 export {
   dialogContentPadding,
   dialogMaxWidth,
@@ -24,7 +25,6 @@ export {
   PositionPips as SkillTargetMarkers,
   type PositionPipsProps,
 } from "./PositionPips";
-export { RouteCloseButton, RouteCloseButton as RouterCloseButton } from "./RouteCloseButton";
 export { type BoxAlignment, SizeAnimatedBox, type SizeAnimatedBoxProps } from "./SizeAnimatedBox";
 export { DialogButton, type DialogButtonProps, tapDebounceMs, useTapDebouncer } from "./TapDebouncer";
 export { Tooltip, TooltipHandle, type TooltipProps, type TooltipTrigger, tooltipShowMs } from "./Tooltip";

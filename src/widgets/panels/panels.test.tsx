@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { MemoryRouter, Route, Routes, useNavigate } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
 import { AppImageCache } from "../../platform";
@@ -15,7 +14,6 @@ import { HorizontalProgressBar } from "./HorizontalProgressBar";
 import { NoConnectionBanner } from "./NoConnectionBanner";
 import { NotifierBuilder } from "./NotifierBuilder";
 import { PositionPips } from "./PositionPips";
-import { RouteCloseButton } from "./RouteCloseButton";
 import { useTapDebouncer } from "./TapDebouncer";
 
 afterEach(() => {
@@ -127,38 +125,6 @@ describe("NotifierBuilder", () => {
     expect(screen.getByText("count 1")).toBeDefined();
     act(() => holder.set(2));
     expect(screen.getByText("count 2")).toBeDefined();
-  });
-});
-
-function Opener() {
-  const navigate = useNavigate();
-  return <button onClick={() => navigate("/page")}>open</button>;
-}
-
-describe("RouteCloseButton", () => {
-  function app(initial: string) {
-    render(
-      <MemoryRouter initialEntries={[initial]}>
-        <Routes>
-          <Route path="/" element={<Opener />} />
-          <Route path="/elsewhere" element={<p>elsewhere</p>} />
-          <Route path="/page" element={<RouteCloseButton />} />
-        </Routes>
-      </MemoryRouter>,
-    );
-  }
-
-  it("goes to / from the first page of the history", () => {
-    app("/page");
-    fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    expect(screen.getByRole("button", { name: "open" })).toBeDefined();
-  });
-
-  it("goes back when there is a page to go back to", () => {
-    app("/");
-    fireEvent.click(screen.getByRole("button", { name: "open" }));
-    fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    expect(screen.getByRole("button", { name: "open" })).toBeDefined();
   });
 });
 

@@ -1,5 +1,5 @@
+import { RouteCloseButton } from "../../../contract";
 import { LobbyLocalizations } from "../../../l10n";
-import { RouteCloseButton } from "../../../widgets/panels";
 import { placeholderPageStyle } from "./placeholderStyle";
 
 /** The page of a route whose feature has not arrived yet: only the way back. */

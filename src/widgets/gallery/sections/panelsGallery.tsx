@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { useInRouterContext } from "react-router";
 import { PubSubState } from "../../../protocol/state";
 import type { ObservableState } from "../../hooks";
 import { Color } from "../../layout";
 import {
+  CloseButton,
   DialogButton,
   GameDialogActions,
   HeaderBar,
@@ -11,7 +11,6 @@ import {
   HorizontalProgressBar,
   NoConnectionBanner,
   PositionPips,
-  RouteCloseButton,
   SizeAnimatedBox,
 } from "../../panels";
 import type { GallerySection } from "../GallerySection";
@@ -79,7 +78,6 @@ function Pips() {
 function SmallPieces() {
   const t = useGalleryText();
   const [long, setLong] = useState(false);
-  const inRouter = useInRouterContext();
   return (
     <div style={{ color: "#ebebf5" }}>
       <div style={label}>{t("Hint icon (tap it)", "Значок подсказки (нажмите)")}</div>
@@ -90,7 +88,7 @@ function SmallPieces() {
         )}
       />
       <div style={label}>{t("Close button", "Кнопка закрытия")}</div>
-      {inRouter ? <RouteCloseButton /> : null}
+      <CloseButton />
       <div style={label}>{t("Size-animated box", "Блок с анимацией размера")}</div>
       <GalleryAction onPress={() => setLong((v) => !v)}>
         {t("Grow or shrink", "Увеличить или уменьшить")}

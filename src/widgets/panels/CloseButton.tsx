@@ -1,18 +1,13 @@
 import { X } from "lucide-react";
-import { useLocation, useNavigate } from "react-router";
 
-/** The close button of full-screen pages and dialogs: back when there is a page to go back to, else "/". */
-export function RouteCloseButton({ label = "Close" }: { label?: string }) {
-  const navigate = useNavigate();
-  const location = useLocation();
-  // The first page of the app's history has the key "default": nothing to go back to.
-  const canGoBack = location.key !== "default";
+/** The round close button of full-screen pages and dialogs; what it closes is its caller's. */
+export function CloseButton({ label = "Close", onClick }: { label?: string; onClick?: () => void }) {
   return (
     <button
       type="button"
       aria-label={label}
       data-route-close=""
-      onClick={() => (canGoBack ? navigate(-1) : navigate("/"))}
+      onClick={onClick}
       style={{
         display: "inline-flex",
         alignItems: "center",
