@@ -238,6 +238,13 @@ describe("an action", () => {
       reloads: 1,
     },
     {
+      name: "a 200 without a body logs and unlocks once",
+      answer: () => ({ status: 200 }),
+      events: ["lock", "unlock"],
+      lines: ["SEVERE: battleService.performAction answered 200 without a body"],
+      reloads: 1,
+    },
+    {
       name: "a thrown error unlocks and logs",
       answer: () => new Error("socket closed"),
       events: ["lock", "unlock"],

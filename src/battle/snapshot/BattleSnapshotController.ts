@@ -97,7 +97,12 @@ export class BattleSnapshotController extends StateNotifier<BattleSnapshotRetrie
     try {
       const answer = await this.battleService.performAction(skillId);
       if (answer.status !== 200 || answer.body === undefined) {
-        log.severe(`battleService.performAction return status code ${answer.status}`);
+        // A 200 without a body has nothing to play either: the player must be able to try again.
+        log.severe(
+          answer.status === 200
+            ? "battleService.performAction answered 200 without a body"
+            : `battleService.performAction return status code ${answer.status}`,
+        );
         this.eventBus.fire(new BattleUnlockEvent());
         return;
       }
