@@ -1,5 +1,6 @@
 import { authFeature } from "./features/auth.ts";
 import { battleFeature } from "./features/battle.ts";
+import { campFeature } from "./features/camp.ts";
 import { clanFeature } from "./features/clan.ts";
 import { currencyFeature } from "./features/currency.ts";
 import { profileFeature } from "./features/profile.ts";
@@ -17,6 +18,7 @@ export const standinModules: Readonly<Record<string, StandinFeature>> = {
   profile: profileFeature,
   battle: battleFeature,
   clan: clanFeature,
+  camp: campFeature,
 };
 
 export const standinFeatures: StandinFeature[] = Object.values(standinModules);

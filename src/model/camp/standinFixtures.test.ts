@@ -38,6 +38,7 @@ const fixtures: [path: string, type: TypeLike | undefined, kind: Function][] = [
   ["camp/camp-update.json", undefined, CampSnapshotUpdate],
   ["camp/character-galenus.json", CampCharacterDetails, CampCharacterDetails],
   ["camp/character-ysolde.json", CampCharacterDetails, CampCharacterDetails],
+  ["camp/character-mirelle.json", CampCharacterDetails, CampCharacterDetails],
   ["camp/character-brannoc.json", CampCharacterDetails, CampCharacterDetails],
   ["camp/character-werewolf.json", CampCharacterDetails, CampCharacterDetails],
   ["camp/character-rona.json", CampCharacterDetails, CampCharacterDetails],
