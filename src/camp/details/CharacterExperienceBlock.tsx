@@ -16,19 +16,20 @@ const grey = "#8E8E8E";
 export function CharacterExperienceBlock({ character, details, onOpen }: CharacterExperienceBlockProps) {
   const reward = previewReward(details.masteryPath, character.exp);
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       data-experience-block=""
       onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") onOpen();
-      }}
       style={{
         position: "relative",
         display: "flex",
         justifyContent: "center",
+        width: "100%",
         padding: "4px 12px",
+        border: "none",
+        background: "transparent",
+        color: "inherit",
+        font: "inherit",
         cursor: "pointer",
       }}
     >
@@ -37,7 +38,7 @@ export function CharacterExperienceBlock({ character, details, onOpen }: Charact
       >
         <ExperienceBar details={details} overlay={reward && <PreviewRewardIcon reward={reward} />} />
       </div>
-    </div>
+    </button>
   );
 }
 

@@ -50,12 +50,12 @@ export function CharacterProgressionPage({
   const scroller = useRef<HTMLDivElement>(null);
   const target = progressionTargetOffset(details.masteryPath, currentKey, tile);
 
-  // The path starts at the bottom: an offset counts from the bottom up.
+  // The path starts at the bottom: an offset counts from the bottom up. Set once, when the page is made.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the initial offset is set once
   useLayoutEffect(() => {
     const list = scroller.current;
     if (list !== null) list.scrollTop = -target;
     return () => log.fine("disposing CharacterProgressionPageBody");
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the initial offset is set once
   }, []);
 
   const scrollToCurrent = () => {
@@ -68,11 +68,10 @@ export function CharacterProgressionPage({
 
   return (
     <div data-progression-page="" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <div
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
+        data-progression-bar=""
         onClick={scrollToCurrent}
-        onKeyDown={(e) => e.key === "Enter" && scrollToCurrent()}
         style={{
           maxWidth: 675,
           width: "100%",
@@ -81,10 +80,14 @@ export function CharacterProgressionPage({
           justifyContent: "center",
           padding: "4px 12px",
           boxSizing: "border-box",
+          border: "none",
+          background: "transparent",
+          color: "inherit",
+          font: "inherit",
         }}
       >
         <ExperienceBar details={details} />
-      </div>
+      </button>
       <MasteryPathList path={details.masteryPath} scroller={scroller} tile={tile} />
     </div>
   );

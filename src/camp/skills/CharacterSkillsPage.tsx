@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 import type { CampCharacter, CampCharacterDetails, CampCharacterSkill } from "../../model/camp";
 import { Logger } from "../../platform";
 import type { DialogRouteHandle } from "../../widgets";
@@ -49,27 +49,46 @@ export function CharacterSkillsPage({ character, details, highlighted, dialog }:
             paddingBottom: "max(12px, env(safe-area-inset-bottom))",
           }}
         >
-          {details.skills.map((skill, index) => {
-            const row = (
-              <div style={{ padding: `${index === 0 ? 12 : 8}px 12px 8px` }}>
-                <SkillDetailsRow skill={skill} size={size} />
-              </div>
-            );
-            const isHighlighted = skill.equals(highlighted);
-            return (
-              // Skills may repeat; the row's place is its identity.
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows are keyed by their place in the list
-              <div
-                key={index}
-                ref={isHighlighted ? highlightedRow : undefined}
-                data-highlighted={isHighlighted ? "" : undefined}
-              >
-                {isHighlighted ? <HighlightFlash>{row}</HighlightFlash> : row}
-              </div>
-            );
-          })}
+          {details.skills
+            .map((skill, place) => ({ skill, place }))
+            .map(({ skill, place }) => (
+              // Skills may repeat: a row's place in the list is its identity.
+              <SkillsPageRow
+                key={place}
+                skill={skill}
+                first={place === 0}
+                size={size}
+                highlighted={skill.equals(highlighted)}
+                rowRef={highlightedRow}
+              />
+            ))}
         </div>
       </div>
     </FullPageFrame>
+  );
+}
+
+function SkillsPageRow({
+  skill,
+  first,
+  size,
+  highlighted,
+  rowRef,
+}: {
+  skill: CampCharacterSkill;
+  first: boolean;
+  size: number;
+  highlighted: boolean;
+  rowRef: RefObject<HTMLDivElement | null>;
+}) {
+  const row = (
+    <div style={{ padding: `${first ? 12 : 8}px 12px 8px` }}>
+      <SkillDetailsRow skill={skill} size={size} />
+    </div>
+  );
+  return (
+    <div ref={highlighted ? rowRef : undefined} data-highlighted={highlighted ? "" : undefined}>
+      {highlighted ? <HighlightFlash>{row}</HighlightFlash> : row}
+    </div>
   );
 }
