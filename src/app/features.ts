@@ -1,5 +1,6 @@
 import { authFeature } from "../auth";
 import { battleFeature } from "../battle";
+import { campFeature } from "../camp";
 import type { FeatureDeclaration } from "../contract";
 import { currencyFeature } from "../currency";
 import { profileFeature } from "../lobby/profile";
@@ -15,4 +16,5 @@ export const appFeatures: readonly FeatureDeclaration[] = [
   battleFeature,
   profileFeature,
   currencyFeature,
+  campFeature,
 ];

@@ -28,11 +28,7 @@ export class CampCharacterDetailsController extends StateNotifier<CampCharacterD
       log.severe("Retrieving character details failed, response unsuccessful");
       this.state = CampCharacterDetailsState.error();
     } catch (error) {
-      log.severe(
-        "Failed to retrieve character details",
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
+      log.severe("Failed to retrieve character details", error);
       this.state = CampCharacterDetailsState.error();
     }
   }

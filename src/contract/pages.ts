@@ -33,6 +33,8 @@ export interface AppPages {
   readonly trophyRoad: ComponentType;
   /** "/game/settings", over the lobby. */
   readonly settings: ComponentType;
+  /** "/camp/character/:template", a hero's details over the camp tab. */
+  readonly campCharacter: ComponentType;
   /** "/clan/create", shown as a dialog page over the clan tab. */
   readonly clanCreate: ComponentType;
   /** "/clan/manage", over the clan tab. */

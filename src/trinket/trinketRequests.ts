@@ -12,8 +12,6 @@ import type { TrinketCamp } from "./TrinketSources";
 
 const log = Logger.get("VEXMOR.TRINKET");
 
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
-
 /**
  * Takes the trinket off its wearer. A reply with the wearer's new details closes the picker and stores
  * them; anything else changes nothing and leaves the picker open.
@@ -33,7 +31,7 @@ export async function takeOffTrinket(
     if (!picker.closed) picker.close();
     camp.updateCharacterDetails(answer.body);
   } catch (error) {
-    log.warning(`Taking off trinket ${trinket.id} failed`, error, stackOf(error));
+    log.warning(`Taking off trinket ${trinket.id} failed`, error);
   }
 }
 
@@ -65,6 +63,6 @@ export async function equipTrinket(
     }
     if (!picker.closed) picker.close();
   } catch (error) {
-    log.warning(`Equipping trinket ${trinket.id} failed`, error, stackOf(error));
+    log.warning(`Equipping trinket ${trinket.id} failed`, error);
   }
 }

@@ -14,6 +14,7 @@ export const placeholderPages: AppPages = {
   lobby: LobbyPlaceholder,
   trophyRoad: PendingPage,
   settings: SettingsScreen,
+  campCharacter: PendingPage,
   clanCreate: PendingPage,
   clanManage: PendingPage,
   battle: BattlePlaceholder,

@@ -47,7 +47,12 @@ export function createRoutes(
 ): RouteObject[] {
   const chain = new RedirectChain();
   const { login: Login, intro: Intro, lobby: Lobby, trophyRoad: TrophyRoad, settings: Settings } = pages;
-  const { clanCreate: ClanCreate, clanManage: ClanManage, battle: Battle } = pages;
+  const {
+    campCharacter: CampCharacter,
+    clanCreate: ClanCreate,
+    clanManage: ClanManage,
+    battle: Battle,
+  } = pages;
 
   const routes: RouteObject[] = [
     {
@@ -98,7 +103,13 @@ export function createRoutes(
                         { path: "settings", element: <FullPage page={<Settings />} /> },
                       ],
                     },
-                    { path: "camp", element: <StackedPage page={<Lobby tab={3} tabPages={tabPages} />} /> },
+                    {
+                      path: "camp",
+                      element: <StackedPage page={<Lobby tab={3} tabPages={tabPages} />} />,
+                      children: [
+                        { path: "character/:template", element: <FullPage page={<CampCharacter />} /> },
+                      ],
+                    },
                     {
                       path: "clan",
                       element: <StackedPage page={<Lobby tab={4} tabPages={tabPages} />} />,
