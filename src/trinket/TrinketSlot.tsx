@@ -66,7 +66,11 @@ export function TrinketSlot({ details, slot, size, onOpen }: TrinketSlotProps) {
   }
   return (
     <div data-slot-box={slot} style={{ width: size, height: size, flex: "none" }}>
-      <CrossFade childKey={key} duration={135} style={{ width: "100%", height: "100%" }}>
+      <CrossFade
+        childKey={key}
+        duration={135}
+        style={{ width: "100%", height: "100%", placeItems: "stretch" }}
+      >
         {view}
       </CrossFade>
     </div>

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ok, type StandinRequest, status } from "../http.ts";
+import { placeholderPng } from "../png.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 
 // The camp: the heroes, each hero's details, the trinket search and equipping and taking off with
@@ -76,6 +77,13 @@ const formOf = (req: StandinRequest) => new URLSearchParams(req.text);
 
 export const campFeature: StandinFeature = (app: StandinApp) => {
   const signedIn = (req: StandinRequest) => app.player(req.token);
+
+  // The mastery path's reward icons live under the static host's root ("/mastery/stat_armor.png").
+  app.route("GET", "/mastery/:picture", (_req, { picture }) =>
+    picture.endsWith(".png")
+      ? { status: 200, body: placeholderPng(`mastery/${picture}`), contentType: "image/png" }
+      : status(404, { error: "not found" }),
+  );
 
   app.route("GET", "/api/camp/", (req) => {
     const player = signedIn(req);

@@ -1,3 +1,4 @@
+import { Dices } from "lucide-react";
 import type { CSSProperties, ReactNode } from "react";
 import { CampLocalizations } from "../../l10n";
 import type { CampCharacterStats } from "../../model/camp";
@@ -145,16 +146,31 @@ export function CritValue({ stats, bonus }: { stats: CampCharacterStats; bonus?:
   const power = stats.critPower + bp;
   const chance = Math.max(stats.critScore + (bonus?.critScore ?? 0), 0);
   if (bp === 0 && chance === stats.critScore)
-    return <span data-stat-value="crit">{`${power}% 🎲${chance}%`}</span>;
+    return (
+      <span data-stat-value="crit">
+        {`${power}% `}
+        <Die />
+        {`${chance}%`}
+      </span>
+    );
   return (
     <span data-stat-value="crit">
       <span
         style={{ color: statRatioColor(power / stats.critPower, ambientTextColour).toCss() }}
-      >{`${power}%`}</span>
-      {" 🎲"}
+      >{`${power}%`}</span>{" "}
+      <Die />
       <span
         style={{ color: statRatioColor(chance / stats.critScore, ambientTextColour).toCss() }}
       >{`${chance}%`}</span>
+    </span>
+  );
+}
+
+/** The die between crit power and chance, drawn: not every device has a font with the emoji. */
+function Die() {
+  return (
+    <span role="img" aria-label="🎲" style={{ display: "inline-flex", verticalAlign: "-0.15em" }}>
+      <Dices size="1em" aria-hidden />
     </span>
   );
 }
