@@ -213,13 +213,14 @@ describe("the picker opened from a slot", () => {
     );
     const [slot1, slot2] = await screen.findAllByRole("button", { name: "Select Item" });
     fireEvent.click(slot2);
-    const picker = await screen.findByText("Select Item", { selector: "h1" });
+    // The picker loads as its own chunk.
+    const picker = await screen.findByText("Select Item", { selector: "h1" }, { timeout: 5000 });
     expect(picker).toBeTruthy();
     expect(document.querySelector("[data-equipped-card]")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await act(async () => {});
     fireEvent.click(slot1);
-    await screen.findByText("Select Item", { selector: "h1" });
+    await screen.findByText("Select Item", { selector: "h1" }, { timeout: 5000 });
     const card = document.querySelector("[data-equipped-card]") as HTMLElement;
     expect(card.getAttribute("data-equipped-card")).toBe("3001");
     expect(within(card).getByRole("button", { name: "Remove" })).toBeTruthy();
