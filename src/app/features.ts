@@ -1,6 +1,7 @@
 import { authFeature } from "../auth";
 import { battleFeature } from "../battle";
 import { campFeature } from "../camp";
+import { clanFeature } from "../clan";
 import type { FeatureDeclaration } from "../contract";
 import { currencyFeature } from "../currency";
 import { profileFeature } from "../lobby/profile";
@@ -17,4 +18,5 @@ export const appFeatures: readonly FeatureDeclaration[] = [
   profileFeature,
   currencyFeature,
   campFeature,
+  clanFeature,
 ];

@@ -73,6 +73,26 @@ describe("stand-in clan", () => {
     expect(names).toEqual(["Ada", "Borin", "Cress", "Dagny", "Guest1001"]);
   });
 
+  it("moves a stand-in member whose id a real player has aside, with its lines", async () => {
+    await signIn();
+    const second = await signIn();
+    await control("clan/enrol");
+    const hall = (await tokenSignIn(second.token)).additionalData.clan;
+    const ids = hall.details.members.map((m: Json) => `${m.profile.username} ${m.profile.id}`);
+    expect(ids).toEqual([
+      "Ada 2002",
+      "Borin 1003",
+      "Cress 1004",
+      "Dagny 1005",
+      "Guest1001 1001",
+      "Guest1002 1002",
+    ]);
+    const lines = (await call(second.token, "GET", "/api/clan/chat/?from=0")).body.messages;
+    expect(lines.filter((l: Json) => l.author?.username === "Ada").map((l: Json) => l.author.id)).toEqual([
+      2002, 2002,
+    ]);
+  });
+
   it("gives the history after a line, and a posted line to every member's socket, escaped", async () => {
     const first = await signIn();
     const second = await signIn();

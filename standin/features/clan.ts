@@ -169,8 +169,18 @@ export const clanFeature: StandinFeature = (app: StandinApp) => {
 
   const enrol = (player: Player, clan: ClanState, owner = false) => {
     const profile = shortProfile(player);
-    // A stand-in member with the same id gives its place to the real player.
-    clan.members = clan.members.filter((m) => (m.profile as Json).id !== profile.id);
+    // A stand-in member with the same id moves aside to an id of its own, its lines with it.
+    const twin = memberOf(clan, profile.id);
+    if (twin !== undefined) {
+      const moved = profile.id + 1000;
+      const move = (who: Json) => (who.id === profile.id ? { ...who, id: moved } : who);
+      twin.profile = move(twin.profile as Json);
+      clan.chat = clan.chat.map((line) => ({
+        ...line,
+        ...(line.author !== undefined ? { author: move(line.author as Json) } : {}),
+        ...(line.player !== undefined ? { player: move(line.player as Json) } : {}),
+      }));
+    }
     if (owner) for (const m of clan.members) m.owner = false;
     clan.members.push({ profile, owner, manager: false, joined: Date.now(), trophies: 0, contribution: 0 });
     player.data.set(clanKey, clan.info.id);

@@ -55,6 +55,14 @@ export class DialogManager extends StateNotifier<readonly OpenDialog[]> {
     return this.enqueue<T>(() => this.openDialog(builder, options.barrierDismissible ?? true));
   }
 
+  /**
+   * Opens a modal dialog at once, over any dialog on screen, outside the queue: a dialog that a tap in
+   * another dialog asks for (a confirmation). Settles with the value it was closed with.
+   */
+  showNow<T>(builder: DialogBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.openDialog(builder, options.barrierDismissible ?? true);
+  }
+
   /** Accepts dialogs again after `suspend` (a view mounted a second time). */
   activate(): void {
     this.queue.activate();

@@ -18,6 +18,7 @@ import {
   Music,
   Pencil,
   Search,
+  SendHorizontal,
   ServerCrash,
   Settings,
   TriangleAlert,
@@ -57,6 +58,7 @@ export const glyphIcons: ReadonlyMap<number, LucideIcon> = new Map<number, Lucid
   [0xe57f, Settings], // manage
   [0xee96, Crown], // clan leader
   [0xf013d, Search], // search field
+  [0xf0147, SendHorizontal], // send a chat message
   [0xf01ff, KeyRound], // login methods
   [0xf0250, Languages], // language
   [0xf0275, Vibrate], // vibration

@@ -44,3 +44,9 @@ export function styleTag(name: string, style: CSSProperties): MarkupTag {
 
 /** Medium text: weight 500 with the variable font's weight axis set to match. */
 export const mediumStyle: CSSProperties = { fontWeight: 500, fontVariationSettings: "'wght' 500" };
+
+/**
+ * Bold: weight 700, the variable font's weight axis set to match, since the theme sets that axis for
+ * all text and a weight alone would not show.
+ */
+export const boldStyle: CSSProperties = { fontWeight: 700, fontVariationSettings: "'wght' 700" };

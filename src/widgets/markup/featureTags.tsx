@@ -1,7 +1,14 @@
 import type { ReactNode } from "react";
 import { Color } from "../layout";
 import { lightenColor } from "../painters";
-import { inlineView, type MarkupAttributes, type MarkupTag, markupSpan, mediumStyle } from "./MarkupSpan";
+import {
+  boldStyle,
+  inlineView,
+  type MarkupAttributes,
+  type MarkupTag,
+  markupSpan,
+  mediumStyle,
+} from "./MarkupSpan";
 
 // The tags that the signed-in shell and single features add below the root set.
 
@@ -85,7 +92,7 @@ export class PlayerMentionTag implements MarkupTag {
     const isCurrent = id !== undefined && /^-?\d+$/.test(id) && Number(id) === this.currentPlayerId;
     const username = attributes.get("username");
     return markupSpan({
-      style: { fontWeight: 700, ...(isCurrent ? { color: this.highlight.toCss() } : {}) },
+      style: { ...boldStyle, ...(isCurrent ? { color: this.highlight.toCss() } : {}) },
       onTap: username === undefined ? undefined : () => this.onMention(username),
     });
   }

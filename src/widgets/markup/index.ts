@@ -9,6 +9,7 @@ export {
   TeamTag,
 } from "./featureTags";
 export {
+  boldStyle,
   inlineView,
   type MarkupAttributes,
   type MarkupChild,

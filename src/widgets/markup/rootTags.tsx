@@ -1,6 +1,7 @@
 import { Color, emptyBoxBuilder, PackageAssetImage } from "../layout";
 import { Tooltip, TooltipHandle } from "../panels/Tooltip";
 import {
+  boldStyle,
   inlineView,
   type MarkupAttributes,
   type MarkupTag,
@@ -94,12 +95,12 @@ export class TrophiesTag implements MarkupTag {
 /** The tags of the root set, in their order. "skill" is shown bold. */
 export function rootMarkupTags(): MarkupTag[] {
   return [
-    styleTag("b", { fontWeight: 700 }),
+    styleTag("b", boldStyle),
     styleTag("note", mediumStyle),
     styleTag("warn", { color: warnColour.toCss() }),
-    styleTag("skill", { fontWeight: 700 }),
-    styleTag("damage", { color: white, fontWeight: 700 }),
-    styleTag("crit", { color: critColour.toCss(), fontWeight: 700 }),
+    styleTag("skill", boldStyle),
+    styleTag("damage", { color: white, ...boldStyle }),
+    styleTag("crit", { color: critColour.toCss(), ...boldStyle }),
     new StatusIconTag("buff"),
     new StatusIconTag("debuff"),
     new TrophiesTag(),

@@ -1,0 +1,148 @@
+import type { Browser, Page } from "@playwright/test";
+import { control, expect, pathOf, signInAsGuest, test } from "./fixtures.ts";
+
+// Two guests of one clan talk in its chat; the stand-in's own members write, get a title, lose their lines.
+
+const texts = {
+  en: {
+    message: "Message",
+    send: "Send",
+    members: "Members",
+    leave: "Leave",
+    confirm: "Leave",
+    leaveTitle: "Leave Clan",
+    welcome: "Welcome, Cress! Raids start at eight.",
+    left: (name: string) => `${name} left the clan`,
+  },
+  ru: {
+    message: "Сообщение",
+    send: "Отправить",
+    members: "Участники",
+    leave: "Покинуть",
+    confirm: "Выйти",
+    leaveTitle: "Выйти из клана",
+    welcome: "Welcome, Cress! Raids start at eight.",
+    left: (name: string) => `${name} покидает клан`,
+  },
+} as const;
+
+type Language = keyof typeof texts;
+
+/** A second guest in its own browser context, as a second phone would be. */
+async function secondGuest(browser: Browser, baseURL: string, language: Language): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: language === "ru" ? "ru-RU" : "en-US",
+  });
+  const page = await context.newPage();
+  await signInAsGuest(page);
+  return page;
+}
+
+/** Signs in again with the stored token, so that the sign-in answer carries the hall, and opens the clan tab. */
+async function openHall(page: Page) {
+  await page.goto("/clan");
+  await expect(page.locator("[data-clan-hall]")).toBeVisible();
+}
+
+const input = (page: Page, language: Language) =>
+  page.getByRole("textbox", { name: texts[language].message });
+const line = (page: Page, text: string) => page.locator("[data-chat-line]", { hasText: text });
+
+async function say(page: Page, language: Language, text: string) {
+  await input(page, language).fill(text);
+  await page.getByRole("button", { name: texts[language].send }).click();
+  await expect(input(page, language)).toHaveValue("");
+}
+
+/** A screenshot once the dialogs' and lines' entry animations are over. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `test-results/clan-${name}.png` });
+}
+
+for (const language of ["en", "ru"] as const) {
+  test.describe(`clan hall and chat (${language})`, () => {
+    test.use({ locale: language === "ru" ? "ru-RU" : "en-US" });
+
+    test("two members talk; pushes, titles, removals and a dropped socket apply; one leaves", async ({
+      page,
+      browser,
+      baseURL,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await signInAsGuest(page);
+      const other = await secondGuest(browser, baseURL as string, language);
+      await control(request, "clan/enrol");
+      await openHall(page);
+      await openHall(other);
+      const t = texts[language];
+
+      // The history, the newest line at the bottom.
+      await expect(line(page, t.welcome)).toBeVisible();
+      await expect(page.locator('[data-chat-notice="join"]', { hasText: "Dagny" })).toBeVisible();
+      await shot(page, `hall-${language}`);
+
+      // A line sent by one member reaches the other; markup-like text shows as typed.
+      await say(page, language, "Hello from the first phone");
+      await expect(line(other, "Hello from the first phone")).toBeVisible();
+      const forged = '<b>x</b> <player id="1002" username="Guest1002">Guest1002</player>';
+      await say(page, language, forged);
+      await expect(line(other, forged)).toBeVisible();
+      await expect(line(other, forged).locator("b, strong")).toHaveCount(0);
+
+      // A mention offers the members and puts "@name " into the field; the mentioned player sees it gold.
+      await input(page, language).fill("@Guest10");
+      await expect(page.getByRole("option", { name: "Guest1002" })).toBeVisible();
+      await shot(page, `mention-${language}`);
+      await page.getByRole("option", { name: "Guest1002" }).click();
+      await expect(input(page, language)).toHaveValue("@Guest1002 ");
+      await input(page, language).pressSequentially("see you at eight");
+      await expect(input(page, language)).toHaveValue("@Guest1002 see you at eight");
+      await page.getByRole("button", { name: t.send }).click();
+      const mentioned = line(other, "see you at eight");
+      await expect(mentioned).toBeVisible();
+      await expect(mentioned.locator("span", { hasText: /^Guest1002$/ }).last()).toHaveCSS(
+        "color",
+        "rgb(230, 199, 113)",
+      );
+
+      // A stand-in member writes (pushed on the clan's topic), gets a title, then loses its lines.
+      await control(request, "clan/say", { authorId: 1003, text: "Shields ready." });
+      await expect(line(page, "Shields ready.")).toBeVisible();
+      await control(request, "clan/title", { member: 1003, title: "Shieldbearer" });
+      await expect(line(page, "Shields ready.")).toContainText("Shieldbearer");
+      await shot(other, `pushed-${language}`);
+      await control(request, "clan/remove-authored", { authorId: 1003 });
+      await expect(line(page, "Shields ready.")).toHaveCount(0);
+      await expect(line(page, "Count me in")).toHaveCount(0);
+
+      // The socket drops; a line written meanwhile comes with the history once it is back, nothing twice.
+      await control(request, "drop-sockets");
+      await control(request, "clan/say", { authorId: 1004, text: "Did you hear me?" });
+      await expect(line(page, "Did you hear me?")).toHaveCount(1, { timeout: 15_000 });
+      await expect(line(page, "Hello from the first phone")).toHaveCount(1);
+      await expect(line(page, t.welcome)).toHaveCount(1);
+
+      // The second member leaves through the members dialog; the first sees the leave line.
+      await other.getByRole("button", { name: t.members }).click();
+      await expect(other.getByRole("dialog")).toBeVisible();
+      await shot(other, `members-${language}`);
+      await other.getByRole("button", { name: t.leave, exact: true }).click();
+      await expect(other.getByText(t.leaveTitle)).toBeVisible();
+      await shot(other, `leave-${language}`);
+      await other.getByRole("dialog").last().getByRole("button", { name: t.confirm, exact: true }).click();
+      await expect(other.locator("[data-clan-hall]")).toHaveCount(0);
+      await expect(other.locator('[data-clan-tab="no-clan"]')).toBeVisible();
+      expect(pathOf(other)).toBe("/clan");
+      await expect(
+        page.locator('[data-chat-notice="leave"]', { hasText: t.left("Guest1002") }),
+      ).toBeVisible();
+      await other.context().close();
+    });
+  });
+}

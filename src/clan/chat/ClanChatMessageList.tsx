@@ -1,0 +1,64 @@
+import { useMemo, useRef, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
+import { ClanLocalizations } from "../../l10n";
+import { type ChatMessage, JoinChatMessage, LeaveChatMessage } from "../../model/camp";
+import type { MarkupTagSet } from "../../widgets";
+import { JoinChatMessageWidget, LeaveChatMessageWidget } from "./ChatNotices";
+import styles from "./chat.module.css";
+import { type ChatItem, groupChatLines } from "./groupChatLines";
+import { ChatRowsContext, MultiTextChatMessageWidget } from "./MultiTextChatMessageWidget";
+
+function ChatItemView({ item }: { item: ChatItem }) {
+  if (item.kind === "group") return <MultiTextChatMessageWidget lines={item.lines} animate={item.animate} />;
+  if (item.line instanceof JoinChatMessage) return <JoinChatMessageWidget line={item.line} />;
+  if (item.line instanceof LeaveChatMessage) return <LeaveChatMessageWidget line={item.line} />;
+  return null;
+}
+
+/**
+ * The chat's lines, newest at the bottom: the list starts there and follows new lines while it is
+ * scrolled to the end. Lines shown when the chat opened come in without animation.
+ */
+export function ClanChatMessageList({
+  lines,
+  lineTags,
+}: {
+  lines: readonly ChatMessage[];
+  lineTags: MarkupTagSet;
+}) {
+  const texts = ClanLocalizations.of();
+  const first = useRef(lines);
+  const items = useMemo(() => groupChatLines(lines, lines !== first.current), [lines]);
+  const [rows] = useState(() => ({ shown: new Set<number>(), lineTags }));
+  const context = useMemo(() => ({ shown: rows.shown, lineTags }), [rows, lineTags]);
+  if (items.length === 0) {
+    return (
+      <div className={styles.empty} data-chat-empty="">
+        {texts.noMessagesYet}
+      </div>
+    );
+  }
+  return (
+    <ChatRowsContext.Provider value={context}>
+      <Virtuoso
+        className={styles.scroller}
+        data={items}
+        computeItemKey={(_, item) => `${item.kind}-${item.key}`}
+        initialTopMostItemIndex={items.length - 1}
+        alignToBottom
+        followOutput={(atBottom) => (atBottom ? "smooth" : false)}
+        increaseViewportBy={{ top: 400, bottom: 200 }}
+        components={{ Header: EdgeSpace, Footer: EdgeSpace }}
+        itemContent={(_, item) => (
+          <div className={styles.item}>
+            <ChatItemView item={item} />
+          </div>
+        )}
+      />
+    </ChatRowsContext.Provider>
+  );
+}
+
+function EdgeSpace() {
+  return <div style={{ height: 8 }} />;
+}

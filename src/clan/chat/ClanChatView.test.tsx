@@ -1,0 +1,171 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLogs, type LogCapture } from "../../platform";
+import { hall, history, joinLine, member, player, settle, textLine } from "../clanTestSupport";
+import { renderClan } from "../clanViewTestKit";
+import { ClanChatView } from "./ClanChatView";
+
+let logs: LogCapture;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  cleanup();
+  logs.stop();
+});
+
+const input = () => screen.getByRole("textbox", { name: "Message" }) as HTMLInputElement;
+const sendButton = () => screen.getByRole("button", { name: "Send" }) as HTMLButtonElement;
+const type = (text: string, caret = text.length) =>
+  act(() => {
+    fireEvent.change(input(), { target: { value: text } });
+    input().setSelectionRange(caret, caret);
+    fireEvent.select(input());
+  });
+
+const ada = player(1002, "Ada");
+const clanHall = hall(17, (b) => {
+  b.details.members.add(member(ada));
+  b.details.members.add(member(player(1003, "Bob")));
+  b.details.members.add(member(player(1004, "bobby")));
+});
+
+async function showChat(lines = history(textLine(1, ada, { text: "Hello" }))) {
+  const shown = await renderClan(<ClanChatView />, { hall: clanHall, lines });
+  act(() => input().focus());
+  return shown;
+}
+
+describe("ClanChatView sending", () => {
+  it("keeps Send disabled for blanks only, and the keyboard's send does nothing then", async () => {
+    const { postCalls } = await showChat();
+    await type("   ");
+    expect(sendButton().disabled).toBe(true);
+    fireEvent.keyDown(input(), { key: "Enter" });
+    expect(postCalls.calls).toEqual([]);
+  });
+
+  it("sends the text with its blanks, empties the field at once and ignores a second tap meanwhile", async () => {
+    const { postCalls, chat } = await showChat();
+    await type("  hi ");
+    expect(sendButton().disabled).toBe(false);
+    fireEvent.click(sendButton());
+    expect(input().value).toBe("");
+    await type("x");
+    fireEvent.click(sendButton());
+    expect(postCalls.calls).toEqual([["  hi ", 1]]);
+    await act(async () => {
+      postCalls.answer(200, history(textLine(2, player(1001, "Guest1001"), { text: "  hi " })));
+      await settle();
+    });
+    expect(chat.state.map((l) => l.id)).toEqual([1, 2]);
+  });
+
+  it.each<[string, string, string]>([
+    ["puts the text back when nothing was typed meanwhile", "", "hello"],
+    ["keeps what was typed meanwhile", "a", "a"],
+  ])("a failed send %s", async (_, typed, expected) => {
+    const { postCalls } = await showChat();
+    await type("hello");
+    fireEvent.click(sendButton());
+    if (typed !== "") await type(typed);
+    await act(async () => {
+      postCalls.answer(500);
+      await settle();
+    });
+    expect(input().value).toBe(expected);
+    expect(logs.of("CLAN.CHAT").map((r) => r.message)).toContain(
+      "Error sending clan chat message: ChatSendError: Chat message refused with status 500",
+    );
+  });
+});
+
+describe("ClanChatView mentions", () => {
+  it("puts a tapped author's mention before the text, the caret kept in the old text", async () => {
+    await showChat();
+    await type("hello", 2);
+    fireEvent.click(screen.getByRole("button", { name: "Ada" }));
+    expect(input().value).toBe("@Ada hello");
+    expect(input().selectionStart).toBe(7);
+    fireEvent.click(screen.getByRole("button", { name: "Ada" }));
+    expect(input().value).toBe("@Ada hello");
+  });
+
+  it("offers the members for @ and letters, and the keyboard's send picks the highlighted one", async () => {
+    const { postCalls } = await showChat();
+    await type("hi @bo");
+    await act(settle);
+    const options = screen.getAllByRole("option").map((o) => o.textContent);
+    expect(options).toEqual(["Bob", "bobby"]);
+    fireEvent.keyDown(input(), { key: "ArrowDown" });
+    fireEvent.keyDown(input(), { key: "Enter" });
+    expect(input().value).toBe("hi @bobby ");
+    expect(postCalls.calls).toEqual([]);
+    expect(screen.queryAllByRole("option")).toEqual([]);
+  });
+
+  it("offers nothing right after a blank", async () => {
+    await showChat();
+    await type("hi @bo ");
+    await act(settle);
+    expect(screen.queryAllByRole("option")).toEqual([]);
+  });
+});
+
+describe("ClanChatView lines", () => {
+  it("says so when there are no lines", async () => {
+    await showChat(history());
+    expect(screen.getByText("No messages yet")).toBeTruthy();
+  });
+
+  it("shows escaped markup as typed and lets a line use no tag but the mention", async () => {
+    await showChat(
+      history(
+        textLine(1, ada, { text: "&lt;b&gt;x&lt;/b&gt;" }),
+        textLine(2, ada, { text: "<warn>red</warn> <b>bold</b>" }),
+        textLine(3, ada, { text: '<player id="1001" username="Guest1001">Guest1001</player> hi' }),
+        textLine(4, ada, { text: '<player id="7" username="Bob">Bob</player> hi' }),
+      ),
+    );
+    const line = (id: number) => document.querySelector(`[data-chat-line="${id}"]`) as HTMLElement;
+    expect(line(1).textContent).toContain("<b>x</b>");
+    expect(line(2).querySelector("b, strong")).toBeNull();
+    const spans = [...line(2).querySelectorAll("span")];
+    expect(
+      spans.some((span) => span.style.fontWeight === "700" || span.style.color.includes("255, 0, 0")),
+    ).toBe(false);
+    const mention = (id: number) =>
+      [...line(id).querySelectorAll("span")]
+        .filter((s) => s.style.fontWeight === "700")
+        .at(-1) as HTMLElement;
+    expect(mention(3).style.color).toBe("rgb(230, 199, 113)");
+    expect(mention(4).style.color).toBe("");
+  });
+
+  it("shows a lone emoji large", async () => {
+    await showChat(history(textLine(1, ada, { text: "\u{1F600}" })));
+    const emoji = document.querySelector("[data-single-emoji]") as HTMLElement;
+    expect(emoji.textContent).toBe("\u{1F600}");
+    expect(emoji.style.fontSize).toBe("28px");
+  });
+
+  it("shows a join line with the player's name", async () => {
+    await showChat(history(joinLine(1, player(1004, "bobby"), true)));
+    expect(document.querySelector('[data-chat-notice="join"]')?.textContent).toBe(
+      "bobby joined the clan by invitation",
+    );
+  });
+
+  it("groups a pushed line of the same author into the open group", async () => {
+    const { bus } = await showChat(history(textLine(1, ada, { text: "Hello" })));
+    await act(async () => {
+      bus.fire(textLine(2, ada, { text: "again" }));
+      await settle();
+    });
+    const group = document.querySelector('[data-chat-group="1"]') as HTMLElement;
+    expect(
+      [...group.querySelectorAll("[data-chat-line]")].map((l) => l.getAttribute("data-chat-line")),
+    ).toEqual(["1", "2"]);
+  });
+});
