@@ -9,7 +9,7 @@ import type { ChatHistory, ClanHall, ClanInvitationResult, ClanUpdateEvent } fro
 import { Profile } from "../model/economy";
 import { EventBus } from "../platform";
 import { ClanManagementService } from "../protocol/services";
-import { DialogManager, RootMarkupTagSet, RootOverlay, ToastScope } from "../widgets";
+import { DialogManagerProvider, RootMarkupTagSet, RootOverlay, ToastScope } from "../widgets";
 import { ImageCacheContext } from "../widgets/services";
 import { ClanChatController } from "./ClanChatController";
 import { ClanController } from "./ClanController";
@@ -77,7 +77,7 @@ export async function renderClan(ui: ReactNode, options: ClanViewOptions = {}) {
           <RootMarkupTagSet>
             <RootOverlay>
               <ToastScope>
-                <DialogManager>
+                <DialogManagerProvider>
                   <AppNavigatorContext.Provider value={navigator as never}>
                     <DependencyScopeProvider scope={scope}>
                       <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
@@ -85,7 +85,7 @@ export async function renderClan(ui: ReactNode, options: ClanViewOptions = {}) {
                       </VirtuosoMockContext.Provider>
                     </DependencyScopeProvider>
                   </AppNavigatorContext.Provider>
-                </DialogManager>
+                </DialogManagerProvider>
               </ToastScope>
             </RootOverlay>
           </RootMarkupTagSet>

@@ -1,7 +1,7 @@
 import { useAppNavigator } from "../../contract";
 import { ClanLocalizations } from "../../l10n";
 import type { ClanHall } from "../../model/camp";
-import { DialogManager, Glyph, useBlockUi, useTapDebouncer, useToastAnchor } from "../../widgets";
+import { Glyph, useBlockUi, useDialogManager, useTapDebouncer, useToastAnchor } from "../../widgets";
 import { useClanController, useClanManagementService } from "../clanLookups";
 import { ClanMembersDialog } from "./ClanMembersDialog";
 import { canInviteToClan } from "./canInviteToClan";
@@ -19,7 +19,7 @@ export function ClanHallActions({ hall }: { hall: ClanHall }) {
   const texts = ClanLocalizations.of();
   const clan = useClanController("ClanHallActions");
   const service = useClanManagementService("ClanHallActions");
-  const dialogs = DialogManager.of("ClanHallActions");
+  const dialogs = useDialogManager("ClanHallActions");
   const block = useBlockUi();
   const toasts = useToastAnchor("ClanHallActions");
   const navigator = useAppNavigator();

@@ -5,7 +5,7 @@ import { isSuccessStatus } from "../../protocol/rest";
 import type { ClanManagementService } from "../../protocol/services";
 import {
   DialogButton,
-  type DialogManagerState,
+  type DialogManager,
   GameDialog,
   GameDialogActions,
   type Unblock,
@@ -22,7 +22,7 @@ export interface ClanMembersDialogProps {
   clan: ClanController;
   service: Pick<ClanManagementService, "leave">;
   hall: ClanHall;
-  dialogs: DialogManagerState;
+  dialogs: DialogManager;
   block: () => Unblock;
 }
 
