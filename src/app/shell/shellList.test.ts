@@ -50,7 +50,7 @@ const table: readonly Row[] = [
  * Places whose feature has not declared them yet. A feature that declares one moves its number from
  * here; the test then holds it to its row.
  */
-const stillToCome: readonly number[] = [4, 5, 10, 11, 12, 22, 26, 27, 31, 32, 34];
+const stillToCome: readonly number[] = [4, 5, 10, 11, 12, 22, 26, 27, 34];
 
 /**
  * Eager although their row says not: the eager controllers that need them from sign-in on (the
