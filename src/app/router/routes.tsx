@@ -1,5 +1,7 @@
+import { type ReactNode, Suspense } from "react";
 import { matchRoutes, Outlet, type RouteObject, redirect } from "react-router";
 import type { AppPages, LobbyTabPages } from "../../contract";
+import { CenteredSpinner } from "../CenteredSpinner";
 import type { AuthenticatedShellProps } from "../shell";
 import { assembleLobbyTabs, assemblePages } from "./appPages";
 import { DialogPage } from "./DialogPage";
@@ -30,6 +32,9 @@ function RootNavigator() {
     </div>
   );
 }
+
+/** A feature's page, which may load lazily: a spinner holds its place until its code arrives. */
+const placed = (page: ReactNode) => <Suspense fallback={<CenteredSpinner />}>{page}</Suspense>;
 
 function NoPageYet() {
   return null;
@@ -79,7 +84,7 @@ export function createRoutes(
         return redirect(target);
       },
       children: [
-        { path: "auth", element: <Login /> },
+        { path: "auth", element: placed(<Login />) },
         {
           id: homeRouteId,
           path: "/",
@@ -88,41 +93,50 @@ export function createRoutes(
               id: "outer",
               element: <OuterShell buildProviders={buildProviders} />,
               children: [
-                { path: "intro", element: <Intro /> },
+                { path: "intro", element: placed(<Intro />) },
                 {
                   id: "inner",
                   element: <InnerShell />,
                   children: [
-                    { path: "tavern", element: <StackedPage page={<Lobby tab={0} tabPages={tabPages} />} /> },
-                    { path: "bounty", element: <StackedPage page={<Lobby tab={1} tabPages={tabPages} />} /> },
+                    {
+                      path: "tavern",
+                      element: <StackedPage page={placed(<Lobby tab={0} tabPages={tabPages} />)} />,
+                    },
+                    {
+                      path: "bounty",
+                      element: <StackedPage page={placed(<Lobby tab={1} tabPages={tabPages} />)} />,
+                    },
                     {
                       path: "game",
-                      element: <StackedPage page={<Lobby tabPages={tabPages} />} />,
+                      element: <StackedPage page={placed(<Lobby tabPages={tabPages} />)} />,
                       children: [
-                        { path: "trophyroad", element: <FullPage page={<TrophyRoad />} /> },
-                        { path: "settings", element: <FullPage page={<Settings />} /> },
+                        { path: "trophyroad", element: <FullPage page={placed(<TrophyRoad />)} /> },
+                        { path: "settings", element: <FullPage page={placed(<Settings />)} /> },
                       ],
                     },
                     {
                       path: "camp",
-                      element: <StackedPage page={<Lobby tab={3} tabPages={tabPages} />} />,
+                      element: <StackedPage page={placed(<Lobby tab={3} tabPages={tabPages} />)} />,
                       children: [
-                        { path: "character/:template", element: <FullPage page={<CampCharacter />} /> },
+                        {
+                          path: "character/:template",
+                          element: <FullPage page={placed(<CampCharacter />)} />,
+                        },
                       ],
                     },
                     {
                       path: "clan",
-                      element: <StackedPage page={<Lobby tab={4} tabPages={tabPages} />} />,
+                      element: <StackedPage page={placed(<Lobby tab={4} tabPages={tabPages} />)} />,
                       children: [
                         {
                           path: "create",
                           handle: { dialog: true } satisfies RouteHandle,
-                          element: <DialogPage page={<ClanCreate />} />,
+                          element: <DialogPage page={placed(<ClanCreate />)} />,
                         },
-                        { path: "manage", element: <FullPage page={<ClanManage />} /> },
+                        { path: "manage", element: <FullPage page={placed(<ClanManage />)} /> },
                       ],
                     },
-                    { path: "battle", element: <Battle /> },
+                    { path: "battle", element: placed(<Battle />) },
                   ],
                 },
               ],
