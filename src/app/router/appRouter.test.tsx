@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { StrictMode } from "react";
+import { type ComponentType, lazy, StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BattleStatusController } from "../../battle/status";
 import type { AppPages } from "../../contract";
@@ -367,6 +367,35 @@ describe("the inner shell", () => {
     );
   });
 });
+
+describe("a feature's page", () => {
+  it("loads lazily: a spinner holds its place until the code arrives", async () => {
+    await preferences.setBool(introSkippedKey, true);
+    control.setState(signedIn("t1"));
+    let arrive: (unit: { default: ComponentType }) => void = () => {};
+    const LazyTrophyRoad = lazy(
+      () => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)),
+    );
+    const environment = new RouterEnvironment();
+    environment.attach(() => control.state, preferences);
+    router = createAppRouter({
+      environment,
+      pages: { ...pages, trophyRoad: LazyTrophyRoad },
+      initialEntries: ["/game/trophyroad"],
+      buildProviders: providersWith([fakePushEntry()]),
+    });
+    render(game(router));
+    await waitFor(() => expect(screen.getByRole("progressbar")).toBeDefined());
+    expect(page("trophyroad")).toBeNull();
+    await act(async () => arrive({ default: TrophyRoadProbe }));
+    await waitFor(() => expect(page("trophyroad")).not.toBeNull());
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+});
+
+function TrophyRoadProbe() {
+  return <main data-page="trophyroad" />;
+}
 
 function BannerProbe() {
   return (
