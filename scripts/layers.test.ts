@@ -68,3 +68,26 @@ it("lets a feature import another only through its index.ts and where the pair i
     rmSync(root, { recursive: true, force: true });
   }
 });
+
+it("lets only tests and test support files use the test kit, which may use every layer", () => {
+  const root = mkdtempSync(join(tmpdir(), "layers-"));
+  const files: Record<string, string> = {
+    "testing/renderInShell.tsx": 'import { s } from "../app/signin/ServerSelection";\n',
+    "camp/campTestSupport.ts": 'import { FakePush } from "../testing";\n',
+    "camp/CampController.test.ts": 'import { FakePush } from "../testing";\n',
+    "camp/CampController.ts": 'import { FakePush } from "../testing";\n',
+    "app/signin/ServerSelection.ts": "export const s = 1;\n",
+    "testing/index.ts": "export const FakePush = 1;\n",
+  };
+  try {
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), text);
+    }
+    expect(layerViolations(root)).toEqual([
+      "camp/CampController.ts: camp/ must not import testing/ (../testing)",
+    ]);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});

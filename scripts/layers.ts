@@ -35,6 +35,9 @@ export const allowedFeaturePairs: readonly (readonly [from: string, to: string])
 
 const noReactBelow = 4;
 
+/** Test files are not checked; test support files ("campTestSupport.ts", "shellTestKit.tsx") may use the test kit. */
+const isTestSupport = (file: string) => /[tT]est(Support|Kit)\.tsx?$/.test(file);
+
 function folderOf(srcRoot: string, file: string): string {
   const rel = relative(srcRoot, file).split(/[\\/]/);
   if (rel[0] === "protocol" && rel[1] === "wire") return "protocol/wire";
@@ -102,7 +105,7 @@ export function layerViolations(
         target.endsWith(".ts") || target.endsWith(".tsx") ? target : `${target}/x.ts`,
       );
       if (to === "" || to === from) continue;
-      if (layerOf(to) > layerOf(from)) {
+      if (layerOf(to) > layerOf(from) && !(to === "testing" && isTestSupport(file))) {
         problems.push(`${relative(srcRoot, file)}: ${from}/ must not import ${to}/ (${spec})`);
       } else if (layerOf(from) === featureLayer && layerOf(to) === featureLayer) {
         const problem = featureImportProblem(srcRoot, from, target, spec, pairs);

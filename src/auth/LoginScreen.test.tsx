@@ -1,110 +1,43 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocale, appLocalizationsDelegates, LocaleManager, LocalizationsScope } from "../l10n";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppLocale } from "../l10n";
 import type {
   FacebookAuthentication,
   GoogleAuthentication,
   SecureCodeAuthentication,
-  SignInCredential,
 } from "../model/account";
-import { AppPreferences, captureLogs, type LogCapture } from "../platform";
-import { StateNotifier } from "../protocol/notifier";
+import type { AppPreferences, LogCapture } from "../platform";
 import { AuthenticationState } from "../protocol/state";
 import { ImmutableMap, Locale } from "../protocol/wire";
-import { ImageCacheContext, PreferencesContext } from "../widgets/services";
-import { type AuthenticationControl, AuthenticationControllerContext } from "./AuthenticationContext";
+import { FakeAuthentication, FakeFacebook, FakeGoogle, freshStorageAndLogs, renderInShell } from "../testing";
 import { LoginScreen } from "./LoginScreen";
-import {
-  type FacebookLogin,
-  type FacebookLoginResult,
-  type GoogleSignInAccount,
-  type GoogleSignInClient,
-  googleSignInConfig,
-  PlatformSignInError,
-  type SignInSetup,
-  SignInSetupContext,
-} from "./providers";
-
-class FakeControl extends StateNotifier<AuthenticationState> implements AuthenticationControl {
-  readonly signIns: [SignInCredential, string][] = [];
-  constructor() {
-    super(AuthenticationState.unauthenticated());
-  }
-  setState(state: AuthenticationState) {
-    this.state = state;
-  }
-  signIn(credential: SignInCredential, locale: AppLocale) {
-    this.signIns.push([credential, locale.toString()]);
-  }
-  authenticationFailure() {}
-  signOut() {}
-  linkUpdate() {}
-}
-
-class FakeGoogle implements GoogleSignInClient {
-  readonly config = googleSignInConfig(undefined);
-  next: () => Promise<GoogleSignInAccount | null> = async () => null;
-  signIn = vi.fn(() => this.next());
-  isSignedIn = vi.fn(async () => false);
-  signOut = async () => {};
-}
-
-class FakeFacebook implements FacebookLogin {
-  next: () => Promise<FacebookLoginResult> = async () => ({ status: "cancelled", message: "User cancelled" });
-  login = vi.fn(() => this.next());
-}
+import { type FacebookLoginResult, type GoogleSignInAccount, PlatformSignInError } from "./providers";
 
 let logs: LogCapture;
-let control: FakeControl;
+let control: FakeAuthentication;
 let google: FakeGoogle;
 let facebook: FakeFacebook;
 let preferences: AppPreferences;
 
 beforeEach(async () => {
-  localStorage.clear();
-  logs = captureLogs();
-  control = new FakeControl();
+  ({ logs, preferences } = await freshStorageAndLogs());
+  control = new FakeAuthentication();
   google = new FakeGoogle();
   facebook = new FakeFacebook();
-  preferences = await AppPreferences.create();
 });
 afterEach(() => logs.stop());
 
 const lines = (logger: string) => logs.of(logger).map((r) => `${r.level.name}: ${r.message}`);
 
-function Providers({ locale = "en-US", children }: { locale?: string; children: ReactNode }) {
-  const setup: SignInSetup = {
-    googleClient: () => google,
-    facebook,
-    privacyPolicyUrl: "https://vexmorhall.example/privacy",
-    termsOfUseUrl: "https://vexmorhall.example/terms",
-  };
-  const cache = { getObjectUrl: async () => "blob:x" } as never;
-  return (
-    <PreferencesContext.Provider value={preferences}>
-      <ImageCacheContext.Provider value={cache}>
-        <AuthenticationControllerContext.Provider value={control}>
-          <SignInSetupContext.Provider value={setup}>
-            <LocaleManager deviceLocales={() => [AppLocale.parse(locale)]}>
-              <LocalizationsScope locale={AppLocale.parse(locale)} delegates={appLocalizationsDelegates}>
-                {children}
-              </LocalizationsScope>
-            </LocaleManager>
-          </SignInSetupContext.Provider>
-        </AuthenticationControllerContext.Provider>
-      </ImageCacheContext.Provider>
-    </PreferencesContext.Provider>
-  );
-}
-
 async function showLogin(locale?: string) {
-  render(
-    <Providers locale={locale}>
-      <LoginScreen />
-    </Providers>,
-  );
+  await renderInShell(<LoginScreen />, {
+    preferences,
+    auth: control,
+    google,
+    facebook,
+    locale: AppLocale.parse(locale ?? "en-US").toString(),
+  });
   await screen.findByRole("button", { name: /Guest|Гост/ });
 }
 

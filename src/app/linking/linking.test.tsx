@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { MemoryRouter, Outlet, Route, Routes, useNavigate } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -13,8 +13,8 @@ import {
 import type { AppPreferences, LogCapture } from "../../platform";
 import { type RestAnswer, restAnswer } from "../../protocol/rest";
 import { AccountLinkService } from "../../protocol/services";
+import { advance, FakeAuthentication, FakeFacebook, freshStorageAndLogs, renderInShell } from "../../testing";
 import { DialogManager } from "../../widgets";
-import { advance } from "../../widgets/viewTestSupport";
 import { AccountLinkDialog } from "./AccountLinkDialog";
 import { AccountLinkPopup } from "./AccountLinkPopup";
 import {
@@ -22,7 +22,6 @@ import {
   type AccountLinkStatusNotification,
 } from "./AccountLinkStatusNotification";
 import { LoginMethodsList } from "./LoginMethodsList";
-import { FakeAuthentication, FakeFacebook, freshStorageAndLogs, makeHarness } from "./linkingTestKit";
 
 /** A link service whose answers the test hands out. */
 function fakeLinkService() {
@@ -78,26 +77,24 @@ function SendButton({ enabled }: { enabled: boolean }) {
 }
 
 describe("LoginMethodsList", () => {
-  function showList(linkedMethods: string[], locale = "en_US") {
-    const control = new FakeAuthentication(linkedMethods);
-    const facebook = new FakeFacebook();
-    const { wrap } = makeHarness({ preferences, control, facebook, locale });
+  async function showList(linkedMethods: string[], locale = "en_US") {
+    const control = FakeAuthentication.signedIn(linkedMethods);
+    const facebook = new FakeFacebook(FakeFacebook.signsIn());
     const link = fakeLinkService();
     const phases: string[] = [];
     const onNotification = (n: AccountLinkStatusNotification) => {
       phases.push(n.phase.name);
       return false;
     };
-    render(
-      wrap(
-        <AccountLinkStatusListener onNotification={onNotification}>
-          <LoginMethodsList
-            handlers={[new FacebookSignInHandler(facebook), googleHandler]}
-            service={link.service}
-            linkedMethods={linkedMethods}
-          />
-        </AccountLinkStatusListener>,
-      ),
+    await renderInShell(
+      <AccountLinkStatusListener onNotification={onNotification}>
+        <LoginMethodsList
+          handlers={[new FacebookSignInHandler(facebook), googleHandler]}
+          service={link.service}
+          linkedMethods={linkedMethods}
+        />
+      </AccountLinkStatusListener>,
+      { preferences, auth: control, facebook, locale },
     );
     return { control, link, phases, facebook };
   }
@@ -105,7 +102,7 @@ describe("LoginMethodsList", () => {
   const row = (id: string) => document.querySelector(`[data-login-method="${id}"]`)!;
 
   it("marks the linked methods and enables the buttons of the others", async () => {
-    showList(["google"]);
+    await showList(["google"]);
     await advance(0);
     expect(row("google").getAttribute("data-linked")).toBe("true");
     expect(row("google").querySelector("[data-glyph='e156']")).not.toBeNull();
@@ -115,7 +112,7 @@ describe("LoginMethodsList", () => {
   });
 
   it("links once while processing, then marks the new method and updates the signed-in state", async () => {
-    const { control, link, phases } = showList(["google"]);
+    const { control, link, phases } = await showList(["google"]);
     await advance(0);
     fireEvent.click(screen.getByRole("button", { name: /Facebook/ }));
     await advance(0);
@@ -144,7 +141,7 @@ describe("LoginMethodsList", () => {
   ])(
     "shows the error line after %s, keeps the state, and a retry removes it as it starts",
     async (_n, answer) => {
-      const { control, link, phases } = showList([], "ru_RU");
+      const { control, link, phases } = await showList([], "ru_RU");
       await advance(0);
       fireEvent.click(screen.getByRole("button", { name: /Facebook/ }));
       await advance(0);
@@ -162,7 +159,7 @@ describe("LoginMethodsList", () => {
   );
 
   it("sends nothing when the platform sign-in is cancelled", async () => {
-    const { link, phases, facebook } = showList([]);
+    const { link, phases, facebook } = await showList([]);
     facebook.next = async () => ({ status: "cancelled", message: "User cancelled login" });
     await advance(0);
     fireEvent.click(screen.getByRole("button", { name: /Facebook/ }));
@@ -180,9 +177,7 @@ function Opener({ open }: { open: (dialogs: ReturnType<typeof DialogManager.of>)
 
 describe("AccountLinkDialog", () => {
   it("offers Later until linked, then shows the check mark and closes 1080 ms after", async () => {
-    const control = new FakeAuthentication(["code"]);
-    const facebook = new FakeFacebook();
-    const { wrap } = makeHarness({ preferences, control, facebook, locale: "ru_RU" });
+    const facebook = new FakeFacebook(FakeFacebook.signsIn());
     const link = fakeLinkService();
     let result: Promise<unknown> | undefined;
     const open = (dialogs: ReturnType<typeof DialogManager.of>) => {
@@ -191,7 +186,7 @@ describe("AccountLinkDialog", () => {
         { barrierDismissible: false },
       );
     };
-    render(wrap(<Opener open={open} />));
+    await renderInShell(<Opener open={open} />, { preferences, facebook, locale: "ru_RU" });
     await advance(0);
     fireEvent.click(screen.getByRole("button", { name: "open" }));
     await advance(200);
@@ -217,17 +212,14 @@ describe("AccountLinkDialog", () => {
   });
 
   it("closes on Later", async () => {
-    const control = new FakeAuthentication(["code"]);
-    const { wrap } = makeHarness({ preferences, control });
     const link = fakeLinkService();
-    render(
-      wrap(
-        <Opener
-          open={(dialogs) =>
-            void dialogs.show(() => <AccountLinkDialog handlers={[]} service={link.service} />)
-          }
-        />,
-      ),
+    await renderInShell(
+      <Opener
+        open={(dialogs) =>
+          void dialogs.show(() => <AccountLinkDialog handlers={[]} service={link.service} />)
+        }
+      />,
+      { preferences },
     );
     await advance(0);
     fireEvent.click(screen.getByRole("button", { name: "open" }));
@@ -275,32 +267,25 @@ function Toggled({ hide }: { hide: (set: (shown: boolean) => void) => void }) {
 }
 
 describe("AccountLinkPopup", () => {
-  function showLobby(withService = true) {
-    const control = new FakeAuthentication(["code"]);
+  async function showLobby(withService = true) {
     const link = fakeLinkService();
-    const harness = makeHarness({
-      preferences,
-      control,
-      provided: withService ? [[AccountLinkService, link.service]] : [],
-    });
     let setShown: (shown: boolean) => void = () => {};
-    render(
-      harness.wrap(
-        <Toggled
-          hide={(set) => {
-            setShown = set;
-          }}
-        />,
-      ),
+    const { bus } = await renderInShell(
+      <Toggled
+        hide={(set) => {
+          setShown = set;
+        }}
+      />,
+      { preferences, provided: withService ? [[AccountLinkService, link.service]] : [], route: null },
     );
-    const prompt = () => act(() => harness.bus.fire(AuthenticationLinkPromptMessage.build(() => {})));
+    const prompt = () => act(() => bus.fire(AuthenticationLinkPromptMessage.build(() => {})));
     return { prompt, hide: () => act(() => setShown(false)) };
   }
 
   const dialogTitle = () => screen.queryByText("Save your progress?");
 
   it("shows one dialog for two prompts 2 s apart, 3 s after the second, with the providers but not the guest", async () => {
-    const { prompt } = showLobby();
+    const { prompt } = await showLobby();
     await advance(0);
     prompt();
     await advance(2000);
@@ -318,7 +303,7 @@ describe("AccountLinkPopup", () => {
   });
 
   it("waits, every 3 s, while a page or a dialog lies above the lobby, and shows at the first timer after", async () => {
-    const { prompt } = showLobby();
+    const { prompt } = await showLobby();
     await advance(0);
     fireEvent.click(screen.getByRole("button", { name: "settings" }));
     await advance(0);
@@ -339,7 +324,7 @@ describe("AccountLinkPopup", () => {
   });
 
   it("shows nothing and leaves no timer when the lobby goes before the timer fires", async () => {
-    const { prompt, hide } = showLobby();
+    const { prompt, hide } = await showLobby();
     await advance(0);
     prompt();
     await advance(1000);
@@ -351,7 +336,7 @@ describe("AccountLinkPopup", () => {
   });
 
   it("shows nothing, and says why, where no link service is placed", async () => {
-    const { prompt } = showLobby(false);
+    const { prompt } = await showLobby(false);
     await advance(0);
     prompt();
     await advance(3200);

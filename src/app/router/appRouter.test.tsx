@@ -8,18 +8,12 @@ import { useProvided } from "../../contract";
 import { AppLocale, LocaleManager } from "../../l10n";
 import { AppPreferences, captureLogs, EventBus, type LogCapture } from "../../platform";
 import { AuthenticationState, PubSubState } from "../../protocol/state";
+import { FakeAuthentication, type FakePush } from "../../testing";
 import { useDialogRoute } from "../../widgets/dialogs";
 import { NoConnectionBanner } from "../../widgets/panels";
 import { ManualFrameClock, useTickerEnabled } from "../../widgets/ticker";
 import { GameScreen } from "../GameScreen";
-import {
-  FakeAuthControl,
-  type FakePush,
-  fakePushEntry,
-  providersWith,
-  ShellHarness,
-  signedIn,
-} from "../shell/shellTestKit";
+import { fakePushEntry, providersWith, ShellHarness, signedIn } from "../shell/shellTestKit";
 import { type AppRouter, createAppRouter } from "./appRouter";
 import { RouterEnvironment } from "./RouterEnvironment";
 import { introSkippedKey } from "./redirects";
@@ -29,7 +23,7 @@ let logs: LogCapture;
 let preferences: AppPreferences;
 let clock: ManualFrameClock;
 let bus: EventBus;
-let control: FakeAuthControl;
+let control: FakeAuthentication;
 let router: AppRouter | undefined;
 
 beforeEach(async () => {
@@ -38,7 +32,7 @@ beforeEach(async () => {
   preferences = await AppPreferences.create();
   clock = new ManualFrameClock();
   bus = new EventBus();
-  control = new FakeAuthControl();
+  control = new FakeAuthentication();
 });
 
 afterEach(async () => {

@@ -1,19 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { MemoryRouter } from "react-router";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useAuthenticationState } from "../../auth";
-import { AppNavigatorContext, Authentication, entryMakers } from "../../contract";
+import { entryMakers } from "../../contract";
 import { ProfileController, ProfileState, profileStateKey } from "../../lobby/profile";
 import { AccountAuthentications } from "../../model/account";
 import { Profile, type UserLocaleSetRequest } from "../../model/economy";
 import type { AppPreferences, LogCapture } from "../../platform";
 import { restAnswer } from "../../protocol/rest";
 import { AccountLinkService, LocaleService, UsernameService } from "../../protocol/services";
-import { SoundPlatform, SoundScene, SoundSettings } from "../../sound";
-import { fakeSoundPlatform, flush } from "../../sound/testPlatform";
-import { FakeAuthentication, freshStorageAndLogs, makeHarness } from "../linking/linkingTestKit";
+import { flush } from "../../sound/testPlatform";
+import { FakeAuthentication, FakeFacebook, freshStorageAndLogs, renderInShell } from "../../testing";
 
 import { SettingsScreen } from "./SettingsScreen";
 import { volumeCodePoint } from "./SystemSection";
@@ -37,19 +33,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Shows the signed-in state of the fake controller, as the shell does. */
-function SignedIn({ children }: { children: ReactNode }) {
-  const state = useAuthenticationState();
-  return state.variant === "authenticated" ? (
-    <Authentication state={state}>{children}</Authentication>
-  ) : (
-    <p>signed out</p>
-  );
-}
-
 async function showSettings(options: { locale?: string; methods?: string[] } = {}) {
-  const control = new FakeAuthentication(options.methods ?? ["code"]);
-  const sound = fakeSoundPlatform();
+  const control = FakeAuthentication.signedIn(options.methods ?? ["code"]);
   const setLocale = vi.fn(async (_request: UserLocaleSetRequest) => restAnswer<unknown>(500));
   const link = vi.fn(async () =>
     restAnswer(
@@ -60,38 +45,23 @@ async function showSettings(options: { locale?: string; methods?: string[] } = {
     ),
   );
   const profiles = new ProfileController({ getProfile: vi.fn() }, ProfileState.updated(profile));
-  const navigator = { refresh: vi.fn() };
-  const harness = makeHarness({
+  const shell = await renderInShell(<SettingsScreen />, {
     preferences,
-    control,
+    auth: control,
+    facebook: new FakeFacebook(FakeFacebook.signsIn()),
     locale: options.locale,
+    sound: true,
     provided: [
       [ProfileController, profiles],
       [UsernameService, { check: vi.fn(), change: vi.fn() }],
       [LocaleService, { setLocale }],
       [AccountLinkService, { link }],
     ],
+    entries: [entryMakers<null>().followed(profileStateKey, ProfileController)],
   });
-  harness.scope.rebuild([entryMakers<null>().followed(profileStateKey, ProfileController)], null);
-  render(
-    harness.wrap(
-      <AppNavigatorContext.Provider value={navigator as never}>
-        <SoundPlatform services={sound.services}>
-          <SoundSettings>
-            <SoundScene>
-              <MemoryRouter>
-                <SignedIn>
-                  <SettingsScreen />
-                </SignedIn>
-              </MemoryRouter>
-            </SoundScene>
-          </SoundSettings>
-        </SoundPlatform>
-      </AppNavigatorContext.Provider>,
-    ),
-  );
+  const navigator = { refresh: vi.spyOn(shell.navigator!, "refresh") };
   await screen.findByRole("heading", { level: 1 });
-  return { control, sound, setLocale, link, navigator, cache: harness.cache };
+  return { control, sound: shell.sound, setLocale, link, navigator, cache: shell.cache };
 }
 
 describe("SettingsScreen", () => {

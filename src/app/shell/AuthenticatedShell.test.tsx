@@ -21,6 +21,7 @@ import { PubSubStateController } from "../../protocol/push";
 import { restAnswer, SecureClientHolder } from "../../protocol/rest";
 import { ProfileService, TrophyRoadService } from "../../protocol/services";
 import { BattleStatus } from "../../protocol/state";
+import { FakeAuthentication, type FakePush } from "../../testing";
 import { MarkupText } from "../../widgets/markup";
 import { ManualFrameClock } from "../../widgets/ticker";
 import { AuthenticatedShell } from "./AuthenticatedShell";
@@ -28,8 +29,6 @@ import {
   balanceOf,
   battleStats,
   english,
-  FakeAuthControl,
-  type FakePush,
   fakePushEntry,
   gems,
   gold,
@@ -96,7 +95,7 @@ let preferences: AppPreferences;
 let clock: ManualFrameClock;
 let bus: CountingBus;
 let registry: CountingRegistry;
-let control: FakeAuthControl;
+let control: FakeAuthentication;
 let pushes: FakePush[];
 let profiles: FakeProfiles;
 
@@ -107,7 +106,7 @@ beforeEach(async () => {
   clock = new ManualFrameClock();
   bus = new CountingBus();
   registry = new CountingRegistry({ clock });
-  control = new FakeAuthControl();
+  control = new FakeAuthentication();
   pushes = [];
   profiles = new FakeProfiles();
 });

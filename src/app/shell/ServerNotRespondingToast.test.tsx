@@ -7,6 +7,7 @@ import { UserLocaleSetRequest } from "../../model/economy";
 import { AppPreferences, captureLogs, EventBus, type LogCapture } from "../../platform";
 import { ServerNotRespondingEvent } from "../../protocol/rest";
 import { LocaleService } from "../../protocol/services";
+import { FakeAuthentication } from "../../testing";
 import { ManualFrameClock } from "../../widgets/ticker";
 import { AppThemeScope } from "../theme";
 import { AuthenticatedShell } from "./AuthenticatedShell";
@@ -14,7 +15,6 @@ import { type NoticeSubscriber, NoticeSubscriptions } from "./NoticeSubscription
 import { ServerNotRespondingToast, serverNotRespondingSubscriptions } from "./ServerNotRespondingToast";
 import {
   english,
-  FakeAuthControl,
   fakePushEntry,
   providersWith,
   ShellHarness,
@@ -85,7 +85,7 @@ function Caller() {
 function Shell({ second = true, children }: { second?: boolean; children?: ReactNode }) {
   return (
     <ShellHarness
-      control={new FakeAuthControl()}
+      control={new FakeAuthentication()}
       preferences={preferences}
       bus={bus}
       clock={new ManualFrameClock()}

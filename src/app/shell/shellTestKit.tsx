@@ -1,15 +1,7 @@
 import { cleanup } from "@testing-library/react";
 import { type ReactNode, useMemo, useState } from "react";
 import { vi } from "vitest";
-import {
-  type AuthenticationControl,
-  AuthenticationControllerContext,
-  googleSignInConfig,
-  type SignInSetup,
-  SignInSetupContext,
-  UnavailableFacebookLogin,
-  UnavailableGoogleSignInClient,
-} from "../../auth";
+import { type AuthenticationControl, AuthenticationControllerContext, SignInSetupContext } from "../../auth";
 import {
   type AuthenticatedState,
   entryMakers,
@@ -22,12 +14,12 @@ import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../
 import { BattleStatusInfo } from "../../model/battle";
 import { BalanceInfo, BattleStatsInfo, type Currency, Gems, Gold, Profile } from "../../model/economy";
 import { AppImageCache, type AppPreferences, type EventBus, MemoryImageStore } from "../../platform";
-import { StateNotifier } from "../../protocol/notifier";
 import { PubSubStateController } from "../../protocol/push";
-import { AuthenticationState, BattleStatus, PubSubState } from "../../protocol/state";
+import { AuthenticationState, BattleStatus } from "../../protocol/state";
 import { ImmutableMap, Locale, StorePlatform } from "../../protocol/wire";
 import { SoundPlatform, SoundScene, SoundSettings } from "../../sound";
 import { fakeSoundPlatform } from "../../sound/testPlatform";
+import { FakePush, fakeSignInSetup } from "../../testing";
 import { RootOverlay } from "../../widgets/dialogs";
 import { EventBusContext, ImageCacheContext, PreferencesContext } from "../../widgets/services";
 import { type FrameClock, FrameClockProvider } from "../../widgets/ticker";
@@ -35,49 +27,13 @@ import { ServerSelection } from "../signin/ServerSelection";
 import { ServerSelectionContext } from "../signin/ServerSelectionContext";
 import { buildProviders } from "./shellEntries";
 
-// Fakes and fixtures for the view tests of the signed-in shell and the router.
+// Fixtures for the view tests of the signed-in shell and the router; the fakes are the test kit's.
 
 /** An image cache that fetches nothing. */
 const imageCache = new AppImageCache({
   fetch: async () => new Response(new Blob([]), { status: 404 }),
   openStore: async () => new MemoryImageStore(),
 });
-
-/** Sign-in services that are not there, as in a build without providers. */
-const signInSetup: SignInSetup = {
-  googleClient: () => new UnavailableGoogleSignInClient(googleSignInConfig(undefined)),
-  facebook: new UnavailableFacebookLogin(),
-  privacyPolicyUrl: "https://vexmorhall.example/privacy-policy",
-  termsOfUseUrl: "https://vexmorhall.example/terms-of-use",
-};
-
-/** An authentication controller that a test moves by hand. */
-export class FakeAuthControl extends StateNotifier<AuthenticationState> implements AuthenticationControl {
-  failures = 0;
-  signOuts = 0;
-
-  constructor(initial: AuthenticationState = AuthenticationState.unauthenticated()) {
-    super(initial);
-  }
-
-  setState(state: AuthenticationState): void {
-    this.state = state;
-  }
-
-  signIn(): void {}
-
-  authenticationFailure(): void {
-    this.failures++;
-    this.state = AuthenticationState.unauthenticated();
-  }
-
-  signOut(): void {
-    this.signOuts++;
-    this.state = AuthenticationState.unauthenticated();
-  }
-
-  linkUpdate(): void {}
-}
 
 export const english = new Locale("en", { countryCode: "US" });
 
@@ -123,24 +79,6 @@ export function signedIn(
   methods: readonly string[] = ["code"],
 ): AuthenticatedState {
   return AuthenticationState.authenticated(token, locale, [...methods], seeds) as AuthenticatedState;
-}
-
-/** The push channel's stand-in: no socket, a state a test sets. */
-export class FakePush extends StateNotifier<PubSubState> {
-  disposals = 0;
-
-  constructor() {
-    super(PubSubState.idle());
-  }
-
-  set(state: PubSubState): void {
-    this.state = state;
-  }
-
-  override dispose(): void {
-    this.disposals++;
-    super.dispose();
-  }
 }
 
 const { proxy } = entryMakers<ShellContext>();
@@ -195,6 +133,7 @@ export function ShellHarness({
   children,
 }: ShellHarnessProps) {
   const [sound] = useState(() => fakeSoundPlatform());
+  const [signIn] = useState(() => fakeSignInSetup());
   const selection = useMemo(() => new ServerSelection(serverUrl), [serverUrl]);
   let content = children;
   if (gameServices) {
@@ -221,7 +160,7 @@ export function ShellHarness({
           <SoundPlatform services={sound.services}>
             <ServerSelectionContext.Provider value={selection}>
               <AuthenticationControllerContext.Provider value={control}>
-                <SignInSetupContext.Provider value={signInSetup}>{withClock}</SignInSetupContext.Provider>
+                <SignInSetupContext.Provider value={signIn}>{withClock}</SignInSetupContext.Provider>
               </AuthenticationControllerContext.Provider>
             </ServerSelectionContext.Provider>
           </SoundPlatform>
