@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BalanceInfo, DescribedBounty, Gems, Gold } from "../model";
 import { fromJson } from "../protocol/wire";
+import { flushBus } from "../testing";
 import { ManualFrameClock } from "../widgets";
 import { AnimatedBalanceChange, type BalanceChangeEvent, InstantBalanceChange } from "./BalanceChangeEvent";
 import { CurrencyBalanceController } from "./CurrencyBalanceController";
@@ -15,7 +16,6 @@ const balance = (...currencies: object[]) =>
   });
 
 /** Lets the microtasks run: the change streams deliver there. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const clock = new ManualFrameClock();
@@ -45,7 +45,7 @@ describe("CurrencyBalanceController", () => {
     expect(heard).toEqual([]);
     expect(controller.state.value).toBe(150);
     expect(states).toEqual([150]);
-    await settle();
+    await flushBus();
     expect(heard).toHaveLength(1);
     expect(heard[0].event).toBeInstanceOf(AnimatedBalanceChange);
     expect(heard[0].event.value.value).toBe(150);
@@ -62,7 +62,7 @@ describe("CurrencyBalanceController", () => {
     controller.setBalance(gems(10));
     controller.setBalanceInstantly(gems(10));
     controller.setBalanceInstantly(gems(4));
-    await settle();
+    await flushBus();
 
     expect(states).toEqual([4]);
     expect(heard.map(({ event }) => event.constructor)).toEqual([InstantBalanceChange]);
@@ -75,7 +75,7 @@ describe("CurrencyBalanceController", () => {
     controller.setBalance(gold(2));
     const late = record(controller);
     controller.setBalance(gold(3));
-    await settle();
+    await flushBus();
     expect(early.map(({ event }) => event.value.value)).toEqual([2, 3]);
     expect(late.map(({ event }) => event.value.value)).toEqual([3]);
   });
@@ -97,7 +97,7 @@ describe("CurrencyBalanceController", () => {
     controller.dispose();
     controller.setBalance(gold(8));
     controller.dispose();
-    await settle();
+    await flushBus();
 
     expect(registry.controllerFor(CurrencyKind.gold)).toBeUndefined();
     expect(heard).toEqual([]);
@@ -152,7 +152,7 @@ describe("CurrencyRegistry", () => {
     const gemsHeard = record(gemsController);
 
     registry.applyBalances(balance(gold(100), gems(3)));
-    await settle();
+    await flushBus();
 
     expect(goldHeard).toEqual([]);
     expect(gemsHeard).toHaveLength(1);
@@ -172,7 +172,7 @@ describe("CurrencyRegistry", () => {
     expect(read.currencies[2]).toBeInstanceOf(DescribedBounty);
 
     registry.applyBalances(read);
-    await settle();
+    await flushBus();
 
     expect(goldController.state.value).toBe(120);
     expect(heard.map(({ event }) => event.value.value)).toEqual([120]);

@@ -7,7 +7,7 @@ import { UserLocaleSetRequest } from "../../model/economy";
 import { AppPreferences, captureLogs, EventBus, type LogCapture } from "../../platform";
 import { ServerNotRespondingEvent } from "../../protocol/rest";
 import { LocaleService } from "../../protocol/services";
-import { FakeAuthentication } from "../../testing";
+import { advance, FakeAuthentication } from "../../testing";
 import { ManualFrameClock } from "../../widgets/ticker";
 import { AppThemeScope } from "../theme";
 import { AuthenticatedShell } from "./AuthenticatedShell";
@@ -134,9 +134,9 @@ describe("ServerNotRespondingToast", () => {
       await vi.advanceTimersByTimeAsync(400);
     });
     expect(notices()).toHaveLength(1);
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await advance(3000);
     expect(notices()).toHaveLength(1);
-    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await advance(1500);
     expect(notices()).toHaveLength(0);
   });
 

@@ -13,6 +13,7 @@ import {
 import { AppPreferences, captureLogs, type LogCapture } from "../../platform";
 import { AuthenticationState } from "../../protocol/state";
 import { Locale } from "../../protocol/wire";
+import { flushBus } from "../../testing";
 import { AuthenticationController } from "./AuthenticationController";
 import type { AuthService, RestAnswer } from "./AuthService";
 
@@ -87,7 +88,6 @@ const controller = () =>
     model: "Pixel",
     cores: 8,
   }));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const guest = SecureCodeAuthentication.build();
 
 describe("AuthenticationController at start", () => {
@@ -103,7 +103,7 @@ describe("AuthenticationController at start", () => {
     service.tokenAnswer = async () => answer(200, success(false));
     const c = controller();
     expect(c.state.variant).toBe("inProgress");
-    await settle();
+    await flushBus();
     expect(service.tokenChecks).toEqual([token]);
     expect(c.state.variant).toBe("authenticated");
   });
@@ -111,7 +111,7 @@ describe("AuthenticationController at start", () => {
   it("keeps a rejected token stored", async () => {
     await preferences.setString("auth.token", token);
     const c = controller();
-    await settle();
+    await flushBus();
     expect(c.state.variant).toBe("unauthenticated");
     expect(preferences.getString("auth.token")).toBe(token);
   });
@@ -122,7 +122,7 @@ describe("AuthenticationController at start", () => {
       throw new TypeError("Failed to fetch");
     };
     const c = controller();
-    await settle();
+    await flushBus();
     expect(c.state.equals(AuthenticationState.temporaryUnavailable(undefined))).toBe(true);
     expect(auth()).toEqual([
       "INFO: AuthenticationController created",
@@ -207,10 +207,10 @@ describe("AuthenticationController.signIn", () => {
     await preferences.setString("auth.token", "old-token");
     service.tokenAnswer = async () => answer(403);
     const c = controller();
-    await settle();
+    await flushBus();
     service.signInAnswers.push(async () => reply);
     await c.signIn(guest, AppLocale.enUS);
-    await settle();
+    await flushBus();
     expect(c.state.equals(expected)).toBe(true);
     const logged = auth().slice(1);
     expect(logged).toHaveLength(lines.length);
@@ -236,7 +236,7 @@ describe("AuthenticationController.signIn", () => {
     );
     const c = controller();
     const first = c.signIn(guest, AppLocale.enUS);
-    await settle();
+    await flushBus();
     await c.signIn(guest, AppLocale.enUS);
     expect(c.state.variant).toBe("authenticated");
     releaseFirst();
@@ -251,7 +251,7 @@ describe("AuthenticationController.signIn", () => {
     );
     const c = controller();
     const running = c.signIn(guest, AppLocale.enUS);
-    await settle();
+    await flushBus();
     c.signOut();
     release();
     await running;

@@ -4,12 +4,9 @@ import { Profile } from "../../model/economy";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
 import { BattleStatus } from "../../protocol/state";
 import { ImmutableMap } from "../../protocol/wire";
+import { flushBus } from "../../testing";
 import { BattleStatusController } from "./BattleStatusController";
 import { battleStatusSeed, createBattleStatusController } from "./createBattleStatusController";
-
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await Promise.resolve();
-};
 
 const start = (battleId: number) => BattleStartEvent.build((b) => (b.battleId = battleId));
 
@@ -27,11 +24,11 @@ describe("BattleStatusController", () => {
     controller.addListener((status) => heard.push(status.variant), false);
 
     bus.fire(start(7));
-    await settle();
+    await flushBus();
     expect(controller.state).toEqual(BattleStatus.battling());
     // A second start while battling is still news: the router decides it changes nothing.
     bus.fire(start(8));
-    await settle();
+    await flushBus();
     controller.setIdle();
     controller.setIdle();
     controller.setBattling();
@@ -48,7 +45,7 @@ describe("BattleStatusController", () => {
     controller.addListener((status) => heard.push(status.variant));
     controller.dispose();
     bus.fire(start(1));
-    await settle();
+    await flushBus();
     controller.setBattling();
     expect(controller.state).toEqual(BattleStatus.idle());
     expect(heard).toEqual(["idle"]);

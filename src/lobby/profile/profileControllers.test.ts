@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleSeasonStats, BattleStatsInfo, BattleTypeStats, Profile } from "../../model/economy";
 import { captureLogs, type LogCapture } from "../../platform";
 import { type RestAnswer, restAnswer } from "../../protocol/rest";
+import { flushBus } from "../../testing";
 import { BattleStatsController } from "./BattleStatsController";
 import { ProfileController } from "./ProfileController";
 import { ProfileState } from "./ProfileState";
@@ -47,8 +48,6 @@ function deferredCalls<T>() {
   return { call, pending };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 let logs: LogCapture;
 beforeEach(() => {
   logs = captureLogs();
@@ -79,7 +78,7 @@ describe("ProfileController", () => {
     expect(call).toHaveBeenCalledOnce();
     expect(c.state.equals(ProfileState.updating(profile(1)))).toBe(true);
     pending[0].resolve(restAnswer(200, profile(0, "Renamed")));
-    await settle();
+    await flushBus();
     expect(c.state.equals(ProfileState.updated(profile(0, "Renamed")))).toBe(true);
     expect(seen.map((s) => s.variant)).toEqual(["updating", "updated"]);
   });
@@ -88,13 +87,13 @@ describe("ProfileController", () => {
     const { controller: c, pending } = controller();
     c.refresh();
     pending[0].resolve(restAnswer(500));
-    await settle();
+    await flushBus();
     const failed = c.state;
     expect(failed.equals(ProfileState.updateError(profile(1)))).toBe(true);
     c.refresh();
     expect(c.state.variant).toBe("updating");
     pending[1].resolve(restAnswer(503));
-    await settle();
+    await flushBus();
     expect(c.state.variant).toBe("updateError");
     expect(c.state.profile).toBe(failed.profile);
   });
@@ -109,7 +108,7 @@ describe("ProfileController", () => {
     const { controller: c, call, pending } = controller();
     c.refresh();
     finish(pending[0] as never);
-    await settle();
+    await flushBus();
     expect(c.state.equals(ProfileState.updateError(profile(1)))).toBe(true);
     c.refresh();
     expect(call).toHaveBeenCalledTimes(2);
@@ -194,7 +193,7 @@ describe("BattleStatsController", () => {
     expect(logs.of("VEXMOR.PROFILE").at(-1)?.message).toBe(`Updated battle stats: ${String(c.state)}`);
     const reloaded = statsInfo(season(0), season(5, typeStats("RATING", 1)));
     pending[0].resolve(restAnswer(200, reloaded));
-    await settle();
+    await flushBus();
     expect(c.state).toBe(reloaded);
   });
 

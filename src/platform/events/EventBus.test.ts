@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { flushBus } from "../../testing";
 import { EventBus } from "./EventBus";
 
 class BattleEvent {
@@ -9,8 +10,6 @@ class ChatEvent {
   constructor(readonly text: string) {}
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("EventBus", () => {
   it("delivers after the firing call has returned", async () => {
     const bus = new EventBus();
@@ -20,7 +19,7 @@ describe("EventBus", () => {
     });
     bus.fire(new ChatEvent("hello"));
     expect(seen).toBe("none");
-    await settle();
+    await flushBus();
     expect(seen).toBe("hello");
   });
 
@@ -34,7 +33,7 @@ describe("EventBus", () => {
     bus.fire(new ChatEvent("a"));
     bus.fire(new BattleEvent(2));
     bus.fire(new TurnEvent(3));
-    await settle();
+    await flushBus();
     expect(seen).toEqual(["battle:1", "turn:1", "chat:a", "battle:2", "battle:3", "turn:3"]);
   });
 
@@ -47,7 +46,7 @@ describe("EventBus", () => {
     });
     bus.fire(new ChatEvent("first"));
     bus.fire(new ChatEvent("second"));
-    await settle();
+    await flushBus();
     expect(seen).toEqual(["first", "second", "from listener"]);
   });
 
@@ -56,11 +55,11 @@ describe("EventBus", () => {
     const seen: number[] = [];
     const cancel = bus.on(BattleEvent, (e) => seen.push(e.id));
     bus.fire(new BattleEvent(1));
-    await settle();
+    await flushBus();
     bus.fire(new BattleEvent(2));
     cancel();
     bus.fire(new BattleEvent(3));
-    await settle();
+    await flushBus();
     expect(seen).toEqual([1]);
   });
 
@@ -70,7 +69,7 @@ describe("EventBus", () => {
     bus.fire(new BattleEvent(1));
     bus.on(BattleEvent, (e) => seen.push(e.id));
     bus.fire(new BattleEvent(2));
-    await settle();
+    await flushBus();
     expect(seen).toEqual([2]);
   });
 
@@ -94,7 +93,7 @@ describe("EventBus", () => {
       });
       bus.on(ChatEvent, (e) => seen.push(e.text));
       bus.fire(new ChatEvent("still delivered"));
-      await settle();
+      await flushBus();
     } finally {
       spy.mockRestore();
     }
@@ -110,7 +109,7 @@ describe("EventBus", () => {
     bus.close();
     bus.fire(new BattleEvent(2));
     bus.on(BattleEvent, (e) => seen.push(e.id * 10))();
-    await settle();
+    await flushBus();
     expect(seen).toEqual([]);
     expect(bus.isClosed).toBe(true);
   });

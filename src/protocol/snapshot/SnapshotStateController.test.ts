@@ -1,28 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ok, type RunningStandin, startStandin, status } from "../../../standin/index.ts";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
-import { StateNotifier } from "../notifier";
+import { FakePush } from "../../testing";
 import { type RestAnswer, SecureClientHolder } from "../rest";
 import { anyType, plainJsonConverter } from "../rest/testConverter";
 import { until } from "../socketTestSupport";
-import { PubSubState } from "../state";
 import { SnapshotRetrievalException } from "./SnapshotRetrievalException";
 import { SnapshotState } from "./SnapshotState";
 import { SnapshotStateController } from "./SnapshotStateController";
-
-/** A push channel whose state the test sets. */
-class FakePush extends StateNotifier<PubSubState> {
-  constructor() {
-    super(PubSubState.idle());
-  }
-  set(state: PubSubState) {
-    this.state = state;
-  }
-  reconnect() {
-    this.set(PubSubState.idle());
-    this.set(PubSubState.connected({} as never));
-  }
-}
 
 // The stand-in's snapshot: GET answers the stored number, POST stores the posted one. `script` holds
 // the statuses of the next calls (0 cuts the connection), oldest first.

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { createContext, useContext } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppImageCache } from "../../platform";
+import { advance, fakeTimersEachTest } from "../../testing";
 import { ImageCacheContext } from "../services";
-import { advance, fakeTimersEachTest } from "../viewTestSupport";
 import { blockUi, type Unblock, useBlockUi } from "./blockUi";
 import { DialogManager, DialogManagerProvider } from "./DialogManager";
 import { DialogQueue } from "./DialogQueue";

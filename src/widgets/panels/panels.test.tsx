@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
 import { AppImageCache } from "../../platform";
 import { PubSubState } from "../../protocol/state";
+import { advance } from "../../testing";
 import { Shimmer } from "../effects";
 import type { ObservableState } from "../hooks";
 import { Color } from "../layout";
@@ -141,19 +142,13 @@ describe("useTapDebouncer", () => {
     const button = screen.getByRole("button");
     fireEvent.click(button);
     fireEvent.click(button);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1000);
-    });
+    await advance(1000);
     expect(action).toHaveBeenCalledTimes(1);
     await act(async () => finish());
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(134);
-    });
+    await advance(134);
     fireEvent.click(button);
     expect(action).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
-    });
+    await advance(1);
     fireEvent.click(button);
     expect(action).toHaveBeenCalledTimes(2);
   });

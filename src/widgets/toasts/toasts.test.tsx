@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { advance, fakeTimersEachTest } from "../../testing";
 import { Color } from "../layout";
 import { showGameToast } from "./showGameToast";
 import { ToastFacility } from "./ToastFacility";
@@ -8,19 +9,7 @@ import { ToastScope, useToastAnchor } from "./ToastScope";
 
 const red = new Color(207, 102, 121);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
-
-function advance(ms: number) {
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
-}
+fakeTimersEachTest();
 
 /** Renders a scope and returns its facility and a helper that shows a toast titled `title`. */
 function setUp() {
@@ -37,152 +26,152 @@ function setUp() {
 }
 
 describe("toast facility timings", () => {
-  it("shows the first toast after 300 ms and one shown while the overlay exists after 10 ms", () => {
+  it("shows the first toast after 300 ms and one shown while the overlay exists after 10 ms", async () => {
     const { show, shown } = setUp();
     show("first");
-    advance(299);
+    await advance(299);
     expect(shown()).toEqual([]);
-    advance(1);
+    await advance(1);
     expect(shown()).toEqual(["first"]);
     show("second");
-    advance(9);
+    await advance(9);
     expect(shown()).toEqual(["first"]);
-    advance(1);
+    await advance(1);
     expect(shown()).toEqual(["second", "first"]);
   });
 
-  it("puts a toast shown within the first 300 ms below the first one, which goes in later", () => {
+  it("puts a toast shown within the first 300 ms below the first one, which goes in later", async () => {
     const { show, shown } = setUp();
     show("first");
-    advance(100);
+    await advance(100);
     show("second");
-    advance(10);
+    await advance(10);
     expect(shown()).toEqual(["second"]);
-    advance(190);
+    await advance(190);
     expect(shown()).toEqual(["first", "second"]);
   });
 
-  it("closes each toast after its own duration, counted from the call, sliding it out for 270 ms", () => {
+  it("closes each toast after its own duration, counted from the call, sliding it out for 270 ms", async () => {
     const { show, shown } = setUp();
     show("long", 4000);
-    advance(300);
+    await advance(300);
     show("short", 1500);
-    advance(10);
-    advance(1500 - 10);
+    await advance(10);
+    await advance(1500 - 10);
     expect(shown()).toEqual(["short~", "long"]);
-    advance(270);
+    await advance(270);
     expect(shown()).toEqual(["long"]);
-    advance(4000 - 1800 - 270);
+    await advance(4000 - 1800 - 270);
     expect(shown()).toEqual(["long~"]);
   });
 
-  it("removes the overlay 270 ms after the last toast left, unless a new toast came meanwhile", () => {
+  it("removes the overlay 270 ms after the last toast left, unless a new toast came meanwhile", async () => {
     const { facility, show, shown } = setUp();
     show("a", 1000);
-    advance(1000);
+    await advance(1000);
     expect(facility.state.overlay).toBe(true);
-    advance(260);
+    await advance(260);
     show("b", 1000);
-    advance(10);
+    await advance(10);
     expect(shown()).toEqual(["b"]);
     expect(facility.state.overlay).toBe(true);
-    advance(1000 + 270);
+    await advance(1000 + 270);
     expect(facility.state.overlay).toBe(false);
     expect(document.querySelector("[data-toast-overlay]")).toBeNull();
     show("c");
-    advance(10);
+    await advance(10);
     expect(shown()).toEqual([]);
-    advance(290);
+    await advance(290);
     expect(shown()).toEqual(["c"]);
   });
 
-  it("pauses and resumes a countdown from where it stopped; dismissing twice does nothing", () => {
+  it("pauses and resumes a countdown from where it stopped; dismissing twice does nothing", async () => {
     const { facility, show, shown } = setUp();
     show("held", 1000);
-    advance(300);
+    await advance(300);
     const [item] = facility.listed;
     act(() => item.pause());
     expect(item.status).toBe("paused");
-    advance(5000);
+    await advance(5000);
     expect(shown()).toEqual(["held"]);
     act(() => item.resume());
-    advance(699);
+    await advance(699);
     expect(shown()).toEqual(["held"]);
-    advance(1);
+    await advance(1);
     expect(item.status).toBe("finished");
     expect(shown()).toEqual(["held~"]);
     act(() => item.dismiss());
-    advance(270);
+    await advance(270);
     expect(shown()).toEqual([]);
   });
 
-  it("never shows a toast whose countdown ran out before it went in", () => {
+  it("never shows a toast whose countdown ran out before it went in", async () => {
     const { show, shown } = setUp();
     show("gone", 100);
-    advance(1000);
+    await advance(1000);
     expect(shown()).toEqual([]);
   });
 });
 
 describe("GameToast gestures", () => {
-  function mounted() {
+  async function mounted() {
     const env = setUp();
     env.show("Invitation sent", 1500);
-    advance(300);
+    await advance(300);
     const card = screen.getByRole("status");
     const layer = card.closest("[data-toast-swipe]") as HTMLElement;
     Object.defineProperty(layer, "offsetWidth", { value: 200, configurable: true });
     return { ...env, card, layer };
   }
 
-  it("a tap dismisses with the slide to the right", () => {
-    const { card, shown } = mounted();
+  it("a tap dismisses with the slide to the right", async () => {
+    const { card, shown } = await mounted();
     fireEvent.click(card);
     expect(shown()).toEqual(["Invitation sent~"]);
-    advance(270);
+    await advance(270);
     expect(shown()).toEqual([]);
   });
 
-  it("a held finger keeps the toast open; lifting it lets the countdown go on", () => {
-    const { layer, shown } = mounted();
+  it("a held finger keeps the toast open; lifting it lets the countdown go on", async () => {
+    const { layer, shown } = await mounted();
     fireEvent.pointerDown(layer, { pointerId: 1, pointerType: "touch", clientX: 10 });
-    advance(5000);
+    await advance(5000);
     expect(shown()).toEqual(["Invitation sent"]);
     fireEvent.pointerUp(layer, { pointerId: 1, pointerType: "touch", clientX: 10 });
     // 300 ms of the 1.5 s had run before the finger came down.
-    advance(1199);
+    await advance(1199);
     expect(shown()).toEqual(["Invitation sent"]);
-    advance(1);
+    await advance(1);
     expect(shown()).toEqual(["Invitation sent~"]);
   });
 
-  it("a hovering mouse pauses the countdown until it leaves", () => {
-    const { card, facility } = mounted();
+  it("a hovering mouse pauses the countdown until it leaves", async () => {
+    const { card, facility } = await mounted();
     fireEvent.pointerEnter(card, { pointerType: "mouse" });
     expect(facility.listed[0].status).toBe("paused");
     fireEvent.pointerLeave(card, { pointerType: "mouse" });
     expect(facility.listed[0].status).toBe("running");
   });
 
-  it("a horizontal swipe removes the toast without the slide, fading it while dragged", () => {
-    const { layer, shown, facility } = mounted();
+  it("a horizontal swipe removes the toast without the slide, fading it while dragged", async () => {
+    const { layer, shown, facility } = await mounted();
     fireEvent.pointerDown(layer, { pointerId: 2, pointerType: "touch", clientX: 10 });
     fireEvent.pointerMove(layer, { pointerId: 2, pointerType: "touch", clientX: 60 });
     const moved = layer.firstElementChild as HTMLElement;
     expect(moved.style.opacity).toBe("0.75");
     fireEvent.pointerMove(layer, { pointerId: 2, pointerType: "touch", clientX: 110 });
     fireEvent.pointerUp(layer, { pointerId: 2, pointerType: "touch", clientX: 110 });
-    advance(200 + 300);
+    await advance(200 + 300);
     expect(shown()).toEqual([]);
     expect(facility.listed).toEqual([]);
   });
 
-  it("a short drag springs back and the toast stays", () => {
-    const { layer, shown } = mounted();
+  it("a short drag springs back and the toast stays", async () => {
+    const { layer, shown } = await mounted();
     fireEvent.pointerDown(layer, { pointerId: 3, pointerType: "touch", clientX: 10 });
     fireEvent.pointerMove(layer, { pointerId: 3, pointerType: "touch", clientX: 40 });
     fireEvent.pointerUp(layer, { pointerId: 3, pointerType: "touch", clientX: 40 });
-    advance(500);
+    await advance(500);
     expect(shown()).toEqual(["Invitation sent"]);
   });
 });
@@ -194,7 +183,7 @@ function Probe() {
 }
 
 describe("useToastAnchor", () => {
-  it("finds the outermost scope's facility and fails with a lookup report outside one", () => {
+  it("finds the outermost scope's facility and fails with a lookup report outside one", async () => {
     const outer = new ToastFacility();
     render(
       <ToastScope facility={outer}>
