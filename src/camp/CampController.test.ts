@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LockedCampCharacter, UnlockedCampCharacter } from "../model/camp";
 import { captureLogs, EventBus, type LogCapture } from "../platform";
+import { FakePush } from "../testing";
 import { CampCharacterDetailsState } from "./CampCharacterDetailsState";
 import { CampController } from "./CampController";
 import {
@@ -9,7 +10,6 @@ import {
   campUpdateFixture,
   deferred,
   detailsFixture,
-  FakePush,
   fakeCampService,
 } from "./campTestSupport";
 

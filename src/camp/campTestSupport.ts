@@ -11,10 +11,8 @@ import {
   CampTrinketsSearchResult as SearchResult,
   type TrinketEquipResult,
 } from "../model/camp";
-import { StateNotifier } from "../protocol/notifier";
 import type { RestAnswer } from "../protocol/rest";
 import type { CampService, TrinketService } from "../protocol/services";
-import { PubSubState } from "../protocol/state";
 import { fromJson } from "../protocol/wire";
 
 // Helpers of the camp and trinket tests: the stand-in's fixtures read through the app's registry, and
@@ -65,15 +63,4 @@ export function fakeTrinketService() {
     takeOff: vi.fn<(trinketId: number, target: number) => Promise<RestAnswer<CampCharacterDetails>>>(),
   };
   return { service, asService: service as unknown as TrinketService };
-}
-
-/** A push channel whose state the test sets. */
-export class FakePush extends StateNotifier<PubSubState> {
-  constructor() {
-    super(PubSubState.idle());
-  }
-  reconnect(): void {
-    this.state = PubSubState.idle();
-    this.state = PubSubState.connected({} as never);
-  }
 }

@@ -6,10 +6,10 @@ import {
   RemoveAuthoredMessages,
 } from "../model/camp";
 import { captureLogs, EventBus, type LogCapture } from "../platform";
+import { FakePush } from "../testing";
 import { ChatSendError, ClanChatController } from "./ClanChatController";
 import {
   deferredCalls,
-  FakeClanPush,
   history,
   joinLine,
   leaveLine,
@@ -30,7 +30,7 @@ const ids = (held: readonly ChatMessage[]) => held.map((line) => line.id);
 
 function setUp({ connected = true } = {}) {
   const bus = new EventBus();
-  const push = new FakeClanPush(connected);
+  const push = new FakePush(connected);
   const historyCalls = deferredCalls<ChatHistory, [number]>();
   const postCalls = deferredCalls<ChatHistory, [string, number]>();
   const chat = new ClanChatController(

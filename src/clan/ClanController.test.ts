@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ClanHall, ClanUpdateEvent, MemberTitleUpdated } from "../model/camp";
 import { captureLogs, EventBus, type LogCapture } from "../platform";
+import { FakePush } from "../testing";
 import { ClanController } from "./ClanController";
-import { deferredCalls, FakeClanPush, hall, settle } from "./clanTestSupport";
+import { deferredCalls, hall, settle } from "./clanTestSupport";
 
 let logs: LogCapture;
 beforeEach(() => {
@@ -24,7 +25,7 @@ class FakeChat {
 
 function setUp(seed: ClanHall | null, { connected = true } = {}) {
   const bus = new EventBus();
-  const push = new FakeClanPush(connected);
+  const push = new FakePush(connected);
   const chat = new FakeChat();
   const halls = deferredCalls<ClanHall>();
   const clan = new ClanController(seed, chat, bus, push, { getClanHall: halls.call });

@@ -1,4 +1,3 @@
-import type { Client } from "@stomp/stompjs";
 import {
   ChatHistory,
   type ChatMessage,
@@ -10,39 +9,10 @@ import {
 } from "../model/camp";
 import { ShortProfileInfo } from "../model/economy";
 import { ClanInvitationRule } from "../model/enums";
-import { StateNotifier } from "../protocol/notifier";
 import { type RestAnswer, restAnswer } from "../protocol/rest";
-import { PubSubState } from "../protocol/state";
 import { DateTime } from "../protocol/wire";
 
 // Helpers of the clan tests: a push channel without a socket, calls answered by the test, messages.
-
-/** The push channel's stand-in: the test sets its state and reads what was subscribed. */
-export class FakeClanPush extends StateNotifier<PubSubState> {
-  readonly subscribed: string[] = [];
-  readonly unsubscribed: string[] = [];
-
-  constructor(connected = false) {
-    super(connected ? PubSubState.connected({} as Client) : PubSubState.idle());
-  }
-
-  get isConnected(): boolean {
-    return this.state.variant === "connected";
-  }
-
-  connect(): void {
-    this.state = PubSubState.connected({} as Client);
-  }
-
-  drop(): void {
-    this.state = PubSubState.idle();
-  }
-
-  subscribe(destination: string): () => void {
-    this.subscribed.push(destination);
-    return () => this.unsubscribed.push(destination);
-  }
-}
 
 /** A call whose answers the test hands out one by one, in order or not. */
 export function deferredCalls<T, A extends unknown[] = unknown[]>() {
