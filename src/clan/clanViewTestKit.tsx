@@ -9,11 +9,12 @@ import type { ChatHistory, ClanHall, ClanInvitationResult, ClanUpdateEvent } fro
 import { Profile } from "../model/economy";
 import { EventBus } from "../platform";
 import { ClanManagementService } from "../protocol/services";
+import { FakePush } from "../testing";
 import { DialogManagerProvider, RootMarkupTagSet, RootOverlay, ToastScope } from "../widgets";
 import { ImageCacheContext } from "../widgets/services";
 import { ClanChatController } from "./ClanChatController";
 import { ClanController } from "./ClanController";
-import { deferredCalls, FakeClanPush, history, settle } from "./clanTestSupport";
+import { deferredCalls, history, settle } from "./clanTestSupport";
 
 // Clan views inside what the signed-in shell gives them: the clan's controllers over fake services,
 // the profile, the dialogs, the blocker, the toasts, the texts and the navigator.
@@ -36,7 +37,7 @@ export interface ClanViewOptions {
 
 export async function renderClan(ui: ReactNode, options: ClanViewOptions = {}) {
   const bus = new EventBus();
-  const push = new FakeClanPush(true);
+  const push = new FakePush(true);
   const historyCalls = deferredCalls<ChatHistory, [number]>();
   const postCalls = deferredCalls<ChatHistory, [string, number]>();
   const hallCalls = deferredCalls<ClanHall>();
