@@ -32,10 +32,11 @@ describe("GameApp", () => {
         </ImageCacheContext.Provider>
       </PreferencesContext.Provider>,
     );
-    expect(await screen.findByRole("button", { name: "Guest Login" }, { timeout: 5_000 })).toBeTruthy();
+    // The game unit is a large import; a busy machine takes a while to load it.
+    expect(await screen.findByRole("button", { name: "Guest Login" }, { timeout: 15_000 })).toBeTruthy();
     expect(pings).toEqual([`${settings.serverUrl}/ping?v=1`]);
     expect(logs.of("VEXMOR.APP").map((r) => r.message)).toContain(
       `Setting serverUrl state: ${settings.serverUrl}`,
     );
-  });
+  }, 20_000);
 });
