@@ -57,6 +57,7 @@ export function DialogButton({ onPressed, children, style, ...rest }: DialogButt
         fontSize: 14,
         fontWeight: 500,
         cursor: "pointer",
+        ...(rest.disabled ? { opacity: 0.38, cursor: "default" } : {}),
         ...style,
       }}
     >
