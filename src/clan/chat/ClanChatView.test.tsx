@@ -157,6 +157,19 @@ describe("ClanChatView lines", () => {
     );
   });
 
+  it("rounds a group's corners on the author's side: the first one's top, the last one's bottom square", async () => {
+    await showChat(history(textLine(1, ada), textLine(2, ada), textLine(3, ada)));
+    const radii = [1, 2, 3].map(
+      (id) => (document.querySelector(`[data-chat-line="${id}"]`) as HTMLElement).style.borderRadius,
+    );
+    // Another player's group: the author's side is the left (top-left, then bottom-left).
+    expect(radii).toEqual(["20px 20px 20px 8px", "8px 20px 20px 8px", "8px 20px 20px 0px"]);
+    const headers = [1, 2, 3].map((id) =>
+      document.querySelector(`[data-chat-line="${id}"] [data-chat-author]`),
+    );
+    expect(headers.map((h) => h !== null)).toEqual([true, false, false]);
+  });
+
   it("groups a pushed line of the same author into the open group", async () => {
     const { bus } = await showChat(history(textLine(1, ada, { text: "Hello" })));
     await act(async () => {
