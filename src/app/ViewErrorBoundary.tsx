@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import styles from "./ViewErrorBoundary.module.css";
-import { reportViewError } from "./viewErrors";
+import { reportViewError, viewErrorDetails } from "./viewErrors";
 
 interface Props {
   readonly children?: ReactNode;
@@ -8,13 +8,6 @@ interface Props {
 
 interface State {
   readonly failed: boolean;
-}
-
-function viewStack(info: ErrorInfo): string[] {
-  return (info.componentStack ?? "")
-    .split("\n")
-    .map((line) => line.trim().replace(/^at /, ""))
-    .filter((line) => line !== "");
 }
 
 /**
@@ -29,14 +22,7 @@ export class ViewErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const stack = viewStack(info);
-    const where = stack[0]?.split(" ")[0];
-    reportViewError({
-      error,
-      stack: error instanceof Error ? error.stack : undefined,
-      context: where === undefined ? "thrown while rendering a view" : `thrown while rendering ${where}`,
-      information: stack.length === 0 ? [] : ["The view stack was:", ...stack],
-    });
+    reportViewError(viewErrorDetails(error, info.componentStack ?? undefined));
   }
 
   override render(): ReactNode {

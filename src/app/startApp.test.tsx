@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { captureLogs, configureLogging, type LogCapture } from "../platform";
+import { captureLogs, configureLogging, type LogCapture, type ViewErrorDetails } from "../platform";
 import { lockPortrait } from "./lockPortrait";
 import { googleSignInOptions, routerOptions } from "./processOptions";
-import { startApp } from "./startApp";
+import { rootErrorOptions, startApp } from "./startApp";
+import { setViewErrorHandler } from "./viewErrors";
 
 const lock = vi.fn((_orientation: string) => new Promise<void>(() => {}));
 
@@ -95,3 +96,24 @@ describe("lockPortrait", () => {
 function screen_(): Screen {
   return globalThis.screen;
 }
+
+describe("the root's error hooks", () => {
+  afterAll(() => setViewErrorHandler((details) => console.error(details.error)));
+
+  it("hand an error that any boundary caught to the view-error handler, with where it happened", () => {
+    const reported: ViewErrorDetails[] = [];
+    setViewErrorHandler((details) => reported.push(details));
+    const error = new Error("a page broke");
+    rootErrorOptions.onCaughtError?.(error, {
+      componentStack: "\n    at SettingsScreen (a.tsx:1)\n    at RenderErrorBoundary (b.js:2)",
+    });
+    expect(reported).toEqual([
+      {
+        error,
+        stack: error.stack,
+        context: "thrown while rendering SettingsScreen",
+        information: ["The view stack was:", "SettingsScreen (a.tsx:1)", "RenderErrorBoundary (b.js:2)"],
+      },
+    ]);
+  });
+});

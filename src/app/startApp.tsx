@@ -1,15 +1,28 @@
 import "./app.css";
 import { StrictMode } from "react";
-import { createRoot, type Root } from "react-dom/client";
+import { createRoot, type Root, type RootOptions } from "react-dom/client";
 import { configureLogging, errorText, Logger } from "../platform";
 import { DeferredAppLoader } from "./DeferredAppLoader";
 import { initializeCrashReporting } from "./initializeCrashReporting";
 import { lockPortrait } from "./lockPortrait";
 import { googleSignInOptions, routerOptions } from "./processOptions";
 import { ViewErrorBoundary } from "./ViewErrorBoundary";
-import { reportViewError } from "./viewErrors";
+import { reportViewError, viewErrorDetails } from "./viewErrors";
 
 const log = Logger.get("VEXMOR.MAIN");
+
+/**
+ * The root's error hooks. Every boundary's catch is a view error, the router's included; crash
+ * reporting prints it, so React's own print would be a second one.
+ */
+export const rootErrorOptions: Pick<RootOptions, "onCaughtError" | "onUncaughtError"> = {
+  onCaughtError: (error, info) => reportViewError(viewErrorDetails(error, info.componentStack)),
+  onUncaughtError: (error, info) =>
+    reportViewError({
+      ...viewErrorDetails(error, info.componentStack),
+      context: "thrown outside every error boundary",
+    }),
+};
 
 /** Binds React to the page: the root element, made if the page lacks one. */
 function createAppRoot(): Root {
@@ -19,17 +32,7 @@ function createAppRoot(): Root {
     element.id = "root";
     document.body.append(element);
   }
-  return createRoot(element, {
-    // ViewErrorBoundary reports what it catches; this keeps React from printing it a second time.
-    onCaughtError: () => {},
-    onUncaughtError: (error, info) =>
-      reportViewError({
-        error,
-        stack: error instanceof Error ? error.stack : undefined,
-        context: "thrown outside every error boundary",
-        information: (info.componentStack ?? "").split("\n").filter((line) => line.trim() !== ""),
-      }),
-  });
+  return createRoot(element, rootErrorOptions);
 }
 
 /** The start-up sequence; each step begins when the one before has finished. */

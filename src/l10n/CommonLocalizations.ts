@@ -9,6 +9,10 @@ export interface CommonLocalizations extends CatalogueVariant {
   readonly loadError: string;
   /** The retry button beside a load failure. */
   readonly retry: string;
+  /** What the router shows in place of a page that failed or does not exist. */
+  readonly pageError: string;
+  /** The way from that notice back into the app. */
+  readonly back: string;
   /** Unit letters of short countdowns. */
   readonly secondsShort: string;
   readonly minutesShort: string;
@@ -23,6 +27,8 @@ export class CommonLocalizationsEn implements CommonLocalizations {
   readonly serverNotResponding = "Server is not responding";
   readonly loadError = "Load error";
   readonly retry = "Retry";
+  readonly pageError = "This page could not be shown";
+  readonly back = "Back";
   readonly secondsShort = "s";
   readonly minutesShort = "m";
   readonly hoursShort = "h";
@@ -37,6 +43,8 @@ export class CommonLocalizationsRu implements CommonLocalizations {
   readonly serverNotResponding = "Сервер не отвечает";
   readonly loadError = "Ошибка загрузки";
   readonly retry = "Повторить";
+  readonly pageError = "Не удалось показать эту страницу";
+  readonly back = "Назад";
   readonly secondsShort = "с";
   readonly minutesShort = "м";
   readonly hoursShort = "ч";

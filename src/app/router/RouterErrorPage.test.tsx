@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  AppPreferences,
+  captureLogs,
+  EventBus,
+  type LogCapture,
+  type ViewErrorDetails,
+} from "../../platform";
+import { Locale } from "../../protocol/wire";
+import { ManualFrameClock } from "../../widgets/ticker";
+import { GameScreen } from "../GameScreen";
+import { FakeAuthControl, fakePushEntry, providersWith, ShellHarness, signedIn } from "../shell/shellTestKit";
+import { setViewErrorHandler } from "../viewErrors";
+import { type AppRouter, createAppRouter } from "./appRouter";
+import { RouterEnvironment } from "./RouterEnvironment";
+import { introSkippedKey } from "./redirects";
+import { defaultPages } from "./routes";
+
+let logs: LogCapture;
+let preferences: AppPreferences;
+let control: FakeAuthControl;
+let router: AppRouter | undefined;
+let reported: ViewErrorDetails[];
+
+beforeEach(async () => {
+  localStorage.clear();
+  logs = captureLogs();
+  preferences = await AppPreferences.create();
+  await preferences.setBool(introSkippedKey, true);
+  control = new FakeAuthControl();
+  reported = [];
+  setViewErrorHandler((details) => reported.push(details));
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  router?.dispose();
+  router = undefined;
+  setViewErrorHandler((details) => console.error(details.error));
+  vi.restoreAllMocks();
+  logs.stop();
+});
+
+const secret = "token=abc at BrokenPage.render";
+function BrokenPage(): never {
+  throw new Error(secret);
+}
+function LobbyProbe() {
+  return <div data-page="lobby" />;
+}
+
+function show(location: string, broken: "login" | "settings") {
+  const environment = new RouterEnvironment();
+  environment.attach(() => control.state, preferences);
+  router = createAppRouter({
+    environment,
+    pages: { ...defaultPages, lobby: LobbyProbe, [broken]: BrokenPage },
+    initialEntries: [location],
+    buildProviders: providersWith([fakePushEntry()]),
+  });
+  render(
+    <StrictMode>
+      <ShellHarness
+        control={control}
+        preferences={preferences}
+        bus={new EventBus()}
+        clock={new ManualFrameClock()}
+      >
+        <GameScreen router={router} />
+      </ShellHarness>
+    </StrictMode>,
+  );
+  return router;
+}
+
+describe("a page that fails to draw", () => {
+  it.each([
+    ["en", new Locale("en", { countryCode: "US" }), "This page could not be shown", "Back"],
+    ["ru", new Locale("ru", { countryCode: "RU" }), "Не удалось показать эту страницу", "Назад"],
+  ])(
+    "is reported once as a view error and shows a short notice with a way back (%s)",
+    async (_, locale, notice, back) => {
+      control.setState(signedIn("t1", undefined, locale));
+      const app = show("/game/settings", "settings");
+      await waitFor(() => expect(screen.getByRole("alert").textContent).toContain(notice));
+      expect(document.body.textContent).not.toContain(secret);
+      expect(reported).toHaveLength(1);
+      expect(reported[0].error).toEqual(new Error(secret));
+      expect(reported[0].context).toMatch(/^thrown while rendering/);
+      expect(logs.of("VEXMOR.ROUTER").some((r) => r.message.startsWith("No page for"))).toBe(false);
+
+      act(() => screen.getByRole("button", { name: back }).click());
+      await waitFor(() => expect(app.navigator.location).toBe("/game"));
+      await waitFor(() => expect(document.querySelector('[data-page="lobby"]')).not.toBeNull());
+    },
+  );
+
+  it("before sign-in, on the login page, is reported too", async () => {
+    show("/auth", "login");
+    await waitFor(() =>
+      expect(screen.getByRole("alert").textContent).toContain("This page could not be shown"),
+    );
+    expect(reported.map((r) => r.error)).toEqual([new Error(secret)]);
+  });
+});
+
+describe("a location without a page", () => {
+  it("logs that it has none and shows the same notice, reporting nothing", async () => {
+    control.setState(signedIn("t1"));
+    show("/game/nowhere", "settings");
+    await waitFor(() =>
+      expect(screen.getByRole("alert").textContent).toContain("This page could not be shown"),
+    );
+    expect(logs.of("VEXMOR.ROUTER").map((r) => r.message)).toContain(
+      "No page for /game/nowhere: 404 Not Found",
+    );
+    expect(reported).toEqual([]);
+  });
+});
