@@ -64,7 +64,12 @@ function GameLocaleManager({ children }: { children?: ReactNode }) {
 function AppView({ locale, router }: { locale: AppLocale; router: AppRouter }) {
   return (
     <AppThemeScope theme={appTheme()}>
-      <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates} supported={supportedLocales}>
+      <LocalizationsScope
+        locale={locale}
+        delegates={appLocalizationsDelegates}
+        supported={supportedLocales}
+        documentLanguage
+      >
         <RootOverlay>
           <AppNavigatorContext.Provider value={router.navigator}>
             <RouterProvider router={router.router} />

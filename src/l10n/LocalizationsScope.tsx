@@ -21,6 +21,8 @@ export interface LocalizationsScopeProps {
   locale: AppLocale;
   delegates: readonly AnyLocalizationsDelegate[];
   supported?: readonly AppLocale[];
+  /** Whether the page's language (`<html lang>`, which screen readers follow) is this scope's locale. */
+  documentLanguage?: boolean;
   children?: ReactNode;
 }
 
@@ -32,6 +34,7 @@ export function LocalizationsScope({
   locale,
   delegates,
   supported = supportedLocales,
+  documentLanguage = false,
   children,
 }: LocalizationsScopeProps) {
   const key = resolveAppLocale([locale], supported).toString();
@@ -60,6 +63,11 @@ export function LocalizationsScope({
       current = false;
     };
   }, [key, supported]);
+
+  const shownLocale = loaded?.locale.toLanguageTag();
+  useEffect(() => {
+    if (documentLanguage && shownLocale !== undefined) document.documentElement.lang = shownLocale;
+  }, [documentLanguage, shownLocale]);
 
   if (failure !== null) throw failure;
   if (loaded === null) return null;

@@ -46,6 +46,18 @@ describe("loading screen", () => {
   });
 
   it.each([
+    ["en-US", "en-US"],
+    ["ru-UA", "ru-RU"],
+  ])("in %s sits in the app's theme and font, and the page speaks %s", async (locale, lang) => {
+    startup([], locale);
+    const version = await screen.findByText("v1");
+    const theme = version.closest<HTMLElement>("[data-theme]");
+    expect(theme?.dataset.theme).toBe("dark");
+    expect(theme?.style.getPropertyValue("--vx-font-family")).toContain("Noto Sans Variable");
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it.each([
     ["en-US", "Game client is outdated"],
     ["ru-RU", "Клиент игры устарел"],
   ])("in %s says the client is outdated and offers nothing", async (locale, text) => {

@@ -8,6 +8,7 @@ import {
 } from "../../l10n";
 import { settings } from "../settings";
 import type { ServerSelection } from "../signin/ServerSelection";
+import { AppThemeScope, appTheme } from "../theme";
 import { LoadingScreen } from "./LoadingScreen";
 import { clientProtocolVersion, ServerResolver } from "./ServerResolver";
 
@@ -20,8 +21,8 @@ export interface StartupScreenProps {
 }
 
 /**
- * The loading screen's frame before the router exists: the device's locale and the catalogues for
- * it, and a resolver over a plain HTTP client.
+ * The loading screen's frame before the router exists: the device's locale, the app's theme, the
+ * catalogues for the locale, and a resolver over a plain HTTP client.
  */
 export function StartupScreen({
   onServerSelected,
@@ -31,12 +32,14 @@ export function StartupScreen({
   const [locale] = useState(() => resolveAppLocale(deviceLocales()));
   const [ownResolver] = useState(() => resolver ?? new ServerResolver({ candidates: [settings.serverUrl] }));
   return (
-    <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates}>
-      <LoadingScreen
-        resolver={ownResolver}
-        onServerSelected={onServerSelected}
-        version={clientProtocolVersion}
-      />
-    </LocalizationsScope>
+    <AppThemeScope theme={appTheme()}>
+      <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates} documentLanguage>
+        <LoadingScreen
+          resolver={ownResolver}
+          onServerSelected={onServerSelected}
+          version={clientProtocolVersion}
+        />
+      </LocalizationsScope>
+    </AppThemeScope>
   );
 }
