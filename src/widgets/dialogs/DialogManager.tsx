@@ -87,7 +87,7 @@ export class DialogManager extends StateNotifier<readonly OpenDialog[]> {
       );
     }
     return new Promise<T | undefined>((resolve, reject) => {
-      const route = navigator.push({ name: "dialog", transitionMs: dialogTransitionMs });
+      const route = navigator.push({ name: "dialog", transitionMs: dialogTransitionMs, modal: true });
       const closedListeners = new Set<() => void>();
       let closed = false;
       const handle: DialogRouteHandle<T> = {

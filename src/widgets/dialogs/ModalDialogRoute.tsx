@@ -1,6 +1,7 @@
 import "./dialogs.css";
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, useContext, useRef } from "react";
 import type { OverlayRoutePhase } from "./OverlayNavigator";
+import { useModalFocus } from "./useModalFocus";
 
 /** What a dialog's content can do with the dialog it is shown in. */
 export interface DialogRouteHandle<T = unknown> {
@@ -39,6 +40,8 @@ export function ModalDialogRoute({
   barrierDismissible?: boolean;
   children?: ReactNode;
 }) {
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog);
   return (
     <DialogRouteContext.Provider value={handle}>
       <div
@@ -59,8 +62,10 @@ export function ModalDialogRoute({
           }}
         />
         <div
+          ref={dialog}
           role="dialog"
           aria-modal="true"
+          tabIndex={-1}
           style={{
             position: "absolute",
             inset: 0,

@@ -13,6 +13,11 @@ export interface OverlayRouteOptions {
   readonly render?: (route: OverlayRoute) => ReactNode;
   /** A name for logs and tests. */
   readonly name?: string;
+  /**
+   * Whether the route holds the keyboard as well as the pointer (a modal dialog, the blocker): while it
+   * is the top such route and not leaving, the pages and the routes beneath it are inert.
+   */
+  readonly modal?: boolean;
 }
 
 /** One full-screen layer above the app: a dialog, the blocker, a flight of icons. */
@@ -23,6 +28,7 @@ export interface OverlayRoute {
   readonly container: HTMLElement;
   readonly transitionMs: number;
   readonly render?: (route: OverlayRoute) => ReactNode;
+  readonly modal: boolean;
   readonly phase: OverlayRoutePhase;
   /** Settles once the route has left the screen (after its leave transition). */
   readonly removed: Promise<void>;
@@ -76,6 +82,7 @@ export class OverlayNavigator extends StateNotifier<readonly OverlayRoute[]> {
       container,
       transitionMs: options.transitionMs ?? 0,
       render: options.render,
+      modal: options.modal ?? false,
       phase: "entering",
       removed,
       resolveRemoved,
@@ -92,6 +99,11 @@ export class OverlayNavigator extends StateNotifier<readonly OverlayRoute[]> {
     }
     this.publishRoutes();
     return route;
+  }
+
+  /** Whether a modal route is up (and not leaving): the views beneath the stack are then inert. */
+  get holdsKeyboard(): boolean {
+    return this.routes.some((route) => route.modal && route.phase !== "leaving");
   }
 
   /** Whether the route is on the stack and not leaving. */
@@ -135,14 +147,23 @@ export class OverlayNavigator extends StateNotifier<readonly OverlayRoute[]> {
   }
 
   private publishRoutes(): void {
+    // The routes beneath the top modal one take no keyboard focus.
+    let topModal = -1;
+    this.routes.forEach((route, index) => {
+      if (route.modal && route.phase !== "leaving") topModal = index;
+    });
+    this.routes.forEach((route, index) => {
+      route.container.toggleAttribute("inert", index < topModal);
+    });
     // A new array (with new route views) per change, so that views reading the state re-render.
     this.state = this.routes.map(
-      ({ id, name, container, transitionMs, render, phase, removed }): OverlayRoute => ({
+      ({ id, name, container, transitionMs, render, modal, phase, removed }): OverlayRoute => ({
         id,
         name,
         container,
         transitionMs,
         render,
+        modal,
         phase,
         removed,
       }),

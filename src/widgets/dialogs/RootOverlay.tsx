@@ -13,6 +13,8 @@ interface OverlayScope {
 const OverlayContext = createContext<OverlayScope | null>(null);
 
 const layerStyle = { position: "relative", zIndex: 1000 } as const;
+// Lays the pages out as if this wrapper were not there.
+const contentStyle = { display: "contents" } as const;
 
 /**
  * The stack of full-screen layers above the views it wraps (dialogs, the blocker, reward flights),
@@ -26,9 +28,13 @@ export function RootOverlay({ children }: { children?: ReactNode }) {
   });
   const navigator = scope.nearest;
   const routes = useNotifierState(navigator);
+  // While a modal route is up, the pages beneath take neither keyboard focus nor input.
+  const inert = scope.root === navigator && navigator.holdsKeyboard;
   const content = (
     <OverlayContext.Provider value={scope}>
-      {children}
+      <div data-overlay-content="" inert={inert} style={contentStyle}>
+        {children}
+      </div>
       <div
         data-overlay-layer=""
         style={layerStyle}

@@ -1,7 +1,9 @@
 import "./dialogs.css";
+import { useRef } from "react";
 import { emptyBoxBuilder, PackageAssetImage, ProgressSpinner } from "../layout";
 import { modalBarrierColour } from "./ModalDialogRoute";
 import type { OverlayRoutePhase } from "./OverlayNavigator";
+import { useModalFocus } from "./useModalFocus";
 
 export const blockerTransitionMs = 300;
 
@@ -11,8 +13,14 @@ export const blockerTransitionMs = 300;
  * the route.
  */
 export function UiBlockerOverlay({ phase }: { phase: OverlayRoutePhase }) {
+  // The keyboard focus rests on the barrier itself: nothing beneath it can take keys.
+  const barrier = useRef<HTMLDivElement>(null);
+  useModalFocus(barrier);
   return (
     <div
+      ref={barrier}
+      tabIndex={-1}
+      aria-busy="true"
       data-ui-blocker={phase}
       className={phase === "leaving" ? "vexmor-route-out" : "vexmor-route-in"}
       style={{

@@ -15,6 +15,7 @@ export type Unblock = () => void;
 export function blockUi(root: OverlayNavigator): Unblock {
   const route = root.push({
     name: "blocker",
+    modal: true,
     transitionMs: blockerTransitionMs,
     render: (own) => <UiBlockerOverlay phase={own.phase} />,
   });

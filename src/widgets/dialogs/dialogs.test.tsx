@@ -226,3 +226,76 @@ describe("blockUi", () => {
     expect(root.current.map((route) => route.phase)).toEqual(["leaving"]);
   });
 });
+
+describe("holding the keyboard", () => {
+  function mountPage() {
+    seen = {};
+    render(
+      <ImageCacheContext.Provider value={AppImageCache.instance}>
+        <RootOverlay>
+          <DialogManager>
+            <Probe />
+            <input aria-label="username" />
+            <button type="button">Change</button>
+          </DialogManager>
+        </RootOverlay>
+      </ImageCacheContext.Provider>,
+    );
+    const page = document.querySelector<HTMLElement>("[data-overlay-content]")!;
+    const button = screen.getByRole("button", { name: "Change" });
+    return { page, button };
+  }
+  const routeOf = (selector: string) =>
+    document.querySelector(selector)!.closest<HTMLElement>("[data-overlay-route]")!;
+
+  it("the blocker makes the page inert and takes the focus from its button, and gives it back", async () => {
+    const { page, button } = mountPage();
+    button.focus();
+    let unblock: Unblock | undefined;
+    act(() => {
+      unblock = seen.block!();
+    });
+    expect(page.hasAttribute("inert")).toBe(true);
+    expect(document.activeElement).toBe(document.querySelector("[data-ui-blocker]"));
+    act(() => unblock!());
+    expect(page.hasAttribute("inert")).toBe(false);
+    await advance(300);
+    expect(document.activeElement).toBe(button);
+  });
+
+  it("a dialog keeps the focus in itself, above a blocker that is inert beneath it", async () => {
+    const { page } = mountPage();
+    screen.getByRole("textbox", { name: "username" }).focus();
+    act(() => {
+      void seen.block!();
+    });
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = seen.manager!.show((dialog) => (
+        <div>
+          <p>Change your name?</p>
+          <button type="button" onClick={() => dialog.close(true)}>
+            Confirm
+          </button>
+        </div>
+      ));
+    });
+    expect(page.hasAttribute("inert")).toBe(true);
+    expect(routeOf("[data-ui-blocker]").hasAttribute("inert")).toBe(true);
+    expect(routeOf("[role=dialog]").hasAttribute("inert")).toBe(false);
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Confirm" }));
+    fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    expect(await closed).toBe(true);
+    // The blocker is the top modal layer again.
+    expect(routeOf("[data-ui-blocker]").hasAttribute("inert")).toBe(false);
+    expect(page.hasAttribute("inert")).toBe(true);
+  });
+
+  it("layers that are no dialogs leave the page as it is", () => {
+    const { page } = mountPage();
+    act(() => {
+      seen.root!.push({ name: "reward flight" });
+    });
+    expect(page.hasAttribute("inert")).toBe(false);
+  });
+});
