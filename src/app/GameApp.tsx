@@ -8,7 +8,10 @@ import type { ServerSelection } from "./signin/ServerSelection";
 
 const log = Logger.get("VEXMOR.APP");
 
-/** The app view: the loading screen until a game server is selected, then the sign-in layer for it. */
+/**
+ * The app view: the loading screen until a game server is selected, then the sign-in layer for it.
+ * Everything of every page sits in its one main landmark, the app's name for screen readers too.
+ */
 export function GameApp() {
   const [selection, setSelection] = useState<ServerSelection | null>(null);
   // The game view's code unit starts loading now, so it is usually there by the time a server is.
@@ -24,13 +27,13 @@ export function GameApp() {
   }, []);
 
   return (
-    <div className={styles.app}>
+    <main className={styles.app}>
       <h1 className={styles.title}>Vexmorhall</h1>
       {selection === null ? (
         <StartupScreen onServerSelected={setServerSelection} />
       ) : (
         <ApplicationScreen selection={selection} />
       )}
-    </div>
+    </main>
   );
 }

@@ -35,7 +35,8 @@ describe("startApp", () => {
     expect(googleSignInOptions.clientId).toBeUndefined();
     expect(lock).toHaveBeenCalledWith("portrait");
     expect(await screen.findByRole("heading", { name: "Vexmorhall" }, { timeout: 10_000 })).toBeTruthy();
-  });
+    // As long as the wait above may take on a busy machine.
+  }, 15_000);
 
   it.each([
     [

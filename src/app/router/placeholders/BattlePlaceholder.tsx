@@ -12,7 +12,7 @@ export function BattlePlaceholder() {
   const status = useProvided(BattleStatusController, "BattlePlaceholder");
   const texts = LobbyLocalizations.of();
   return (
-    <main data-page="battle" style={placeholderPageStyle}>
+    <div data-page="battle" style={placeholderPageStyle}>
       <button
         type="button"
         data-battle-leave=""
@@ -22,6 +22,6 @@ export function BattlePlaceholder() {
       >
         <X size={24} aria-hidden />
       </button>
-    </main>
+    </div>
   );
 }

@@ -27,7 +27,7 @@ export function IntroPlaceholder() {
   };
 
   return (
-    <main data-page="intro" style={placeholderPageStyle}>
+    <div data-page="intro" style={placeholderPageStyle}>
       <button
         type="button"
         data-intro-skip=""
@@ -38,6 +38,6 @@ export function IntroPlaceholder() {
       >
         <SkipForward size={24} aria-hidden />
       </button>
-    </main>
+    </div>
   );
 }

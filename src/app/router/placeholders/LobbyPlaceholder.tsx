@@ -14,7 +14,7 @@ export function LobbyPlaceholder({ tab, tabPages }: LobbyPageProps) {
   const pushState = useNotifierState(push);
   return (
     <AccountLinkPopup>
-      <main
+      <div
         data-page="lobby"
         data-tab-index={tab ?? "default"}
         data-push-state={pushState.variant}

@@ -6,8 +6,8 @@ import { placeholderPageStyle } from "./placeholderStyle";
 export function PendingPage() {
   const texts = LobbyLocalizations.of();
   return (
-    <main data-page="pending" style={placeholderPageStyle}>
+    <div data-page="pending" style={placeholderPageStyle}>
       <RouteCloseButton label={texts.close} />
-    </main>
+    </div>
   );
 }

@@ -1,0 +1,90 @@
+import { createRequire } from "node:module";
+import type { Page } from "@playwright/test";
+import { control, expect, signInAsGuest, test } from "./fixtures.ts";
+
+// What a screen reader meets: the page speaks the app's language, and each page's content, the app's
+// name included, sits in one main landmark. axe-core checks the landmark rules in chromium.
+
+const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+const landmarkRules = [
+  "region",
+  "landmark-one-main",
+  "landmark-no-duplicate-main",
+  "landmark-main-is-top-level",
+  "html-has-lang",
+  "html-lang-valid",
+];
+
+async function landmarkViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async (rules) => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
+    const results = await axe.run(document, { runOnly: { type: "rule", values: rules } });
+    return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
+  }, landmarkRules);
+}
+interface AxeResults {
+  violations: { id: string; nodes: { target: string[] }[] }[];
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+for (const { locale, lang, guest, retry, notice } of [
+  {
+    locale: "en-US",
+    lang: "en-US",
+    guest: "Guest Login",
+    retry: "Retry",
+    notice: "This page could not be shown",
+  },
+  {
+    locale: "ru-RU",
+    lang: "ru-RU",
+    guest: "Гостевой вход",
+    retry: "Повторить",
+    notice: "Не удалось показать эту страницу",
+  },
+]) {
+  test.describe(`accessibility (${locale})`, () => {
+    test.use({ locale });
+
+    test("the loading, login and settings pages speak the app's language inside one main landmark", async ({
+      page,
+      request,
+    }) => {
+      await control(request, "ping", { answer: "silent" });
+      await page.goto("/");
+      await expect(page.getByRole("progressbar")).toBeVisible();
+      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      await shot(page, `loading-${locale}`);
+      await control(request, "ping", { answer: "garbage" });
+      await page.reload();
+      await expect(page.getByRole("button", { name: retry })).toBeVisible();
+      expect(await landmarkViolations(page)).toEqual([]);
+      await shot(page, `loading-failure-${locale}`);
+      await control(request, "ping", { answer: "pong" });
+      await page.getByRole("button", { name: retry }).click();
+
+      await expect(page.getByRole("button", { name: guest, exact: true })).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      expect(await landmarkViolations(page)).toEqual([]);
+      await shot(page, `login-${locale}`);
+
+      await signInAsGuest(page);
+      await page.goto("/game/settings");
+      await expect(page.locator("[data-settings-screen]")).toBeVisible();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      expect(await landmarkViolations(page)).toEqual([]);
+      await shot(page, `settings-${locale}`);
+    });
+
+    test("a location without a page shows the short notice and the way back", async ({ page }) => {
+      await signInAsGuest(page);
+      await page.goto("/game/nowhere");
+      await expect(page.getByRole("alert")).toContainText(notice);
+      await shot(page, `router-error-${locale}`);
+      await page.getByRole("button", { name: locale === "ru-RU" ? "Назад" : "Back" }).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe("/game");
+    });
+  });
+}
