@@ -89,7 +89,8 @@ describe("a page that fails to draw", () => {
       const app = show("/game/settings", "settings");
       await waitFor(() => expect(screen.getByRole("alert").textContent).toContain(notice));
       expect(document.body.textContent).not.toContain(secret);
-      expect(reported).toHaveLength(1);
+      // The report goes out from an effect, just after the notice is drawn.
+      await waitFor(() => expect(reported).toHaveLength(1));
       expect(reported[0].error).toEqual(new Error(secret));
       expect(reported[0].context).toMatch(/^thrown while rendering/);
       expect(logs.of("VEXMOR.ROUTER").some((r) => r.message.startsWith("No page for"))).toBe(false);
@@ -105,7 +106,7 @@ describe("a page that fails to draw", () => {
     await waitFor(() =>
       expect(screen.getByRole("alert").textContent).toContain("This page could not be shown"),
     );
-    expect(reported.map((r) => r.error)).toEqual([new Error(secret)]);
+    await waitFor(() => expect(reported.map((r) => r.error)).toEqual([new Error(secret)]));
   });
 });
 

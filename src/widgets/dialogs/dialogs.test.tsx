@@ -233,11 +233,11 @@ describe("holding the keyboard", () => {
     render(
       <ImageCacheContext.Provider value={AppImageCache.instance}>
         <RootOverlay>
-          <DialogManager>
+          <DialogManagerProvider>
             <Probe />
             <input aria-label="username" />
             <button type="button">Change</button>
-          </DialogManager>
+          </DialogManagerProvider>
         </RootOverlay>
       </ImageCacheContext.Provider>,
     );
