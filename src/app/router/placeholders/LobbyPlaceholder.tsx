@@ -25,7 +25,7 @@ export function LobbyPlaceholder({ tab, tabPages }: LobbyPageProps) {
             <tabPages.clan />
           </Suspense>
         )}
-      </main>
+      </div>
     </AccountLinkPopup>
   );
 }
