@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppLocale, LocaleManager } from "../l10n";
 import { AppPreferences, captureLogs, EventBus, type LogCapture } from "../platform";
 import { Locale } from "../protocol/wire";
+import { FakeAuthentication } from "../testing";
 import { ManualFrameClock } from "../widgets/ticker";
 import { GameScreen } from "./GameScreen";
 import { type AppRouter, createAppRouter, RouterEnvironment } from "./router";
 import { introSkippedKey } from "./router/redirects";
 import { defaultPages } from "./router/routes";
-import { FakeAuthControl, fakePushEntry, providersWith, ShellHarness, signedIn } from "./shell/shellTestKit";
+import { fakePushEntry, providersWith, ShellHarness, signedIn } from "./shell/shellTestKit";
 
 let logs: LogCapture;
 let router: AppRouter | undefined;
@@ -34,7 +35,7 @@ describe("the page's language", () => {
   it("is the game's locale, from the sign-in answer and then from the settings", async () => {
     const preferences = await AppPreferences.create();
     await preferences.setBool(introSkippedKey, true);
-    const control = new FakeAuthControl();
+    const control = new FakeAuthentication();
     control.setState(signedIn("t1", undefined, new Locale("ru", { countryCode: "RU" })));
     const environment = new RouterEnvironment();
     environment.attach(() => control.state, preferences);

@@ -10,9 +10,10 @@ import {
   type ViewErrorDetails,
 } from "../../platform";
 import { Locale } from "../../protocol/wire";
+import { FakeAuthentication } from "../../testing";
 import { ManualFrameClock } from "../../widgets/ticker";
 import { GameScreen } from "../GameScreen";
-import { FakeAuthControl, fakePushEntry, providersWith, ShellHarness, signedIn } from "../shell/shellTestKit";
+import { fakePushEntry, providersWith, ShellHarness, signedIn } from "../shell/shellTestKit";
 import { setViewErrorHandler } from "../viewErrors";
 import { type AppRouter, createAppRouter } from "./appRouter";
 import { RouterEnvironment } from "./RouterEnvironment";
@@ -21,7 +22,7 @@ import { defaultPages } from "./routes";
 
 let logs: LogCapture;
 let preferences: AppPreferences;
-let control: FakeAuthControl;
+let control: FakeAuthentication;
 let router: AppRouter | undefined;
 let reported: ViewErrorDetails[];
 
@@ -30,7 +31,7 @@ beforeEach(async () => {
   logs = captureLogs();
   preferences = await AppPreferences.create();
   await preferences.setBool(introSkippedKey, true);
-  control = new FakeAuthControl();
+  control = new FakeAuthentication();
   reported = [];
   setViewErrorHandler((details) => reported.push(details));
   vi.spyOn(console, "error").mockImplementation(() => {});
