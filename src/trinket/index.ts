@@ -20,3 +20,4 @@ export { TrinketSlot, type TrinketSlotProps } from "./TrinketSlot";
 export { TrinketSlots, type TrinketSlotsProps, trinketSlotNumbers } from "./TrinketSlots";
 export type { HeroDetailsSource, HeroDetailsState, TrinketCamp } from "./TrinketSources";
 export { trinketImageUrl } from "./trinketImageUrl";
+export { trinketRewardPresentation } from "./trinketRewardPresentation";
