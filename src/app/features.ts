@@ -5,6 +5,7 @@ import { clanFeature } from "../clan";
 import type { FeatureDeclaration } from "../contract";
 import { currencyFeature } from "../currency";
 import { profileFeature } from "../lobby/profile";
+import { trinketFeature } from "../trinket";
 import { shellFeature } from "./shell/shellFeature";
 
 /**
@@ -19,4 +20,5 @@ export const appFeatures: readonly FeatureDeclaration[] = [
   currencyFeature,
   campFeature,
   clanFeature,
+  trinketFeature,
 ];

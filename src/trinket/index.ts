@@ -3,6 +3,7 @@
 export { EquippedTrinketCard, type EquippedTrinketCardProps } from "./EquippedTrinketCard";
 export { FitText, type FitTextProps } from "./FitText";
 export { useFullScreenDialog } from "./FullScreenDialog";
+export { trinketFeature } from "./feature";
 export { type RarityColours, rarityPalette, type TrinketRarity } from "./RarityPalette";
 export { bountyTooltipMs, TrinketBountyPreview } from "./TrinketBountyPreview";
 export { TrinketCandidateCard, type TrinketCandidateCardProps } from "./TrinketCandidateCard";

@@ -1,0 +1,1 @@
+export { trinketGallery } from "./trinketGallery";
