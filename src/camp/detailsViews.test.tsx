@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { CampCharacterStats, type LockedCampCharacter } from "../model/camp";
 import { EventBus } from "../platform";
+import { FakePush } from "../testing";
 import { renderInFrame } from "../trinket/trinketViewTestSupport";
 import { CampController } from "./CampController";
 import {
@@ -11,7 +12,6 @@ import {
   campFixture,
   deferred,
   detailsFixture,
-  FakePush,
   fakeCampService,
   fakeTrinketService,
 } from "./campTestSupport";
