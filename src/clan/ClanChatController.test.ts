@@ -211,7 +211,7 @@ describe("ClanChatController across clans", () => {
     expect(chatLines()).toEqual(
       expect.arrayContaining([
         "WARNING: Chat history request was unsuccessful, response code 503",
-        "WARNING: Error fetching chat history: TypeError: Failed to fetch",
+        "WARNING: Error fetching chat history",
       ]),
     );
   });

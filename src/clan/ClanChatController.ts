@@ -6,7 +6,7 @@ import {
   RemoveAuthoredMessages,
   TextChatMessage,
 } from "../model/camp";
-import { type EventBus, errorText, Logger } from "../platform";
+import { type EventBus, Logger } from "../platform";
 import { StateNotifier } from "../protocol/notifier";
 import type { PubSubStateController } from "../protocol/push";
 import { isSuccessStatus, type RestAnswer } from "../protocol/rest";
@@ -115,7 +115,7 @@ export class ClanChatController extends StateNotifier<readonly ChatMessage[]> {
       answer = await this.service.getHistory(this.lastId);
     } catch (error) {
       // The next activation or reconnection reads again; nothing here is a programming error.
-      log.warning(`Error fetching chat history: ${errorText(error)}`, error);
+      log.warning("Error fetching chat history", error);
       return;
     }
     if (!this.isCurrent(generation)) return;

@@ -157,7 +157,7 @@ describe("ClanController refresh", () => {
     const refreshed = clan.refresh();
     halls.fail(new TypeError("Failed to fetch"));
     await expect(refreshed).resolves.toEqual(hall(7));
-    expect(clanLines()).toContain("WARNING: Error refreshing clan hall: TypeError: Failed to fetch");
+    expect(clanLines()).toContain("WARNING: Error refreshing clan hall");
   });
 
   it("does not bring back a hall that a newer update replaced while it ran", async () => {

@@ -1,5 +1,5 @@
 import { ClanEvent, type ClanHall, ClanUpdateEvent } from "../model/camp";
-import { type EventBus, errorText, Logger } from "../platform";
+import { type EventBus, Logger } from "../platform";
 import { StateNotifier } from "../protocol/notifier";
 import { isSuccessStatus, type RestAnswer } from "../protocol/rest";
 import type { ClanPushChannel } from "./ClanChatController";
@@ -92,7 +92,7 @@ export class ClanController extends StateNotifier<ClanHall | null> {
         log.warning(`Clan hall refresh failed, status code ${answer.status}`);
       }
     } catch (error) {
-      log.warning(`Error refreshing clan hall: ${errorText(error)}`, error);
+      log.warning("Error refreshing clan hall", error);
     }
     return this.state;
   }

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs, type LogCapture } from "../../platform";
+import { ChatSendError } from "../ClanChatController";
 import { hall, history, joinLine, member, player, settle, textLine } from "../clanTestSupport";
 import { renderClan } from "../clanViewTestKit";
 import { ClanChatView } from "./ClanChatView";
@@ -75,9 +76,8 @@ describe("ClanChatView sending", () => {
       await settle();
     });
     expect(input().value).toBe(expected);
-    expect(logs.of("CLAN.CHAT").map((r) => r.message)).toContain(
-      "Error sending clan chat message: ChatSendError: Chat message refused with status 500",
-    );
+    const failure = logs.of("CLAN.CHAT").find((r) => r.message === "Error sending clan chat message");
+    expect(failure?.error).toBeInstanceOf(ChatSendError);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { ClanLocalizations } from "../../l10n";
-import { errorText, Logger } from "../../platform";
+import { Logger } from "../../platform";
 import { FocusNode, Glyph, TextFieldController, useOwnedOnce } from "../../widgets";
 import { useClanChatController } from "../clanLookups";
 import { ClanChatInput } from "./ClanChatInput";
@@ -40,7 +40,7 @@ export function ClanChatView() {
     try {
       await chat.sendMessage(text);
     } catch (error) {
-      log.warning(`Error sending clan chat message: ${errorText(error)}`, error);
+      log.warning("Error sending clan chat message", error);
       // What the player typed meanwhile is kept.
       if (controller.text === "") controller.text = text;
     } finally {

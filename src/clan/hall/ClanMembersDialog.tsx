@@ -1,6 +1,6 @@
 import { ClanLocalizations } from "../../l10n";
 import type { ClanHall } from "../../model/camp";
-import { errorText, Logger } from "../../platform";
+import { Logger } from "../../platform";
 import { isSuccessStatus } from "../../protocol/rest";
 import type { ClanManagementService } from "../../protocol/services";
 import {
@@ -39,7 +39,7 @@ export function ClanMembersDialog({ clan, service, hall, dialogs, block }: ClanM
     try {
       answer = await service.leave(hall.details.info.id);
     } catch (error) {
-      log.warning(`Error leaving clan: ${errorText(error)}`, error);
+      log.warning("Error leaving clan", error);
       return;
     } finally {
       unblock();

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from "react";
 import { ClanLocalizations } from "../../l10n";
 import { type ClanHall, InvitationResultFailure, InvitationResultSuccess } from "../../model/camp";
-import { errorText, Logger } from "../../platform";
+import { Logger } from "../../platform";
 import { isSuccessStatus } from "../../protocol/rest";
 import type { ClanManagementService } from "../../protocol/services";
 import {
@@ -86,7 +86,7 @@ export function InviteToClanDialog({ service, hall, toasts }: InviteToClanDialog
         log.severe(`Unknown clan invitation result: ${String(result)}`);
       }
     } catch (failure) {
-      log.severe(`Error sending clan invitation: ${errorText(failure)}`, failure);
+      log.severe("Error sending clan invitation", failure);
     } finally {
       busy.current = false;
       if (mounted.current) setSending(false);
