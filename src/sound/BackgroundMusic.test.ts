@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs, type LogCapture } from "../platform";
+import { flushBus } from "../testing";
 import { BackgroundMusic } from "./BackgroundMusic";
 import { SoundSettingsController } from "./SoundSettingsController";
 import { battleMusic, lobbyMusic } from "./SoundSource";
-import { fakeSoundPlatform, flush } from "./testPlatform";
+import { fakeSoundPlatform } from "./testPlatform";
 
 const lobbyUrl = `url:${lobbyMusic.address}`;
 const battleUrl = `url:${battleMusic.address}`;
@@ -30,7 +31,7 @@ describe("BackgroundMusic", () => {
 
   it("plays the home track looped at the stored volume", async () => {
     const { clip } = setUp();
-    await flush();
+    await flushBus();
     const home = clip(lobbyUrl);
     expect(home.playing).toBe(true);
     expect(home.loop).toBe(true);
@@ -39,27 +40,27 @@ describe("BackgroundMusic", () => {
 
   it("plays nothing while music is switched off, and starts when it is switched on", async () => {
     const { clip, settings } = setUp({ music: false });
-    await flush();
+    await flushBus();
     expect(clip(lobbyUrl).playing).toBe(false);
     settings.setMusicEnabled(true);
-    await flush();
+    await flushBus();
     expect(clip(lobbyUrl).playing).toBe(true);
   });
 
   it("pauses in the background and resumes in the foreground", async () => {
     const { clip, lifecycle } = setUp();
-    await flush();
+    await flushBus();
     lifecycle.move("paused");
-    await flush();
+    await flushBus();
     expect(clip(lobbyUrl).playing).toBe(false);
     lifecycle.move("resumed");
-    await flush();
+    await flushBus();
     expect(clip(lobbyUrl).playing).toBe(true);
   });
 
   it("loads a new track once and then only moves between the entries", async () => {
     const { player, clip, backend } = setUp();
-    await flush();
+    await flushBus();
     await player.playTrack(lobbyMusic);
     await player.playTrack(battleMusic);
     expect(player.currentIndex).toBe(1);
@@ -81,12 +82,12 @@ describe("BackgroundMusic", () => {
 
   it("stays paused after a hold until the next track request", async () => {
     const { player, settings, clip } = setUp();
-    await flush();
+    await flushBus();
     player.hold();
     expect(clip(lobbyUrl).playing).toBe(false);
     settings.setMusicEnabled(false);
     settings.setMusicEnabled(true);
-    await flush();
+    await flushBus();
     expect(clip(lobbyUrl).playing).toBe(false);
     await player.playTrack(lobbyMusic);
     expect(clip(lobbyUrl).playing).toBe(true);
@@ -95,7 +96,7 @@ describe("BackgroundMusic", () => {
 
   it("does not start a requested track while music should not play", async () => {
     const { player, clip } = setUp({ music: false });
-    await flush();
+    await flushBus();
     await player.playTrack(battleMusic);
     expect(clip(battleUrl).playing).toBe(false);
   });
@@ -113,10 +114,10 @@ describe("BackgroundMusic", () => {
 
   it("releases its player and stops following the settings when disposed", async () => {
     const { player, settings, clip } = setUp();
-    await flush();
+    await flushBus();
     player.dispose();
     settings.setVolume(0.9);
-    await flush();
+    await flushBus();
     expect(clip(lobbyUrl).disposed).toBe(true);
     expect(clip(lobbyUrl).volume).toBe(0.5);
   });

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs, type LogCapture } from "../platform";
+import { flushBus } from "../testing";
 import { SoundEffectCache } from "./SoundEffectCache";
 import { SoundSettingsController } from "./SoundSettingsController";
 import { SoundSource } from "./SoundSource";
-import { fakeSoundPlatform, flush } from "./testPlatform";
+import { fakeSoundPlatform } from "./testPlatform";
 
 const turnAlly = SoundSource.asset("assets/sfx/turn_ally.mp3", "vexmorhall.battle");
 const turnEnemy = SoundSource.asset("assets/sfx/turn_enemy.mp3", "vexmorhall.battle");
@@ -65,7 +66,7 @@ describe("SoundEffectCache", () => {
     const { scene, backend } = setUp();
     backend.failing.add(url(turnAlly));
     const sound = scene.load(turnAlly);
-    await flush();
+    await flushBus();
     await sound.play();
     expect(sound.failed).toBe(true);
     expect(backend.clips[0].calls).not.toContain("play");
@@ -86,7 +87,7 @@ describe("SoundEffectCache", () => {
     const { scene, settings, backend } = setUp();
     scene.load(turnAlly);
     settings.setVolume(0.3);
-    await flush();
+    await flushBus();
     scene.load(turnEnemy);
     expect(backend.clips.map((clip) => clip.volume)).toEqual([0.3, 0.3]);
   });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppPreferences, captureLogs, type LogCapture } from "../platform";
+import { flushBus } from "../testing";
 import { SoundSettingsController } from "./SoundSettingsController";
-import { fakeSoundPlatform, flush } from "./testPlatform";
+import { fakeSoundPlatform } from "./testPlatform";
 
 function memoryStorage(entries: Record<string, string> = {}): Storage {
   const map = new Map(Object.entries(entries));
@@ -41,7 +42,7 @@ describe("SoundSettingsController", () => {
 
   it("starts at volume 0.5 with music on when nothing is stored", async () => {
     const { settings, volumes, playing } = started(await preferences());
-    await flush();
+    await flushBus();
     expect(settings.volume).toBe(0.5);
     expect(settings.musicEnabled).toBe(true);
     expect(volumes).toEqual([0.5]);
@@ -54,7 +55,7 @@ describe("SoundSettingsController", () => {
       "vexmor.prefs.sound.music": "b:0",
     });
     const { settings, playing } = started(prefs);
-    await flush();
+    await flushBus();
     expect(settings.volume).toBe(0.25);
     expect(settings.isMusicPlaying).toBe(false);
     expect(playing).toEqual([false]);
@@ -68,22 +69,22 @@ describe("SoundSettingsController", () => {
 
   it("configures the session once per start and subscribes to its interruptions", async () => {
     const { session, settings } = started();
-    await flush();
+    await flushBus();
     expect(session.configured?.mixWithOthers).toBe(true);
     expect(session.active).toBe(true);
     settings.start(undefined);
-    await flush();
+    await flushBus();
     expect(session.listenerCount).toBe(1);
   });
 
   it("pauses music in the background and resumes it in the foreground", async () => {
     const { lifecycle, settings, playing } = started();
-    await flush();
+    await flushBus();
     lifecycle.move("paused");
     expect(settings.isMusicPlaying).toBe(false);
     lifecycle.move("inactive");
     lifecycle.move("resumed");
-    await flush();
+    await flushBus();
     expect(playing).toEqual([true, false, true]);
     expect(logs.of("VEXMOR.SOUND").map((r) => r.message)).toEqual([
       "Music is paused, app went to background",
@@ -96,7 +97,7 @@ describe("SoundSettingsController", () => {
     settings.setMusicEnabled(false);
     lifecycle.move("paused");
     lifecycle.move("resumed");
-    await flush();
+    await flushBus();
     expect(playing).toEqual([true, false]);
   });
 
@@ -109,11 +110,11 @@ describe("SoundSettingsController", () => {
     ["duck", "pause", true],
   ] as const)("an interruption begun as %s and ended as %s", async (begin, end, stays) => {
     const { session, settings, playing } = started();
-    await flush();
+    await flushBus();
     session.interrupt({ begin: true, type: begin });
     expect(settings.isMusicPlaying).toBe(false);
     session.interrupt({ begin: false, type: end });
-    await flush();
+    await flushBus();
     expect(settings.isInterrupted).toBe(stays);
     expect(playing).toEqual(stays ? [true, false] : [true, false, true]);
     expect(logs.of("VEXMOR.SOUND").map((r) => r.message)).toEqual(
@@ -123,9 +124,9 @@ describe("SoundSettingsController", () => {
 
   it("ignores a pause-type interruption", async () => {
     const { session, settings, playing } = started();
-    await flush();
+    await flushBus();
     session.interrupt({ begin: true, type: "pause" });
-    await flush();
+    await flushBus();
     expect(settings.isInterrupted).toBe(false);
     expect(playing).toEqual([true]);
     expect(logs.of("VEXMOR.SOUND")).toEqual([]);
@@ -133,11 +134,11 @@ describe("SoundSettingsController", () => {
 
   it("does not resume at the end of an interruption while in the background", async () => {
     const { session, lifecycle, playing } = started();
-    await flush();
+    await flushBus();
     lifecycle.move("paused");
     session.interrupt({ begin: true, type: "duck" });
     session.interrupt({ begin: false, type: "duck" });
-    await flush();
+    await flushBus();
     expect(playing).toEqual([true, false, false, false]);
   });
 
@@ -146,7 +147,7 @@ describe("SoundSettingsController", () => {
     settings.dispose();
     lifecycle.move("paused");
     settings.setMusicEnabled(true);
-    await flush();
+    await flushBus();
     expect(playing).toEqual([]);
     expect(lifecycle.observerCount).toBe(0);
     expect(session.listenerCount).toBe(0);

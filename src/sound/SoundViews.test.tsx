@@ -3,6 +3,7 @@ import { act, render } from "@testing-library/react";
 import { StrictMode, useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs, type LogCapture } from "../platform";
+import { flushBus } from "../testing";
 import { pageLifecycle } from "./AppLifecycle";
 import { MusicPlayer } from "./MusicPlayer";
 import type { SoundEffectCache } from "./SoundEffectCache";
@@ -10,7 +11,7 @@ import { SoundPlatform } from "./SoundPlatform";
 import { playSound, SoundScene } from "./SoundScene";
 import { SoundSettings } from "./SoundSettings";
 import { lobbyMusic, SoundSource } from "./SoundSource";
-import { fakeSoundPlatform, flush } from "./testPlatform";
+import { fakeSoundPlatform } from "./testPlatform";
 
 const effects = ["a", "b", "c"].map((name) => SoundSource.effect(name, "vexmorhall.battle")!);
 
@@ -56,13 +57,13 @@ describe("sound views", () => {
         </SoundPlatform>
       </StrictMode>,
     );
-    await act(flush);
+    await flushBus();
     const [clip] = platform.backend.clips;
     expect(platform.backend.clips).toHaveLength(1);
     expect(clip.playing).toBe(true);
     await act(async () => {
       setVisibility("hidden");
-      await flush();
+      await flushBus();
     });
     expect(clip.playing).toBe(false);
     expect(logs.of("VEXMOR.SOUND").map((r) => r.message)).toContain(
@@ -70,7 +71,7 @@ describe("sound views", () => {
     );
     await act(async () => {
       setVisibility("visible");
-      await flush();
+      await flushBus();
     });
     expect(clip.playing).toBe(true);
   });
@@ -112,7 +113,7 @@ describe("sound views", () => {
       </SoundPlatform>
     );
     const view = render(tree(true));
-    await act(flush);
+    await flushBus();
     view.rerender(tree(false));
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(logs.of("VEXMOR.SOUND").map((r) => r.message)).toContain("disposing 3 cached sound sources");

@@ -63,8 +63,3 @@ export function fakeSoundPlatform(missing: readonly SoundSource[] = []) {
   };
   return { backend, session, lifecycle, services };
 }
-
-/** Lets queued channel deliveries and settled promises run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}

@@ -8,8 +8,13 @@ import { Profile, type UserLocaleSetRequest } from "../../model/economy";
 import type { AppPreferences, LogCapture } from "../../platform";
 import { restAnswer } from "../../protocol/rest";
 import { AccountLinkService, LocaleService, UsernameService } from "../../protocol/services";
-import { flush } from "../../sound/testPlatform";
-import { FakeAuthentication, FakeFacebook, freshStorageAndLogs, renderInShell } from "../../testing";
+import {
+  FakeAuthentication,
+  FakeFacebook,
+  flushBus,
+  freshStorageAndLogs,
+  renderInShell,
+} from "../../testing";
 
 import { SettingsScreen } from "./SettingsScreen";
 import { volumeCodePoint } from "./SystemSection";
@@ -102,12 +107,12 @@ describe("SettingsScreen", () => {
     const slider = screen.getByRole("slider", { name: "Volume" }) as HTMLInputElement;
     fireEvent.input(slider, { target: { value: "0.3" } });
     fireEvent.input(slider, { target: { value: "0.2" } });
-    await act(flush);
+    await flushBus();
     expect(localStorage.getItem("vexmor.prefs.sound.volume")).toBeNull();
     expect(document.querySelector("[data-glyph='f0297']")).not.toBeNull();
     fireEvent.input(slider, { target: { value: "0" } });
     fireEvent.change(slider, { target: { value: "0" } });
-    await act(flush);
+    await flushBus();
     expect(document.querySelector("[data-glyph='f0298']")).not.toBeNull();
     expect(preferences.getDouble("sound.volume")).toBe(0);
     const previews = sound.backend.clips.filter((clip) =>
@@ -123,7 +128,7 @@ describe("SettingsScreen", () => {
     const music = screen.getByRole("switch", { name: "Background music" }) as HTMLInputElement;
     await waitFor(() => expect(music.checked).toBe(true));
     fireEvent.click(music);
-    await act(flush);
+    await flushBus();
     expect(music.checked).toBe(false);
     expect(preferences.getBool("sound.music")).toBe(false);
     expect(document.querySelector("[data-glyph='f8ee']")).not.toBeNull();
@@ -161,7 +166,7 @@ describe("SettingsScreen", () => {
 
     // A later link keeps the chosen language.
     act(() => control.linkUpdate(["code", "facebook"]));
-    await act(flush);
+    await flushBus();
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Настройки");
   });
 
@@ -200,7 +205,7 @@ describe("SettingsScreen", () => {
     await showSettings();
     writeText.mockRejectedValueOnce(new Error("denied"));
     fireEvent.click(screen.getByRole("button", { name: /7f3c2a10/ }));
-    await act(flush);
+    await flushBus();
     fireEvent.click(screen.getByRole("button", { name: /7f3c2a10/ }));
     expect(await screen.findByText("Copied", undefined, { timeout: 2000 })).toBeTruthy();
     expect(screen.getAllByText("Copied")).toHaveLength(1);

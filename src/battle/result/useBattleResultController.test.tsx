@@ -22,7 +22,8 @@ import {
   SoundScene,
   SoundSettings,
 } from "../../sound";
-import { fakeSoundPlatform, flush } from "../../sound/testPlatform";
+import { fakeSoundPlatform } from "../../sound/testPlatform";
+import { flushBus } from "../../testing";
 import { EventBusContext } from "../../widgets/services";
 import { FrameClockProvider, ManualFrameClock } from "../../widgets/ticker";
 import { battleFixture } from "../replay/replayTestSupport";
@@ -100,13 +101,13 @@ describe("useBattleResultController", () => {
         </FrameClockProvider>
       </EventBusContext.Provider>,
     );
-    await act(flush);
+    await flushBus();
     const music = platform.backend.clips[0];
     const fired: object[] = [];
     bus.on(TrophiesProgress, (event) => fired.push(event));
     await act(async () => {
       bus.fire(defeat());
-      await flush();
+      await flushBus();
     });
     expect(outermost.current?.size).toBe(1);
     expect(platform.backend.clips.map((c) => c.url).at(-1)).toMatch(/assets\/sfx\/result_defeat\.mp3$/);
@@ -115,14 +116,14 @@ describe("useBattleResultController", () => {
     expect(stats.applySeasonStats).toHaveBeenCalledTimes(1);
     await act(async () => {
       opened[0]();
-      await flush();
+      await flushBus();
     });
     expect(status.state.variant).toBe("idle");
     expect(fired).toEqual([]);
     await act(async () => {
       clock.advance(16);
       await new Promise((done) => setTimeout(done, 1));
-      await flush();
+      await flushBus();
     });
     expect(fired).toHaveLength(1);
   });

@@ -4,7 +4,8 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
 import { type SoundEffectCache, SoundPlatform, SoundScene, SoundSettings, SoundSource } from "../../sound";
-import { fakeSoundPlatform, flush } from "../../sound/testPlatform";
+import { fakeSoundPlatform } from "../../sound/testPlatform";
+import { flushBus } from "../../testing";
 import { EventBusContext } from "../../widgets/services";
 import { BattleSoundEvent } from "../events";
 import { BattleSoundPlayer } from "./BattleSoundPlayer";
@@ -47,13 +48,13 @@ describe("BattleSoundPlayer", () => {
     const bus = new EventBus();
     const found: Record<string, SoundEffectCache> = {};
     const { platform } = mount(bus, found);
-    await act(flush);
+    await flushBus();
     await act(async () => {
       bus.fire(new BattleSoundEvent("hit"));
-      await flush();
+      await flushBus();
       bus.fire(new BattleSoundEvent("hit"));
       bus.fire(new BattleSoundEvent("Death_2"));
-      await flush();
+      await flushBus();
     });
     expect(platform.backend.clips.map((clip) => clip.url)).toEqual([address("hit"), address("Death_2")]);
     const [hit] = platform.backend.clipsFor(address("hit"));
@@ -73,7 +74,7 @@ describe("BattleSoundPlayer", () => {
     const { platform, view } = mount(bus);
     await act(async () => {
       bus.fire(new BattleSoundEvent("../../sound/assets/sfx/error"));
-      await flush();
+      await flushBus();
     });
     expect(platform.backend.clips).toEqual([]);
     const warnings = logs.of("VEXMOR.SOUND").filter((r) => r.level.name === "WARNING");
@@ -82,7 +83,7 @@ describe("BattleSoundPlayer", () => {
     ]);
     view.unmount();
     bus.fire(new BattleSoundEvent("hit"));
-    await flush();
+    await flushBus();
     expect(platform.backend.clips).toEqual([]);
   });
 });
