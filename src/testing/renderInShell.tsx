@@ -18,7 +18,7 @@ import { appLocalizationsDelegates, LocaleManager, LocalizationsScope, useCurren
 import { AppPreferences, EventBus } from "../platform";
 import { SoundPlatform, SoundScene, SoundSettings } from "../sound";
 import { fakeSoundPlatform } from "../sound/testPlatform";
-import { DialogManagerProvider, RootOverlay } from "../widgets";
+import { DialogManagerProvider, RootMarkupTagSet, RootOverlay } from "../widgets";
 import { EventBusContext, ImageCacheContext, PreferencesContext } from "../widgets/services";
 import { FakeAuthentication } from "./FakeAuthentication";
 import { FakeFacebook, FakeGoogle, fakeSignInSetup } from "./fakeSignIn";
@@ -75,7 +75,7 @@ function SignedInOnly({ children }: { children: ReactNode }) {
 }
 
 /**
- * Renders `ui` where a signed-in page sits: below the app root's services, the sign-in layer (a fake
+ * Renders `ui` where a signed-in page sits: below the app root's services and markup tags, the sign-in layer (a fake
  * authentication controller and fake Google and Facebook sign-in), the interface language, the root
  * overlay and dialogs, the shell's dependency scope (with `provided` and `entries`) and a memory router
  * at `route` with the app's navigator over it. Returns the render result with every piece it made.
@@ -109,39 +109,41 @@ export async function renderInShell(ui: ReactElement, options: ShellOptions = {}
       </AppNavigatorContext.Provider>
     );
   const view = render(
-    <PreferencesContext.Provider value={preferences}>
-      <ImageCacheContext.Provider value={cache as never}>
-        <EventBusContext.Provider value={() => bus}>
-          <SoundPlatform services={sound.services}>
-            <ServerSelectionContext.Provider
-              value={new ServerSelection(options.serverUrl ?? "http://game.test")}
-            >
-              <AuthenticationControllerContext.Provider value={auth}>
-                <SignInSetupContext.Provider value={fakeSignInSetup(google, facebook)}>
-                  <LocaleManager initialLocale={options.locale ?? "en_US"}>
-                    <Localized>
-                      <RootOverlay>
-                        <DependencyScopeProvider scope={scope}>
-                          <DialogManagerProvider>
-                            {options.sound ? (
-                              <SoundSettings>
-                                <SoundScene>{page}</SoundScene>
-                              </SoundSettings>
-                            ) : (
-                              page
-                            )}
-                          </DialogManagerProvider>
-                        </DependencyScopeProvider>
-                      </RootOverlay>
-                    </Localized>
-                  </LocaleManager>
-                </SignInSetupContext.Provider>
-              </AuthenticationControllerContext.Provider>
-            </ServerSelectionContext.Provider>
-          </SoundPlatform>
-        </EventBusContext.Provider>
-      </ImageCacheContext.Provider>
-    </PreferencesContext.Provider>,
+    <RootMarkupTagSet>
+      <PreferencesContext.Provider value={preferences}>
+        <ImageCacheContext.Provider value={cache as never}>
+          <EventBusContext.Provider value={() => bus}>
+            <SoundPlatform services={sound.services}>
+              <ServerSelectionContext.Provider
+                value={new ServerSelection(options.serverUrl ?? "http://game.test")}
+              >
+                <AuthenticationControllerContext.Provider value={auth}>
+                  <SignInSetupContext.Provider value={fakeSignInSetup(google, facebook)}>
+                    <LocaleManager initialLocale={options.locale ?? "en_US"}>
+                      <Localized>
+                        <RootOverlay>
+                          <DependencyScopeProvider scope={scope}>
+                            <DialogManagerProvider>
+                              {options.sound ? (
+                                <SoundSettings>
+                                  <SoundScene>{page}</SoundScene>
+                                </SoundSettings>
+                              ) : (
+                                page
+                              )}
+                            </DialogManagerProvider>
+                          </DependencyScopeProvider>
+                        </RootOverlay>
+                      </Localized>
+                    </LocaleManager>
+                  </SignInSetupContext.Provider>
+                </AuthenticationControllerContext.Provider>
+              </ServerSelectionContext.Provider>
+            </SoundPlatform>
+          </EventBusContext.Provider>
+        </ImageCacheContext.Provider>
+      </PreferencesContext.Provider>
+    </RootMarkupTagSet>,
   );
   return { ...view, auth, bus, preferences, google, facebook, sound, cache, scope, router, navigator };
 }

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appLocalizationsDelegates, LocaleManager, LocalizationsScope, useCurrentLocale } from "../../l10n";
 import {
   Profile,
   UsernameChangeFailureResponse,
@@ -15,8 +13,7 @@ import {
 } from "../../model/economy";
 import { captureLogs, type LogCapture } from "../../platform";
 import { type RestAnswer, restAnswer } from "../../protocol/rest";
-import { DialogManagerProvider, RootMarkupTagSet, RootOverlay } from "../../widgets";
-import { ImageCacheContext } from "../../widgets/services";
+import { renderInShell } from "../../testing";
 import { ProfileController } from "./ProfileController";
 import { ProfileState } from "./ProfileState";
 import { UsernameCard } from "./UsernameCard";
@@ -73,15 +70,6 @@ const changedTo = (next: Profile) =>
     }),
   );
 
-function Localized({ children }: { children: ReactNode }) {
-  const locale = useCurrentLocale();
-  return (
-    <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates}>
-      {children}
-    </LocalizationsScope>
-  );
-}
-
 let logs: LogCapture;
 beforeEach(() => {
   logs = captureLogs();
@@ -97,21 +85,9 @@ async function showCard(options: { locale?: string; profile?: Profile } = {}) {
     ProfileState.updated(options.profile ?? profile("Guest1001", 1)),
   );
   const fake = fakeService();
-  render(
-    <ImageCacheContext.Provider value={{ getObjectUrl: async () => "blob:x" } as never}>
-      <LocaleManager initialLocale={options.locale ?? "en"}>
-        <Localized>
-          <RootMarkupTagSet>
-            <RootOverlay>
-              <DialogManagerProvider>
-                <UsernameCard controller={controller} service={fake.service} />
-              </DialogManagerProvider>
-            </RootOverlay>
-          </RootMarkupTagSet>
-        </Localized>
-      </LocaleManager>
-    </ImageCacheContext.Provider>,
-  );
+  await renderInShell(<UsernameCard controller={controller} service={fake.service} />, {
+    locale: options.locale ?? "en",
+  });
   await screen.findByText(/Guest1001|Wanderer/);
   return { controller, ...fake };
 }
