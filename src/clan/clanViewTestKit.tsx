@@ -1,32 +1,19 @@
-import { act, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { VirtuosoMockContext } from "react-virtuoso";
-import { vi } from "vitest";
-import { AppNavigatorContext, DependencyScope, DependencyScopeProvider } from "../contract";
-import { appLocalizationsDelegates, LocaleManager, LocalizationsScope, useCurrentLocale } from "../l10n";
 import { ProfileState, profileStateKey } from "../lobby/profile";
 import type { ChatHistory, ClanHall, ClanInvitationResult, ClanUpdateEvent } from "../model/camp";
 import { Profile } from "../model/economy";
 import { EventBus } from "../platform";
 import { ClanManagementService } from "../protocol/services";
-import { FakePush } from "../testing";
-import { DialogManagerProvider, RootMarkupTagSet, RootOverlay, ToastScope } from "../widgets";
-import { ImageCacheContext } from "../widgets/services";
+import { FakePush, renderInShell } from "../testing";
+import { RootMarkupTagSet, ToastScope } from "../widgets";
 import { ClanChatController } from "./ClanChatController";
 import { ClanController } from "./ClanController";
 import { deferredCalls, history, settle } from "./clanTestSupport";
 
-// Clan views inside what the signed-in shell gives them: the clan's controllers over fake services,
-// the profile, the dialogs, the blocker, the toasts, the texts and the navigator.
-
-function Localized({ children }: { children: ReactNode }) {
-  const locale = useCurrentLocale();
-  return (
-    <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates}>
-      {children}
-    </LocalizationsScope>
-  );
-}
+// Clan views where the shell shows them: the clan's controllers over fake services, the profile, the
+// markup tags and the toasts above the kit's signed-in page.
 
 export interface ClanViewOptions {
   readonly hall?: ClanHall | null;
@@ -35,7 +22,7 @@ export interface ClanViewOptions {
   readonly lines?: ChatHistory;
 }
 
-export async function renderClan(ui: ReactNode, options: ClanViewOptions = {}) {
+export async function renderClan(ui: ReactElement, options: ClanViewOptions = {}) {
   const bus = new EventBus();
   const push = new FakePush(true);
   const historyCalls = deferredCalls<ChatHistory, [number]>();
@@ -59,53 +46,26 @@ export async function renderClan(ui: ReactNode, options: ClanViewOptions = {}) {
     b.hasFreeRename = true;
     b.version = 1;
   });
-  const scope = new DependencyScope<unknown>({
-    name: "ClanTest",
-    entries: [],
-    context: {},
-    above: new Map<unknown, unknown>([
-      [ClanController, clan],
-      [ClanChatController, chat],
-      [ClanManagementService, management],
-      [profileStateKey, ProfileState.updated(profile)],
-    ]) as never,
-  });
-  const navigator = { push: vi.fn(async () => undefined), go: vi.fn(), pop: vi.fn(), canPop: false };
-  const view = render(
-    <ImageCacheContext.Provider value={{ getObjectUrl: async () => "blob:x" } as never}>
-      <LocaleManager initialLocale={options.locale ?? "en"}>
-        <Localized>
-          <RootMarkupTagSet>
-            <RootOverlay>
-              <ToastScope>
-                <DialogManagerProvider>
-                  <AppNavigatorContext.Provider value={navigator as never}>
-                    <DependencyScopeProvider scope={scope}>
-                      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
-                        {ui}
-                      </VirtuosoMockContext.Provider>
-                    </DependencyScopeProvider>
-                  </AppNavigatorContext.Provider>
-                </DialogManagerProvider>
-              </ToastScope>
-            </RootOverlay>
-          </RootMarkupTagSet>
-        </Localized>
-      </LocaleManager>
-    </ImageCacheContext.Provider>,
+  const shown = await renderInShell(
+    <RootMarkupTagSet>
+      <ToastScope>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
+          {ui}
+        </VirtuosoMockContext.Provider>
+      </ToastScope>
+    </RootMarkupTagSet>,
+    {
+      bus,
+      route: "/clan",
+      locale: options.locale ?? "en",
+      provided: [
+        [ClanController, clan],
+        [ClanChatController, chat],
+        [ClanManagementService, management],
+        [profileStateKey, ProfileState.updated(profile)],
+      ],
+    },
   );
   await act(settle);
-  return {
-    view,
-    bus,
-    push,
-    chat,
-    clan,
-    historyCalls,
-    postCalls,
-    hallCalls,
-    leaveCalls,
-    inviteCalls,
-    navigator,
-  };
+  return { ...shown, push, chat, clan, historyCalls, postCalls, hallCalls, leaveCalls, inviteCalls };
 }

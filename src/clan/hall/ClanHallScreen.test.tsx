@@ -69,9 +69,10 @@ describe("ClanHallActions", () => {
   });
 
   it("Manage opens the management screen", async () => {
-    const { navigator } = await showHall(hall(17, (b) => (b.owner = true)));
+    const { router } = await showHall(hall(17, (b) => (b.owner = true)));
     fireEvent.click(button("Manage"));
-    expect(navigator.push).toHaveBeenCalledWith("/clan/manage");
+    await wait(10);
+    expect(router?.state.location.pathname).toBe("/clan/manage");
   });
 
   it("shows no description line without a description, and no link for one that fits", async () => {
