@@ -16,7 +16,7 @@ function positionsOnce(lines: readonly string[], wanted: readonly string[]): num
 
 const ascending = (positions: number[]) => positions.every((p, i) => i === 0 || positions[i - 1] < p);
 
-test("sign-in builds the shell: the client holder, the push channel, then the eager entries in list order", async ({
+test("sign-in builds the shell: the push channel, then the eager entries in list order with what they take", async ({
   signedIn: page,
   baseURL,
   consoleLines,
@@ -25,8 +25,11 @@ test("sign-in builds the shell: the client holder, the push channel, then the ea
   const push = `ws://${new URL(baseURL!).host}/ws/stomp`;
   const positions = positionsOnce(consoleLines, [
     "INFO: Reconstructing AuthenticatedShell providers",
-    "INFO: Creating SecureClientHolder",
     `INFO: Activating StompClient on ${push}`,
+    // The tutorial's controller, with the client holder and the battle status it takes.
+    "INFO: Creating SecureClientHolder",
+    "INFO: Initialized BattleStatusController",
+    "FINE: Initialized TutorialController",
     "INFO: Initialized ProfileController",
     "INFO: Initialized BattleStatsController",
   ]);

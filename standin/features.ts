@@ -3,6 +3,7 @@ import { battleFeature } from "./features/battle.ts";
 import { campFeature } from "./features/camp.ts";
 import { clanFeature } from "./features/clan.ts";
 import { currencyFeature } from "./features/currency.ts";
+import { lobbyFeature } from "./features/lobby.ts";
 import { profileFeature } from "./features/profile.ts";
 import { protocolFeature } from "./features/protocol.ts";
 import type { StandinFeature } from "./server.ts";
@@ -19,6 +20,7 @@ export const standinModules: Readonly<Record<string, StandinFeature>> = {
   battle: battleFeature,
   clan: clanFeature,
   camp: campFeature,
+  lobby: lobbyFeature,
 };
 
 export const standinFeatures: StandinFeature[] = Object.values(standinModules);

@@ -4,6 +4,7 @@ import { campFeature } from "../camp";
 import { clanFeature } from "../clan";
 import type { FeatureDeclaration } from "../contract";
 import { currencyFeature } from "../currency";
+import { lobbyFeature } from "../lobby";
 import { profileFeature } from "../lobby/profile";
 import { trinketFeature } from "../trinket";
 import { shellFeature } from "./shell/shellFeature";
@@ -16,6 +17,7 @@ export const appFeatures: readonly FeatureDeclaration[] = [
   shellFeature,
   authFeature,
   battleFeature,
+  lobbyFeature,
   profileFeature,
   currencyFeature,
   campFeature,

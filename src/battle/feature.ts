@@ -8,15 +8,14 @@ const { observableState } = shellEntryMakers;
 export const battleFeature = declareFeature({
   name: "battle",
   shellEntries: () => [
-    // Eager for now: the eager TutorialController that takes it is still to come, and a battle start
-    // pushed while the intro shows must not be missed.
+    // Made at sign-in with the eager TutorialController that takes it.
     at(
       3,
       observableState(
         BattleStatusController,
         battleStatusKey,
         ({ read, context }) => createBattleStatusController(seedsOf(context.state), read(EventBus)),
-        { dispose: (controller) => controller.dispose(), eager: true },
+        { dispose: (controller) => controller.dispose() },
       ),
     ),
   ],

@@ -2,8 +2,11 @@ import type { ComponentType } from "react";
 
 /** The pages a feature hands the lobby for its tabs: the lobby does not import the features. */
 export interface LobbyTabPages {
-  /** Tab 0, "/tavern". */
-  readonly tavern: ComponentType;
+  /**
+   * Tab 0, "/tavern". `selected` tells whether the Tavern tab is the one shown (after a change of tab
+   * has ended): its storefronts drive the lobby's progress bar only then.
+   */
+  readonly tavern: ComponentType<{ readonly selected: boolean }>;
   /** Tab 3, "/camp". */
   readonly camp: ComponentType;
   /** Tab 4, "/clan". */

@@ -40,6 +40,44 @@ export function initialProfile(account: Account): Record<string, unknown> {
   };
 }
 
+const avatar = (src: string, focus: number[], gravity: number[]) => ({
+  src,
+  focus: { left: focus[0], top: focus[1], right: focus[2], bottom: focus[3] },
+  gravity: { x: gravity[0], y: gravity[1] },
+});
+
+/** The tutorial progress of a new player: the tutorial battle still ahead, with its party. */
+export function newPlayerTutorial(): Record<string, unknown> {
+  return {
+    "@type": "tutorial",
+    step: 0,
+    completed: false,
+    party: {
+      members: [
+        {
+          id: 101,
+          template: "galenus",
+          avatar: avatar("galenus", [0.31, 0.08, 0.69, 0.46], [0, -0.6]),
+          name: "Galenus",
+        },
+        {
+          id: 102,
+          template: "ysolde",
+          avatar: avatar("ysolde", [0.28, 0.05, 0.72, 0.5], [0.1, -0.5]),
+          name: "Ysolde",
+        },
+        {
+          id: 103,
+          template: "brannoc",
+          avatar: avatar("brannoc", [0.25, 0.1, 0.75, 0.55], [-0.2, -0.4]),
+          name: "Brannoc",
+        },
+      ],
+      version: 1,
+    },
+  };
+}
+
 /** The first state of a player: what the shell seeds its controllers with. */
 function firstState(player: Player, account: Account): Record<string, unknown> {
   const state: Record<string, unknown> = {
@@ -57,7 +95,7 @@ function firstState(player: Player, account: Account): Record<string, unknown> {
         { "@type": "gems", value: 10 },
       ],
     },
-    tutorial: { "@type": "tutorial", step: 0, completed: false },
+    tutorial: newPlayerTutorial(),
   };
   // A feature's entry may be a function, asked at each sign-in; undefined leaves the entry out.
   for (const [key, value] of player.data) {

@@ -1,5 +1,7 @@
-import type { AppPages, FeatureDeclaration, LobbyTabPages } from "../../contract";
+import { type ComponentType, createElement } from "react";
+import type { AppPages, FeatureDeclaration, LobbyPageProps, LobbyTabPages } from "../../contract";
 import { appFeatures } from "../features";
+import { AccountLinkPopup } from "../linking";
 import { SettingsScreen } from "../settings/SettingsScreen";
 import { BattlePlaceholder } from "./placeholders/BattlePlaceholder";
 import { IntroPlaceholder } from "./placeholders/IntroPlaceholder";
@@ -48,9 +50,17 @@ function filled<T extends object>(
   return result;
 }
 
+/** The lobby inside the account-link popup's host: the popup is the app's, the lobby a feature's. */
+function withAccountLinkPopup(Lobby: ComponentType<LobbyPageProps>): ComponentType<LobbyPageProps> {
+  return function LobbyInAccountLinkPopup(props: LobbyPageProps) {
+    return createElement(AccountLinkPopup, null, createElement(Lobby, props));
+  };
+}
+
 /** The page of every place of the route tree. */
 export function assemblePages(features: readonly FeatureDeclaration[] = appFeatures): AppPages {
-  return filled(placeholderPages, features, (feature) => feature.pages, "The page");
+  const pages = filled(placeholderPages, features, (feature) => feature.pages, "The page");
+  return { ...pages, lobby: withAccountLinkPopup(pages.lobby) };
 }
 
 /** The pages the lobby's tabs are handed. */

@@ -63,7 +63,12 @@ beforeEach(async () => {
   answers = [];
   vi.stubGlobal(
     "fetch",
-    vi.fn(async () => new Response("{}", { status: answers.shift() ?? 500 })),
+    // The answers are the POSTs'; the shell's own loads at sign-in (the tutorial's) find nothing.
+    vi.fn(async (_input: unknown, init?: RequestInit) =>
+      (init?.method ?? "GET") === "GET"
+        ? new Response("{}", { status: 404 })
+        : new Response("{}", { status: answers.shift() ?? 500 }),
+    ),
   );
 });
 

@@ -42,8 +42,6 @@ function service<S extends RestService>(type: ServiceClass<S>): ShellEntry {
 export const shellFeature = declareFeature({
   name: "app/shell",
   shellEntries: () => [
-    // Eager for now: the eager controllers that need it (tutorial, quests) are still to come, and the
-    // client must exist from sign-in on.
     at(
       1,
       proxy(
@@ -59,10 +57,11 @@ export const shellFeature = declareFeature({
             },
             previous,
           ),
-        { dispose: (holder) => holder.dispose(), eager: true },
+        { dispose: (holder) => holder.dispose() },
       ),
     ),
-    // Eager for now, as above: the battle start arrives on it.
+    // Eager until the eager QuestController that takes it arrives: a battle start pushed while the intro
+    // shows arrives on it.
     at(
       2,
       proxy(

@@ -92,10 +92,8 @@ export class TabController {
         this.notify();
       });
     } else {
-      this.changing++;
-      this.notify();
+      // A jump (and a swipe that has settled) is one change: one notification, not changing any more.
       this.animation.value = target;
-      this.changing--;
       this.notify();
     }
   }

@@ -2,7 +2,6 @@ import { Suspense } from "react";
 import { type LobbyPageProps, useProvided } from "../../../contract";
 import { PubSubStateController } from "../../../protocol/push";
 import { useNotifierState } from "../../../widgets/hooks";
-import { AccountLinkPopup } from "../../linking";
 import { placeholderPageStyle } from "./placeholderStyle";
 
 /**
@@ -13,20 +12,18 @@ export function LobbyPlaceholder({ tab, tabPages }: LobbyPageProps) {
   const push = useProvided(PubSubStateController, "LobbyPlaceholder");
   const pushState = useNotifierState(push);
   return (
-    <AccountLinkPopup>
-      <div
-        data-page="lobby"
-        data-tab-index={tab ?? "default"}
-        data-push-state={pushState.variant}
-        style={tab === 4 ? clanTabStyle : placeholderPageStyle}
-      >
-        {tab === 4 && (
-          <Suspense fallback={null}>
-            <tabPages.clan />
-          </Suspense>
-        )}
-      </div>
-    </AccountLinkPopup>
+    <div
+      data-page="lobby"
+      data-tab-index={tab ?? "default"}
+      data-push-state={pushState.variant}
+      style={tab === 4 ? clanTabStyle : placeholderPageStyle}
+    >
+      {tab === 4 && (
+        <Suspense fallback={null}>
+          <tabPages.clan />
+        </Suspense>
+      )}
+    </div>
   );
 }
 

@@ -1,0 +1,99 @@
+import type { Page } from "@playwright/test";
+import { control, expect, pathOf as path, signInAsGuest, test } from "./fixtures.ts";
+
+// The lobby against the stand-in: a new player on the Duelgrove tab with the tutorial ahead, the five
+// tabs and their routes, the locks until the tutorial is completed, and the header's way to the
+// settings; in both languages, with screenshots of every tab.
+
+const tokenOf = async (page: Page) =>
+  (await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token")))!.slice(2);
+
+const tabs = (page: Page) => page.locator('[data-lobby-tab-bar] [role="tab"]');
+const shownPage = (page: Page, index: number) => page.locator(`[data-lobby-page="${index}"]`);
+
+for (const { locale, t } of [
+  {
+    locale: "en-US",
+    t: {
+      tavernLocked: "Reach the Duelgrove to access the tavern",
+      campLocked: "Reach the Duelgrove to set up camp",
+      clanLocked: "Reach the Duelgrove to learn about clans",
+      launch: "To the Duelgrove!",
+      labels: ["Tavern", "Quests", "Duelgrove", "Camp", "Clan"],
+    },
+  },
+  {
+    locale: "ru-RU",
+    t: {
+      tavernLocked: "Нужно добраться до Дуэлгровы, чтобы попасть в таверну",
+      campLocked: "Нужно добраться до Дуэлгровы, чтобы разбить лагерь",
+      clanLocked: "Нужно добраться до Дуэлгровы, чтобы узнать о кланах",
+      launch: "К Дуэлгрове!",
+      labels: ["Таверна", "Задания", "Дуэлгрова", "Лагерь", "Клан"],
+    },
+  },
+]) {
+  test.describe(`lobby (${locale})`, () => {
+    test.use({ locale });
+
+    test("a new player switches the five tabs, sees the locks lift, and opens the settings", async ({
+      page,
+      request,
+      consoleLines: _,
+    }) => {
+      await signInAsGuest(page);
+      const lobby = page.locator('[data-page="lobby"]');
+      await expect(lobby).toBeVisible();
+      // The Duelgrove tab with the tutorial entry; only its label shows.
+      await expect(tabs(page).nth(2)).toHaveAttribute("aria-selected", "true");
+      await expect(shownPage(page, 2).getByRole("button", { name: t.launch })).toBeVisible();
+      await expect(page.locator("[data-tab-item]").nth(2)).toContainText(t.labels[2]);
+      const enabled = await page
+        .locator("[data-tab-item]")
+        .evaluateAll((items) => items.map((item) => item.getAttribute("data-enabled")));
+      expect(enabled).toEqual(["false", "true", "true", "false", "false"]);
+      const lang = locale.slice(0, 2);
+      await page.screenshot({ path: `test-results/lobby-${lang}-2-duelgrove.png` });
+
+      const visits = [
+        { index: 0, route: "/tavern", text: t.tavernLocked },
+        { index: 1, route: "/bounty" },
+        { index: 3, route: "/camp", text: t.campLocked },
+        { index: 4, route: "/clan", text: t.clanLocked },
+        { index: 2, route: "/game" },
+      ];
+      const instance = await lobby.evaluate((element) => {
+        (element as HTMLElement & { marker?: string }).marker = "first";
+        return "first";
+      });
+      for (const { index, route, text } of visits) {
+        await tabs(page).nth(index).click();
+        await expect.poll(() => path(page)).toBe(route);
+        await expect(tabs(page).nth(index)).toHaveAttribute("aria-selected", "true");
+        if (text !== undefined) await expect(shownPage(page, index)).toContainText(text);
+        await expect(page.locator("[data-tab-item]").nth(index)).toContainText(t.labels[index]);
+        await page.waitForTimeout(600);
+        if (index !== 2) await page.screenshot({ path: `test-results/lobby-${lang}-${index}-locked.png` });
+      }
+      // The same screen all along: the location was replaced, the page never rebuilt.
+      expect(await lobby.evaluate((element) => (element as HTMLElement & { marker?: string }).marker)).toBe(
+        instance,
+      );
+
+      // The tutorial completed: the tabs unlock at once.
+      await control(request, "tutorial-state", { token: await tokenOf(page) });
+      await expect(page.locator('[data-tab-item][data-enabled="false"]')).toHaveCount(0);
+      await tabs(page).nth(3).click();
+      await expect.poll(() => path(page)).toBe("/camp");
+      await expect(shownPage(page, 3)).not.toContainText(t.campLocked);
+
+      // The header's name opens the settings above the lobby; back returns to the tab.
+      await page.locator("[data-username-button]").click();
+      await expect.poll(() => path(page)).toBe("/game/settings");
+      await expect(page.locator("[data-username-card]")).toBeVisible();
+      await page.goBack();
+      await expect.poll(() => path(page)).toBe("/camp");
+      await expect(tabs(page).nth(3)).toHaveAttribute("aria-selected", "true");
+    });
+  });
+}

@@ -1,0 +1,48 @@
+import { useProvided } from "../../contract";
+import { Logger } from "../../platform";
+import { useNotifierState } from "../../widgets/hooks";
+import { usePrimaryScrollRef } from "../home/LobbyContext";
+import { BattleStatsController } from "../profile";
+import type { TutorialController } from "../tutorial/TutorialController";
+import { BattleArea } from "./BattleArea";
+import styles from "./portal.module.css";
+import { TutorialEntry } from "./TutorialEntry";
+
+const log = Logger.get("VEXMOR.LOBBY");
+
+/**
+ * After the tutorial: the formation, which leads to the Camp tab, and below it the battle area. The
+ * formation view comes with the party feature; until then the battle area stands alone.
+ */
+function DuelgrovePortal() {
+  const stats = useNotifierState(useProvided(BattleStatsController, "DuelgrovePortal"));
+  return (
+    <div className={styles.portal} data-duelgrove-portal="">
+      <BattleArea stats={stats} />
+    </div>
+  );
+}
+
+/** The Duelgrove page: the trophy-road card once the tutorial is done, and the portal or tutorial entry. */
+export function PortalFragment({ tutorial }: { tutorial: TutorialController }) {
+  log.fine("Building PortalFragment");
+  const state = useNotifierState(tutorial);
+  const scrollRef = usePrimaryScrollRef();
+  return (
+    <div className={styles.fragment} data-portal-fragment="">
+      <div className={styles.freeSpace}>
+        <div ref={scrollRef} className={styles.reverseScroll}>
+          <div className={styles.contentPadding}>
+            <div className={styles.portalContent} data-portal-content="">
+              {state.completed ? (
+                <DuelgrovePortal />
+              ) : (
+                <TutorialEntry step={state.step} tutorial={tutorial} />
+              )}
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

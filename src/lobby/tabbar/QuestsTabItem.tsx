@@ -1,0 +1,37 @@
+import type { QuestsSnapshot } from "../../model/economy";
+import { SnapshotState } from "../../protocol/snapshot";
+import { AttentionBounce } from "../../widgets/effects";
+import { type ObservableState, useNotifierState } from "../../widgets/hooks";
+import { hasQuestAttention } from "./hasQuestAttention";
+import styles from "./tabbar.module.css";
+
+/** The quest controller's snapshot state, as the Quests item watches it. */
+export type QuestsSnapshotSource = ObservableState<SnapshotState<QuestsSnapshot>>;
+
+function QuestBadge({ source }: { source: QuestsSnapshotSource }) {
+  const state = useNotifierState(source);
+  if (!hasQuestAttention(SnapshotState.valueOrNull(state))) return null;
+  return (
+    <div className={styles.questBadge} data-quest-badge="">
+      <AttentionBounce>
+        <span>!</span>
+      </AttentionBounce>
+    </div>
+  );
+}
+
+/** The Quests item's icon: the glyph with the bouncing "!" while an offer or a finished task waits. */
+export function QuestsTabIcon({
+  glyph,
+  source,
+}: {
+  glyph: React.ReactNode;
+  source: QuestsSnapshotSource | undefined;
+}) {
+  return (
+    <div className={styles.badged}>
+      {glyph}
+      {source === undefined ? null : <QuestBadge source={source} />}
+    </div>
+  );
+}
