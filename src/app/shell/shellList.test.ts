@@ -50,13 +50,13 @@ const table: readonly Row[] = [
  * Places whose feature has not declared them yet. A feature that declares one moves its number from
  * here; the test then holds it to its row.
  */
-const stillToCome: readonly number[] = [4, 5, 10, 11, 12, 22, 26, 27, 34];
+const stillToCome: readonly number[] = [5, 10, 11, 12, 22, 26, 27, 34];
 
 /**
- * Eager although their row says not: the eager controllers that need them from sign-in on (the
- * tutorial's and the quests') are still to come. Each leaves this list when those land.
+ * Eager although its row says not: the eager QuestController that needs the push channel from sign-in
+ * on is still to come. It leaves this list when that lands.
  */
-const eagerUntilTutorialAndQuests: readonly number[] = [1, 2, 3];
+const eagerUntilQuests: readonly number[] = [2];
 
 /** A place as the table describes it: its followed state counts as part of an observable-state entry. */
 function describePlace(place: ShellPlace): Row {
@@ -84,7 +84,7 @@ describe("the signed-in shell's list", () => {
           position,
           provides,
           kind,
-          eager || eagerUntilTutorialAndQuests.includes(position),
+          eager || eagerUntilQuests.includes(position),
         ],
       );
     expect(assembled().map(describePlace)).toEqual(expected);
@@ -93,7 +93,7 @@ describe("the signed-in shell's list", () => {
   it("lists as still to come only places nobody declares yet", () => {
     const declared = assembled().map((place) => place.position);
     expect(stillToCome.filter((position) => declared.includes(position))).toEqual([]);
-    expect(eagerUntilTutorialAndQuests.filter((position) => stillToCome.includes(position))).toEqual([]);
+    expect(eagerUntilQuests.filter((position) => stillToCome.includes(position))).toEqual([]);
   });
 
   it("orders entries by place whatever the order of the features, and refuses one place twice", () => {
