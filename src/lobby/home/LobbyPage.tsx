@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, Suspense } from "react";
 import { LobbyPageIndexContext, usePrimaryScrollRef } from "./LobbyContext";
 import styles from "./lobby.module.css";
 
@@ -50,11 +50,15 @@ function ScrollingContent({
   );
 }
 
-/** The frame of one tab page; the page stays mounted while other tabs are shown. */
+/**
+ * The frame of one tab page; the page stays mounted while other tabs are shown. A page of another
+ * feature loads as its own chunk: while it does, only this page waits.
+ */
 export function LobbyPage(props: LobbyPageProps) {
-  const { index, padding, scrollable, heroPage, children } = props;
+  const { index, padding, scrollable, heroPage } = props;
+  const children = <Suspense fallback={null}>{props.children}</Suspense>;
   const content = scrollable ? (
-    <ScrollingContent {...props} />
+    <ScrollingContent {...props}>{children}</ScrollingContent>
   ) : (
     <div
       className={styles.pageFill}
