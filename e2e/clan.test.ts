@@ -78,6 +78,8 @@ for (const language of ["en", "ru"] as const) {
       await signInAsGuest(page);
       const other = await secondGuest(browser, baseURL as string, language);
       await control(request, "clan/enrol");
+      // Members of a clan are past the tutorial, which locks the clan tab; the next sign-in says so.
+      await control(request, "tutorial-state", { push: false });
       await openHall(page);
       await openHall(other);
       const t = texts[language];
