@@ -22,14 +22,14 @@ function LobbyFrame({ tab, children }: { tab?: number; children?: ReactNode }) {
   const push = useContext(PushChannelStateContext);
   const state = useNotifierState(push ?? detached);
   return (
-    <main
+    <div
       className={styles.screen}
       data-page="lobby"
       data-tab-index={tab ?? "default"}
       data-push-state={state?.variant}
     >
       {children}
-    </main>
+    </div>
   );
 }
 
