@@ -1,10 +1,10 @@
-import { ArrowLeft } from "lucide-react";
 import { type ReactNode, useEffect } from "react";
 import { useParams } from "react-router";
 import { useAppNavigator, useProvided } from "../contract";
 import { CommonLocalizations } from "../l10n";
 import { TrinketService } from "../protocol/services";
 import { SnapshotState } from "../protocol/snapshot";
+import { BackButton } from "../trinket";
 import { HeaderBar, ProgressSpinner, useNotifierState, useTapDebouncer } from "../widgets";
 import { CampController } from "./CampController";
 import { CampCharacterDetailsBody } from "./details/CampCharacterDetailsBody";
@@ -28,17 +28,7 @@ export function CampCharacterScreen() {
     if (details !== undefined && details.state.variant === "empty") void details.load();
   }, [details]);
 
-  const back = (
-    <button
-      type="button"
-      aria-label="Back"
-      data-details-back=""
-      onClick={() => (navigator.canPop ? navigator.pop() : navigator.go("/camp"))}
-      style={backStyle}
-    >
-      <ArrowLeft size={24} aria-hidden />
-    </button>
-  );
+  const back = <BackButton onClick={() => (navigator.canPop ? navigator.pop() : navigator.go("/camp"))} />;
 
   if (character === undefined || details === undefined) {
     return <CampNotShown back={back} loading={state.variant === "loading"} onRetry={() => camp.reload()} />;
@@ -103,17 +93,3 @@ function CampNotShown({
     </div>
   );
 }
-
-const backStyle = {
-  width: 48,
-  height: 48,
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-  padding: 0,
-  border: "none",
-  borderRadius: "50%",
-  background: "transparent",
-  color: "inherit",
-  cursor: "pointer",
-} as const;

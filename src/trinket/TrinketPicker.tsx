@@ -1,8 +1,8 @@
-import { ArrowLeft } from "lucide-react";
 import { CampLocalizations } from "../l10n";
 import type { EquippedTrinket } from "../model/camp";
 import type { TrinketService } from "../protocol/services";
 import { type DialogRouteHandle, HeaderBar } from "../widgets";
+import { BackButton } from "./BackButton";
 import { TrinketSearchList } from "./TrinketSearchList";
 import type { TrinketCamp } from "./TrinketSources";
 
@@ -38,9 +38,7 @@ export function TrinketPicker({ camp, service, heroId, slot, current, dialog }: 
             flex: "none",
           }}
         >
-          <button type="button" aria-label="Back" onClick={() => dialog.close()} style={backButtonStyle}>
-            <ArrowLeft size={24} aria-hidden />
-          </button>
+          <BackButton onClick={() => dialog.close()} />
           <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>{texts.selectItem}</h1>
         </header>
         <TrinketSearchList
@@ -55,17 +53,3 @@ export function TrinketPicker({ camp, service, heroId, slot, current, dialog }: 
     </div>
   );
 }
-
-const backButtonStyle = {
-  width: 48,
-  height: 48,
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-  padding: 0,
-  border: "none",
-  borderRadius: "50%",
-  background: "transparent",
-  color: "inherit",
-  cursor: "pointer",
-} as const;

@@ -1,5 +1,6 @@
 // Trinkets: the rarity palette and frames, the trinket views, a hero's slots and the picker.
 
+export { BackButton } from "./BackButton";
 export { EquippedTrinketCard, type EquippedTrinketCardProps } from "./EquippedTrinketCard";
 export { FitText, type FitTextProps } from "./FitText";
 export { useFullScreenDialog } from "./FullScreenDialog";

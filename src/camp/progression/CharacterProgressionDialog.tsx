@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import type { CampCharacterDetails, UnlockedCampCharacter } from "../../model/camp";
 import { Logger } from "../../platform";
-import type { DialogRouteHandle } from "../../widgets";
+import { CloseButton, type DialogRouteHandle } from "../../widgets";
 import { CharacterDetailsHeader } from "../details/CharacterDetailsHeader";
-import { DialogCloseButton } from "../details/DialogCloseButton";
 import { FullPageFrame } from "../details/FullPageFrame";
 import { useScreenWidth } from "../details/useScreenWidth";
 import { ExperienceBar } from "./ExperienceBar";
@@ -24,7 +23,10 @@ export function CharacterProgressionDialog({ character, details, dialog }: Chara
   return (
     <FullPageFrame
       header={
-        <CharacterDetailsHeader character={character} leading={<DialogCloseButton dialog={dialog} />} />
+        <CharacterDetailsHeader
+          character={character}
+          leading={<CloseButton onClick={() => dialog.close()} />}
+        />
       }
     >
       <CharacterProgressionPage character={character} details={details} tile={tile} />

@@ -1,9 +1,8 @@
 import { type RefObject, useEffect, useRef } from "react";
 import type { CampCharacter, CampCharacterDetails, CampCharacterSkill } from "../../model/camp";
 import { Logger } from "../../platform";
-import type { DialogRouteHandle } from "../../widgets";
+import { CloseButton, type DialogRouteHandle } from "../../widgets";
 import { CharacterDetailsHeader } from "../details/CharacterDetailsHeader";
-import { DialogCloseButton } from "../details/DialogCloseButton";
 import { FullPageFrame } from "../details/FullPageFrame";
 import { useScreenWidth } from "../details/useScreenWidth";
 import { HighlightFlash } from "./HighlightFlash";
@@ -37,7 +36,10 @@ export function CharacterSkillsPage({ character, details, highlighted, dialog }:
   return (
     <FullPageFrame
       header={
-        <CharacterDetailsHeader character={character} leading={<DialogCloseButton dialog={dialog} />} />
+        <CharacterDetailsHeader
+          character={character}
+          leading={<CloseButton onClick={() => dialog.close()} />}
+        />
       }
     >
       <div data-skills-page="" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>

@@ -1,9 +1,9 @@
 import { Dices } from "lucide-react";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useCallback } from "react";
 import { CampLocalizations } from "../../l10n";
 import type { CampCharacterStats } from "../../model/camp";
 import { Logger } from "../../platform";
-import { PackageAssetImage, Tooltip } from "../../widgets";
+import { observeSize, PackageAssetImage, Tooltip } from "../../widgets";
 import { DetailsPageTheme } from "../details/DetailsPageTheme";
 import { ambientTextColour, StatValueText } from "./StatValueText";
 import { statRatioColor } from "./statRatioColor";
@@ -36,6 +36,7 @@ export interface CharacterStatPageProps {
 export function CharacterStatPage({ stats, bonus }: CharacterStatPageProps) {
   log.info("Building CharacterStatPage");
   const texts = CampLocalizations.of();
+  const widened = useWidenedToFour();
   const extra = (name: StatName) => bonus?.[name] ?? 0;
   const value = (name: StatName, suffix = "") => (
     <StatValueText total={stats[name] + extra(name)} bonus={extra(name)} suffix={suffix} />
@@ -48,6 +49,7 @@ export function CharacterStatPage({ stats, bonus }: CharacterStatPageProps) {
   ];
   return (
     <div
+      ref={widened}
       data-stat-page=""
       style={{ display: "inline-flex", flexDirection: "column", alignItems: "flex-start", padding: "0 12px" }}
     >
@@ -74,6 +76,18 @@ export function CharacterStatPage({ stats, bonus }: CharacterStatPageProps) {
       </div>
     </div>
   );
+}
+
+/** As wide as its content needs, widened to the next multiple of 4 px. */
+function useWidenedToFour() {
+  return useCallback((element: HTMLDivElement | null) => {
+    if (element === null) return;
+    return observeSize(element, () => {
+      const width = element.getBoundingClientRect().width;
+      // Set only when off the grid, so that the widening itself does not call for another round.
+      if (width > 0 && width % 4 !== 0) element.style.minWidth = `${Math.ceil(width / 4) * 4}px`;
+    });
+  }, []);
 }
 
 function StatLabel({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
@@ -187,7 +201,7 @@ function ResistanceCell({
   total: number;
   bonus: number;
 }) {
-  const named = () => <span>{name}</span>;
+  const named = () => <span style={{ marginRight: 2 }}>{name}</span>;
   return (
     <div data-resistance={status} style={{ display: "inline-flex", alignItems: "center", gap: 2 }}>
       <PackageAssetImage

@@ -1,14 +1,13 @@
-import { X } from "lucide-react";
-import type { DialogRouteHandle } from "../../widgets";
+import { ArrowLeft } from "lucide-react";
 
-/** The close button of the pages that open over the details screen. */
-export function DialogCloseButton({ dialog }: { dialog: DialogRouteHandle }) {
+/** The round back button of the app bars of pushed pages and full-screen dialogs. */
+export function BackButton({ onClick, label = "Back" }: { onClick: () => void; label?: string }) {
   return (
     <button
       type="button"
-      aria-label="Close"
-      data-route-close=""
-      onClick={() => dialog.close()}
+      aria-label={label}
+      data-back-button=""
+      onClick={onClick}
       style={{
         width: 48,
         height: 48,
@@ -23,7 +22,7 @@ export function DialogCloseButton({ dialog }: { dialog: DialogRouteHandle }) {
         cursor: "pointer",
       }}
     >
-      <X size={24} aria-hidden />
+      <ArrowLeft size={24} aria-hidden />
     </button>
   );
 }
