@@ -131,8 +131,18 @@ for (const { locale, t } of [
         .toBe(1);
       await expect(iron).toBeEnabled();
       await expect(again).toBeVisible();
-      await page.keyboard.press("Escape");
+
+      // A refused equip closes the picker without a change.
+      await control(request, "camp/equip-answer", { answer: "failure" });
+      await iron.click();
       await expect(again).toHaveCount(0);
+      await expect(screen.locator("[data-trinket-slot='1']:not([data-trinket])")).toBeVisible();
+
+      // Closed with the system's back action (Escape) as well.
+      await screen.locator("[data-trinket-slot='1']").click();
+      await expect(page.locator("[data-trinket-picker='1']")).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(page.locator("[data-trinket-picker='1']")).toHaveCount(0);
     });
 
     test("a pushed camp update turns a locked hero into an owned one", async ({
