@@ -19,6 +19,6 @@ export const battleFeature = declareFeature({
       ),
     ),
   ],
-  pages: { battle: lazy(() => import("./BattlePage").then((m) => ({ default: m.BattlePage }))) },
+  pages: { battle: lazy(() => import("./screen/BattleScreen").then((m) => ({ default: m.BattleScreen }))) },
   standin: "battle",
 });

@@ -1,0 +1,139 @@
+import { forwardRef, useImperativeHandle, useRef, useState } from "react";
+import type { CharacterBattleEffect } from "../../../model/battle";
+import { Logger } from "../../../platform";
+import { useBattleOverlay } from "../BattleOverlay";
+import { EffectIconImage } from "./EffectIconImage";
+import { EffectIconState } from "./EffectIconState";
+import { EffectPulse, EffectVanish, enterMs, useKeyframes, vanishMs } from "./effectAnimations";
+
+const log = Logger.get("VEXMOR.BATTLE");
+
+export interface EffectIconHandle {
+  /** Vanishes in the overlay; `done` runs 540 ms later. */
+  exit(done: () => void): void;
+  /** Pulses in the overlay with the new effect. */
+  update(effect: CharacterBattleEffect): void;
+}
+
+export interface EffectIconProps {
+  readonly effect: CharacterBattleEffect;
+  readonly size: number;
+}
+
+/** One effect of a tile: grows in when shown, pulses when applied again, vanishes when removed. */
+export const EffectIcon = forwardRef<EffectIconHandle, EffectIconProps>(function EffectIcon(
+  { effect, size },
+  ref,
+) {
+  const overlay = useBattleOverlay("EffectIcon");
+  const [state, setState] = useState(() => {
+    log.info(`Initializing EffectIconState for effect ${effect.id}`);
+    return { effect, phase: EffectIconState.ENTER as EffectIconState };
+  });
+  const link = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  mounted.current = true;
+
+  const centre = () => {
+    const element = link.current;
+    const box = element === null ? undefined : overlay.boxOf(element);
+    return box === undefined ? undefined : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: centre reads refs only
+  useImperativeHandle(
+    ref,
+    () => ({
+      update(next) {
+        setState({ effect: next, phase: EffectIconState.UPDATE });
+        const at = centre();
+        if (at === undefined) return;
+        overlay.insert((remove) => (
+          <EffectPulse
+            effect={next}
+            size={size}
+            at={at}
+            onDone={() => {
+              if (mounted.current) setState((s) => ({ ...s, phase: EffectIconState.IDLE }));
+              remove();
+            }}
+          />
+        ));
+      },
+      exit(done) {
+        const shown = state.effect;
+        setState((s) => ({ ...s, phase: EffectIconState.EXIT }));
+        const at = centre();
+        if (at !== undefined) {
+          overlay.insert((remove) => <EffectVanish effect={shown} at={at} onDone={remove} />);
+        }
+        setTimeout(done, vanishMs);
+      },
+    }),
+    [overlay, size, state.effect],
+  );
+
+  return (
+    <div
+      ref={(element) => {
+        link.current = element;
+        mounted.current = element !== null;
+      }}
+      title={state.effect.name}
+      data-effect-icon={state.effect.id}
+      data-effect-phase={state.phase}
+      style={{ width: size, height: size }}
+    >
+      {phaseView(state.phase, state.effect, size)}
+    </div>
+  );
+});
+
+function phaseView(phase: EffectIconState, effect: CharacterBattleEffect, size: number) {
+  switch (phase) {
+    case EffectIconState.IDLE:
+      return <EffectIconImage effect={effect} size={size} />;
+    case EffectIconState.ENTER:
+      return <EffectEnter effect={effect} size={size} />;
+    case EffectIconState.UPDATE:
+    case EffectIconState.EXIT:
+      return null;
+    default:
+      throw new Error(`Unsupported state: effect icon state: ${String(phase)}`);
+  }
+}
+
+/** The grow-in: fades in over 0.1–0.9 and springs from 0.3 to full size over 0.2–1.0 of 550 ms. */
+function EffectEnter({ effect, size }: { effect: CharacterBattleEffect; size: number }) {
+  const fade = useRef<HTMLDivElement>(null);
+  const grow = useRef<HTMLDivElement>(null);
+  useKeyframes(
+    [
+      {
+        ref: fade,
+        keyframes: [
+          { offset: 0, opacity: 0 },
+          { offset: 0.1, opacity: 0, easing: "cubic-bezier(0, 0, 0.58, 1)" },
+          { offset: 0.9, opacity: 1 },
+          { offset: 1, opacity: 1 },
+        ],
+      },
+      {
+        ref: grow,
+        keyframes: [
+          { offset: 0, transform: "scale(0.3)" },
+          { offset: 0.2, transform: "scale(0.3)", easing: "cubic-bezier(0.175, 0.885, 0.33, 3)" },
+          { offset: 1, transform: "scale(1)" },
+        ],
+      },
+    ],
+    enterMs,
+  );
+  return (
+    <div ref={fade}>
+      <div ref={grow}>
+        <EffectIconImage effect={effect} size={size} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import { useEffect, useRef } from "react";
+import type { CharacterBattleEffect } from "../../../model/battle";
+import { defaultEffectIconSize, EffectIconImage } from "./EffectIconImage";
+
+export const pulseMs = 540;
+export const vanishMs = 540;
+export const enterMs = 550;
+
+function run(element: HTMLElement | null, keyframes: Keyframe[], duration: number) {
+  if (element === null || typeof element.animate !== "function") return undefined;
+  return element.animate(keyframes, { duration, fill: "both" });
+}
+
+/** Runs keyframe animations on the referenced elements once, after the first render. */
+export function useKeyframes(
+  steps: readonly { readonly ref: React.RefObject<HTMLElement | null>; readonly keyframes: Keyframe[] }[],
+  duration: number,
+) {
+  const first = useRef(steps);
+  useEffect(() => {
+    const running = first.current.map((step) => run(step.ref.current, step.keyframes, duration));
+    return () => {
+      for (const animation of running) animation?.cancel();
+    };
+  }, [duration]);
+}
+
+/** Calls `done` once after `ms`, unless the view has gone by then. */
+export function useAfter(ms: number, done: () => void) {
+  const latest = useRef(done);
+  latest.current = done;
+  useEffect(() => {
+    const timer = setTimeout(() => latest.current(), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+}
+
+interface OverlayPlace {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Centred on a point of the overlay. */
+function Centred({ at, children }: { at: OverlayPlace; children?: React.ReactNode }) {
+  return (
+    <div style={{ position: "absolute", left: at.x, top: at.y, transform: "translate(-50%, -50%)" }}>
+      {children}
+    </div>
+  );
+}
+
+/** A re-applied effect: its image swells to 1.55 and back over 540 ms. */
+export function EffectPulse({
+  effect,
+  size,
+  at,
+  onDone,
+}: {
+  effect: CharacterBattleEffect;
+  size: number;
+  at: OverlayPlace;
+  onDone: () => void;
+}) {
+  const scale = useRef<HTMLDivElement>(null);
+  useKeyframes(
+    [
+      {
+        ref: scale,
+        keyframes: [
+          { offset: 0, transform: "scale(1)" },
+          { offset: 0.45, transform: "scale(1.55)" },
+          { offset: 0.55, transform: "scale(1.55)" },
+          { offset: 1, transform: "scale(1)" },
+        ],
+      },
+    ],
+    pulseMs,
+  );
+  useAfter(pulseMs, onDone);
+  return (
+    <Centred at={at}>
+      <div ref={scale} data-effect-pulse={effect.id}>
+        <EffectIconImage effect={effect} size={size} />
+      </div>
+    </Centred>
+  );
+}
+
+/** A removed effect: its image grows to 2.5, fades and blurs over the first 66 % of 540 ms. */
+export function EffectVanish({
+  effect,
+  at,
+  onDone,
+}: {
+  effect: CharacterBattleEffect;
+  at: OverlayPlace;
+  onDone: () => void;
+}) {
+  const fade = useRef<HTMLDivElement>(null);
+  const grow = useRef<HTMLDivElement>(null);
+  const easeOut = "cubic-bezier(0, 0, 0.58, 1)";
+  useKeyframes(
+    [
+      {
+        ref: fade,
+        keyframes: [
+          { offset: 0, opacity: 1 },
+          { offset: 0.66, opacity: 0 },
+          { offset: 1, opacity: 0 },
+        ],
+      },
+      {
+        ref: grow,
+        keyframes: [
+          { offset: 0, transform: "scale(1)", filter: "none", easing: easeOut },
+          { offset: 0.66, transform: "scale(2.5)", filter: "blur(3px)" },
+          { offset: 1, transform: "scale(2.5)", filter: "blur(3px)" },
+        ],
+      },
+    ],
+    vanishMs,
+  );
+  useAfter(vanishMs, onDone);
+  return (
+    <Centred at={at}>
+      <div ref={fade} data-effect-vanish={effect.id}>
+        <div ref={grow}>
+          <EffectIconImage effect={effect} size={defaultEffectIconSize} />
+        </div>
+      </div>
+    </Centred>
+  );
+}

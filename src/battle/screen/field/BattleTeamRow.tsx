@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from "react";
+import type { BattleCharacterSnapshot } from "../../../model/battle";
+import { valueEquals } from "../../../protocol/wire";
+import { observeSize } from "../../../widgets/layout";
+import { useEventBus } from "../../../widgets/services";
+import { useAnimationController, useAnimationValue } from "../../../widgets/ticker";
+import { BattlePositionsEvent } from "../../events";
+import { BattleCharacterTile } from "../tile/BattleCharacterTile";
+import { edgeFadeMask, tileGap, tileMetrics } from "./tileMetrics";
+
+export const moveDurationMs = 380;
+
+export interface BattleTeamRowProps {
+  readonly characters: readonly BattleCharacterSnapshot[];
+  readonly isAllies: boolean;
+  readonly selectedCharacterId: number;
+  readonly teamColour: string;
+}
+
+interface RowOrder {
+  readonly given: readonly BattleCharacterSnapshot[];
+  readonly order: readonly BattleCharacterSnapshot[];
+  readonly previousOrder: readonly BattleCharacterSnapshot[] | undefined;
+}
+
+/** Where the tile at display index `k` stands, given the slide's progress `t`. */
+export function tileOffset(
+  step: number,
+  index: number,
+  previousIndex: number | undefined,
+  t: number,
+): number {
+  if (previousIndex === undefined) return step * index;
+  return step * previousIndex * (1 - t) + step * index * t;
+}
+
+/**
+ * One team's tiles side by side, its front place next to the middle of the screen; a move re-sorts them
+ * and slides them to their new places.
+ */
+export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamColour }: BattleTeamRowProps) {
+  const [rowOrder, setRowOrder] = useState<RowOrder>(() => ({
+    given: characters,
+    order: characters,
+    previousOrder: undefined,
+  }));
+  let current = rowOrder;
+  if (current.given !== characters) {
+    current =
+      current.given.length === characters.length &&
+      current.given.every((character, index) => valueEquals(character, characters[index]))
+        ? { ...current, given: characters }
+        : { given: characters, order: characters, previousOrder: undefined };
+    setRowOrder(current);
+  }
+
+  const move = useAnimationController({ duration: moveDurationMs }, (controller) =>
+    controller.addStatusListener((status) => {
+      if (status === "completed") setRowOrder((state) => ({ ...state, previousOrder: undefined }));
+    }),
+  );
+  const t = useAnimationValue(move);
+
+  const orderRef = useRef(current.order);
+  orderRef.current = current.order;
+  const bus = useEventBus("BattleTeamRow");
+  useEffect(
+    () =>
+      bus.on(BattlePositionsEvent, (event) => {
+        const order = orderRef.current;
+        const first = order[0];
+        if (first === undefined || !event.positions.has(first.id)) return;
+        const place = (character: BattleCharacterSnapshot) =>
+          event.positions.get(character.id) ?? Number.MAX_SAFE_INTEGER;
+        const sorted = [...order].sort((a, b) => place(a) - place(b));
+        setRowOrder((state) => ({ ...state, order: sorted, previousOrder: state.order }));
+        void move.forward(0);
+      }),
+    [bus, move],
+  );
+  useEffect(() => () => move.dispose(), [move]);
+
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    return observeSize(element, () => setWidth(element.clientWidth));
+  }, []);
+
+  const metrics = tileMetrics(width, Math.max(1, current.order.length));
+  const step = metrics.tileWidth + tileGap;
+  const mask = edgeFadeMask(metrics.unit, metrics.tileHeight);
+  const previous = current.previousOrder;
+  return (
+    <div
+      ref={box}
+      data-team-row={isAllies ? "allies" : "foes"}
+      style={{
+        position: "relative",
+        flex: "1 1 0",
+        minWidth: 0,
+        height: metrics.tileHeight,
+        overflow: "hidden",
+      }}
+    >
+      {width > 0 &&
+        current.order.map((character, index) => {
+          const before = previous?.findIndex((other) => other.id === character.id);
+          const x = tileOffset(step, index, previous === undefined ? undefined : (before ?? -1), t);
+          return (
+            <div
+              key={character.id}
+              data-tile-slot={character.id}
+              style={{
+                position: "absolute",
+                top: 0,
+                [isAllies ? "right" : "left"]: 0,
+                transform: `translateX(${isAllies ? -x : x}px)`,
+                width: metrics.tileWidth,
+                height: metrics.tileHeight,
+              }}
+            >
+              <BattleCharacterTile
+                character={character}
+                width={metrics.tileWidth}
+                height={metrics.tileHeight}
+                preferredWidth={metrics.preferredWidth}
+                edgeFade={mask}
+                unit={metrics.unit}
+                isSelected={character.id === selectedCharacterId}
+                teamColour={teamColour}
+                isAllies={isAllies}
+              />
+            </div>
+          );
+        })}
+    </div>
+  );
+}

@@ -1,0 +1,269 @@
+import { memo, useEffect, useRef, useState } from "react";
+import type { BattleCharacterSnapshot } from "../../../model/battle";
+import { Logger } from "../../../platform";
+import { useMaybeDialogManager } from "../../../widgets/dialogs";
+import { AnimatedHealthBar } from "../../../widgets/effects";
+import { useOwnedOnce } from "../../../widgets/hooks";
+import { useEventBus, useImageCache, useStaticHost } from "../../../widgets/services";
+import { useAnimationController } from "../../../widgets/ticker";
+import {
+  BattleCharacterDeathEvent,
+  BattleCharacterEvent,
+  BattleDamageEvent,
+  BattleEffectAppliedEvent,
+  BattleEffectRemovedEvent,
+  BattleHealEvent,
+  BattleStatsChangedEvent,
+} from "../../events";
+import { useBattleOverlay } from "../BattleOverlay";
+import { battlePanels } from "../battlePanels";
+import { EffectIconList, type EffectIconListHandle } from "../effects/EffectIconList";
+import { tileSideInset } from "../field/tileMetrics";
+import { skillImageUrl } from "../images/battleImageUrls";
+import { PartyMemberCard } from "../PartyMemberCard";
+import { CharacterStatsPopup } from "../stats/CharacterStatsPopup";
+import { DeathShade, deathDurationMs } from "./DeathShade";
+import { FloatingValueNumber, floatingNumberAlignment } from "./FloatingValueNumber";
+import { TileSelectionMark } from "./TileSelectionMark";
+
+const log = Logger.get("VEXMOR.BATTLE");
+
+export const healthBarMs = 540;
+
+export interface BattleCharacterTileProps {
+  readonly character: BattleCharacterSnapshot;
+  readonly width: number;
+  readonly height: number;
+  readonly preferredWidth: number;
+  /** The row's shared top-and-bottom fade, as a CSS mask image. */
+  readonly edgeFade: string;
+  readonly unit: number;
+  readonly isSelected: boolean;
+  readonly teamColour: string;
+  readonly isAllies: boolean;
+}
+
+/** The area where floating numbers appear, relative to the tile. */
+export function numberAnchorArea(height: number, unit: number) {
+  const band = height - 3 * unit;
+  return { top: band * 0.25, height: band * 0.7 };
+}
+
+function tileBackground(teamColour: string): string {
+  return `linear-gradient(to bottom, rgb(39 47 47) 0%, rgb(19 28 28) 10%, ${teamColour} 100%)`;
+}
+
+/**
+ * One character of the field. It keeps its own copy of the character and brings it up to date from the
+ * replay's character events: stats, effects, death, damage and heal (with floating numbers).
+ */
+export const BattleCharacterTile = memo(function BattleCharacterTile({
+  character: input,
+  width,
+  height,
+  preferredWidth,
+  edgeFade,
+  unit,
+  isSelected,
+  teamColour,
+  isAllies,
+}: BattleCharacterTileProps) {
+  const [copy, setCopy] = useState(input);
+  const copyRef = useRef(copy);
+  copyRef.current = copy;
+  const death = useAnimationController({ duration: deathDurationMs, value: input.dead ? 1 : 0 });
+  useOwnedOnce(
+    () => death,
+    (controller) => controller.dispose(),
+  );
+  const [random] = useState(() => Math.random);
+  const anchor = useRef<HTMLDivElement>(null);
+  const effects = useRef<EffectIconListHandle>(null);
+  const overlay = useBattleOverlay("BattleCharacterTile");
+  const bus = useEventBus("BattleCharacterTile");
+  const dialogs = useMaybeDialogManager();
+
+  // A dead input on a tile that was alive shows the finished look at once.
+  const previousInput = useRef(input);
+  useEffect(() => {
+    if (input.dead && !previousInput.current.dead) death.value = 1;
+    previousInput.current = input;
+  }, [input, death]);
+
+  useEffect(() => {
+    const floatNumber = (kind: "damage" | "heal", amount: number) => {
+      const element = anchor.current;
+      const box = element === null ? undefined : overlay.boxOf(element);
+      if (box === undefined) return;
+      const a = random();
+      const b = random();
+      const point = floatingNumberAlignment(a, b);
+      const x = box.x + ((point.x + 1) / 2) * box.width;
+      const y = box.y + ((point.y + 1) / 2) * box.height;
+      overlay.insert((remove) => (
+        <FloatingValueNumber kind={kind} amount={amount} x={x} y={y} onDone={remove} />
+      ));
+    };
+    return bus.on(BattleCharacterEvent, (event) => {
+      const current = copyRef.current;
+      if (event.characterId !== current.id) return;
+      if (event instanceof BattleStatsChangedEvent) {
+        copyRef.current = current.rebuild((b) => {
+          b.battleStats.replace(event.stats);
+        });
+      } else if (event instanceof BattleEffectRemovedEvent) {
+        effects.current?.removeEffect(event.effectId);
+        copyRef.current = current.rebuild((b) => {
+          b.effects.replace(current.effects.filter((effect) => effect.id !== event.effectId));
+        });
+      } else if (event instanceof BattleEffectAppliedEvent) {
+        effects.current?.applyEffect(event.effect);
+        copyRef.current = current.rebuild((b) => {
+          b.effects.replace(
+            current.effects.map((effect) => (effect.id === event.effect.id ? event.effect : effect)),
+          );
+        });
+      } else if (event instanceof BattleCharacterDeathEvent) {
+        const dead = current.rebuild((b) => {
+          b.dead = true;
+        });
+        copyRef.current = dead;
+        setCopy(dead);
+        if (death.value < 1) void death.forward();
+      } else if (event instanceof BattleDamageEvent || event instanceof BattleHealEvent) {
+        if (event instanceof BattleDamageEvent) floatNumber("damage", event.dmg);
+        else floatNumber("heal", event.heal);
+        const hurt = current.rebuild((b) => {
+          b.hp = event.hpRatio;
+        });
+        copyRef.current = hurt;
+        setCopy(hurt);
+      }
+    });
+  }, [bus, overlay, random, death]);
+
+  // The skill images of the character, fetched once so that the actions panel shows them at once.
+  const cache = useImageCache("BattleCharacterTile");
+  const host = useStaticHost();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: scheduled once, when the tile is made
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const name of input.imageAssets) cache.getBlob(skillImageUrl(host, name)).catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const openDetails = () => {
+    const shown = copyRef.current;
+    log.fine(`Opening details for ${shown.id}`);
+    void dialogs?.showNow(() => (
+      <CharacterStatsPopup character={shown} isAllies={isAllies} teamColour={teamColour} />
+    ));
+  };
+
+  const side = tileSideInset(width);
+  const area = numberAnchorArea(height, unit);
+  const { targetDim: Dim, targetGlow: Glow, targetValue: Value } = battlePanels;
+  const picture = (
+    <>
+      <div style={{ position: "absolute", inset: 0, background: tileBackground(teamColour) }} />
+      <div style={{ position: "absolute", inset: 0 }}>
+        <DeathShade animation={death}>
+          <PartyMemberCard
+            avatar={copy.avatar}
+            name={copy.name}
+            width={width}
+            height={height}
+            referenceWidth={preferredWidth}
+            topInset={56}
+            mirrored={!isAllies}
+          />
+        </DeathShade>
+      </div>
+    </>
+  );
+  return (
+    <button
+      type="button"
+      data-character-tile={copy.id}
+      data-dead={copy.dead ? "true" : "false"}
+      onClick={openDetails}
+      aria-label={copy.name}
+      style={{
+        position: "relative",
+        display: "block",
+        width,
+        height,
+        padding: 0,
+        border: "none",
+        background: "transparent",
+        color: "inherit",
+        font: "inherit",
+        textAlign: "start",
+        overflow: "hidden",
+        cursor: "pointer",
+      }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          maskImage: edgeFade,
+          WebkitMaskImage: edgeFade,
+        }}
+      >
+        {Dim === undefined ? (
+          picture
+        ) : (
+          <Dim characterId={copy.id}>
+            <div style={{ position: "absolute", inset: 0 }}>{picture}</div>
+          </Dim>
+        )}
+        <TileSelectionMark characterId={copy.id} isSelected={isSelected} />
+      </div>
+      <div
+        ref={anchor}
+        data-number-anchor=""
+        style={{
+          position: "absolute",
+          left: 0,
+          width,
+          top: area.top,
+          height: area.height,
+          pointerEvents: "none",
+        }}
+      />
+      {Glow !== undefined && (
+        <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 3 * unit }}>
+          <Glow characterId={copy.id} />
+        </div>
+      )}
+      {Value !== undefined && (
+        <div style={{ position: "absolute", left: 0, right: 0, bottom: 4 * unit }}>
+          <Value characterId={copy.id} />
+        </div>
+      )}
+      <div
+        data-status-band=""
+        style={{
+          position: "absolute",
+          left: 0,
+          top: height - 3 * unit,
+          boxSizing: "border-box",
+          padding: `0 ${side}px`,
+          width,
+          maxWidth: width,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          gap: 4,
+        }}
+      >
+        <AnimatedHealthBar value={copy.hp} duration={healthBarMs} />
+        <DeathShade animation={death}>
+          <EffectIconList ref={effects} effects={input.effects} size={unit} />
+        </DeathShade>
+      </div>
+    </button>
+  );
+});
