@@ -42,7 +42,9 @@ for (const { locale, t } of [
       await act(page, 1001);
       await expect(page.locator("[data-floating-number]").first()).toBeVisible({ timeout: 10_000 });
       await shot(page, locale, "numbers");
-      await expect(page.locator("[data-character-tile][data-dead=true]").first()).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator("[data-character-tile][data-dead=true]").first()).toBeVisible({
+        timeout: 10_000,
+      });
       await page.waitForTimeout(2500);
       await shot(page, locale, "after-turn");
     });

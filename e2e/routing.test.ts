@@ -1,11 +1,7 @@
-import type { Page } from "@playwright/test";
 import { control, expect, pathOf as path, test } from "./fixtures.ts";
 
 // The route tree against the stand-in: sign-in, the intro until it is skipped, the lobby, and the
 // battle status pulling the user into the battle and back.
-
-const tokenOf = async (page: Page) =>
-  (await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token")))!.slice(2);
 
 test("a fresh profile goes from / to /auth, then to the intro until it is skipped, then to the game", async ({
   page,
@@ -49,17 +45,15 @@ test("a pushed battle start on the lobby opens /battle, and the idle status retu
   consoleLines,
 }) => {
   await expect(page.locator('[data-page="lobby"][data-push-state="connected"]')).toBeVisible();
-  const sent = await control(request, "push", {
-    token: await tokenOf(page),
-    body: { "@type": "battle-start", battleId: 41 },
-  });
-  expect(sent.sent).toBe(1);
+  // The stand-in's battle starts with a pushed "battle-start".
+  expect(await control(request, "battle/start")).toEqual({ started: 1 });
   await expect.poll(() => path(page)).toBe("/battle");
-  await expect(page.locator('[data-page="battle"]')).toBeVisible();
+  await expect(page.locator('[data-page="battle"][data-battle-state="success"]')).toBeVisible();
 
-  // The battle page's close stands in for the result dialog: it sets the status to idle.
-  await page.getByRole("button", { name: "Close" }).click();
-  await expect.poll(() => path(page)).toBe("/game");
+  // Giving the battle up ends it; its end sets the status to idle.
+  await page.getByRole("button", { name: "Surrender" }).click();
+  await page.locator("[data-surrender-confirm]").click();
+  await expect.poll(() => path(page), { timeout: 15_000 }).toBe("/game");
   await expect(page.locator('[data-page="lobby"]')).toBeVisible();
   expect(consoleLines.filter((line) => line === "INFO: Initialized BattleStatusController")).toHaveLength(1);
 });
