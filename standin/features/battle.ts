@@ -18,6 +18,8 @@ interface BattleState {
   actions: number;
   finished: boolean;
   refuseNext: Refusal | null;
+  /** Messages a feature adds to the finish answer, made when the battle is finished (the tutorial's progress). */
+  finishMessages: () => unknown[];
 }
 
 const fixtureDir = new URL("../fixtures/battle/", import.meta.url);
@@ -29,8 +31,18 @@ const script = ["worked-turn.json", "turn-final.json"];
 const stateOf = (player: Player) => player.data.get(battleKey) as BattleState | undefined;
 
 /** Starts the scripted battle for the player and tells the client. */
-export function startBattle(app: StandinApp, player: Player): void {
-  player.data.set(battleKey, { actions: 0, finished: false, refuseNext: null } satisfies BattleState);
+export function startBattle(
+  app: StandinApp,
+  player: Player,
+  options: { finishMessages?: () => unknown[] } = {},
+): void {
+  const finishMessages = options.finishMessages ?? (() => []);
+  player.data.set(battleKey, {
+    actions: 0,
+    finished: false,
+    refuseNext: null,
+    finishMessages,
+  } satisfies BattleState);
   player.data.set(firstStateOverride("battleStatus"), JSON.parse(fixture("battle-status-battling.json")));
   app.pushToPlayer(player, fixture("battle-start.json"));
 }
@@ -87,7 +99,8 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
     if (!battle.finished) return ok({ success: false, messages: [], stats: [] });
     player.data.delete(battleKey);
     player.data.set(firstStateOverride("battleStatus"), JSON.parse(fixture("battle-status-idle.json")));
-    return ok(fixture("battle-finish.json"));
+    const answer = JSON.parse(fixture("battle-finish.json"));
+    return ok({ ...answer, messages: [...answer.messages, ...battle.finishMessages()] });
   });
 
   // Tests: start the battle, refuse the next action, push the opponent's turn or a time-out.

@@ -16,7 +16,7 @@ export const tutorialCompleted = (): Json => ({ step: 4, completed: true, "@type
 const key = firstStateOverride("tutorial");
 
 export const lobbyFeature: StandinFeature = (app: StandinApp) => {
-  /** Launch answers the tests asked for, by player token (any player under ""). */
+  /** Launch answers the tests asked for, given in order before the script's own. */
   let launchAnswers: { status: number; body?: Json }[] = [];
   app.onReset(() => {
     launchAnswers = [];
@@ -39,7 +39,14 @@ export const lobbyFeature: StandinFeature = (app: StandinApp) => {
     if (scripted !== undefined) return status(scripted.status, scripted.body);
     if (progressOf(player).completed === true)
       return ok({ success: false, "@type": "TutorialLaunchResponse" });
-    startBattle(app, player);
+    // The tutorial battle's finish reports the tutorial completed, as the game server does.
+    startBattle(app, player, {
+      finishMessages: () => {
+        const state = tutorialCompleted();
+        player.data.set(key, state);
+        return [{ "@type": "tutorial-state", state }];
+      },
+    });
     return ok({ success: true, battleId: 90001, "@type": "TutorialLaunchResponse" });
   });
 

@@ -1,0 +1,78 @@
+import type { Page } from "@playwright/test";
+import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
+
+// The tutorial from the lobby: a new player launches the tutorial battle from the Duelgrove tab, plays
+// it, and comes back to an unlocked lobby with the battle button; a refused or failed launch. Until the
+// battle screen arrives the player's actions go through the battle page's controller.
+
+type Battle = { performAction(skillId: number): Promise<void> };
+
+const act = (page: Page, skillId: number) =>
+  page.evaluate(
+    (id) => (globalThis as unknown as { vexmorhallBattle: Battle }).vexmorhallBattle.performAction(id),
+    skillId,
+  );
+
+const launch = (page: Page) => page.locator("[data-tutorial-launch]");
+const lockedItems = (page: Page) => page.locator('[data-tab-item][data-enabled="false"]');
+
+for (const { locale, t } of [
+  {
+    locale: "en-US",
+    t: { launch: "To the Duelgrove!", toBattle: "TO BATTLE!", notResponding: "Server is not responding" },
+  },
+  {
+    locale: "ru-RU",
+    t: { launch: "К Дуэлгрове!", toBattle: "В БОЙ!", notResponding: "Сервер не отвечает" },
+  },
+]) {
+  test.describe(`tutorial (${locale})`, () => {
+    test.use({ locale });
+
+    test("a new player launches the tutorial battle, plays it and finds the lobby unlocked", async ({
+      signedIn: page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await expect(launch(page)).toHaveText(t.launch);
+      await expect(lockedItems(page)).toHaveCount(3);
+      // Two quick taps launch once.
+      await launch(page).dblclick();
+      await expect.poll(() => pathOf(page)).toBe("/battle");
+      expect(await standinRequests(request, "/api/tutorial/launch/")).toHaveLength(1);
+      await expect(page.locator('[data-page="battle"][data-battle-state="success"]')).toBeVisible();
+      await page.waitForFunction(() => "vexmorhallBattle" in globalThis);
+
+      await act(page, 1001);
+      await act(page, 2002);
+      // The finish answer carries the completed tutorial: back on the Duelgrove tab, all tabs open.
+      await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe("/game");
+      await expect(lockedItems(page)).toHaveCount(0);
+      await expect(page.locator("[data-tutorial-entry]")).toHaveCount(0);
+      await expect(page.getByRole("button", { name: t.toBattle })).toBeVisible();
+      await page.screenshot({ path: `test-results/lobby-${locale.slice(0, 2)}-2-portal.png` });
+    });
+
+    test("a launch answered 500 tells the server is not responding; a refused one reloads the progress", async ({
+      signedIn: page,
+      request,
+    }) => {
+      await control(request, "tutorial-launch", { status: 500 });
+      await launch(page).click();
+      await expect(page.getByText(t.notResponding).first()).toBeVisible();
+      expect(pathOf(page)).toBe("/game");
+      await expect(launch(page)).toBeEnabled();
+
+      // Refused: the progress the server holds comes back with one reload, and it says completed.
+      await control(request, "tutorial-state", { push: false });
+      await control(request, "tutorial-launch", {
+        body: { success: false, "@type": "TutorialLaunchResponse" },
+      });
+      await launch(page).click();
+      await expect(lockedItems(page)).toHaveCount(0);
+      expect(await standinRequests(request, "/api/tutorial/")).toHaveLength(1);
+      expect(await standinRequests(request, "/api/tutorial/launch/")).toHaveLength(2);
+      expect(pathOf(page)).toBe("/game");
+    });
+  });
+}
