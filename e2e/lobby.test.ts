@@ -97,3 +97,57 @@ for (const { locale, t } of [
     });
   });
 }
+
+test.describe("lobby pages and badges", () => {
+  test("tabs changed by tap and by swipe keep the same screen and each page's state; the clan badge follows the chat", async ({
+    signedIn: page,
+    request,
+  }) => {
+    test.setTimeout(45_000);
+    await control(request, "tutorial-state", { push: false });
+    await control(request, "clan/enrol");
+    // The next sign-in brings the clan hall.
+    await page.goto("/clan");
+    await expect(page.locator("[data-clan-hall]")).toBeVisible();
+    const lobby = page.locator('[data-page="lobby"]');
+    await lobby.evaluate((element) => {
+      (element as HTMLElement & { marker?: string }).marker = "kept";
+    });
+    const draft = page.getByRole("textbox", { name: "Message" });
+    await draft.fill("a line not sent yet");
+
+    // A swipe to the right turns back one page: the Camp tab, by replace.
+    const box = (await page.locator("[data-lobby-pages]").boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    for (let x = 60; x <= 300; x += 40) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    await expect.poll(() => path(page)).toBe("/camp");
+    await expect(tabs(page).nth(3)).toHaveAttribute("aria-selected", "true");
+    await tabs(page).nth(1).click();
+    await expect.poll(() => path(page)).toBe("/bounty");
+
+    // Back on the Clan tab: the same page, its draft kept; the screen was never built again.
+    await tabs(page).nth(4).click();
+    await expect.poll(() => path(page)).toBe("/clan");
+    await expect(draft).toHaveValue("a line not sent yet");
+    expect(await lobby.evaluate((element) => (element as HTMLElement & { marker?: string }).marker)).toBe(
+      "kept",
+    );
+
+    // A line while the Clan tab is shown raises no badge; one after leaving it does, until it is entered.
+    const badge = page.locator("[data-clan-badge]");
+    await control(request, "clan/say", { authorId: 1003, text: "Shields ready." });
+    await expect(page.locator("[data-chat-line]", { hasText: "Shields ready." })).toBeVisible();
+    await expect(badge).toHaveAttribute("data-clan-badge", "hidden");
+    await tabs(page).nth(2).click();
+    await expect.poll(() => path(page)).toBe("/game");
+    await control(request, "clan/say", { authorId: 1003, text: "Raid at eight." });
+    await expect(badge).toHaveAttribute("data-clan-badge", "shown");
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: "test-results/lobby-en-clan-badge.png" });
+    await tabs(page).nth(4).click();
+    await expect(badge).toHaveAttribute("data-clan-badge", "hidden");
+  });
+});
