@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale } from "../l10n";
 import type {
   FacebookAuthentication,
@@ -70,6 +70,32 @@ describe("LoginScreen", () => {
       expect(google.isSignedIn).toHaveBeenCalledOnce();
     },
   );
+
+  it("fades a policy link only when its text is cut at the second line", async () => {
+    // Layout as a narrow phone would give it: the privacy link needs three lines, the terms one.
+    const lineHeights = (element: HTMLElement) => (element.textContent === "Privacy Policy" ? 3 : 1) * 16;
+    const scroll = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return lineHeights(this);
+    });
+    const client = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return Math.min(lineHeights(this), 32);
+    });
+    try {
+      await showLogin("en-US");
+      const cut = screen.getAllByRole("link").map((a) => [a.textContent, a.hasAttribute("data-cut")]);
+      expect(cut).toEqual([
+        ["Privacy Policy", true],
+        ["Terms of Use", false],
+      ]);
+    } finally {
+      scroll.mockRestore();
+      client.mockRestore();
+    }
+  });
 
   it.each([
     ["failed with a message", AuthenticationState.failed("Bad code"), "en-US", ["Bad code"], ["Retry"]],

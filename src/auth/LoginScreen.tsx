@@ -1,7 +1,7 @@
-import { useCallback } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { AuthLocalizations, CommonLocalizations, LocaleManager } from "../l10n";
 import { AuthenticationState } from "../protocol/state";
-import { CrossFade, PackageAssetImage, ProgressSpinner } from "../widgets";
+import { CrossFade, observeSize, PackageAssetImage, ProgressSpinner } from "../widgets";
 import { useAuthenticationController, useAuthenticationState } from "./AuthenticationContext";
 import styles from "./LoginScreen.module.css";
 import { useSignInSetup } from "./providers";
@@ -62,17 +62,36 @@ const unauthenticatedBody = <SignInButtons />;
 const progressBody = <ProgressSpinner />;
 const authenticatedBody = <div className={styles.authenticated} />;
 
+/** A policy link of at most two lines, whose end fades out only when its text does not fit them. */
+function FooterLink({ href, children }: { href: string; children: ReactNode }) {
+  const link = useRef<HTMLAnchorElement>(null);
+  const [cut, setCut] = useState(false);
+  useLayoutEffect(() => {
+    const element = link.current;
+    if (element === null) return;
+    return observeSize(element, () => setCut(element.scrollHeight > element.clientHeight + 0.5));
+  }, []);
+  return (
+    <a
+      ref={link}
+      className={styles.link}
+      data-cut={cut || undefined}
+      href={href}
+      target="_blank"
+      rel="noopener noreferrer"
+    >
+      {children}
+    </a>
+  );
+}
+
 function Footer() {
   const texts = AuthLocalizations.of();
   const setup = useSignInSetup("LoginScreen");
   return (
     <footer className={styles.footer}>
-      <a className={styles.link} href={setup.privacyPolicyUrl} target="_blank" rel="noopener noreferrer">
-        {texts.privacyPolicy}
-      </a>
-      <a className={styles.link} href={setup.termsOfUseUrl} target="_blank" rel="noopener noreferrer">
-        {texts.termsOfUse}
-      </a>
+      <FooterLink href={setup.privacyPolicyUrl}>{texts.privacyPolicy}</FooterLink>
+      <FooterLink href={setup.termsOfUseUrl}>{texts.termsOfUse}</FooterLink>
     </footer>
   );
 }
