@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { settings } from "./settings";
+import { settings, signInProvidersOf } from "./settings";
 
 describe("settings", () => {
   it("points at the page's own origin and logs crash reports unless the build says otherwise", () => {
@@ -19,5 +20,27 @@ describe("settings", () => {
       "projectId",
       "storageBucket",
     ]);
+  });
+});
+
+describe("the sign-in providers setting", () => {
+  it.each([
+    [undefined, true, "unavailable"],
+    ["", true, "unavailable"],
+    ["standin", true, "standin"],
+    ["unavailable", true, "unavailable"],
+    ["stand-in", true, "unavailable"],
+    [undefined, false, "standin"],
+    ["unavailable", false, "unavailable"],
+  ])("%j in a build for shipping %s is %s", (value, production, expected) => {
+    expect(signInProvidersOf(value, production)).toBe(expected);
+  });
+
+  it("is chosen as the stand-ins explicitly by `npm start` and the end-to-end build", () => {
+    // The tests run from the repository's root.
+    const scripts = JSON.parse(readFileSync("package.json", "utf8")).scripts;
+    expect(scripts.start).toMatch(/^VITE_SIGNIN_PROVIDERS=standin vite build/);
+    expect(scripts.build).toBe("vite build");
+    expect(readFileSync(".env.e2e", "utf8")).toMatch(/^VITE_SIGNIN_PROVIDERS=standin$/m);
   });
 });

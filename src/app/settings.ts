@@ -46,6 +46,17 @@ function webAddress(name: string, fallback: string): string {
   }
 }
 
+/**
+ * The sign-in services a build uses. A build for shipping (any `vite build`) that names none offers no
+ * made-up test accounts: only "standin", named explicitly (as `npm start` and the end-to-end build do),
+ * gives them. The dev server and the tests default to the stand-ins.
+ */
+export function signInProvidersOf(value: unknown, production: boolean): "standin" | "unavailable" {
+  const named = typeof value === "string" ? value.trim() : "";
+  if (named === "") return production ? "unavailable" : "standin";
+  return named === "standin" ? "standin" : "unavailable";
+}
+
 const pageOrigin = globalThis.location?.origin;
 // Outside a page (unit tests, tools) there is no origin to share; the stand-in listens on 127.0.0.1.
 const ownOrigin = pageOrigin !== undefined && pageOrigin !== "null" ? pageOrigin : "http://127.0.0.1";
@@ -62,7 +73,7 @@ export const settings: AppSettings = {
     projectId: text("VITE_CLOUD_PROJECT_ID", "vexmorhall-placeholder"),
     storageBucket: text("VITE_CLOUD_STORAGE_BUCKET", "vexmorhall-placeholder.appspot.com"),
   },
-  signInProviders: text("VITE_SIGNIN_PROVIDERS", "standin") === "unavailable" ? "unavailable" : "standin",
+  signInProviders: signInProvidersOf(env.VITE_SIGNIN_PROVIDERS, env.PROD === true),
   privacyPolicyUrl: webAddress("VITE_PRIVACY_POLICY_URL", "https://vexmorhall.example/privacy-policy"),
   termsOfUseUrl: webAddress("VITE_TERMS_OF_USE_URL", "https://vexmorhall.example/terms-of-use"),
 };
