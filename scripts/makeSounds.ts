@@ -1,23 +1,23 @@
 /**
- * Synthesizes the app's own sound effects and music loops and writes them under src/<feature>/assets/.
- * Run with `npx tsx scripts/makeSounds.ts`; the output is deterministic, so running it again changes
- * nothing unless a recipe changed.
- *
- * The files keep the .mp3 names the app addresses them by, but hold PCM WAV data: encoding MP3 would
- * need an encoder package. Browsers pick the decoder from the data, not from the name.
+ * Synthesizes the app's own sound effects and music loops and writes them as MP3 (mono, constant bit
+ * rate) under src/<feature>/assets/. Run with `npx tsx scripts/makeSounds.ts`; the output is
+ * deterministic, so running it again changes nothing unless a recipe changed.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
+import { Mp3Encoder } from "@breezystack/lamejs";
 
 type Signal = Float32Array;
 
 interface Format {
   readonly rate: number;
-  readonly bits: 8 | 16;
+  /** The MP3 bit rate, in kbit/s. */
+  readonly kbps: number;
 }
 
-const effectFormat: Format = { rate: 22050, bits: 16 };
-const musicFormat: Format = { rate: 16000, bits: 8 };
+// Rates and bit rates of MPEG-2 layer III, small enough for a phone's connection.
+const effectFormat: Format = { rate: 22050, kbps: 40 };
+const musicFormat: Format = { rate: 16000, kbps: 32 };
 
 const midi = (note: number) => 440 * 2 ** ((note - 69) / 12);
 
@@ -102,29 +102,23 @@ function normalize(signal: Signal, peak = 0.85): Signal {
   return signal;
 }
 
-function wav(signal: Signal, format: Format): Buffer {
-  const bytesPerSample = format.bits / 8;
-  const data = Buffer.alloc(signal.length * bytesPerSample);
+/** The signal as MP3 frames, mono, at the format's rate and bit rate. */
+function mp3(signal: Signal, format: Format): Buffer {
+  const samples = new Int16Array(signal.length);
   signal.forEach((value, i) => {
-    const clamped = Math.max(-1, Math.min(1, value));
-    if (format.bits === 16) data.writeInt16LE(Math.round(clamped * 32767), i * 2);
-    else data.writeUInt8(Math.round(clamped * 127 + 128), i);
+    samples[i] = Math.round(Math.max(-1, Math.min(1, value)) * 32767);
   });
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0, "ascii");
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write("WAVE", 8, "ascii");
-  header.write("fmt ", 12, "ascii");
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20); // PCM
-  header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(format.rate, 24);
-  header.writeUInt32LE(format.rate * bytesPerSample, 28);
-  header.writeUInt16LE(bytesPerSample, 32);
-  header.writeUInt16LE(format.bits, 34);
-  header.write("data", 36, "ascii");
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  const encoder = new Mp3Encoder(1, format.rate, format.kbps);
+  const frames: Buffer[] = [];
+  // The encoder hands out signed bytes.
+  const bytes = (chunk: Int8Array | Uint8Array) =>
+    Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength);
+  // Whole frames of 576 samples (MPEG-2), fed in blocks.
+  for (let start = 0; start < samples.length; start += 576 * 8) {
+    frames.push(bytes(encoder.encodeBuffer(samples.subarray(start, start + 576 * 8))));
+  }
+  frames.push(bytes(encoder.flush()));
+  return Buffer.concat(frames);
 }
 
 const f = effectFormat;
@@ -302,7 +296,7 @@ for (const [path, make] of Object.entries(recipes)) {
   const [signal, format] = make();
   const target = join(root, path);
   mkdirSync(dirname(target), { recursive: true });
-  const bytes = wav(signal, format);
+  const bytes = mp3(signal, format);
   writeFileSync(target, bytes);
   console.log(`${path}: ${(bytes.length / 1024).toFixed(1)} KiB`);
 }
