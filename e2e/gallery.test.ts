@@ -3,6 +3,9 @@ import { expect, test } from "./fixtures.ts";
 
 const languages = ["en", "ru"] as const;
 
+// The pictures that the reward views leave out on purpose, to show their fallbacks.
+const deliberatelyMissing = /\/missing(\.png)?\b/;
+
 async function openView(page: Page, id: string, language: string) {
   await page.goto(`/gallery?view=${encodeURIComponent(id)}&lang=${language}`);
   const view = page.locator(`[data-gallery-view="${id}"]`);
@@ -22,6 +25,26 @@ for (const language of languages) {
     test.setTimeout(180_000);
     const failures: string[] = [];
     page.on("pageerror", (error) => failures.push(error.message));
+    // Every image of every view loads, but those a view shows failing on purpose.
+    const imageFailures: string[] = [];
+    let current = "the whole gallery";
+    const failedImage = (what: string) => {
+      if (!deliberatelyMissing.test(what)) imageFailures.push(`${current}: ${what}`);
+    };
+    page.on("console", (message) => {
+      const missing = /^WARNING: Could not show image (.*)$/.exec(message.text());
+      if (missing !== null) failedImage(missing[1]);
+    });
+    page.on("response", (response) => {
+      if (response.request().resourceType() === "image" && response.status() >= 400) {
+        failedImage(`${response.status()} ${response.url()}`);
+      }
+    });
+    page.on("requestfailed", (request) => {
+      // Going on to the next view cancels what the last one still loaded.
+      if (request.resourceType() !== "image" || request.failure()?.errorText === "net::ERR_ABORTED") return;
+      failedImage(`failed ${request.url()}`);
+    });
     await page.goto("/gallery");
     await expect(page.locator("[data-gallery]")).toBeVisible();
     const ids = await page
@@ -29,6 +52,7 @@ for (const language of languages) {
       .evaluateAll((views) => views.map((view) => view.getAttribute("data-gallery-view") ?? ""));
     expect(ids.length).toBeGreaterThan(10);
     for (const id of ids) {
+      current = id;
       const view = await openView(page, id, language);
       await expect(page.locator("[data-gallery]")).toHaveAttribute("data-gallery-language-current", language);
       const action = view.locator("[data-gallery-action]").first();
@@ -37,8 +61,20 @@ for (const language of languages) {
       await page.waitForLoadState("networkidle");
       await page.waitForTimeout(500);
       await shoot(page, testInfo, `${id}-${language}`);
+      const broken = await page
+        .locator("img")
+        .evaluateAll((images) =>
+          images
+            .filter(
+              (image) =>
+                (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth === 0,
+            )
+            .map((image) => `broken ${(image as HTMLImageElement).src}`),
+        );
+      for (const image of broken) failedImage(image);
     }
     expect(failures).toEqual([]);
+    expect(imageFailures).toEqual([]);
   });
 }
 
