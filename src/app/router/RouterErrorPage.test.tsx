@@ -1,24 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { StrictMode } from "react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  AppPreferences,
-  captureLogs,
-  EventBus,
-  type LogCapture,
-  type ViewErrorDetails,
-} from "../../platform";
+import { AppPreferences, captureLogs, type LogCapture, type ViewErrorDetails } from "../../platform";
 import { Locale } from "../../protocol/wire";
 import { FakeAuthentication } from "../../testing";
-import { ManualFrameClock } from "../../widgets/ticker";
-import { GameScreen } from "../GameScreen";
-import { fakePushEntry, providersWith, ShellHarness, signedIn } from "../shell/shellTestKit";
+import { signedIn } from "../shell/shellTestKit";
 import { setViewErrorHandler } from "../viewErrors";
-import { type AppRouter, createAppRouter } from "./appRouter";
-import { RouterEnvironment } from "./RouterEnvironment";
+import type { AppRouter } from "./appRouter";
+import { renderGameAt } from "./gameTestKit";
 import { introSkippedKey } from "./redirects";
-import { defaultPages } from "./routes";
 
 let logs: LogCapture;
 let preferences: AppPreferences;
@@ -56,26 +46,13 @@ function LobbyProbe() {
 }
 
 function show(location: string, broken: "login" | "settings") {
-  const environment = new RouterEnvironment();
-  environment.attach(() => control.state, preferences);
-  router = createAppRouter({
-    environment,
-    pages: { ...defaultPages, lobby: LobbyProbe, [broken]: BrokenPage },
-    initialEntries: [location],
-    buildProviders: providersWith([fakePushEntry()]),
+  router = renderGameAt({
+    location,
+    control,
+    preferences,
+    pages: { lobby: LobbyProbe, [broken]: BrokenPage },
+    strict: true,
   });
-  render(
-    <StrictMode>
-      <ShellHarness
-        control={control}
-        preferences={preferences}
-        bus={new EventBus()}
-        clock={new ManualFrameClock()}
-      >
-        <GameScreen router={router} />
-      </ShellHarness>
-    </StrictMode>,
-  );
   return router;
 }
 
