@@ -138,11 +138,18 @@ for (const { locale, t } of [
       await expect(again).toHaveCount(0);
       await expect(screen.locator("[data-trinket-slot='1']:not([data-trinket])")).toBeVisible();
 
-      // Closed with the system's back action (Escape) as well.
+      // The system's back action closes the picker and leaves the hero on screen; so does Escape.
+      await screen.locator("[data-trinket-slot='1']").click();
+      await expect(page.locator("[data-trinket-picker='1']")).toBeVisible();
+      await page.goBack();
+      await expect(page.locator("[data-trinket-picker='1']")).toHaveCount(0);
+      await expect(screen).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe("/camp/character/galenus");
       await screen.locator("[data-trinket-slot='1']").click();
       await expect(page.locator("[data-trinket-picker='1']")).toBeVisible();
       await page.keyboard.press("Escape");
       await expect(page.locator("[data-trinket-picker='1']")).toHaveCount(0);
+      await expect(screen).toBeVisible();
     });
 
     test("a pushed camp update turns a locked hero into an owned one", async ({

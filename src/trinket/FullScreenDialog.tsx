@@ -22,7 +22,7 @@ const noOverlay = new StateNotifier<readonly OverlayRoute[]>([]);
 /**
  * A dialog that fills the screen, shown from the calling view so that it sees every provider above
  * that view. `open` shows the content on the root overlay or the nearest one; `host` must be rendered
- * by the caller. Escape closes it like the system's back action.
+ * by the caller. The system's back action closes it, and so does Escape.
  */
 export function useFullScreenDialog(where: "root" | "nearest") {
   const root = useRootNavigator("useFullScreenDialog");
@@ -35,6 +35,14 @@ export function useFullScreenDialog(where: "root" | "nearest") {
   const open = useCallback(
     (content: (dialog: DialogRouteHandle) => ReactNode) => {
       const route = navigator.push({ name: "full-screen dialog", transitionMs: 0 });
+      // The dialog has a history entry of its own, so that the system's back action closes it first.
+      const marker = `full-screen dialog ${route.id}`;
+      const ours = () => (window.history.state as { vexmorDialog?: string } | null)?.vexmorDialog === marker;
+      window.history.pushState({ ...window.history.state, vexmorDialog: marker }, "");
+      const onBack = () => {
+        if (!ours()) handle.close();
+      };
+      window.addEventListener("popstate", onBack);
       let closed = false;
       const listeners = new Set<() => void>();
       const handle: DialogRouteHandle = {
@@ -44,6 +52,9 @@ export function useFullScreenDialog(where: "root" | "nearest") {
         close() {
           if (closed) return;
           closed = true;
+          window.removeEventListener("popstate", onBack);
+          // Closed in the app: its entry goes too, unless a navigation has already replaced it.
+          if (ours()) window.history.back();
           navigator.remove(route);
           for (const listener of [...listeners]) listener();
           listeners.clear();
