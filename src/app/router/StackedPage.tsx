@@ -11,7 +11,14 @@ const stackStyle: CSSProperties = {
   minHeight: 0,
 };
 
-const layerStyle: CSSProperties = { flex: 1, display: "flex", flexDirection: "column", minHeight: 0 };
+// Its own stacking context: what the page lifts above its own content stays below the pages over it.
+const layerStyle: CSSProperties = {
+  flex: 1,
+  display: "flex",
+  flexDirection: "column",
+  minHeight: 0,
+  isolation: "isolate",
+};
 
 /**
  * A page with the pages of its child routes stacked above it. Under a full page it stays mounted, keeps

@@ -51,7 +51,14 @@ export function CharacterStatPage({ stats, bonus }: CharacterStatPageProps) {
     <div
       ref={widened}
       data-stat-page=""
-      style={{ display: "inline-flex", flexDirection: "column", alignItems: "flex-start", padding: "0 12px" }}
+      style={{
+        display: "inline-flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        maxWidth: "100%",
+        boxSizing: "border-box",
+        padding: "0 12px",
+      }}
     >
       <StatRow
         left={[texts.damage, <DamageValue key="d" stats={stats} bonus={bonus} />]}
