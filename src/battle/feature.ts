@@ -1,9 +1,10 @@
 import { lazy } from "react";
 import { at, declareFeature, seedsOf, shellEntryMakers } from "../contract";
 import { EventBus } from "../platform";
+import { BattleRewardBuilders } from "./rewards/BattleRewardBuilders";
 import { BattleStatusController, battleStatusKey, createBattleStatusController } from "./status";
 
-const { observableState } = shellEntryMakers;
+const { observableState, plain } = shellEntryMakers;
 
 export const battleFeature = declareFeature({
   name: "battle",
@@ -17,6 +18,10 @@ export const battleFeature = declareFeature({
         ({ read, context }) => createBattleStatusController(seedsOf(context.state), read(EventBus)),
         { dispose: (controller) => controller.dispose() },
       ),
+    ),
+    at(
+      27,
+      plain(BattleRewardBuilders, () => new BattleRewardBuilders()),
     ),
   ],
   pages: { battle: lazy(() => import("./screen/BattleScreen").then((m) => ({ default: m.BattleScreen }))) },

@@ -2,6 +2,7 @@
 // a battle and the battle status. See README.md.
 export * from "./events";
 export { battleFeature } from "./feature";
+export * from "./panels";
 export * from "./replay";
 export * from "./result";
 export * from "./snapshot";

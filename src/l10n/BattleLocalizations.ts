@@ -23,6 +23,17 @@ export interface BattleLocalizations extends CatalogueVariant {
   readonly resistBleeding: string;
   readonly resistPoisoning: string;
   readonly resistDisplacement: string;
+  // The panels, the battle dialog and the result.
+  /** The skill sheet's confirm button. */
+  readonly useSkill: string;
+  /** The battle dialog's hint after a while without a tap. */
+  readonly tapToContinue: string;
+  /** The battle dialog's, the result's and the rewards page's button. */
+  readonly continueLabel: string;
+  readonly victory: string;
+  readonly defeated: string;
+  /** The accessible value of the turn order list. */
+  readonly turnOrder: string;
 }
 
 export class BattleLocalizationsEn implements BattleLocalizations {
@@ -45,6 +56,12 @@ export class BattleLocalizationsEn implements BattleLocalizations {
   readonly resistBleeding = "Bleeding";
   readonly resistPoisoning = "Poisoning";
   readonly resistDisplacement = "Displacement";
+  readonly useSkill = "Use";
+  readonly tapToContinue = "Tap to continue";
+  readonly continueLabel = "Continue";
+  readonly victory = "VICTORY!";
+  readonly defeated = "DEFEATED";
+  readonly turnOrder = "Turn Order";
 }
 
 export class BattleLocalizationsRu implements BattleLocalizations {
@@ -67,6 +84,12 @@ export class BattleLocalizationsRu implements BattleLocalizations {
   readonly resistBleeding = "Кровотечению";
   readonly resistPoisoning = "Отравлению";
   readonly resistDisplacement = "Перемещению";
+  readonly useSkill = "Применить";
+  readonly tapToContinue = "Нажмите для продолжения";
+  readonly continueLabel = "Продолжить";
+  readonly victory = "ПОБЕДА!";
+  readonly defeated = "ПОТРАЧЕНО";
+  readonly turnOrder = "Очередность ходов";
 }
 
 export const BattleLocalizations = defineCatalogue<BattleLocalizations>("BattleLocalizations", {

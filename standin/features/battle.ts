@@ -3,8 +3,9 @@ import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 import { firstStateOverride } from "./auth.ts";
 
-// A scripted battle. It starts by a control call (or a feature that calls `startBattle`): the player's
-// first state turns battling and "battle-start" is pushed. The player's first action is answered with the
+// A scripted battle. It starts by a control call (or a feature that calls `startBattle`), optionally
+// with a variant (`{ variant: "dialog" | "defeat" }`): the player's first state turns battling and
+// "battle-start" is pushed. The player's first action is answered with the
 // worked turn, the second with the winning turn; the opponent's turns and time-outs are pushed by control
 // calls. Only the opponent's updates are pushed: the client fires the player's own answers itself.
 
@@ -13,10 +14,20 @@ const battleKey = "battle.state";
 /** What the next action is answered with instead of the script's turn. */
 type Refusal = "fail" | "empty" | "error";
 
+/**
+ * The scripted battle's course: "standard" is won; "dialog" opens with a conversation and is won with
+ * a gold reward besides; "defeat" is lost.
+ */
+type Variant = "standard" | "dialog" | "defeat";
+const variants: readonly Variant[] = ["standard", "dialog", "defeat"];
+
 interface BattleState {
+  variant: Variant;
   /** Actions answered so far. */
   actions: number;
   finished: boolean;
+  /** The opening conversation is still open. */
+  dialogOpen: boolean;
   refuseNext: Refusal | null;
   /** Messages a feature adds to the finish answer, made when the battle is finished (the tutorial's progress). */
   finishMessages: () => unknown[];
@@ -26,7 +37,16 @@ const fixtureDir = new URL("../fixtures/battle/", import.meta.url);
 const fixture = (name: string): string => readFileSync(new URL(name, fixtureDir), "utf8");
 
 /** The player's answers to their actions, in order; the last one ends the battle. */
-const script = ["worked-turn.json", "turn-final.json"];
+const scripts: Record<Variant, readonly string[]> = {
+  standard: ["worked-turn.json", "turn-final.json"],
+  dialog: ["worked-turn.json", "turn-final.json"],
+  defeat: ["worked-turn.json", "turn-defeat.json"],
+};
+const finishes: Record<Variant, string> = {
+  standard: "battle-finish.json",
+  dialog: "battle-finish-rewards.json",
+  defeat: "battle-finish-defeat.json",
+};
 
 const stateOf = (player: Player) => player.data.get(battleKey) as BattleState | undefined;
 
@@ -34,12 +54,15 @@ const stateOf = (player: Player) => player.data.get(battleKey) as BattleState | 
 export function startBattle(
   app: StandinApp,
   player: Player,
-  options: { finishMessages?: () => unknown[] } = {},
+  options: { finishMessages?: () => unknown[]; variant?: Variant } = {},
 ): void {
   const finishMessages = options.finishMessages ?? (() => []);
+  const variant = options.variant ?? "standard";
   player.data.set(battleKey, {
+    variant,
     actions: 0,
     finished: false,
+    dialogOpen: variant === "dialog",
     refuseNext: null,
     finishMessages,
   } satisfies BattleState);
@@ -60,7 +83,8 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
   app.route("GET", "/api/battle/current", (req) => {
     const { refused, battle } = caller(req);
     if (refused) return refused;
-    return ok(fixture(battle.finished ? "snapshot-finished.json" : "snapshot.json"));
+    if (battle.finished) return ok(fixture("snapshot-finished.json"));
+    return ok(fixture(battle.dialogOpen ? "snapshot-dialog.json" : "snapshot.json"));
   });
 
   app.route("POST", "/api/battle/action", (req) => {
@@ -73,6 +97,7 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
     if (refusal === "fail" || battle.finished) return ok(fixture("action-fail.json"));
     if (refusal === "empty") return { status: 204, text: "" };
     if (refusal === "error") return status(500, { error: "action failed on request" });
+    const script = scripts[battle.variant];
     const answer = script[Math.min(battle.actions, script.length - 1)];
     battle.actions += 1;
     if (battle.actions >= script.length) battle.finished = true;
@@ -88,8 +113,9 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
   });
 
   app.route("POST", "/api/battle/dialog/finish", (req) => {
-    const { refused } = caller(req);
+    const { refused, battle } = caller(req);
     if (refused) return refused;
+    battle.dialogOpen = false;
     return ok(fixture("dialog-finish.json"));
   });
 
@@ -99,7 +125,7 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
     if (!battle.finished) return ok({ success: false, messages: [], stats: [] });
     player.data.delete(battleKey);
     player.data.set(firstStateOverride("battleStatus"), JSON.parse(fixture("battle-status-idle.json")));
-    const answer = JSON.parse(fixture("battle-finish.json"));
+    const answer = JSON.parse(fixture(finishes[battle.variant]));
     return ok({ ...answer, messages: [...answer.messages, ...battle.finishMessages()] });
   });
 
@@ -109,8 +135,11 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
     return [...app.players.values()].filter((p) => token === undefined || p.token === token);
   };
   app.route("POST", "/__control/battle/start", (req) => {
+    const variant = (req.json() as { variant?: string } | undefined)?.variant ?? "standard";
+    if (!variants.includes(variant as Variant))
+      return status(400, { error: `variant: ${variants.join(", ")}` });
     const players = targets(req);
-    for (const player of players) startBattle(app, player);
+    for (const player of players) startBattle(app, player, { variant: variant as Variant });
     return ok({ started: players.length });
   });
   app.route("POST", "/__control/battle/refuse-next", (req) => {

@@ -75,9 +75,11 @@ const fixtures: [file: string, type: TypeLike | undefined, cls: Function][] = [
   ["snapshot.json", BattleSnapshotResponse, BattleSnapshotResponse],
   ["snapshot-tutorial.json", BattleSnapshotResponse, BattleSnapshotResponse],
   ["snapshot-finished.json", BattleSnapshotResponse, BattleSnapshotResponse],
+  ["snapshot-dialog.json", BattleSnapshotResponse, BattleSnapshotResponse],
   ["turn.json", BattleActionPerformResult, BattleActionPerformSuccessResult],
   ["turn.json", undefined, BattleActionPerformSuccessResult],
   ["turn-final.json", BattleActionPerformResult, BattleActionPerformSuccessResult],
+  ["turn-defeat.json", BattleActionPerformResult, BattleActionPerformSuccessResult],
   ["worked-turn.json", BattleActionPerformResult, BattleActionPerformSuccessResult],
   ["action-fail.json", BattleActionPerformResult, BattleActionPerformFailResult],
   ["surrender-success.json", BattleSurrenderResult, BattleSurrenderSuccessResult],
@@ -101,6 +103,8 @@ const fixtures: [file: string, type: TypeLike | undefined, cls: Function][] = [
   ["party.json", PartySnapshot, PartySnapshot],
   ["party.json", undefined, PartySnapshot],
   ["battle-finish.json", BattleFinishResponse, BattleFinishResponse],
+  ["battle-finish-defeat.json", BattleFinishResponse, BattleFinishResponse],
+  ["battle-finish-rewards.json", BattleFinishResponse, BattleFinishResponse],
 ];
 
 describe("stand-in battle fixtures", () => {

@@ -1,0 +1,217 @@
+import { useEffect, useRef } from "react";
+import {
+  BattleLogActorEntry,
+  BattleLogCommonEntry,
+  type BattleLogEntry,
+  BattleLogRound,
+} from "../../model/battle";
+import { Logger } from "../../platform";
+import { textOf } from "../../protocol/wire";
+import { useNotifierState, useOwnedOnce } from "../../widgets/hooks";
+import { SizeFadeTransition } from "../../widgets/layout";
+import { lightenColor } from "../../widgets/painters";
+import { useEventBus } from "../../widgets/services";
+import { useFrameClock } from "../../widgets/ticker";
+import { BattleImage } from "./BattleImage";
+import { BattleLogsController } from "./BattleLogsController";
+import { allyBlue, allyBubble, commonBubble, commonBubbleBorder, foeBrown, foeBubble } from "./battleColours";
+import { LogBubbleText, SpeechBubbleColumn } from "./SpeechBubbleColumn";
+
+const log = Logger.get("VEXMOR.WIDGET");
+
+export interface BattleLogsViewProps {
+  readonly teamId: number;
+  readonly logEntries: readonly BattleLogEntry[];
+  /** Character id to its avatar's `src`. */
+  readonly avatarSources: ReadonlyMap<number, string>;
+}
+
+/** The battle log: round dividers, actor rows with speech bubbles, common bubbles; newest at the bottom. */
+export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogsViewProps) {
+  const clock = useFrameClock();
+  const bus = useEventBus("BattleLogsView");
+  const controller = useOwnedOnce(
+    () => new BattleLogsController(teamId, logEntries, clock),
+    (owned) => owned.dispose(),
+  );
+  const inputs = useRef({ teamId, logEntries });
+  useEffect(() => {
+    if (inputs.current.teamId === teamId && inputs.current.logEntries === logEntries) return;
+    inputs.current = { teamId, logEntries };
+    controller.setInputs(teamId, logEntries);
+  }, [controller, teamId, logEntries]);
+  useEffect(() => {
+    controller.listen(bus);
+  }, [controller, bus]);
+  const rows = useNotifierState(controller);
+  return (
+    <div
+      data-battle-log=""
+      style={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column-reverse" }}
+    >
+      <div
+        style={{
+          width: "100%",
+          maxWidth: 450,
+          margin: "0 auto",
+          display: "flex",
+          flexDirection: "column",
+          gap: 6,
+          padding: "6px 8px",
+          boxSizing: "border-box",
+        }}
+      >
+        {rows.map((row) => (
+          <SizeFadeTransition key={row.key} animation={row.animation} axisAlignment={-1}>
+            <div style={{ width: "100%" }}>
+              <LogRow entry={row.entry} teamId={teamId} avatarSources={avatarSources} />
+            </div>
+          </SizeFadeTransition>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function LogRow({
+  entry,
+  teamId,
+  avatarSources,
+}: {
+  entry: BattleLogEntry;
+  teamId: number;
+  avatarSources: ReadonlyMap<number, string>;
+}) {
+  const unknown = !(
+    entry instanceof BattleLogRound ||
+    entry instanceof BattleLogActorEntry ||
+    entry instanceof BattleLogCommonEntry
+  );
+  useEffect(() => {
+    if (unknown) log.severe(`Unknown battle log type: ${textOf(entry)}`);
+  }, [unknown, entry]);
+  if (entry instanceof BattleLogRound) return <RoundLogRow round={entry} />;
+  if (entry instanceof BattleLogActorEntry)
+    return <ActorLogRow entry={entry} teamId={teamId} avatar={avatarSources.get(entry.characterId)} />;
+  if (entry instanceof BattleLogCommonEntry) return <CommonLogRow entry={entry} />;
+  return <div style={{ width: 0, height: 0 }} />;
+}
+
+const rule = (direction: "left" | "right") =>
+  `linear-gradient(to ${direction}, rgb(255 255 255 / 0.6), rgb(255 255 255 / 0))`;
+
+function RoundLogRow({ round }: { round: BattleLogRound }) {
+  return (
+    <div
+      data-log-round={round.roundNumber}
+      style={{ display: "flex", alignItems: "center", gap: 8, width: "100%" }}
+    >
+      <div style={{ flex: 1, height: 1.5, background: rule("left") }} />
+      <span
+        style={{ fontSize: 15, fontWeight: 500, color: "rgb(255 255 255 / 0.733)", whiteSpace: "nowrap" }}
+      >
+        {round.roundNumber}
+      </span>
+      <div style={{ flex: 1, height: 1.5, background: rule("right") }} />
+    </div>
+  );
+}
+
+const sideSpacer = <div style={{ flex: "15 1 0", minWidth: 28 }} />;
+
+function ActorLogRow({
+  entry,
+  teamId,
+  avatar,
+}: {
+  entry: BattleLogActorEntry;
+  teamId: number;
+  avatar: string | undefined;
+}) {
+  if (entry.actions.length === 0) return <div style={{ width: 0, height: 0 }} />;
+  const ally = entry.teamId === teamId;
+  const bubbles = (
+    <SpeechBubbleColumn
+      key={entry.id}
+      lines={entry.actions}
+      alignment={ally ? "start" : "end"}
+      bubbleColour={ally ? allyBubble : foeBubble}
+      tail="TOP"
+    />
+  );
+  const disc = <ActorAvatarDisc src={avatar} ally={ally} />;
+  return (
+    <div
+      data-log-actor={entry.characterId}
+      data-side={ally ? "ally" : "foe"}
+      style={{ display: "flex", alignItems: "center", width: "100%" }}
+    >
+      {!ally && sideSpacer}
+      <div
+        style={{
+          flex: "85 1 0",
+          minWidth: 0,
+          display: "flex",
+          alignItems: "flex-start",
+          justifyContent: ally ? "flex-start" : "flex-end",
+          gap: 6,
+        }}
+      >
+        {ally ? disc : bubbles}
+        {ally ? bubbles : disc}
+      </div>
+      {ally && sideSpacer}
+    </div>
+  );
+}
+
+function ActorAvatarDisc({ src, ally }: { src: string | undefined; ally: boolean }) {
+  const side = ally ? allyBlue : foeBrown;
+  return (
+    <div
+      style={{
+        width: 24,
+        height: 24,
+        flex: "none",
+        borderRadius: "50%",
+        overflow: "hidden",
+        position: "relative",
+        background: lightenColor(side, 65).toCss(),
+      }}
+    >
+      {src !== undefined && (
+        <BattleImage
+          folder="icon"
+          id={src}
+          width={24}
+          height={24}
+          style={{ transform: ally ? undefined : "scaleX(-1)" }}
+        />
+      )}
+      <div
+        style={{ position: "absolute", inset: 0, borderRadius: "50%", border: `1.5px solid ${side.toCss()}` }}
+      />
+    </div>
+  );
+}
+
+function CommonLogRow({ entry }: { entry: BattleLogCommonEntry }) {
+  return (
+    <div data-log-common="" style={{ display: "flex", alignItems: "center", width: "100%" }}>
+      {sideSpacer}
+      <div style={{ flex: "70 1 0", minWidth: 0, display: "flex", justifyContent: "center" }}>
+        <div
+          style={{
+            background: commonBubble.toCss(),
+            border: `1px solid ${commonBubbleBorder.toCss()}`,
+            borderRadius: 12,
+            padding: "6px 10px",
+          }}
+        >
+          <LogBubbleText text={entry.action} fontSize={13} />
+        </div>
+      </div>
+      {sideSpacer}
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { useRef } from "react";
+import type { Color } from "../../widgets/layout";
+import { SizeFadeIn } from "../../widgets/layout";
+import { MarkupText } from "../../widgets/markup";
+import { logRowGrowMs } from "./BattleLogsController";
+import { bubbleText } from "./battleColours";
+
+export type BubbleTail = "TOP" | "BOTTOM";
+export type BubbleAlignment = "start" | "end";
+
+export interface SpeechBubbleColumnProps {
+  readonly lines: readonly string[];
+  readonly alignment: BubbleAlignment;
+  readonly bubbleColour: Color;
+  readonly tail: BubbleTail;
+}
+
+/** The corner radii of bubble i of n: all 12 except the square corner next to the speaker. */
+export function bubbleRadii(i: number, n: number, tail: BubbleTail, alignment: BubbleAlignment): string {
+  const isTail = tail === "TOP" ? i === 0 : i === n - 1;
+  if (!isTail) return "12px";
+  const [tl, tr, br, bl] = [12, 12, 12, 12];
+  if (tail === "TOP")
+    return alignment === "start" ? `0 ${tr}px ${br}px ${bl}px` : `${tl}px 0 ${br}px ${bl}px`;
+  return alignment === "start" ? `${tl}px ${tr}px ${br}px 0` : `${tl}px ${tr}px 0 ${bl}px`;
+}
+
+/**
+ * A column of speech bubbles, one per line, with one square corner next to the speaker. Lines present
+ * when it is made show at once; lines added later grow in, and a list that shrinks changes nothing.
+ */
+export function SpeechBubbleColumn({ lines, alignment, bubbleColour, tail }: SpeechBubbleColumnProps) {
+  const initial = useRef(lines.length);
+  const shown = useRef<readonly string[]>(lines);
+  if (lines.length > shown.current.length)
+    shown.current = [...shown.current, ...lines.slice(shown.current.length)];
+  const all = shown.current;
+  return (
+    <div
+      data-bubbles=""
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: alignment === "start" ? "flex-start" : "flex-end",
+        gap: 2,
+        minWidth: 0,
+      }}
+    >
+      {all.map((line, i) =>
+        i < initial.current ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a bubble is its line's place
+          <div key={i} style={{ maxWidth: "100%" }}>
+            <Bubble
+              line={line}
+              radii={bubbleRadii(i, all.length, tail, alignment)}
+              colour={bubbleColour}
+              index={i}
+            />
+          </div>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a bubble is its line's place
+          <div key={i} style={{ maxWidth: "100%", alignSelf: "stretch" }}>
+            <SizeFadeIn duration={logRowGrowMs} axisAlignment={alignment === "end" ? 1 : -1}>
+              <Bubble
+                line={line}
+                radii={bubbleRadii(i, all.length, tail, alignment)}
+                colour={bubbleColour}
+                index={i}
+              />
+            </SizeFadeIn>
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+function Bubble({
+  line,
+  radii,
+  colour,
+  index,
+}: {
+  line: string;
+  radii: string;
+  colour: Color;
+  index: number;
+}) {
+  return (
+    <div
+      data-bubble={index}
+      style={{
+        background: colour.toCss(),
+        borderRadius: radii,
+        transition: "border-radius 135ms",
+        padding: "6px 10px",
+        maxWidth: "100%",
+        boxSizing: "border-box",
+      }}
+    >
+      <LogBubbleText text={line} fontSize={12} />
+    </div>
+  );
+}
+
+/** A line of the log in the bubble text colour, as wide as its longest line. */
+export function LogBubbleText({ text, fontSize }: { text: string; fontSize: number }) {
+  return (
+    <MarkupText
+      text={text}
+      textWidthBasis="longestLine"
+      style={{ color: bubbleText.toCss(), fontSize, lineHeight: 1.3 }}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { type ReactNode, useEffect } from "react";
+import { SkillTargetDmgInfo, SkillTargetHealInfo } from "../../model/battle";
+import { Logger } from "../../platform";
+import { textOf } from "../../protocol/wire";
+import { useNotifierState } from "../../widgets/hooks";
+import { useAnimationValue } from "../../widgets/ticker";
+import { useSkillTargetHighlight } from "../snapshot";
+import { damageColour, healGlowColour } from "./battleColours";
+import { targetOf, targetValueLabel } from "./skillTargets";
+
+const log = Logger.get("VEXMOR.BATTLE");
+
+export interface TargetLayerProps {
+  readonly characterId: number;
+  readonly children?: ReactNode;
+}
+
+function useHighlight() {
+  const highlight = useNotifierState(useSkillTargetHighlight("TargetLayer"));
+  const t = useAnimationValue(highlight.animation);
+  return { targets: highlight.targets, t };
+}
+
+/** While a skill's sheet is open, a character it does not aim at fades to half opacity. */
+export function TargetDimLayer({ characterId, children }: TargetLayerProps) {
+  const { targets, t } = useHighlight();
+  const dimmed = targets.length > 0 && targetOf(targets, characterId) === undefined;
+  return (
+    <div
+      data-target-dim={dimmed ? "" : undefined}
+      style={{ opacity: dimmed ? 1 - 0.5 * t : 1, width: "100%", height: "100%" }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A glow rising from the bottom of a damage or heal target. */
+export function TargetGlowLayer({ characterId }: TargetLayerProps) {
+  const { targets, t } = useHighlight();
+  const target = targetOf(targets, characterId);
+  const colour =
+    target instanceof SkillTargetDmgInfo
+      ? damageColour
+      : target instanceof SkillTargetHealInfo
+        ? healGlowColour
+        : undefined;
+  useEffect(() => {
+    if (target !== undefined && colour === undefined) log.warning(`Unhighlighted target: ${textOf(target)}`);
+  }, [target, colour]);
+  if (target === undefined || colour === undefined) return null;
+  return (
+    <div
+      data-target-glow={target instanceof SkillTargetDmgInfo ? "dmg" : "heal"}
+      style={{
+        width: "100%",
+        height: "100%",
+        opacity: t,
+        background: `linear-gradient(to top, ${colour.toCss()}, ${colour.withAlpha(0).toCss()})`,
+        pointerEvents: "none",
+      }}
+    />
+  );
+}
+
+/** The expected damage or heal of a target, on a dark band. */
+export function TargetValueLabel({ characterId }: TargetLayerProps) {
+  const { targets, t } = useHighlight();
+  const target = targetOf(targets, characterId);
+  const label = target === undefined ? undefined : targetValueLabel(target);
+  if (label === undefined) return null;
+  return (
+    <div
+      data-target-value={label.text}
+      style={{
+        opacity: t,
+        width: "100%",
+        display: "flex",
+        justifyContent: "center",
+        background:
+          "linear-gradient(to right, rgb(0 0 0 / 0), rgb(0 0 0 / 0.533), rgb(0 0 0 / 0.533), rgb(0 0 0 / 0))",
+        pointerEvents: "none",
+      }}
+    >
+      <span
+        style={{
+          fontSize: 24,
+          fontWeight: 500,
+          lineHeight: 7 / 6,
+          fontVariantNumeric: "tabular-nums",
+          whiteSpace: "nowrap",
+          color: label.colour.toCss(),
+          WebkitTextStroke: "1px black",
+          paintOrder: "stroke fill",
+        }}
+      >
+        {label.text}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+// The end of a battle on screen: the result dialog with its themes, the rewards page and its builders,
+// and the reward adapters.
+export {
+  BattleResultDialog,
+  type BattleResultDialogProps,
+  resultToRewardsMs,
+  useBattleResultDialogPresenter,
+} from "./BattleResultDialog";
+export { BattleResultTheme } from "./BattleResultTheme";
+export { BattleResultView } from "./BattleResultView";
+export { BattleRewardBuilders, buildRewardRows } from "./BattleRewardBuilders";
+export { BattleRewardsPage } from "./BattleRewardsPage";
+export { QuestsProgressPanel } from "./QuestsProgressPanel";
+export { ResultContinueButton, resultContinueCooldownMs } from "./ResultContinueButton";
+export {
+  currencyIconPath,
+  heroExpRewardKind,
+  heroRewardKind,
+  presentableRewardOf,
+  RewardRow,
+} from "./rewardAdapters";
+export { TrophiesDeltaRow, trophiesDeltaText } from "./TrophiesDeltaRow";
