@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { continueThroughResult } from "./battleResult.ts";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // A battle reached through the stand-in: the server starts it, the router opens "/battle", the battle
@@ -53,8 +54,9 @@ test("the player's turns are replayed, a refused one reloads, and the end return
     ]);
   expect(consoleLines).toContain("WARNING: Got BattleActionPerformFailResult, reloading battle state");
 
-  // The winning turn: its replay ends with the result, which finishes the battle and leaves "/battle".
+  // The winning turn: its replay ends with the result, whose Continue finishes the battle and leaves "/battle".
   await act(page, 2002);
+  expect(await continueThroughResult(page)).toBe("rewards");
   await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe("/game");
   expect((await battleCalls(request)).slice(-2)).toEqual([
     "POST /api/battle/action action=2002",

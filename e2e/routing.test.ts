@@ -1,3 +1,4 @@
+import { continueThroughResult } from "./battleResult.ts";
 import { control, expect, pathOf as path, test } from "./fixtures.ts";
 
 // The route tree against the stand-in: sign-in, the intro until it is skipped, the lobby, and the
@@ -53,6 +54,7 @@ test("a pushed battle start on the lobby opens /battle, and the idle status retu
   // Giving the battle up ends it; its end sets the status to idle.
   await page.getByRole("button", { name: "Surrender" }).click();
   await page.locator("[data-surrender-confirm]").click();
+  await continueThroughResult(page);
   await expect.poll(() => path(page), { timeout: 15_000 }).toBe("/game");
   await expect(page.locator('[data-page="lobby"]')).toBeVisible();
   expect(consoleLines.filter((line) => line === "INFO: Initialized BattleStatusController")).toHaveLength(1);

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { continueThroughResult } from "./battleResult.ts";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // The tutorial from the lobby: a new player launches the tutorial battle from the Duelgrove tab, plays
@@ -45,6 +46,7 @@ for (const { locale, t } of [
 
       await act(page, 1001);
       await act(page, 2002);
+      await continueThroughResult(page);
       // The finish answer carries the completed tutorial: back on the Duelgrove tab, all tabs open.
       await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe("/game");
       await expect(lockedItems(page)).toHaveCount(0);

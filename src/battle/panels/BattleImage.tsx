@@ -1,17 +1,15 @@
 import type { CSSProperties, ReactNode } from "react";
 import { FadingImage, ImageSource } from "../../widgets/layout";
-import { staticImageUrl, useStaticHost } from "../../widgets/services";
+import { useStaticHost } from "../../widgets/services";
+import { avatarImageUrl, iconImageUrl, skillImageUrl } from "../screen/images/battleImageUrls";
+import { imageFadeInMs, placeholderFadeOutMs } from "../screen/images/networkImageFades";
 
-// Server images of the panels: "/icon/" + id + ".png" and "/skill/" + id + ".png" on the static host, the
-// id one encoded path segment; the placeholder fades out over 540 ms while the image fades in over 270 ms.
+// Server images of the panels and the result, by the battle's image rules: the placeholder fades out
+// while the image fades in.
 
 export type BattleImageFolder = "icon" | "skill" | "avatar";
 
-/** The address of a server image, or undefined for an id that is not one plain segment. */
-export function battleImageUrl(host: string, folder: BattleImageFolder, id: string): string | undefined {
-  if (id === "" || id.includes("/")) return undefined;
-  return staticImageUrl(host, `${folder}/${id}`);
-}
+const urls = { icon: iconImageUrl, skill: skillImageUrl, avatar: avatarImageUrl };
 
 export interface BattleImageProps {
   readonly folder: BattleImageFolder;
@@ -36,15 +34,14 @@ export function BattleImage({
   style,
 }: BattleImageProps) {
   const host = useStaticHost();
-  const url = battleImageUrl(host, folder, id);
-  if (url === undefined) return <>{(error ?? placeholder)?.()}</>;
+  const url = urls[folder](host, id);
   return (
     <FadingImage
       image={ImageSource.network(url)}
       width={width}
       height={height}
-      fadeOutDuration={540}
-      fadeInDuration={270}
+      fadeOutDuration={placeholderFadeOutMs}
+      fadeInDuration={imageFadeInMs}
       style={style}
       imageBuilder={(resolved) =>
         image?.(resolved.src) ?? (

@@ -59,11 +59,13 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
           gap: 6,
           padding: "6px 8px",
           boxSizing: "border-box",
+          // Rows take the column's width through the grow-in wrapper, which sizes to its content.
+          containerType: "inline-size",
         }}
       >
         {rows.map((row) => (
           <SizeFadeTransition key={row.key} animation={row.animation} axisAlignment={-1}>
-            <div style={{ width: "100%" }}>
+            <div style={{ width: "100cqw" }}>
               <LogRow entry={row.entry} teamId={teamId} avatarSources={avatarSources} />
             </div>
           </SizeFadeTransition>

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useState } from "react";
 import { useMaybeProvided } from "../../contract";
 import type { BattleFinishResponse, BattleResult } from "../../model/battle";
 import { type DialogRouteHandle, useDialogManager } from "../../widgets/dialogs";
+import { Shimmer } from "../../widgets/effects";
 import { useMountedRef } from "../../widgets/hooks";
 import { CrossFade } from "../../widgets/layout";
 import type { BattleResultDialogRequest } from "../result";
@@ -54,17 +55,19 @@ export function BattleResultDialog({ theme, result, teamId, onFinish, dialog }: 
         display: "flex",
       }}
     >
-      <CrossFade
-        childKey={rewards === undefined ? "result" : "rewards"}
-        duration={resultToRewardsMs}
-        style={{ flex: 1, minWidth: 0, placeItems: "stretch" }}
-      >
-        {rewards === undefined ? (
-          <BattleResultView theme={theme} result={result} teamId={teamId} onContinue={onContinue} />
-        ) : (
-          <BattleRewardsPage rows={rewards.rows} onClose={() => dialog.close(rewards.response)} />
-        )}
-      </CrossFade>
+      <Shimmer>
+        <CrossFade
+          childKey={rewards === undefined ? "result" : "rewards"}
+          duration={resultToRewardsMs}
+          style={{ flex: 1, minWidth: 0, placeItems: "stretch" }}
+        >
+          {rewards === undefined ? (
+            <BattleResultView theme={theme} result={result} teamId={teamId} onContinue={onContinue} />
+          ) : (
+            <BattleRewardsPage rows={rewards.rows} onClose={() => dialog.close(rewards.response)} />
+          )}
+        </CrossFade>
+      </Shimmer>
     </div>
   );
 }

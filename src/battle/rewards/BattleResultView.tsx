@@ -7,8 +7,9 @@ import {
   PlayerBattleCodaParticipantInfo,
 } from "../../model/battle";
 import { assetUrl, observeSize } from "../../widgets/layout";
-import { BattleImage } from "../panels/BattleImage";
 import { allyBlue, foeBrown } from "../panels/battleColours";
+import { PartyMemberCard } from "../screen/PartyMemberCard";
+import { TileSelectionMark } from "../screen/tile/TileSelectionMark";
 import { battlePackage } from "../sound";
 import { BattleResultTheme } from "./BattleResultTheme";
 import { FadingScroll } from "./BattleRewardsPage";
@@ -323,6 +324,7 @@ function ResultTeamRow({
             sideWon={sideWon}
             width={metrics.cardWidth}
             height={metrics.cardHeight}
+            g={metrics.g}
             inset={ally ? 49.4 : 12}
             ally={ally}
           />
@@ -339,6 +341,7 @@ function ResultCharacterCard({
   sideWon,
   width,
   height,
+  g,
   inset,
   ally,
 }: {
@@ -346,6 +349,7 @@ function ResultCharacterCard({
   sideWon: boolean;
   width: number;
   height: number;
+  g: number;
   inset: number;
   ally: boolean;
 }) {
@@ -370,32 +374,16 @@ function ResultCharacterCard({
           <feColorMatrix type="matrix" values={dullMatrix} />
         </filter>
       </svg>
-      <div
-        style={{
-          position: "absolute",
-          inset: `${inset}px 0 0 0`,
-          filter: dulled ? "url(#vx-result-dull)" : undefined,
-          transform: ally ? undefined : "scaleX(-1)",
-        }}
-      >
-        <BattleImage folder="avatar" id={character.avatar.src} width={width} height={height - inset} />
-      </div>
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: "4px 2px",
-          fontSize: 12,
-          textAlign: "center",
-          background: "linear-gradient(to top, rgb(0 0 0 / 0.7), rgb(0 0 0 / 0))",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {character.name}
+      <div style={{ position: "absolute", inset: 0, filter: dulled ? "url(#vx-result-dull)" : undefined }}>
+        <PartyMemberCard
+          avatar={character.avatar}
+          name={character.name}
+          width={width}
+          height={height}
+          referenceWidth={g}
+          topInset={inset}
+          mirrored={!ally}
+        />
       </div>
       {character.dead && skull !== undefined && (
         <img
@@ -410,16 +398,7 @@ function ResultCharacterCard({
           }}
         />
       )}
-      {sideWon && (
-        <div
-          data-selection-mark=""
-          style={{
-            position: "absolute",
-            inset: 0,
-            boxShadow: "inset 0 0 0 2px rgb(240 207 117), inset 0 0 12px rgb(240 207 117 / 0.6)",
-          }}
-        />
-      )}
+      <TileSelectionMark characterId={character.id} isSelected={sideWon} />
     </div>
   );
 }

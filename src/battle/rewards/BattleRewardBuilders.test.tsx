@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DependencyScope, DependencyScopeProvider } from "../../contract";
-import { appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
+import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
 import { BattleFinishResponse, type BattleResult } from "../../model/battle";
-import { captureLogs, type LogCapture } from "../../platform";
+import { captureLogs, EventBus, type LogCapture } from "../../platform";
 import { fromJson } from "../../protocol/wire";
 import type { DialogRouteHandle } from "../../widgets/dialogs";
-import { ImageCacheContext } from "../../widgets/services";
+import { EventBusContext, ImageCacheContext } from "../../widgets/services";
 import { battleFixture } from "../replay/replayTestSupport";
 import { BattleResultDialog } from "./BattleResultDialog";
 import { BattleResultTheme } from "./BattleResultTheme";
@@ -136,8 +136,10 @@ describe("BattleResultDialog", () => {
     } as DialogRouteHandle<BattleFinishResponse>;
     const wrap = (node: ReactNode) => (
       <ImageCacheContext.Provider value={{ getObjectUrl: () => new Promise(() => {}) } as never}>
-        <LocalizationsScope locale="en" delegates={appLocalizationsDelegates}>
-          <DependencyScopeProvider scope={scope}>{node}</DependencyScopeProvider>
+        <LocalizationsScope locale={AppLocale.enUS} delegates={appLocalizationsDelegates}>
+          <EventBusContext.Provider value={() => new EventBus()}>
+            <DependencyScopeProvider scope={scope}>{node}</DependencyScopeProvider>
+          </EventBusContext.Provider>
         </LocalizationsScope>
       </ImageCacheContext.Provider>
     );

@@ -12,6 +12,7 @@ const log = Logger.get("VEXMOR.BATTLE");
 // Without a result dialog mounted, the end of a battle goes straight on to the finish call, as its
 // Continue would.
 const finishWithoutDialog = (request: BattleResultDialogRequest) => request.onFinish();
+const useFinishWithoutDialog = () => finishWithoutDialog;
 
 /**
  * The battle's layout: the field with the turn order and the surrender button over it, then the log,
@@ -20,7 +21,9 @@ const finishWithoutDialog = (request: BattleResultDialogRequest) => request.onFi
  */
 export function BattleFragment({ snapshot }: { snapshot: BattleSnapshot }) {
   const panels = battlePanels;
-  useBattleResultController(snapshot, { openResultDialog: panels.resultDialog ?? finishWithoutDialog });
+  // The panel set is fixed, so the same hook runs on every render.
+  const useResultDialog = panels.useResultDialog ?? useFinishWithoutDialog;
+  useBattleResultController(snapshot, { openResultDialog: useResultDialog() });
   const shown = useRef(snapshot);
   useEffect(() => {
     if (shown.current === snapshot) return;

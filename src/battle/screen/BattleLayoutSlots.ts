@@ -14,8 +14,9 @@
 // (a slot left empty shows nothing). Slot components render inside BattleProviders, the battle's sound
 // scene, the battle markup scope and the screen's floating overlay, so they may use
 // useBattleSnapshotController(), useSkillTargetHighlight(), SoundScene.of(), useEventBus() and
-// useBattleOverlay(). `resultDialog` is not a view but the result dialog's presenter, handed to
-// useBattleResultController by the fragment.
+// useBattleOverlay(). `useResultDialog` is not a view but the hook of the result dialog's presenter
+// (it needs the dialog queue of its place), whose presenter the fragment hands to
+// useBattleResultController.
 //
 // Places (upper part, a stack over the field; lower part, a column on the canvas colour):
 //   turnOrder     top centre of the field, 56 px free left and right
@@ -81,7 +82,8 @@ export interface BattleLayoutSlots {
   readonly battleLog?: ComponentType<BattleLogSlotProps>;
   readonly actionsPanel?: ComponentType<ActionsPanelSlotProps>;
   readonly battleDialog?: ComponentType<BattleDialogSlotProps>;
-  readonly resultDialog?: ResultDialogPresenter;
+  /** The result dialog's presenter; a hook, called by the fragment on every render. */
+  readonly useResultDialog?: () => ResultDialogPresenter;
   /** Wraps the tile's background and portrait; must render its children. */
   readonly targetDim?: ComponentType<TileTargetLayerProps>;
   /** Across the tile's width, 3 units high at its bottom edge. */

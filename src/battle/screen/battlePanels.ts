@@ -1,4 +1,25 @@
+import {
+  BattleActionsPanel,
+  BattleDialogLayer,
+  BattleLogsView,
+  TargetDimLayer,
+  TargetGlowLayer,
+  TargetValueLabel,
+  TurnOrderList,
+  TurnTimerIndicator,
+} from "../panels";
+import { useBattleResultDialogPresenter } from "../rewards";
 import type { BattleLayoutSlots } from "./BattleLayoutSlots";
 
 // The panels mounted in the battle screen's slots: one line per panel (see BattleLayoutSlots.ts).
-export const battlePanels: BattleLayoutSlots = {};
+export const battlePanels: BattleLayoutSlots = {
+  turnOrder: TurnOrderList,
+  turnTimer: TurnTimerIndicator,
+  battleLog: BattleLogsView,
+  actionsPanel: BattleActionsPanel,
+  battleDialog: BattleDialogLayer,
+  useResultDialog: useBattleResultDialogPresenter,
+  targetDim: TargetDimLayer,
+  targetGlow: TargetGlowLayer,
+  targetValue: TargetValueLabel,
+};
