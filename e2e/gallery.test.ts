@@ -125,6 +125,29 @@ test("the blocker covers the app, takes taps, and goes after its operation", asy
   await expect(blocker).toHaveCount(0, { timeout: 5000 });
 });
 
+test("the blocker holds the keyboard: the focused button and the field beneath take no keys", async ({
+  page,
+}) => {
+  const view = await openView(page, "dialogs.blocker", "en");
+  const field = view.getByRole("textbox", { name: "A field beneath" });
+  await field.fill("a");
+  const button = view.locator("[data-gallery-action]");
+  await button.focus();
+  await page.keyboard.press("Enter");
+  const blocker = page.locator("[data-ui-blocker]");
+  await expect(blocker).toHaveCount(1);
+  // Enter again would raise a second blocker if the button still had the keys; typing would reach the field.
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("Tab");
+  await page.keyboard.type("bc");
+  await expect(blocker).toHaveCount(1);
+  await expect(field).toHaveValue("a");
+  expect(await page.evaluate(() => document.activeElement?.hasAttribute("data-ui-blocker"))).toBe(true);
+  // When the blocker goes, the keys go back to the button.
+  await expect(blocker).toHaveCount(0, { timeout: 5000 });
+  await expect(button).toBeFocused();
+});
+
 test("reward dialogs say Close or Закрыть and follow one another", async ({ page }) => {
   for (const [language, close] of [
     ["en", "Close"],

@@ -291,6 +291,25 @@ describe("holding the keyboard", () => {
     expect(page.hasAttribute("inert")).toBe(true);
   });
 
+  it("Tab and Shift+Tab go round the dialog's own controls", () => {
+    mountPage();
+    act(() => {
+      void seen.manager!.show(() => (
+        <div>
+          <button type="button">Cancel</button>
+          <button type="button">Change</button>
+        </div>
+      ));
+    });
+    const dialog = screen.getByRole("dialog");
+    const [cancel, change] = [...dialog.querySelectorAll("button")];
+    expect(document.activeElement).toBe(cancel);
+    fireEvent.keyDown(cancel, { key: "Tab", shiftKey: true });
+    expect(document.activeElement).toBe(change);
+    fireEvent.keyDown(change, { key: "Tab" });
+    expect(document.activeElement).toBe(cancel);
+  });
+
   it("layers that are no dialogs leave the page as it is", () => {
     const { page } = mountPage();
     act(() => {

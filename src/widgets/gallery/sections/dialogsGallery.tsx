@@ -50,7 +50,13 @@ function Blocker() {
     const unblock = blockUi(root);
     setTimeout(unblock, 3000);
   };
-  return <GalleryAction onPress={block}>{t("Block for 3 s", "Блокировать на 3 с")}</GalleryAction>;
+  // A field beneath, which the blocker keeps the keyboard from.
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 8, alignItems: "flex-start" }}>
+      <input aria-label={t("A field beneath", "Поле под блокировкой")} />
+      <GalleryAction onPress={block}>{t("Block for 3 s", "Блокировать на 3 с")}</GalleryAction>
+    </div>
+  );
 }
 
 export const dialogsGallery: GallerySection = {
