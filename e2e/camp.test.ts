@@ -21,6 +21,8 @@ for (const { locale, t } of [
       damage: "Damage",
       resistances: "Resistances",
       hint: "After a successful night at the",
+      loadError: "Load error",
+      retry: "Retry",
     },
   },
   {
@@ -33,6 +35,8 @@ for (const { locale, t } of [
       damage: "Урон",
       resistances: "Сопротивление",
       hint: "После удачных посиделок в",
+      loadError: "Ошибка загрузки",
+      retry: "Повторить",
     },
   },
 ]) {
@@ -150,6 +154,18 @@ for (const { locale, t } of [
       await page.keyboard.press("Escape");
       await expect(page.locator("[data-trinket-picker='1']")).toHaveCount(0);
       await expect(screen).toBeVisible();
+    });
+
+    test("a hero the camp does not hold shows the load error with Retry, which loads the camp again", async ({
+      signedIn: page,
+      request,
+    }) => {
+      await page.goto(`/camp/character/${encodeURIComponent("no body/..")}`);
+      await expect(page.getByText(t.loadError)).toBeVisible();
+      const loads = (await standinRequests(request, "/api/camp/")).length;
+      await page.getByRole("button", { name: t.retry }).click();
+      await expect.poll(async () => (await standinRequests(request, "/api/camp/")).length).toBe(loads + 1);
+      await shot(page, locale, "unknown-hero");
     });
 
     test("a pushed camp update turns a locked hero into an owned one", async ({

@@ -5,10 +5,11 @@ import { CommonLocalizations } from "../l10n";
 import { TrinketService } from "../protocol/services";
 import { SnapshotState } from "../protocol/snapshot";
 import { BackButton } from "../trinket";
-import { HeaderBar, ProgressSpinner, useNotifierState, useTapDebouncer } from "../widgets";
+import { ProgressSpinner, useNotifierState, useTapDebouncer } from "../widgets";
 import { CampController } from "./CampController";
 import { CampCharacterDetailsBody } from "./details/CampCharacterDetailsBody";
 import { retryStyle } from "./details/CharacterDetailsSubpage";
+import { FullPageFrame } from "./details/FullPageFrame";
 
 /**
  * The hero details screen at "/camp/character/" + the hero's template: the hero of the camp with that
@@ -60,15 +61,11 @@ function CampNotShown({
   const texts = CommonLocalizations.of();
   const retry = useTapDebouncer(onRetry);
   return (
-    <div style={{ position: "relative", flex: 1, display: "flex", flexDirection: "column" }}>
-      <div style={{ position: "absolute", inset: 0 }}>
-        <HeaderBar />
-      </div>
-      <div
-        style={{ position: "relative", height: 56, display: "flex", alignItems: "center", padding: "0 4px" }}
-      >
-        {back}
-      </div>
+    <FullPageFrame
+      header={
+        <div style={{ height: 56, display: "flex", alignItems: "center", padding: "0 4px" }}>{back}</div>
+      }
+    >
       <div
         style={{
           position: "relative",
@@ -90,6 +87,6 @@ function CampNotShown({
           </>
         )}
       </div>
-    </div>
+    </FullPageFrame>
   );
 }
