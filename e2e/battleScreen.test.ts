@@ -1,16 +1,16 @@
 import type { Page } from "@playwright/test";
-import { control, expect, pathOf, test } from "./fixtures.ts";
+import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // The battle screen against the stand-in's scripted battle: both teams on the field, the worked turn's
-// floating numbers, health bars and death shade, a refused action's notice and barrier, a reconnection,
-// and surrender with its confirmation.
+// floating numbers, health bars and death shade with their sounds, a refused action's notice and barrier
+// until the reload, a reconnection that reloads once, a hero's stats, and surrender with its confirmation.
 
 const shot = (page: Page, locale: string, name: string) =>
   page.screenshot({ path: `test-results/battle-screen-${locale}-${name}.png` });
 
 type Battle = { performAction(skillId: number): Promise<void> };
 
-// The actions panel is another view's; the tests act through the battle's controller.
+// The actions panel is a view of its own; these tests act through the battle's controller.
 const act = (page: Page, skillId: number) =>
   page.evaluate(
     (id) => (globalThis as unknown as { vexmorhallBattle: Battle }).vexmorhallBattle.performAction(id),
@@ -24,29 +24,146 @@ async function enterBattle(page: Page, request: Parameters<typeof control>[0]) {
   await page.waitForFunction(() => "vexmorhallBattle" in globalThis);
 }
 
+const reloads = async (request: Parameters<typeof control>[0]) =>
+  (await standinRequests(request, "/api/battle/current")).length;
+
+const tile = (page: Page, id: number) => page.locator(`[data-character-tile="${id}"]`);
+
+/** Every floating number's text as it appears, recorded in the page. */
+async function recordNumbers(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { floatingNumbers: string[] }).floatingNumbers = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement)
+            for (const number of node.querySelectorAll("[data-floating-number]"))
+              seen.push(
+                `${number.getAttribute("data-floating-number")} ${number.textContent?.slice(0, number.textContent.length / 2)}`,
+              );
+    }).observe(document.querySelector("[data-battle-overlay]")!, { childList: true, subtree: true });
+  });
+}
+
 for (const { locale, t } of [
-  { locale: "en-US", t: { surrender: "Surrender", failed: "Failed to use skill", title: "Surrender?" } },
-  { locale: "ru-RU", t: { surrender: "Сдаться", failed: "Не удалось применить умение", title: "Сдаться?" } },
+  {
+    locale: "en-US",
+    t: {
+      surrender: "Surrender",
+      cancel: "Cancel",
+      failed: "Failed to use skill",
+      title: "Surrender?",
+      damage: "Base Damage",
+    },
+  },
+  {
+    locale: "ru-RU",
+    t: {
+      surrender: "Сдаться",
+      cancel: "Отмена",
+      failed: "Не удалось применить умение",
+      title: "Сдаться?",
+      damage: "Базовый урон",
+    },
+  },
 ]) {
   test.describe(`battle screen (${locale})`, () => {
     test.use({ locale, viewport: { width: 390, height: 844 } });
 
-    test("shows both teams and replays the worked turn on the tiles", async ({ signedIn: page, request }) => {
+    test("shows both teams, replays the worked turn on the tiles and shows a hero's stats", async ({
+      signedIn: page,
+      request,
+      consoleLines,
+    }) => {
       test.setTimeout(60_000);
       await enterBattle(page, request);
       await expect(page.locator("[data-team-row=allies] [data-character-tile]")).toHaveCount(3);
       await expect(page.locator("[data-team-row=foes] [data-character-tile]")).toHaveCount(3);
+      await expect(tile(page, 203)).toHaveAttribute("data-dead", "true");
+      await expect(tile(page, 203).locator("[data-death-shade=dead]").first()).toBeAttached();
       await expect(page.getByRole("button", { name: t.surrender })).toBeVisible();
-      await page.waitForTimeout(800);
+      await expect(page.locator('[data-effect-icon="12"] img')).toBeVisible();
       await shot(page, locale, "start");
+
+      await recordNumbers(page);
       await act(page, 1001);
       await expect(page.locator("[data-floating-number]").first()).toBeVisible({ timeout: 10_000 });
       await shot(page, locale, "numbers");
-      await expect(page.locator("[data-character-tile][data-dead=true]").first()).toBeVisible({
+      // The hit lands on three foes; the witch mends herself, turns enraged, and the hound falls.
+      await expect(tile(page, 202)).toHaveAttribute("data-dead", "true", { timeout: 10_000 });
+      await expect(tile(page, 202).locator("[data-death-shade=dead]").first()).toBeAttached({
         timeout: 10_000,
       });
-      await page.waitForTimeout(2500);
+      await expect(tile(page, 201).locator("[data-status-band]")).toHaveAttribute("data-hp", "0.56");
+      await expect(tile(page, 202).locator("[data-status-band]")).toHaveAttribute("data-hp", "0.15");
+      await expect(page.locator('[data-effect-icon="44"]')).toBeVisible();
+      expect(
+        await page.evaluate(() => (globalThis as unknown as { floatingNumbers: string[] }).floatingNumbers),
+      ).toEqual(["damage -22", "damage -25", "damage -41", "heal +12"]);
+      for (const sound of ["hit", "effect", "death"]) {
+        expect(consoleLines.some((line) => line.includes(`assets/sfx/${sound}.mp3`))).toBe(true);
+      }
+      // Every number leaves the overlay when its animation is over.
+      await expect(page.locator("[data-floating-number]")).toHaveCount(0, { timeout: 10_000 });
       await shot(page, locale, "after-turn");
+
+      // A tap on a hero shows its stats as they stand now.
+      await tile(page, 201).click();
+      await expect(page.getByText(t.damage)).toBeVisible();
+      await expect(page.getByText("15-21")).toBeVisible();
+      await shot(page, locale, "stats");
+      await page.locator("[data-modal-barrier]").click({ position: { x: 10, y: 10 } });
+      await expect(page.getByText(t.damage)).toHaveCount(0);
+    });
+
+    test("a refused action shows the notice and the barrier until the battle is reloaded", async ({
+      signedIn: page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await enterBattle(page, request);
+      await control(request, "battle/refuse-next", { answer: "fail" });
+      // The reload waits, so that the barrier can be seen.
+      await act(page, 1001);
+      await expect(page.getByText(t.failed)).toBeVisible();
+      await shot(page, locale, "refused");
+      await expect.poll(() => reloads(request)).toBe(2);
+      await expect(page.locator("[data-battle-barrier]")).toHaveCount(0);
+      await expect(page.locator('[data-page="battle"][data-battle-state="success"]')).toBeVisible();
+      await expect(page.getByText(t.failed)).toHaveCount(0, { timeout: 5_000 });
+    });
+
+    test("a dropped socket reconnects and reloads the battle once; surrender asks first", async ({
+      signedIn: page,
+      request,
+      consoleLines,
+    }) => {
+      test.setTimeout(60_000);
+      await enterBattle(page, request);
+      expect(await reloads(request)).toBe(1);
+      await control(request, "drop-sockets");
+      await expect
+        .poll(() => consoleLines.includes("INFO: PubSub reconnected, battle snapshot reloading required"), {
+          timeout: 15_000,
+        })
+        .toBe(true);
+      await expect.poll(() => reloads(request)).toBe(2);
+      await expect(page.locator('[data-page="battle"][data-battle-state="success"]')).toBeVisible();
+      await expect(page.locator("[data-character-tile]")).toHaveCount(6);
+
+      await page.getByRole("button", { name: t.surrender }).click();
+      await expect(page.getByText(t.title, { exact: true })).toBeVisible();
+      await shot(page, locale, "surrender");
+      await page.getByRole("button", { name: t.cancel }).click();
+      await expect(page.getByText(t.title, { exact: true })).toHaveCount(0);
+      expect(await standinRequests(request, "/api/battle/surrender")).toHaveLength(0);
+
+      await page.getByRole("button", { name: t.surrender }).click();
+      await page.locator("[data-surrender-confirm]").click();
+      await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe("/game");
+      expect(await standinRequests(request, "/api/battle/surrender")).toHaveLength(1);
+      expect(await reloads(request)).toBe(2);
     });
   });
 }

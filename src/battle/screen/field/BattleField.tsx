@@ -1,8 +1,9 @@
 import type { BattleCharacterSnapshot } from "../../../model/battle";
+import { Color } from "../../../widgets/layout";
 import { BattleTeamRow } from "./BattleTeamRow";
 
-export const allyColour = "rgb(51 81 99)";
-export const foeColour = "rgb(123 82 10)";
+export const allyColour = new Color(51, 81, 99);
+export const foeColour = new Color(123, 82, 10);
 
 export interface BattleFieldProps {
   readonly allies: readonly BattleCharacterSnapshot[];

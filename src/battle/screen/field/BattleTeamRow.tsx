@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { BattleCharacterSnapshot } from "../../../model/battle";
 import { valueEquals } from "../../../protocol/wire";
-import { observeSize } from "../../../widgets/layout";
+import { type Color, observeSize } from "../../../widgets/layout";
 import { useEventBus } from "../../../widgets/services";
 import { useAnimationController, useAnimationValue } from "../../../widgets/ticker";
 import { BattlePositionsEvent } from "../../events";
@@ -14,7 +14,7 @@ export interface BattleTeamRowProps {
   readonly characters: readonly BattleCharacterSnapshot[];
   readonly isAllies: boolean;
   readonly selectedCharacterId: number;
-  readonly teamColour: string;
+  readonly teamColour: Color;
 }
 
 interface RowOrder {

@@ -1,6 +1,8 @@
 import { Fragment, useState } from "react";
 import { BattleLocalizations } from "../../../l10n";
 import type { BattleCharacterSnapshot } from "../../../model/battle";
+import type { Color } from "../../../widgets/layout";
+import { lightenColor } from "../../../widgets/painters";
 import { dialogMaxWidth, GameDialog } from "../../../widgets/panels";
 import { useStaticHost } from "../../../widgets/services";
 import { avatarImageUrl } from "../images/battleImageUrls";
@@ -23,7 +25,7 @@ function contentWidth(): number {
 export interface CharacterStatsPopupProps {
   readonly character: BattleCharacterSnapshot;
   readonly isAllies: boolean;
-  readonly teamColour: string;
+  readonly teamColour: Color;
 }
 
 /** A character's name, avatar and battle stats as they stood when the tile was tapped. */
@@ -32,7 +34,13 @@ export function CharacterStatsPopup({ character, isAllies, teamColour }: Charact
   return (
     <GameDialog
       title={
-        <span style={{ color: teamColour, fontWeight: 400, fontVariationSettings: "'wght' 400" }}>
+        <span
+          style={{
+            color: lightenColor(teamColour, 40).toCss(),
+            fontWeight: 400,
+            fontVariationSettings: "'wght' 400",
+          }}
+        >
           {character.name}
         </span>
       }

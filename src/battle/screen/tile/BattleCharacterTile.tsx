@@ -4,6 +4,7 @@ import { Logger } from "../../../platform";
 import { useMaybeDialogManager } from "../../../widgets/dialogs";
 import { AnimatedHealthBar } from "../../../widgets/effects";
 import { useOwnedOnce } from "../../../widgets/hooks";
+import type { Color } from "../../../widgets/layout";
 import { useEventBus, useImageCache, useStaticHost } from "../../../widgets/services";
 import { useAnimationController } from "../../../widgets/ticker";
 import {
@@ -39,7 +40,7 @@ export interface BattleCharacterTileProps {
   readonly edgeFade: string;
   readonly unit: number;
   readonly isSelected: boolean;
-  readonly teamColour: string;
+  readonly teamColour: Color;
   readonly isAllies: boolean;
 }
 
@@ -49,8 +50,8 @@ export function numberAnchorArea(height: number, unit: number) {
   return { top: band * 0.25, height: band * 0.7 };
 }
 
-function tileBackground(teamColour: string): string {
-  return `linear-gradient(to bottom, rgb(39 47 47) 0%, rgb(19 28 28) 10%, ${teamColour} 100%)`;
+function tileBackground(teamColour: Color): string {
+  return `linear-gradient(to bottom, rgb(39 47 47) 0%, rgb(19 28 28) 10%, ${teamColour.toCss()} 100%)`;
 }
 
 /**
@@ -245,6 +246,7 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
       )}
       <div
         data-status-band=""
+        data-hp={copy.hp}
         style={{
           position: "absolute",
           left: 0,
