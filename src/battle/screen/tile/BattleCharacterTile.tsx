@@ -149,7 +149,11 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
   // biome-ignore lint/correctness/useExhaustiveDependencies: scheduled once, when the tile is made
   useEffect(() => {
     const timer = setTimeout(() => {
-      for (const name of input.imageAssets) cache.getBlob(skillImageUrl(host, name)).catch(() => undefined);
+      for (const name of input.imageAssets) {
+        Promise.resolve(skillImageUrl(host, name))
+          .then((url) => cache.getBlob(url))
+          .catch(() => undefined);
+      }
     }, 0);
     return () => clearTimeout(timer);
   }, []);
