@@ -1,0 +1,232 @@
+// @vitest-environment jsdom
+import type { Client } from "@stomp/stompjs";
+import { fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BattleStatsController, ProfileController } from "../../lobby/profile";
+import {
+  type BattleActionPerformFailResult,
+  BattleActionPerformResult,
+  type BattleSnapshot,
+  BattleSnapshotResponse,
+  type BattleSurrenderResult,
+} from "../../model/battle";
+import { captureLogs, EventBus, type LogCapture } from "../../platform";
+import { StateNotifier } from "../../protocol/notifier";
+import { PubSubStateController } from "../../protocol/push";
+import type { RestAnswer } from "../../protocol/rest";
+import { BattleService } from "../../protocol/services";
+import { BattleStatus, PubSubState } from "../../protocol/state";
+import { advance, fakeTimersEachTest, flushBus, renderInShell } from "../../testing";
+import { Shimmer } from "../../widgets/effects";
+import { PushChannelStateContext } from "../../widgets/panels";
+import { FrameClockProvider, ManualFrameClock } from "../../widgets/ticker";
+import { battleFixture } from "../replay/replayTestSupport";
+import { useBattleSnapshotController } from "../snapshot";
+import { BattleStatusController } from "../status";
+import { BattleScreen } from "./BattleScreen";
+import { battlePanels } from "./battlePanels";
+
+fakeTimersEachTest();
+
+// jsdom lays nothing out: the rows measure a half of a phone's width.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(185);
+});
+
+// The actions panel's slot holds a probe that acts through the screen's controller.
+function ActProbe() {
+  const controller = useBattleSnapshotController("ActProbe");
+  return (
+    <button type="button" onClick={() => void controller.performAction(1001)}>
+      act
+    </button>
+  );
+}
+const mounted = { ...battlePanels };
+beforeEach(() => {
+  Object.assign(battlePanels, { actionsPanel: ActProbe });
+});
+afterEach(() => {
+  Object.assign(battlePanels, { actionsPanel: mounted.actionsPanel });
+});
+
+class FakeChannel extends StateNotifier<PubSubState> {
+  move(state: PubSubState): void {
+    this.state = state;
+  }
+}
+
+// Every answer is read anew, as from the network.
+const answer =
+  (change: (shown: BattleSnapshot) => BattleSnapshot = (shown) => shown) =>
+  (): RestAnswer<BattleSnapshotResponse> => {
+    const read = battleFixture<BattleSnapshotResponse>("snapshot.json", BattleSnapshotResponse);
+    return {
+      status: 200,
+      body: read.rebuild((b) => {
+        b.snapshot.replace(change(read.snapshot));
+      }),
+    };
+  };
+const tutorial = (shown: BattleSnapshot) =>
+  shown.rebuild((b) => {
+    b.type = "TUTORIAL";
+  });
+
+let logs: LogCapture;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => logs.stop());
+
+type Current = (() => RestAnswer<BattleSnapshotResponse>) | Error;
+
+async function mountScreen(currents: Current[]) {
+  const bus = new EventBus();
+  const queue = [...currents];
+  const current = vi.fn(async () => {
+    const next = queue.length > 1 ? queue.shift()! : queue[0]!;
+    if (next instanceof Error) throw next;
+    return next();
+  });
+  let settleSurrender: (value: RestAnswer<BattleSurrenderResult>) => void = () => {};
+  const surrender = vi.fn(
+    () =>
+      new Promise<RestAnswer<BattleSurrenderResult>>((done) => {
+        settleSurrender = done;
+      }),
+  );
+  const performAction = vi.fn(async () => ({
+    status: 200,
+    body: battleFixture<BattleActionPerformResult>("action-fail.json", BattleActionPerformResult),
+  }));
+  const service = { current, surrender, performAction, finish: vi.fn(), finishDialog: vi.fn() };
+  const channel = new FakeChannel(PubSubState.connected({} as Client));
+  const view = await renderInShell(
+    <FrameClockProvider clock={new ManualFrameClock()}>
+      <Shimmer>
+        <PushChannelStateContext.Provider value={channel}>
+          <BattleScreen />
+        </PushChannelStateContext.Provider>
+      </Shimmer>
+    </FrameClockProvider>,
+    {
+      bus,
+      sound: true,
+      provided: [
+        [BattleService, service],
+        [PubSubStateController, channel],
+        [BattleStatusController, new BattleStatusController(BattleStatus.battling(), bus)],
+        [ProfileController, { refresh: vi.fn() }],
+        [BattleStatsController, { applySeasonStats: vi.fn(), refresh: vi.fn() }],
+      ],
+    },
+  );
+  await flushBus();
+  const page = () => view.container.querySelector("[data-page=battle]") as HTMLElement;
+  return {
+    ...view,
+    service,
+    channel,
+    page,
+    settleSurrender: (a: RestAnswer<BattleSurrenderResult>) => settleSurrender(a),
+  };
+}
+
+describe("the battle screen", () => {
+  it("shows the app bar title, both teams and the surrender button", async () => {
+    const { page } = await mountScreen([answer()]);
+    expect(page().getAttribute("data-battle-state")).toBe("success");
+    expect(screen.getByText("Keldavar Duelgrove")).toBeTruthy();
+    expect(page().querySelectorAll("[data-team-row=allies] [data-character-tile]")).toHaveLength(3);
+    expect(page().querySelectorAll("[data-team-row=foes] [data-character-tile]")).toHaveLength(3);
+    expect(screen.getByRole("button", { name: "Surrender" })).toBeTruthy();
+  });
+
+  it("shows no surrender button in a tutorial battle", async () => {
+    await mountScreen([answer(tutorial)]);
+    expect(screen.queryByRole("button", { name: "Surrender" })).toBeNull();
+  });
+
+  it("shows the load error with Retry, which loads again", async () => {
+    const { page, service } = await mountScreen([new Error("offline"), answer()]);
+    expect(page().getAttribute("data-battle-state")).toBe("error");
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await flushBus();
+    expect(service.current).toHaveBeenCalledTimes(2);
+    expect(page().getAttribute("data-battle-state")).toBe("success");
+  });
+
+  it("asks before surrendering and takes one press while the surrender runs", async () => {
+    const { service, settleSurrender } = await mountScreen([answer()]);
+    fireEvent.click(screen.getByRole("button", { name: "Surrender" }));
+    await advance(200);
+    expect(screen.getByText("Surrender?")).toBeTruthy();
+    expect(screen.getByText("Are you sure you want to surrender?")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await advance(200);
+    expect(screen.queryByText("Surrender?")).toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: "Surrender" }));
+    await advance(200);
+    const confirm = () => document.querySelector("[data-surrender-confirm]") as HTMLButtonElement;
+    fireEvent.click(confirm());
+    await flushBus();
+    expect(confirm().disabled).toBe(true);
+    fireEvent.click(confirm());
+    await advance(600);
+    expect(service.surrender).toHaveBeenCalledTimes(1);
+    // A failed surrender closes the dialog too.
+    settleSurrender({ status: 500 });
+    await advance(200);
+    expect(screen.queryByText("Surrender?")).toBeNull();
+  });
+
+  it("blocks the screen after a refused action, with the notice, until the battle is reloaded", async () => {
+    const { page, service } = await mountScreen([answer()]);
+    fireEvent.click(screen.getByRole("button", { name: "act" }));
+    await flushBus();
+    expect(service.performAction).toHaveBeenCalledWith(1001);
+    expect(
+      logs.records.some(
+        (r) =>
+          r.message ===
+          "Got BattleActionPerformFailResult, blocking further interactions with battle fragment",
+      ),
+    ).toBe(true);
+    expect(screen.getByText("Failed to use skill")).toBeTruthy();
+    // The reload brings a new state of the same battle: the fragment stays and the barrier fades out.
+    expect(service.current).toHaveBeenCalledTimes(2);
+    expect(logs.records.filter((r) => r.message === "BattleFragment widget updated")).toHaveLength(1);
+    await advance(400);
+    expect(page().querySelector("[data-battle-barrier]")).toBeNull();
+    await advance(1100);
+    expect(screen.queryByText("Failed to use skill")).toBeNull();
+  });
+
+  it("keeps the barrier over two fail results in a row, showing the notice again, until a new state", async () => {
+    const { page, bus, channel, service } = await mountScreen([answer()]);
+    const failure = battleFixture<BattleActionPerformFailResult>(
+      "action-fail.json",
+      BattleActionPerformResult,
+    );
+    bus.fire(failure);
+    await flushBus();
+    expect(page().querySelector("[data-battle-barrier]")).not.toBeNull();
+    await advance(1000);
+    bus.fire(failure);
+    await flushBus();
+    await advance(1000);
+    expect(screen.getByText("Failed to use skill")).toBeTruthy();
+    await advance(600);
+    expect(screen.queryByText("Failed to use skill")).toBeNull();
+    expect(page().querySelector("[data-battle-barrier]")).not.toBeNull();
+    // A reconnection reloads through loading; the barrier goes with the new state.
+    channel.move(PubSubState.connecting());
+    channel.move(PubSubState.connected({} as Client));
+    await flushBus();
+    expect(service.current).toHaveBeenCalledTimes(2);
+    await advance(400);
+    expect(page().querySelector("[data-battle-barrier]")).toBeNull();
+  });
+});
