@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { continueThroughResult } from "./battleResult.ts";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // The battle screen against the stand-in's scripted battle: both teams on the field, the worked turn's
@@ -161,6 +162,7 @@ for (const { locale, t } of [
 
       await page.getByRole("button", { name: t.surrender }).click();
       await page.locator("[data-surrender-confirm]").click();
+      await continueThroughResult(page);
       await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe("/game");
       expect(await standinRequests(request, "/api/battle/surrender")).toHaveLength(1);
       expect(await reloads(request)).toBe(2);

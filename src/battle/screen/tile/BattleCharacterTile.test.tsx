@@ -17,6 +17,8 @@ import {
   BattleTurnOrderEvent,
 } from "../../events";
 import { battleFixture } from "../../replay/replayTestSupport";
+import { SkillTargetHighlight } from "../../snapshot";
+import { HighlightContext } from "../../snapshot/battleScope";
 import { BattleOverlay, BattleOverlayLayer, BattleOverlayProvider } from "../BattleOverlay";
 import { allyColour } from "../field/BattleField";
 import { BattleCharacterTile } from "./BattleCharacterTile";
@@ -38,17 +40,20 @@ async function mountTile(character = brannoc, isSelected = false) {
   const bus = new EventBus();
   const clock = new ManualFrameClock();
   const overlay = new BattleOverlay();
+  const highlight = new SkillTargetHighlight();
   const frame = (children: ReactNode) => (
-    <FrameClockProvider clock={clock}>
-      <Shimmer>
-        <BattleOverlayProvider value={overlay}>
-          <div style={{ position: "relative" }}>
-            {children}
-            <BattleOverlayLayer overlay={overlay} />
-          </div>
-        </BattleOverlayProvider>
-      </Shimmer>
-    </FrameClockProvider>
+    <HighlightContext.Provider value={highlight}>
+      <FrameClockProvider clock={clock}>
+        <Shimmer>
+          <BattleOverlayProvider value={overlay}>
+            <div style={{ position: "relative" }}>
+              {children}
+              <BattleOverlayLayer overlay={overlay} />
+            </div>
+          </BattleOverlayProvider>
+        </Shimmer>
+      </FrameClockProvider>
+    </HighlightContext.Provider>
   );
   const view = await renderInShell(
     frame(
