@@ -31,6 +31,8 @@ export const allowedFeaturePairs: readonly (readonly [from: string, to: string])
   ["clan", "lobby/profile"],
   ["lobby", "battle/status"],
   ["lobby", "currency"],
+  ["mmqueue", "battle/status"],
+  ["mmqueue", "lobby/profile"],
 ];
 
 const noReactBelow = 4;

@@ -4,6 +4,7 @@ import { campFeature } from "./features/camp.ts";
 import { clanFeature } from "./features/clan.ts";
 import { currencyFeature } from "./features/currency.ts";
 import { lobbyFeature } from "./features/lobby.ts";
+import { mmqueueFeature } from "./features/mmqueue.ts";
 import { profileFeature } from "./features/profile.ts";
 import { protocolFeature } from "./features/protocol.ts";
 import type { StandinFeature } from "./server.ts";
@@ -21,6 +22,7 @@ export const standinModules: Readonly<Record<string, StandinFeature>> = {
   clan: clanFeature,
   camp: campFeature,
   lobby: lobbyFeature,
+  mmqueue: mmqueueFeature,
 };
 
 export const standinFeatures: StandinFeature[] = Object.values(standinModules);

@@ -7,6 +7,7 @@ import { currencyFeature } from "../currency";
 import { lobbyFeature } from "../lobby";
 import { profileFeature } from "../lobby/profile";
 import { trinketFeature } from "../trinket";
+import { mmqueueFeature } from "../mmqueue";
 import { shellFeature } from "./shell/shellFeature";
 
 /**
@@ -23,4 +24,5 @@ export const appFeatures: readonly FeatureDeclaration[] = [
   campFeature,
   clanFeature,
   trinketFeature,
+  mmqueueFeature,
 ];

@@ -2,14 +2,33 @@ import { defineCatalogue } from "./defineCatalogue";
 import type { CatalogueVariant } from "./LocalizationsDelegate";
 
 /** Texts of party formation. */
-export interface TeamFormationLocalizations extends CatalogueVariant {}
+export interface TeamFormationLocalizations extends CatalogueVariant {
+  /** The party could not be loaded. */
+  readonly loadError: string;
+  readonly retry: string;
+  /** The practice button under the party. */
+  readonly training: string;
+  /** Accessibility labels of the move arrows. */
+  readonly moveLeft: string;
+  readonly moveRight: string;
+}
 
 export class TeamFormationLocalizationsEn implements TeamFormationLocalizations {
   readonly localeName = "en";
+  readonly loadError = "Load Error";
+  readonly retry = "Retry";
+  readonly training = "Training";
+  readonly moveLeft = "Move left";
+  readonly moveRight = "Move right";
 }
 
 export class TeamFormationLocalizationsRu implements TeamFormationLocalizations {
   readonly localeName = "ru";
+  readonly loadError = "Ошибка загрузки";
+  readonly retry = "Повторить";
+  readonly training = "Тренировка";
+  readonly moveLeft = "Сдвинуть влево";
+  readonly moveRight = "Сдвинуть вправо";
 }
 
 export const TeamFormationLocalizations = defineCatalogue<TeamFormationLocalizations>(

@@ -50,11 +50,14 @@ const finishes: Record<Variant, string> = {
 
 const stateOf = (player: Player) => player.data.get(battleKey) as BattleState | undefined;
 
-/** Starts the scripted battle for the player and tells the client. */
+/**
+ * Starts the scripted battle for the player and tells the client, unless `announce` is false (a practice
+ * battle, which the client enters from the practice answer).
+ */
 export function startBattle(
   app: StandinApp,
   player: Player,
-  options: { finishMessages?: () => unknown[]; variant?: Variant } = {},
+  options: { finishMessages?: () => unknown[]; variant?: Variant; announce?: boolean } = {},
 ): void {
   const finishMessages = options.finishMessages ?? (() => []);
   const variant = options.variant ?? "standard";
@@ -67,7 +70,7 @@ export function startBattle(
     finishMessages,
   } satisfies BattleState);
   player.data.set(firstStateOverride("battleStatus"), JSON.parse(fixture("battle-status-battling.json")));
-  app.pushToPlayer(player, fixture("battle-start.json"));
+  if (options.announce !== false) app.pushToPlayer(player, fixture("battle-start.json"));
 }
 
 export const battleFeature: StandinFeature = (app: StandinApp) => {

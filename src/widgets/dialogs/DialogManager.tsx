@@ -15,12 +15,15 @@ interface OpenDialog {
   readonly route: OverlayRoute;
   readonly handle: DialogRouteHandle;
   readonly content: ReactNode;
-  readonly barrierDismissible: boolean;
+  readonly barrierDismissible: BarrierDismissible;
 }
+
+/** Whether a barrier tap closes the dialog; a function is asked at each tap. */
+export type BarrierDismissible = boolean | (() => boolean);
 
 export interface DialogOptions {
   /** False keeps the dialog open when the barrier is tapped; true by default. */
-  readonly barrierDismissible?: boolean;
+  readonly barrierDismissible?: BarrierDismissible;
 }
 
 /**
@@ -79,7 +82,7 @@ export class DialogManager extends StateNotifier<readonly OpenDialog[]> {
     super.dispose();
   }
 
-  private openDialog<T>(builder: DialogBuilder<T>, barrierDismissible: boolean): Promise<T | undefined> {
+  private openDialog<T>(builder: DialogBuilder<T>, barrierDismissible: BarrierDismissible): Promise<T | undefined> {
     const navigator = this.navigator;
     if (navigator === null) {
       return Promise.reject(

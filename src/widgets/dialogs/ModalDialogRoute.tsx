@@ -37,7 +37,8 @@ export function ModalDialogRoute({
 }: {
   handle: DialogRouteHandle;
   phase: OverlayRoutePhase;
-  barrierDismissible?: boolean;
+  /** A function is asked at each tap. */
+  barrierDismissible?: boolean | (() => boolean);
   children?: ReactNode;
 }) {
   const dialog = useRef<HTMLDivElement>(null);
@@ -58,7 +59,9 @@ export function ModalDialogRoute({
           data-modal-barrier=""
           style={{ position: "absolute", inset: 0, background: modalBarrierColour }}
           onClick={() => {
-            if (barrierDismissible) handle.close();
+            const dismissible =
+              typeof barrierDismissible === "function" ? barrierDismissible() : barrierDismissible;
+            if (dismissible) handle.close();
           }}
         />
         <div

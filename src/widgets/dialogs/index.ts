@@ -1,5 +1,6 @@
 export { blockUi, type Unblock, useBlockUi } from "./blockUi";
 export {
+  type BarrierDismissible,
   type DialogBuilder,
   DialogManager,
   DialogManagerProvider,

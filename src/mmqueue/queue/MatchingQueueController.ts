@@ -1,0 +1,135 @@
+import { BattleResult, BattleStartEvent, QueueTicketStateChange } from "../../model/battle";
+import { type EventBus, Logger } from "../../platform";
+import { type ObservableState, StateNotifier } from "../../protocol/notifier";
+import { isSuccessStatus } from "../../protocol/rest";
+import type { QueueService } from "../../protocol/services";
+import type { BattleStatus } from "../../protocol/state";
+import { MatchingState } from "./MatchingState";
+
+const log = Logger.get("VEXMOR.MM");
+
+/** The queue calls the controller makes. */
+export type QueueCalls = Pick<QueueService, "enqueue" | "confirm" | "cancel">;
+
+/**
+ * The player's matchmaking: enters the queue, confirms a found match, cancels. Between the calls the
+ * server drives the state by pushed ticket changes; the battle's start and end arrive as events.
+ */
+export class MatchingQueueController extends StateNotifier<MatchingState> {
+  private readonly cancelEvents: () => void;
+  private readonly stopFollowingStatus: () => void;
+
+  constructor(
+    private readonly service: QueueCalls,
+    eventBus: EventBus,
+    battleStatus?: ObservableState<BattleStatus>,
+  ) {
+    super(MatchingState.unknown());
+    // The events this controller reacts to.
+    const handlers = [
+      eventBus.on(QueueTicketStateChange, (event) => {
+        log.info(`QueueTicketState changes, new state = ${String(event.state)}`);
+        this.set(MatchingState.ofTicket(event.state));
+      }),
+      eventBus.on(BattleStartEvent, (event) => {
+        log.info("Battle started, resetting MatchingState");
+        this.set(MatchingState.matched(event.battleId));
+      }),
+      eventBus.on(BattleResult, () => this.set(MatchingState.idle())),
+    ];
+    this.cancelEvents = () => {
+      for (const cancel of handlers) cancel();
+    };
+    // A battle left without a result (a practice closed, a status reset) must not leave `matched`
+    // behind: a dialog opened on it would close at once.
+    this.stopFollowingStatus =
+      battleStatus?.addListener((status) => {
+        if (status.variant === "idle" && this.state.variant === "matched") this.set(MatchingState.idle());
+      }, false) ?? (() => {});
+    log.info("Initialized MatchingQueueController");
+  }
+
+  /** Whether the queue may be entered (and the dialog dismissed) in `state`. */
+  static canEnterQueue(state: MatchingState): boolean {
+    return MatchingState.canEnterQueue(state);
+  }
+
+  /** Enters the queue, unless the state says a ticket is already under way. Never rejects. */
+  async enterQueue(): Promise<void> {
+    if (!MatchingState.canEnterQueue(this.state)) {
+      log.info(`"enterQueue" command ignored because of current matching state (${String(this.state)}).`);
+      return;
+    }
+    const pending = MatchingState.pending();
+    this.set(pending);
+    // The answer counts only while nothing else moved the state on (a push, a battle start).
+    const stillPending = () => this.state === pending;
+    try {
+      const answer = await this.service.enqueue();
+      if (!isSuccessStatus(answer.status)) {
+        if (stillPending()) this.set(MatchingState.error(undefined));
+        return;
+      }
+      const body = answer.body;
+      if (body === undefined) throw new Error(`Enqueue answer ${answer.status} without a body`);
+      if (!body.success) {
+        if (stillPending()) this.set(MatchingState.error(body.message));
+        return;
+      }
+      if (body.ticket === undefined) throw new Error("Successful enqueue answer without a ticket");
+      if (stillPending()) this.set(MatchingState.ofTicket(body.ticket.state));
+    } catch (error) {
+      log.severe(`Error entering queue: ${String(error)}`, error);
+      if (stillPending()) this.set(MatchingState.error(undefined));
+    }
+  }
+
+  /** Confirms the found match. Only the answer's status counts. */
+  async confirm(): Promise<void> {
+    const answer = await this.service.confirm();
+    if (!isSuccessStatus(answer.status)) {
+      log.warning("Couldn't confirm game");
+      this.set(MatchingState.error(undefined));
+      return;
+    }
+    const state = this.state;
+    state.mapOrElse(
+      {
+        idle: () => {},
+        confirmationRequired: () => this.set(MatchingState.ready()),
+        matched: (matched) => log.warning(`Game already started, gameId=${matched.gameId}`),
+        pending: () => this.unexpectedConfirm(state, true),
+        matching: () => this.unexpectedConfirm(state, true),
+      },
+      // A late answer must not turn a cancelled, failed or ready ticket into "ready" again.
+      () => this.unexpectedConfirm(state, false),
+    );
+  }
+
+  /** Leaves the queue; true when the server let the player go. */
+  async cancel(): Promise<boolean> {
+    const answer = await this.service.cancel();
+    if (isSuccessStatus(answer.status) && answer.body?.success === true) {
+      this.set(MatchingState.cancelled());
+      return true;
+    }
+    return false;
+  }
+
+  override dispose(): void {
+    if (this.mounted) log.info("Disposing MatchingQueueController");
+    this.cancelEvents();
+    this.stopFollowingStatus();
+    super.dispose();
+  }
+
+  private unexpectedConfirm(state: MatchingState, toReady: boolean): void {
+    log.warning(`Unexpected state: ${String(state)}}`);
+    if (toReady) this.set(MatchingState.ready());
+  }
+
+  /** Every new state object notifies; only the shared `idle` set again does not. */
+  private set(next: MatchingState): void {
+    this.state = next;
+  }
+}

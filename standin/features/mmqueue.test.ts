@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type RunningStandin, startStandin } from "../server.ts";
+import { authFeature } from "./auth.ts";
+import { battleFeature } from "./battle.ts";
+import { mmqueueFeature } from "./mmqueue.ts";
+import { protocolFeature } from "./protocol.ts";
+
+let standin: RunningStandin;
+beforeAll(async () => {
+  standin = await startStandin({
+    features: [authFeature, protocolFeature, battleFeature, mmqueueFeature],
+    quiet: true,
+  });
+});
+afterAll(() => standin.close());
+beforeEach(() => fetch(`${standin.url}/__control/reset`, { method: "POST" }));
+
+async function signIn(): Promise<string> {
+  const res = await fetch(`${standin.url}/auth/`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ request: { "@type": "code" }, deviceInfo: { sdkVersion: 1, details: {} } }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+async function call(token: string, method: string, path: string, json?: unknown) {
+  const res = await fetch(`${standin.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text === "" ? undefined : JSON.parse(text) };
+}
+
+const control = (path: string, data: unknown = {}) =>
+  fetch(`${standin.url}/__control/mmqueue/${path}`, { method: "POST", body: JSON.stringify(data) }).then(
+    (r) => r.json(),
+  );
+
+describe("stand-in matchmaking and party", () => {
+  it("reorders the party by ids, bumps its version, and refuses other member lists or a failing save", async () => {
+    const token = await signIn();
+    const party = await call(token, "GET", "/api/party/current");
+    expect(party.body.members.map((m: { id: number }) => m.id)).toEqual([101, 102, 103]);
+    const saved = await call(token, "POST", "/api/party/formation", { members: [102, 101, 103] });
+    expect([saved.body.version, saved.body.members.map((m: { id: number }) => m.id)]).toEqual([
+      5,
+      [102, 101, 103],
+    ]);
+    for (const members of [[101, 102], [101, 101, 103], [101, 102, 999], "101"])
+      expect((await call(token, "POST", "/api/party/formation", { members })).status).toBe(400);
+    await control("fail-next-save");
+    expect((await call(token, "POST", "/api/party/formation", { members: [101, 102, 103] })).status).toBe(500);
+    expect((await call(token, "GET", "/api/party/current")).body.version).toBe(5);
+  });
+
+  it("answers the queue calls by the script: a refusal, a confirmation out of turn, a cancel", async () => {
+    const token = await signIn();
+    await control("script", { match: "refused" });
+    expect((await call(token, "POST", "/api/queue/enqueue")).body).toEqual({
+      success: false,
+      message: "You are already in a battle",
+    });
+    await control("script", { match: "hold" });
+    expect((await call(token, "POST", "/api/queue/enqueue")).body.ticket.state).toBe("MATCHING");
+    expect((await call(token, "POST", "/api/queue/confirm")).status).toBe(409);
+    expect((await call(token, "POST", "/api/queue/cancel")).body).toEqual({ success: true });
+    expect((await call(token, "POST", "/api/queue/cancel")).body.success).toBe(false);
+    expect((await control("script", { match: "sometimes" })).error).toBe("match: found, fail, hold or refused");
+  });
+
+  it("starts the scripted battle for a practice", async () => {
+    const token = await signIn();
+    expect((await call(token, "POST", "/api/bot/practice")).body).toEqual({ success: true, battleId: 58214 });
+    expect((await call(token, "GET", "/api/battle/current")).status).toBe(200);
+  });
+});
