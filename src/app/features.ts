@@ -6,8 +6,8 @@ import type { FeatureDeclaration } from "../contract";
 import { currencyFeature } from "../currency";
 import { lobbyFeature } from "../lobby";
 import { profileFeature } from "../lobby/profile";
-import { trinketFeature } from "../trinket";
 import { mmqueueFeature } from "../mmqueue";
+import { trinketFeature } from "../trinket";
 import { shellFeature } from "./shell/shellFeature";
 
 /**

@@ -1,5 +1,5 @@
-import { at, declareFeature, seedOf, seedsOf, shellEntryMakers } from "../contract";
 import { BattleStatusController } from "../battle/status";
+import { at, declareFeature, seedOf, seedsOf, shellEntryMakers } from "../contract";
 import { PartySnapshot } from "../model/battle";
 import { EventBus } from "../platform";
 import { PubSubStateController } from "../protocol/push";
@@ -35,7 +35,11 @@ export const mmqueueFeature = declareFeature({
         MatchingQueueController,
         [EventBus, SecureClientHolder],
         ([eventBus, holder], _previous, { read }) =>
-          new MatchingQueueController(new QueueService(holder.client), eventBus, read(BattleStatusController)),
+          new MatchingQueueController(
+            new QueueService(holder.client),
+            eventBus,
+            read(BattleStatusController),
+          ),
         { dispose: (controller) => controller.dispose() },
       ),
     ),

@@ -52,7 +52,9 @@ describe("stand-in matchmaking and party", () => {
     for (const members of [[101, 102], [101, 101, 103], [101, 102, 999], "101"])
       expect((await call(token, "POST", "/api/party/formation", { members })).status).toBe(400);
     await control("fail-next-save");
-    expect((await call(token, "POST", "/api/party/formation", { members: [101, 102, 103] })).status).toBe(500);
+    expect((await call(token, "POST", "/api/party/formation", { members: [101, 102, 103] })).status).toBe(
+      500,
+    );
     expect((await call(token, "GET", "/api/party/current")).body.version).toBe(5);
   });
 
@@ -68,7 +70,9 @@ describe("stand-in matchmaking and party", () => {
     expect((await call(token, "POST", "/api/queue/confirm")).status).toBe(409);
     expect((await call(token, "POST", "/api/queue/cancel")).body).toEqual({ success: true });
     expect((await call(token, "POST", "/api/queue/cancel")).body.success).toBe(false);
-    expect((await control("script", { match: "sometimes" })).error).toBe("match: found, fail, hold or refused");
+    expect((await control("script", { match: "sometimes" })).error).toBe(
+      "match: found, fail, hold or refused",
+    );
   });
 
   it("starts the scripted battle for a practice", async () => {

@@ -181,7 +181,8 @@ export const mmqueueFeature: StandinFeature = (app: StandinApp) => {
   });
   app.route("POST", "/__control/mmqueue/push-ticket", (req) => {
     const state = (req.json() as { state?: string } | undefined)?.state ?? "";
-    if (!(state in ticketFixtures)) return status(400, { error: "state: MATCHING, CONFIRMATION_REQUIRED, READY or FAIL" });
+    if (!(state in ticketFixtures))
+      return status(400, { error: "state: MATCHING, CONFIRMATION_REQUIRED, READY or FAIL" });
     const players = targets(req);
     for (const player of players) pushTicket(player, queueOf(player), state);
     return ok({ sent: players.length });

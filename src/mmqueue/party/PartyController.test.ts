@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PartySnapshot, PartyUpdateCommand } from "../../model/battle";
+import { type PartySnapshot, PartyUpdateCommand } from "../../model/battle";
 import { captureLogs, type LogCapture } from "../../platform";
 import type { RestAnswer } from "../../protocol/rest";
 import { SnapshotRetrievalException } from "../../protocol/snapshot";

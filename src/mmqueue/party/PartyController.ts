@@ -14,7 +14,7 @@ const RETRY_MIN_FAILURES = 10;
  * formation. Pushed changes reach it only through the reloads of its snapshot base.
  */
 export class PartyController extends SnapshotStateController<PartySnapshot> {
-  private readonly retries = new Set<ReturnType<typeof setTimeout>>();
+  private readonly outOfSyncRetries = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly service: PartyCalls,
@@ -45,17 +45,17 @@ export class PartyController extends SnapshotStateController<PartySnapshot> {
   }
 
   override dispose(): void {
-    for (const retry of this.retries) clearTimeout(retry);
-    this.retries.clear();
+    for (const retry of this.outOfSyncRetries) clearTimeout(retry);
+    this.outOfSyncRetries.clear();
     super.dispose();
   }
 
   private retryOutOfSync(): void {
     const delay = RETRY_STEP_MS * Math.max(this.failureCount, RETRY_MIN_FAILURES);
     const retry = setTimeout(() => {
-      this.retries.delete(retry);
+      this.outOfSyncRetries.delete(retry);
       if (this.mounted && this.state.variant === "outOfSync") void this.load();
     }, delay);
-    this.retries.add(retry);
+    this.outOfSyncRetries.add(retry);
   }
 }

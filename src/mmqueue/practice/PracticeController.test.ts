@@ -30,8 +30,22 @@ describe("PracticeController", () => {
   it.each([
     ["a started battle", { status: 200, body: response(true) }, "started", 1, [], []],
     ["a declined one", { status: 200, body: response(false) }, "idle", 0, [], []],
-    ["a 200 without a body", { status: 200 }, "error", 0, ["Load error"], ["WARNING: Can't start practice, response code is 200"]],
-    ["a 500", { status: 500 }, "error", 0, ["Load error"], ["WARNING: Can't start practice, response code is 500"]],
+    [
+      "a 200 without a body",
+      { status: 200 },
+      "error",
+      0,
+      ["Load error"],
+      ["WARNING: Can't start practice, response code is 200"],
+    ],
+    [
+      "a 500",
+      { status: 500 },
+      "error",
+      0,
+      ["Load error"],
+      ["WARNING: Can't start practice, response code is 500"],
+    ],
     ["a network failure", new Error("offline"), "error", 0, [], []],
   ] as const)("%s", async (_, answer, state, battling, shown, lines) => {
     const setup = setUp(answer);

@@ -13,7 +13,10 @@ const log = Logger.get("VEXMOR.MM");
 const closeDelayMs = 135;
 
 const actionsOf = (state: MatchingState) =>
-  state.mapOrElse({ matching: () => "cancel", fail: () => "closeRetry", error: () => "closeRetry" }, () => "none");
+  state.mapOrElse(
+    { matching: () => "cancel", fail: () => "closeRetry", error: () => "closeRetry" },
+    () => "none",
+  );
 
 /** The dialog's buttons: Cancel while matching, Close and Retry after a failure, else none. */
 export function MatchingActionsBar({

@@ -3,9 +3,9 @@ import {
   BattleResult,
   BattleStartEvent,
   EnqueueResult,
-  MatchConfirmationResult,
+  type MatchConfirmationResult,
   QueueCancellationResult,
-  QueueTicketStateChange,
+  type QueueTicketStateChange,
 } from "../../model/battle";
 import { read } from "../../model/messageTestSupport";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
@@ -195,11 +195,26 @@ describe("MatchingQueueController answers and events", () => {
   // The last column: whether the failure is logged as an error of the call (not a refusal).
   it.each([
     ["a ticket", { status: 200, body: enqueued("CONFIRMATION_REQUIRED") }, "confirmationRequired()", false],
-    ["a refusal", { status: 200, body: read({ success: false, message: "No" }, EnqueueResult) }, "error(message: No)", false],
-    ["a bare refusal", { status: 200, body: read({ success: false }, EnqueueResult) }, "error(message: null)", false],
+    [
+      "a refusal",
+      { status: 200, body: read<EnqueueResult>({ success: false, message: "No" }, EnqueueResult) },
+      "error(message: No)",
+      false,
+    ],
+    [
+      "a bare refusal",
+      { status: 200, body: read<EnqueueResult>({ success: false }, EnqueueResult) },
+      "error(message: null)",
+      false,
+    ],
     ["a 500", { status: 500 }, "error(message: null)", false],
     ["a 200 without a body", { status: 200 }, "error(message: null)", true],
-    ["success without a ticket", { status: 200, body: read({ success: true }, EnqueueResult) }, "error(message: null)", true],
+    [
+      "success without a ticket",
+      { status: 200, body: read<EnqueueResult>({ success: true }, EnqueueResult) },
+      "error(message: null)",
+      true,
+    ],
     ["a network failure", new Error("offline"), "error(message: null)", true],
   ] as const)("an enqueue answered with %s", async (_, answer, text, logged) => {
     const service = new FakeQueue();

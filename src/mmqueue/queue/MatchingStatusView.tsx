@@ -26,7 +26,12 @@ export function MatchConfirmer() {
 /** Which view a state shows: states of one kind update the view without a cross-fade. */
 function viewKind(state: MatchingState): string {
   return state.mapOrElse(
-    { pending: () => "searching", matching: () => "searching", ready: () => "waiting", matched: () => "waiting" },
+    {
+      pending: () => "searching",
+      matching: () => "searching",
+      ready: () => "waiting",
+      matched: () => "waiting",
+    },
     () => state.variant,
   );
 }
@@ -43,14 +48,22 @@ function StateContent({ state }: { state: MatchingState }) {
     ready: () => row(flexible(texts.waitingForGame)),
     matched: () => row(flexible(texts.waitingForGame)),
     cancelled: () => row([spinner, gap, <div key="t">{texts.cancelling}</div>].map(keyed)),
-    fail: () => <div style={{ display: "flex", flexDirection: "column" }}>{flexible(texts.playerFailedToConnect)}</div>,
+    fail: () => (
+      <div style={{ display: "flex", flexDirection: "column" }}>{flexible(texts.playerFailedToConnect)}</div>
+    ),
     error: (error) => (
-      <div style={{ display: "flex", flexDirection: "column" }}>{flexible(error.message ?? texts.unknownError)}</div>
+      <div style={{ display: "flex", flexDirection: "column" }}>
+        {flexible(error.message ?? texts.unknownError)}
+      </div>
     ),
   });
 }
 
-const keyed = (node: ReactNode, index: number) => <div key={index} style={{ display: "contents" }}>{node}</div>;
+const keyed = (node: ReactNode, index: number) => (
+  <div key={index} style={{ display: "contents" }}>
+    {node}
+  </div>
+);
 
 /**
  * The dialog's message for the matching state. It preloads the game-ready sound and plays it on
@@ -109,7 +122,9 @@ export function MatchingStatusView({
   useEffect(() => {
     if (state.variant !== "confirmationRequired" || confirmed.current === state) return;
     confirmed.current = state;
-    matching.confirm().catch((error: unknown) => log.severe(`Error confirming game: ${errorText(error)}`, error));
+    matching
+      .confirm()
+      .catch((error: unknown) => log.severe(`Error confirming game: ${errorText(error)}`, error));
   }, [state, matching]);
 
   return (

@@ -1,8 +1,7 @@
-import { useCallback } from "react";
+import { createElement, useCallback } from "react";
 import { useProvided } from "../../contract";
 import { PubSubStateController } from "../../protocol/push";
 import { useDialogManager } from "../../widgets/dialogs";
-import { createElement } from "react";
 import { FindingOpponentsDialog } from "./FindingOpponentsDialog";
 import { MatchingQueueController } from "./MatchingQueueController";
 
@@ -16,10 +15,9 @@ export function useFindingOpponentsDialog(): () => Promise<number | undefined> {
   const dialogs = useDialogManager("useFindingOpponentsDialog");
   return useCallback(
     () =>
-      dialogs.show<number>(
-        (dialog) => createElement(FindingOpponentsDialog, { matching, push, dialog }),
-        { barrierDismissible: () => MatchingQueueController.canEnterQueue(matching.state) },
-      ),
+      dialogs.show<number>((dialog) => createElement(FindingOpponentsDialog, { matching, push, dialog }), {
+        barrierDismissible: () => MatchingQueueController.canEnterQueue(matching.state),
+      }),
     [dialogs, matching, push],
   );
 }

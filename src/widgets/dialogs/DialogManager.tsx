@@ -82,7 +82,10 @@ export class DialogManager extends StateNotifier<readonly OpenDialog[]> {
     super.dispose();
   }
 
-  private openDialog<T>(builder: DialogBuilder<T>, barrierDismissible: BarrierDismissible): Promise<T | undefined> {
+  private openDialog<T>(
+    builder: DialogBuilder<T>,
+    barrierDismissible: BarrierDismissible,
+  ): Promise<T | undefined> {
     const navigator = this.navigator;
     if (navigator === null) {
       return Promise.reject(
