@@ -31,6 +31,7 @@ export const allowedFeaturePairs: readonly (readonly [from: string, to: string])
   ["clan", "lobby/profile"],
   ["lobby", "battle/status"],
   ["lobby", "currency"],
+  ["lobby", "mmqueue"],
   ["mmqueue", "battle/status"],
   ["mmqueue", "lobby/profile"],
 ];

@@ -1,3 +1,4 @@
+import { lazy } from "react";
 import { BattleStatusController } from "../battle/status";
 import { at, declareFeature, seedOf, seedsOf, shellEntryMakers } from "../contract";
 import { PartySnapshot } from "../model/battle";
@@ -54,6 +55,12 @@ export const mmqueueFeature = declareFeature({
       ),
     ),
   ],
+  // Until the camp screen takes the tab over.
+  lobbyTabs: {
+    camp: lazy(() =>
+      import("./formation/CampFormationTabPage").then((m) => ({ default: m.CampFormationTabPage })),
+    ),
+  },
   gallery: () => import("./gallery").then(({ mmqueueGallery }) => [mmqueueGallery]),
   standin: "mmqueue",
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { LobbyTabPages } from "../../contract";
 import { LobbyLocalizations } from "../../l10n";
+import { lobbyTabHeroPairing, TabHeroAnimator } from "../../mmqueue";
 import { useNotifierState, useOwnedOnce } from "../../widgets/hooks";
 import { observeSize } from "../../widgets/layout";
 import { DefaultTabController, TabController } from "../../widgets/tabbar";
@@ -122,7 +123,9 @@ export function LobbyHome({ tab, tutorial, navigator, username, tabPages }: Lobb
       <LobbyScrollsContext.Provider value={scrolls}>
         <LobbyTabRouteSync controller={controller} navigator={navigator} />
         <div ref={frame} className={styles.home} data-lobby-home="" data-wide={wide}>
-          <LobbyPageView controller={controller} pages={pages} />
+          <TabHeroAnimator pairings={[lobbyTabHeroPairing]}>
+            <LobbyPageView controller={controller} pages={pages} />
+          </TabHeroAnimator>
           <LobbyHeader>{username}</LobbyHeader>
           <div className={styles.tabBarSlot}>
             <LobbyTabBar compact={!wide} completed={completed} />

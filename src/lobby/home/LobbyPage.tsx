@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, Suspense } from "react";
+import { TabHeroPage } from "../../mmqueue";
 import { LobbyPageIndexContext, usePrimaryScrollRef } from "./LobbyContext";
 import styles from "./lobby.module.css";
 
@@ -75,7 +76,7 @@ export function LobbyPage(props: LobbyPageProps) {
   return (
     <LobbyPageIndexContext.Provider value={index}>
       <div className={styles.page} data-lobby-page={index} data-hero-page={heroPage || undefined}>
-        {content}
+        {heroPage ? <TabHeroPage index={index}>{content}</TabHeroPage> : content}
       </div>
     </LobbyPageIndexContext.Provider>
   );

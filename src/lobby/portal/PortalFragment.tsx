@@ -1,4 +1,5 @@
 import { useProvided } from "../../contract";
+import { PartyController, TeamFormationView } from "../../mmqueue";
 import { Logger } from "../../platform";
 import { useNotifierState } from "../../widgets/hooks";
 import { usePrimaryScrollRef } from "../home/LobbyContext";
@@ -10,15 +11,16 @@ import { TutorialEntry } from "./TutorialEntry";
 
 const log = Logger.get("VEXMOR.LOBBY");
 
-/**
- * After the tutorial: the formation, which leads to the Camp tab, and below it the battle area. The
- * formation view comes with the party feature; until then the battle area stands alone.
- */
+/** After the tutorial: the formation, which leads to the Camp tab, and below it the battle area. */
 function DuelgrovePortal() {
   const stats = useNotifierState(useProvided(BattleStatsController, "DuelgrovePortal"));
+  const party = useProvided(PartyController, "DuelgrovePortal");
   return (
     <div className={styles.portal} data-duelgrove-portal="">
-      <BattleArea stats={stats} />
+      <div className={styles.partyBox} style={{ height: 325 }}>
+        <TeamFormationView />
+      </div>
+      <BattleArea stats={stats} party={party} />
     </div>
   );
 }

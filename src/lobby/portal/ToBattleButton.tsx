@@ -1,12 +1,10 @@
 import { useContext } from "react";
 import { LobbyLocalizations } from "../../l10n";
-import { Logger } from "../../platform";
+import { useFindingOpponentsDialog } from "../../mmqueue";
 import { useNotifierState } from "../../widgets/hooks";
 import { PushChannelStateContext } from "../../widgets/panels";
 import styles from "./portal.module.css";
 import { useLobbyNotice } from "./useLobbyNotice";
-
-const log = Logger.get("VEXMOR.LOBBY");
 
 /** The no-connection glyph of the notice. */
 const connectionLostCodePoint = 0xe173;
@@ -19,14 +17,14 @@ export function ToBattleButton() {
   const push = useContext(PushChannelStateContext);
   const pushState = useNotifierState(push ?? detached);
   const notice = useLobbyNotice("ToBattleButton");
+  const findOpponents = useFindingOpponentsDialog();
   const connected = pushState?.whenOrElse({ connected: () => true }, () => false) ?? false;
   const press = () => {
     if (!connected) {
       notice(texts.connectionLost, connectionLostCodePoint);
       return;
     }
-    // The matchmaking dialog comes with the matchmaking feature.
-    log.warning("Matchmaking is not available yet");
+    void findOpponents();
   };
   return (
     <button type="button" className={styles.battleButton} data-to-battle="" onClick={press}>

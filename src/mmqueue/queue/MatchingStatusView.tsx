@@ -86,11 +86,17 @@ export function MatchingStatusView({
     SoundScene.load(scene, gameReadySound).catch((error: unknown) =>
       log.warning(`Couldn't load the game-ready sound: ${errorText(error)}`, error),
     );
+    // The confirmation's answer and the server's push both say "ready": the sound plays once.
+    let previous: string | undefined;
     return matching.addListener((state) => {
       log.fine(`Matching state update: ${String(state)}`);
+      const wasReady = previous === "ready";
+      previous = state.variant;
       state.mapOrElse(
         {
           ready: () => {
+            if (wasReady) return;
+            log.fine(`Match ready, playing ${gameReadySound.address}`);
             playSound(scene, gameReadySound).catch((error: unknown) =>
               log.warning(`Couldn't play the game-ready sound: ${errorText(error)}`, error),
             );

@@ -2,6 +2,7 @@ import {
   Ban,
   BrushCleaning,
   Check,
+  ChevronLeft,
   ChevronRight,
   CircleAlert,
   CirclePlay,
@@ -56,6 +57,7 @@ export const glyphIcons: ReadonlyMap<number, LucideIcon> = new Map<number, Lucid
   [0xe33d, Info], // information, hint
   [0xe457, CirclePlay], // video
   [0xe57f, Settings], // manage
+  [0xe792, ChevronLeft], // a formation move arrow without its picture
   [0xee96, Crown], // clan leader
   [0xf013d, Search], // search field
   [0xf0147, SendHorizontal], // send a chat message
