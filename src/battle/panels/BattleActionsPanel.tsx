@@ -66,6 +66,7 @@ export function BattleActionsPanel({ actions, enabled }: BattleActionsPanelProps
     <div
       data-actions-panel=""
       data-locked={locked ? "" : undefined}
+      data-sliding={slide > 0 ? "" : undefined}
       style={{ transform: `translateY(${slide * 125}%)`, width: "100%" }}
     >
       <div style={{ overflowX: "auto", overflowY: "hidden", width: "100%" }}>

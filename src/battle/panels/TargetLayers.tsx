@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { SkillTargetDmgInfo, SkillTargetHealInfo } from "../../model/battle";
 import { Logger } from "../../platform";
 import { textOf } from "../../protocol/wire";
 import { useNotifierState } from "../../widgets/hooks";
+import { observeSize } from "../../widgets/layout";
 import { useAnimationValue } from "../../widgets/ticker";
 import { useSkillTargetHighlight } from "../snapshot";
 import { damageColour, healGlowColour } from "./battleColours";
@@ -68,9 +69,26 @@ export function TargetValueLabel({ characterId }: TargetLayerProps) {
   const { targets, t } = useHighlight();
   const target = targetOf(targets, characterId);
   const label = target === undefined ? undefined : targetValueLabel(target);
+  const band = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  const shown = label?.text;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for each text
+  useLayoutEffect(() => {
+    const box = band.current;
+    const value = text.current;
+    if (box === null || value === null) return;
+    // Scaled down to fit the tile's width, never up.
+    return observeSize(box, () => {
+      const room = box.clientWidth;
+      const wide = value.offsetWidth;
+      setScale(room > 0 && wide > room ? room / wide : 1);
+    });
+  }, [shown]);
   if (label === undefined) return null;
   return (
     <div
+      ref={band}
       data-target-value={label.text}
       style={{
         opacity: t,
@@ -80,10 +98,16 @@ export function TargetValueLabel({ characterId }: TargetLayerProps) {
         background:
           "linear-gradient(to right, rgb(0 0 0 / 0), rgb(0 0 0 / 0.533), rgb(0 0 0 / 0.533), rgb(0 0 0 / 0))",
         pointerEvents: "none",
+        overflow: "hidden",
       }}
     >
       <span
+        ref={text}
         style={{
+          display: "inline-block",
+          flex: "none",
+          transform: `scale(${scale})`,
+          transformOrigin: "center",
           fontSize: 24,
           fontWeight: 500,
           lineHeight: 7 / 6,

@@ -227,15 +227,18 @@ function ResultBanner({ victory }: { victory: boolean }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the size is found again for each text
   useLayoutEffect(() => {
     const element = label.current;
-    if (element === null) return;
-    let size = 36;
-    element.style.fontSize = `${size}px`;
-    const room = element.parentElement?.clientWidth ?? 0;
-    while (size > 12 && room > 0 && element.scrollWidth > room) {
-      size -= 1;
+    const room = element?.parentElement;
+    if (element === null || room === null || room === undefined) return;
+    // Shrinks in steps of 1 px from 36 down to 12 until the text fits; again when the room changes.
+    return observeSize(room, () => {
+      let size = 36;
       element.style.fontSize = `${size}px`;
-    }
-    setFontSize(size);
+      while (size > 12 && room.clientWidth > 0 && element.scrollWidth > room.clientWidth) {
+        size -= 1;
+        element.style.fontSize = `${size}px`;
+      }
+      setFontSize(size);
+    });
   }, [text]);
   return (
     <div data-result-banner={victory ? "victory" : "defeat"} style={{ position: "relative", height: 44 }}>
