@@ -37,6 +37,8 @@ describe("the page's language", () => {
     control.setState(signedIn("t1", undefined, new Locale("ru", { countryCode: "RU" })));
     router = renderGameAt({ location: "/game", control, preferences, pages: { lobby: LobbyProbe } });
     await waitFor(() => expect(document.documentElement.lang).toBe("ru-RU"));
+    // The signed-in pages come with their own code unit.
+    await waitFor(() => expect(manager).toBeDefined());
     await act(() => manager!.setLocale(AppLocale.enUS));
     await waitFor(() => expect(document.documentElement.lang).toBe("en-US"));
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { standinModules } from "../../standin/features.ts";
 import { appFeatures } from "./features";
-import { assembleLobbyTabs, assemblePages, placeholderPages } from "./router";
+import { assembleLobbyTabs, assemblePages, placeholderPages } from "./router/appPages";
 
 function Page() {
   return null;

@@ -15,9 +15,9 @@ import { ManualFrameClock, useTickerEnabled } from "../../widgets/ticker";
 import { GameScreen } from "../GameScreen";
 import { fakePushEntry, providersWith, ShellHarness, signedIn } from "../shell/shellTestKit";
 import { type AppRouter, createAppRouter } from "./appRouter";
+import { defaultPages } from "./defaultPages";
 import { RouterEnvironment } from "./RouterEnvironment";
 import { introSkippedKey } from "./redirects";
-import { defaultPages } from "./routes";
 
 let logs: LogCapture;
 let preferences: AppPreferences;

@@ -8,7 +8,7 @@ import { GameScreen } from "../GameScreen";
 import { fakePushEntry, providersWith, ShellHarness } from "../shell/shellTestKit";
 import { type AppRouter, createAppRouter } from "./appRouter";
 import { RouterEnvironment } from "./RouterEnvironment";
-import { defaultPages } from "./routes";
+import { defaultPages } from "./defaultPages";
 
 export interface GameAt {
   readonly location: string;

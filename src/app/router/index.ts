@@ -1,6 +1,7 @@
-// The route tree with its redirects and shells, and our navigator layer over react-router.
+// The route tree with its redirects and shells, and our navigator layer over react-router. The shells
+// and the features' pages are not offered here: they are the signed-in unit (signedInUnit.ts), which
+// the route tree loads once a signed-in page is shown.
 
-export { assembleLobbyTabs, assemblePages, placeholderPages, placeholderTabPages } from "./appPages";
 export {
   type AppRouter,
   type AppRouterOptions,
@@ -9,11 +10,7 @@ export {
   appRouterExists,
   createAppRouter,
 } from "./appRouter";
-export { BattleStatusWatcher, battleRedirect } from "./BattleStatusWatcher";
-export { DialogPage } from "./DialogPage";
-export { InnerShell } from "./InnerShell";
 export { LocaleBuilder } from "./LocaleBuilder";
-export { OuterShell } from "./OuterShell";
 export { RouterEnvironment } from "./RouterEnvironment";
 export {
   homeRedirect,
@@ -24,5 +21,5 @@ export {
   redirectLimit,
   topLevelRedirect,
 } from "./redirects";
-export { createRoutes, defaultLobbyTabs, defaultPages, type RouteHandle } from "./routes";
+export { createRoutes, type RouteHandle } from "./routes";
 export { FullPage, StackedPage } from "./StackedPage";

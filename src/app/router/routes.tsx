@@ -1,22 +1,88 @@
-import { type ReactNode, Suspense } from "react";
+import { type ComponentType, type ReactNode, Suspense, use } from "react";
 import { matchRoutes, Outlet, type RouteObject, redirect } from "react-router";
-import type { AppPages, LobbyTabPages } from "../../contract";
+import { LoginScreen } from "../../auth";
+import type { AppPages, LobbyPageProps, LobbyTabPages } from "../../contract";
 import { CenteredSpinner } from "../CenteredSpinner";
 import type { AuthenticatedShellProps } from "../shell";
-import { assembleLobbyTabs, assemblePages } from "./appPages";
 import { DialogPage } from "./DialogPage";
-import { InnerShell } from "./InnerShell";
-import { OuterShell } from "./OuterShell";
+import { TabPlaceholder } from "./placeholders/TabPlaceholder";
 import type { RouterEnvironment } from "./RouterEnvironment";
 import { RouterErrorPage } from "./RouterErrorPage";
 import { homeRedirect, RedirectChain, topLevelRedirect } from "./redirects";
 import { FullPage, StackedPage } from "./StackedPage";
 
-/** The pages of the app's features, placeholders where a feature has not arrived yet. */
-export const defaultPages: AppPages = assemblePages();
+type SignedInUnit = typeof import("./signedInUnit");
 
-/** The tab pages the features hand the lobby. */
-export const defaultLobbyTabs: LobbyTabPages = assembleLobbyTabs();
+let signedInUnit: Promise<SignedInUnit> | undefined;
+const loadSignedInUnit = (): Promise<SignedInUnit> => {
+  signedInUnit ??= import("./signedInUnit");
+  return signedInUnit;
+};
+
+/** A part of the signed-in unit, shown once the unit has loaded (the nearest Suspense waits for it). */
+function Deferred<P extends object>({
+  pick,
+  props,
+}: {
+  pick: (unit: SignedInUnit) => ComponentType<P>;
+  props: P;
+}) {
+  const Part = pick(use(loadSignedInUnit()));
+  return <Part {...props} />;
+}
+
+type ShellProps = { buildProviders?: AuthenticatedShellProps["buildProviders"] };
+type TabProps = Omit<LobbyPageProps, "tabPages">;
+
+function DeferredOuterShell(props: ShellProps) {
+  return <Deferred pick={(unit) => unit.OuterShell} props={props} />;
+}
+function DeferredInnerShell() {
+  return <Deferred pick={(unit) => unit.InnerShell} props={{}} />;
+}
+function DeferredIntro() {
+  return <Deferred pick={(unit) => unit.defaultPages.intro} props={{}} />;
+}
+function DeferredLobby(props: TabProps) {
+  return <Deferred pick={(unit) => unit.AssembledLobby} props={props} />;
+}
+function DeferredTrophyRoad() {
+  return <Deferred pick={(unit) => unit.defaultPages.trophyRoad} props={{}} />;
+}
+function DeferredSettings() {
+  return <Deferred pick={(unit) => unit.defaultPages.settings} props={{}} />;
+}
+function DeferredCampCharacter() {
+  return <Deferred pick={(unit) => unit.defaultPages.campCharacter} props={{}} />;
+}
+function DeferredClanCreate() {
+  return <Deferred pick={(unit) => unit.defaultPages.clanCreate} props={{}} />;
+}
+function DeferredClanManage() {
+  return <Deferred pick={(unit) => unit.defaultPages.clanManage} props={{}} />;
+}
+function DeferredBattle() {
+  return <Deferred pick={(unit) => unit.defaultPages.battle} props={{}} />;
+}
+
+/**
+ * The app's own pages: the login screen at once, every page below "/" from the signed-in unit, so that
+ * the login screen loads no feature's code.
+ */
+const deferredPages: AppPages = {
+  login: LoginScreen,
+  intro: DeferredIntro,
+  lobby: DeferredLobby,
+  trophyRoad: DeferredTrophyRoad,
+  settings: DeferredSettings,
+  campCharacter: DeferredCampCharacter,
+  clanCreate: DeferredClanCreate,
+  clanManage: DeferredClanManage,
+  battle: DeferredBattle,
+};
+
+/** Pages given without tab pages (tests): the lobby's tabs show nothing. */
+const pendingTabPages: LobbyTabPages = { tavern: TabPlaceholder, camp: TabPlaceholder, clan: TabPlaceholder };
 
 /** Marks a child route whose page is a dialog over its parent's page. */
 export interface RouteHandle {
@@ -46,9 +112,9 @@ function NoPageYet() {
  */
 export function createRoutes(
   environment: RouterEnvironment,
-  pages: AppPages = defaultPages,
+  pages: AppPages = deferredPages,
   buildProviders?: AuthenticatedShellProps["buildProviders"],
-  tabPages: LobbyTabPages = defaultLobbyTabs,
+  tabPages: LobbyTabPages = pendingTabPages,
 ): RouteObject[] {
   const chain = new RedirectChain();
   const { login: Login, intro: Intro, lobby: Lobby, trophyRoad: TrophyRoad, settings: Settings } = pages;
@@ -91,12 +157,12 @@ export function createRoutes(
           children: [
             {
               id: "outer",
-              element: <OuterShell buildProviders={buildProviders} />,
+              element: placed(<DeferredOuterShell buildProviders={buildProviders} />),
               children: [
                 { path: "intro", element: placed(<Intro />) },
                 {
                   id: "inner",
-                  element: <InnerShell />,
+                  element: placed(<DeferredInnerShell />),
                   children: [
                     {
                       path: "tavern",
