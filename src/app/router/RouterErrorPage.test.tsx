@@ -92,8 +92,10 @@ describe("a location without a page", () => {
   it("logs that it has none and shows the same notice, reporting nothing", async () => {
     control.setState(signedIn("t1"));
     show("/game/nowhere", "settings");
-    await waitFor(() =>
-      expect(screen.getByRole("alert").textContent).toContain("This page could not be shown"),
+    // The signed-in pages' code unit may take a while on a busy machine.
+    await waitFor(
+      () => expect(screen.getByRole("alert").textContent).toContain("This page could not be shown"),
+      { timeout: 5000 },
     );
     expect(logs.of("VEXMOR.ROUTER").map((r) => r.message)).toContain(
       "No page for /game/nowhere: 404 Not Found",

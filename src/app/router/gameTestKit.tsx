@@ -7,8 +7,8 @@ import { ManualFrameClock } from "../../widgets/ticker";
 import { GameScreen } from "../GameScreen";
 import { fakePushEntry, providersWith, ShellHarness } from "../shell/shellTestKit";
 import { type AppRouter, createAppRouter } from "./appRouter";
-import { RouterEnvironment } from "./RouterEnvironment";
 import { defaultPages } from "./defaultPages";
+import { RouterEnvironment } from "./RouterEnvironment";
 
 export interface GameAt {
   readonly location: string;
