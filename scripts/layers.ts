@@ -28,6 +28,7 @@ const featureLayer = 6;
 export const allowedFeaturePairs: readonly (readonly [from: string, to: string])[] = [
   ["battle", "lobby/profile"],
   ["camp", "trinket"],
+  ["clan", "currency"],
   ["clan", "lobby/profile"],
   ["lobby", "battle/status"],
   ["lobby", "currency"],

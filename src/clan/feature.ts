@@ -37,5 +37,11 @@ export const clanFeature = declareFeature({
     ),
   ],
   lobbyTabs: { clan: lazy(() => import("./ClanTabPage").then((m) => ({ default: m.ClanTabPage }))) },
+  pages: {
+    clanCreate: lazy(() => import("./create/ClanCreatePage").then((m) => ({ default: m.ClanCreatePage }))),
+    clanManage: lazy(() =>
+      import("./manage/ClanManagementScreen").then((m) => ({ default: m.ClanManagementScreen })),
+    ),
+  },
   standin: "clan",
 });

@@ -42,6 +42,63 @@ export interface ClanLocalizations extends CatalogueVariant {
   readonly inviteOnlyClanless: string;
   readonly playerName: string;
   readonly invitationSent: string;
+
+  // The clan tab and discovery.
+  readonly trophyLockHint: string;
+  /** Markup: the trophy count in the trophies tag. */
+  availableAt(trophies: number): string;
+  readonly failedToLoadClanList: string;
+  readonly retry: string;
+  readonly noAvailableClans: string;
+  readonly or: string;
+  readonly createYourOwnClan: string;
+  invitationsCount(count: number): string;
+  readonly invitations: string;
+  readonly membersCount: string;
+
+  // A clan's information and joining.
+  readonly failedToLoadClanInformation: string;
+  readonly join: string;
+  readonly failedToJoin: string;
+
+  // Creating a clan.
+  readonly createAClan: string;
+  readonly clanName: string;
+  readonly clanNameHelp: string;
+  readonly open: string;
+  readonly openHelp: string;
+  /** Markup: the trophy count in the trophies tag. */
+  minimumTrophies(trophies: number): string;
+  /** Markup: the price in the gold tag, in the warning style when `affordable` is false. */
+  createClanFor(price: number, affordable: boolean): string;
+  atLeastCharacters(count: number): string;
+  atMostCharacters(count: number): string;
+  readonly prohibitedSymbol: string;
+  readonly tooManyPunctuation: string;
+
+  // Managing a clan.
+  readonly clanManagement: string;
+  readonly description: string;
+  readonly save: string;
+  readonly whoCanInvite: string;
+  readonly ruleOwner: string;
+  readonly ruleAnyone: string;
+  readonly ruleManagers: string;
+  readonly disbandClan: string;
+  readonly enterClanNameToConfirm: string;
+  readonly disbandWarning: string;
+  readonly cancel: string;
+  readonly disband: string;
+  readonly changeTitle: string;
+  readonly kick: string;
+  /** Markup; the name escaped already. */
+  titleOf(escapedName: string): string;
+  readonly change: string;
+  readonly kickMember: string;
+  /** Markup; the name escaped already. */
+  kickName(escapedName: string): string;
+  readonly removeAllMessages: string;
+  readonly preventRejoining: string;
 }
 
 export class ClanLocalizationsEn implements ClanLocalizations {
@@ -89,6 +146,70 @@ export class ClanLocalizationsEn implements ClanLocalizations {
   readonly inviteOnlyClanless = "Only players who are not in a clan can be invited";
   readonly playerName = "Player Name";
   readonly invitationSent = "Invitation sent";
+
+  readonly trophyLockHint = "You need to prove yourself in the Duelgrove to catch the clans' attention";
+  availableAt(trophies: number): string {
+    return `Available at <trophies>${trophies}</trophies>`;
+  }
+  readonly failedToLoadClanList = "Failed to load clan list";
+  readonly retry = "Retry";
+  readonly noAvailableClans = "No available clans found";
+  readonly or = "— or —";
+  readonly createYourOwnClan = "Create your own clan";
+  invitationsCount(count: number): string {
+    return `Invitations (${count})`;
+  }
+  readonly invitations = "Invitations";
+  readonly membersCount = "Members: ";
+
+  readonly failedToLoadClanInformation = "Failed to load clan information";
+  readonly join = "Join";
+  readonly failedToJoin = "Failed to join the clan";
+
+  readonly createAClan = "Create a Clan";
+  readonly clanName = "Clan Name";
+  readonly clanNameHelp = "The name must be unique and must not violate game rules or be offensive";
+  readonly open = "Open";
+  readonly openHelp = "Anyone can join an open clan.\nClosed clans require an invitation.";
+  minimumTrophies(trophies: number): string {
+    return `Minimum <trophies>${trophies}</trophies>`;
+  }
+  createClanFor(price: number, affordable: boolean): string {
+    return `Create a clan for <gold>${affordable ? price : `<warn>${price}</warn>`}</gold>`;
+  }
+  atLeastCharacters(count: number): string {
+    return `At least ${count} ${plural(this.localeName, count, { one: "character", other: "characters" })}`;
+  }
+  atMostCharacters(count: number): string {
+    return `At most ${count} ${plural(this.localeName, count, { one: "character", other: "characters" })}`;
+  }
+  readonly prohibitedSymbol = "Prohibited symbol: ";
+  readonly tooManyPunctuation = "Too many punctuation marks in a row";
+
+  readonly clanManagement = "Clan Management";
+  readonly description = "Description";
+  readonly save = "Save";
+  readonly whoCanInvite = "Who can invite new members";
+  readonly ruleOwner = "Only the leader";
+  readonly ruleAnyone = "Any member";
+  readonly ruleManagers = "Selected players";
+  readonly disbandClan = "Disband Clan";
+  readonly enterClanNameToConfirm = "Enter the clan name to confirm";
+  readonly disbandWarning = "The clan will be disbanded. This action is irreversible.";
+  readonly cancel = "Cancel";
+  readonly disband = "Disband";
+  readonly changeTitle = "Change Title";
+  readonly kick = "Kick";
+  titleOf(escapedName: string): string {
+    return `Title of <b>${escapedName}</b>`;
+  }
+  readonly change = "Change";
+  readonly kickMember = "Kick Member";
+  kickName(escapedName: string): string {
+    return `Kick <b>${escapedName}</b>`;
+  }
+  readonly removeAllMessages = "Remove all chat messages from this member";
+  readonly preventRejoining = "Prevent rejoining";
 }
 
 export class ClanLocalizationsRu implements ClanLocalizations {
@@ -136,7 +257,75 @@ export class ClanLocalizationsRu implements ClanLocalizations {
   readonly inviteOnlyClanless = "Можно пригласить только игроков, ещё не состоящих в клане";
   readonly playerName = "Имя игрока";
   readonly invitationSent = "Приглашение отправлено";
+
+  readonly trophyLockHint = "Нужно проявить себя на Дуэлгрове, чтобы на вас обратили внимание в кланах";
+  availableAt(trophies: number): string {
+    return `Доступно с <trophies>${trophies}</trophies>`;
+  }
+  readonly failedToLoadClanList = "Не удалось загрузить список кланов";
+  readonly retry = "Повторить";
+  readonly noAvailableClans = "Свободных кланов не найдено";
+  readonly or = "— или —";
+  readonly createYourOwnClan = "Создать свой клан";
+  invitationsCount(count: number): string {
+    return `Приглашения (${count})`;
+  }
+  readonly invitations = "Приглашения";
+  readonly membersCount = "Участников: ";
+
+  readonly failedToLoadClanInformation = "Не удалось загрузить информацию о клане";
+  readonly join = "Вступить";
+  readonly failedToJoin = "Не удалось вступить в клан";
+
+  readonly createAClan = "Создать клан";
+  readonly clanName = "Название клана";
+  readonly clanNameHelp =
+    "Название должно быть уникальным и не должно нарушать правил игры или быть оскорбительным";
+  readonly open = "Открытый";
+  readonly openHelp =
+    "В открытый клан могут вступить любые желающие.\nВ закрытые кланы можно вступить только по приглашению.";
+  minimumTrophies(trophies: number): string {
+    return `Минимум <trophies>${trophies}</trophies>`;
+  }
+  createClanFor(price: number, affordable: boolean): string {
+    return `Создать клан за <gold>${affordable ? price : `<warn>${price}</warn>`}</gold>`;
+  }
+  atLeastCharacters(count: number): string {
+    return `Минимум ${count} ${plural(this.localeName, count, symbolForms)}`;
+  }
+  atMostCharacters(count: number): string {
+    return `Максимум ${count} ${plural(this.localeName, count, symbolForms)}`;
+  }
+  readonly prohibitedSymbol = "Недопустимый символ: ";
+  readonly tooManyPunctuation = "Слишком много знаков пунктуации подряд";
+
+  readonly clanManagement = "Управление кланом";
+  readonly description = "Описание";
+  readonly save = "Сохранить";
+  readonly whoCanInvite = "Кто может приглашать новых участников";
+  readonly ruleOwner = "Только глава";
+  readonly ruleAnyone = "Любой участник";
+  readonly ruleManagers = "Выбранные игроки";
+  readonly disbandClan = "Расформировать клан";
+  readonly enterClanNameToConfirm = "Введите название клана для подтверждения";
+  readonly disbandWarning = "Клан будет распущен. Это необратимая операция.";
+  readonly cancel = "Отмена";
+  readonly disband = "Расформировать";
+  readonly changeTitle = "Изменить звание";
+  readonly kick = "Выгнать";
+  titleOf(escapedName: string): string {
+    return `Звание <b>${escapedName}</b>`;
+  }
+  readonly change = "Изменить";
+  readonly kickMember = "Выгнать участника";
+  kickName(escapedName: string): string {
+    return `Выгнать <b>${escapedName}</b>`;
+  }
+  readonly removeAllMessages = "Удалить все сообщения в чате от этого участника";
+  readonly preventRejoining = "Запретить повторное вступление";
 }
+
+const symbolForms = { one: "символ", few: "символа", many: "символов", other: "символов" };
 
 /** A mention of a player by name; the name is the attribute and the content, escaped already. */
 function playerElement(escapedName: string): string {

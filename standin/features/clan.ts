@@ -436,4 +436,125 @@ export const clanFeature: StandinFeature = (app: StandinApp) => {
     const clan = clans.get(SEEDED_CLAN);
     return clan === undefined ? status(404, { error: "no clan" }) : ok({ ...clan, banned: [...clan.banned] });
   });
+
+  // ---- Finding, joining and founding a clan ----
+  // Discovery offers the fixture's invitations and clans after the clans held here that the player is
+  // not in. Joining a clan held here enrols the player; a fixture clan refuses (as does a clan that
+  // banned the player). Founding costs 1000 gold of the player's balance, which the stand-in keeps
+  // in the sign-in answer's "balance".
+  const searchFixture = () => fixture("clan-search.json");
+  const fixtureClans = () => {
+    const search = searchFixture();
+    return [...(search.invitations as Json[]), ...(search.clans as Json[])];
+  };
+  const goldOf = (player: Player): number => {
+    const balance = player.data.get(firstStateOverride("balance")) as Json | undefined;
+    const gold = (balance?.currencies as Json[] | undefined)?.find((c) => c["@type"] === "gold");
+    return typeof gold?.value === "number" ? gold.value : 100;
+  };
+  const setGold = (player: Player, gold: number) => {
+    const balance = player.data.get(firstStateOverride("balance")) as Json | undefined;
+    const others = ((balance?.currencies as Json[] | undefined) ?? [{ "@type": "gems", value: 10 }]).filter(
+      (c) => c["@type"] !== "gold",
+    );
+    player.data.set(firstStateOverride("balance"), {
+      "@type": "balance",
+      currencies: [{ "@type": "gold", value: gold }, ...others],
+    });
+  };
+  const detailsOf = (clan: ClanState): Json => ({
+    info: clan.info,
+    level: clan.level,
+    ...(clan.description !== undefined ? { description: clan.description } : {}),
+    members: clan.members,
+  });
+  const creationTexts = {
+    en: { taken: "A clan with this name already exists", length: "The name must have 5 to 15 characters" },
+    ru: {
+      taken: "Клан с таким названием уже существует",
+      length: "Название должно содержать от 5 до 15 символов",
+    },
+  };
+  let nextClanId = 60;
+  app.onReset(() => {
+    nextClanId = 60;
+  });
+
+  app.route("POST", "/api/clan/discover/", (req) => {
+    const player = app.player(req.token);
+    if (player === undefined) return status(401, { error: "unknown bearer token" });
+    const search = searchFixture();
+    const held = [...clans.values()]
+      .filter((clan) => clan !== clanOf(player) && clan.members.length < MEMBER_LIMIT)
+      .map((clan) => ({ clan: clan.info, members: clan.members.length }));
+    return ok({ invitations: search.invitations, clans: [...held, ...(search.clans as Json[])] });
+  });
+
+  app.route("GET", "/api/clan/:clan/", (req, params) => {
+    if (app.player(req.token) === undefined) return status(401, { error: "unknown bearer token" });
+    const held = clans.get(Number(params.clan));
+    if (held !== undefined) return ok(detailsOf(held));
+    const offered = fixtureClans().find((entry) => String((entry.clan as Json).id) === params.clan);
+    if (offered === undefined) return status(404, { error: "no such clan" });
+    return ok({ ...fixture("clan-details.json"), info: offered.clan });
+  });
+
+  app.route("POST", "/api/clan/:clan/join/", (req, params) => {
+    const player = app.player(req.token);
+    if (player === undefined) return status(401, { error: "unknown bearer token" });
+    const held = clanOf(player);
+    if (held !== undefined) return ok({ "@type": "clan-join:desync", hall: hallOf(player, held) });
+    const clan = clans.get(Number(params.clan));
+    if (clan === undefined || clan.banned.has(shortProfile(player).id) || clan.members.length >= MEMBER_LIMIT)
+      return ok({ "@type": "clan-join:failure" });
+    enrol(player, clan);
+    addLine(clan, { "@type": "chat:join", player: shortProfile(player), invited: false });
+    pushHalls(clan, player);
+    return ok({ "@type": "clan-join:success", hall: hallOf(player, clan) });
+  });
+
+  app.route("POST", "/api/clan/", (req) => {
+    const player = app.player(req.token);
+    if (player === undefined) return status(401, { error: "unknown bearer token" });
+    if (clanOf(player) !== undefined) return status(409, { error: "already in a clan" });
+    const request = (req.json() ?? {}) as Json;
+    const name = String(request.name ?? "").trim();
+    const lang = creationTexts[language(player)];
+    const gold = goldOf(player);
+    const balance = { "@type": "gold", value: gold };
+    if (name.length < 5 || name.length > 15)
+      return ok({ "@type": "clan-creation:failure", nameError: lang.length, balance });
+    const taken = [...clans.values(), ...fixtureClans().map((entry) => ({ info: entry.clan as Json }))].some(
+      (clan) => String(clan.info.name).toLowerCase() === name.toLowerCase(),
+    );
+    if (taken) return ok({ "@type": "clan-creation:failure", nameError: lang.taken, balance });
+    if (gold < 1000) return ok({ "@type": "clan-creation:failure", balance });
+    const id = nextClanId++;
+    const clan: ClanState = {
+      info: { id, name },
+      level: 1,
+      members: [],
+      invitationRule: request.open === false ? 0 : 1,
+      chat: [],
+      nextLineId: 1,
+      banned: new Set(),
+    };
+    clans.set(id, clan);
+    enrol(player, clan, true);
+    setGold(player, gold - 1000);
+    return ok({
+      "@type": "clan-creation:success",
+      balance: { "@type": "gold", value: gold - 1000 },
+      hall: hallOf(player, clan),
+    });
+  });
+
+  // Tests: set the gold of every signed-in player, or of the one of `token` (then sign in again or
+  // reload, so that the sign-in answer carries it).
+  app.route("POST", "/__control/clan/gold", (req) => {
+    const b = controlBody(req);
+    const targets = [...app.players.values()].filter((p) => b.token === undefined || p.token === b.token);
+    for (const player of targets) setGold(player, Number(b.gold) || 0);
+    return ok({ players: targets.length });
+  });
 };

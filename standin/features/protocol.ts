@@ -86,7 +86,7 @@ const game: Endpoint[] = (<Row[]>[
   ["QuestService.getQuests", "GET", "/api/quest/"],
   ["QuestService.claimReward", "POST", "/api/quest/reward/claim/"],
   ["QuestService.selectOffer", "POST", "/api/quest/offer/select/"],
-  ["TrophyRoadService.getTrophyRoad", "GET", "/api/trophy-road/"],
+  ["TrophyRoadService.getTrophyRoad", "GET", "/api/trophy-road/", "economy/trophy-road.json"],
   ["TrophyRoadService.claim", "POST", "/api/trophy-road/:season/claim/"],
   ["TutorialService.getState", "GET", "/api/tutorial/"],
   ["TutorialService.launch", "POST", "/api/tutorial/launch/"],

@@ -22,9 +22,11 @@ import {
   SendHorizontal,
   ServerCrash,
   Settings,
+  Tag,
   TriangleAlert,
   UserPlus,
   Users,
+  UserX,
   Vibrate,
   Volume1,
   Volume2,
@@ -74,10 +76,12 @@ export const glyphIcons: ReadonlyMap<number, LucideIcon> = new Map<number, Lucid
   [0xf66c, Copy], // copy
   [0xf695, BrushCleaning], // clear cache
   [0xf6fb, Pencil], // edit
+  [0xf7eb, UserX], // kick a clan member
   [0xf816, Info], // information (outlined)
   [0xf82d, ChevronRight], // forward arrow
   [0xf88b, LogOut], // sign out
   [0xf8b8, TriangleAlert], // attention mark
+  [0xf8ca, Tag], // a clan member's title
   [0xf8ed, Music], // music on
   [0xf8ee, VolumeOff], // music off
 ]);
