@@ -43,6 +43,7 @@ export function SkillButton({ skill, onOpen }: SkillButtonProps) {
     <div
       data-skill={skill.id}
       data-enabled={skill.enabled ? "" : undefined}
+      data-grey={t.toFixed(2)}
       style={{ position: "relative", width: 70, paddingTop: 5.5, flex: "none" }}
     >
       <div style={{ position: "relative", width: 70, height: 70 }}>

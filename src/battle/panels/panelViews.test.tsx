@@ -1,0 +1,192 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
+import { BattleDialog, BattleSnapshotResponse, type SkillInfo } from "../../model/battle";
+import { captureLogs, EventBus, type LogCapture } from "../../platform";
+import { fromJson } from "../../protocol/wire";
+import { EventBusContext, ImageCacheContext } from "../../widgets/services";
+import { FrameClockProvider, ManualFrameClock } from "../../widgets/ticker";
+import { BattleDialogShownEvent } from "../events";
+import { battleFixture } from "../replay/replayTestSupport";
+import type { BattleSnapshotController } from "../snapshot";
+import { ControllerContext } from "../snapshot/battleScope";
+import { BattleDialogLayer } from "./BattleDialogLayer";
+import { SkillButton } from "./SkillButton";
+
+const skills = battleFixture<BattleSnapshotResponse>("snapshot.json", BattleSnapshotResponse).snapshot.actions
+  .skills;
+const cleave = skills[0];
+
+const dialog = fromJson(
+  JSON.stringify({
+    entries: [
+      { teamId: 1, icon: "galenus", name: "Galenus", phrases: ["One", "Two"] },
+      { teamId: 2, icon: "witch", name: "Witch", phrases: ["Three"] },
+    ],
+  }),
+  BattleDialog,
+) as BattleDialog;
+
+let logs: LogCapture;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.stop();
+  cleanup();
+  vi.useRealTimers();
+});
+
+function Providers({
+  children,
+  clock,
+  bus,
+  battle,
+}: {
+  children: ReactNode;
+  clock: ManualFrameClock;
+  bus: EventBus;
+  battle?: Partial<BattleSnapshotController>;
+}) {
+  return (
+    <ImageCacheContext.Provider value={{ getObjectUrl: () => new Promise(() => {}) } as never}>
+      <LocalizationsScope locale={AppLocale.enUS} delegates={appLocalizationsDelegates}>
+        <EventBusContext.Provider value={() => bus}>
+          <FrameClockProvider clock={clock}>
+            <ControllerContext.Provider value={battle as BattleSnapshotController}>
+              {children}
+            </ControllerContext.Provider>
+          </FrameClockProvider>
+        </EventBusContext.Provider>
+      </LocalizationsScope>
+    </ImageCacheContext.Provider>
+  );
+}
+
+describe("SkillButton", () => {
+  const disabled = cleave.rebuild((b) => {
+    b.enabled = false;
+  });
+  const grey = () => Number(document.querySelector("[data-skill]")?.getAttribute("data-grey"));
+  const frames = (clock: ManualFrameClock, ms: number) =>
+    act(() => {
+      for (let i = 0; i < ms; i++) clock.advance(1);
+    });
+
+  it.each([
+    ["greys a skill that becomes disabled over 270 ms", cleave, disabled, 135, 0.5, 271, 1],
+    ["restores a skill that becomes enabled over 135 ms", disabled, cleave, 68, 0.5, 136, 0],
+  ])("%s", async (_, from: SkillInfo, to: SkillInfo, mid, midValue, end, endValue) => {
+    const clock = new ManualFrameClock();
+    const bus = new EventBus();
+    const view = (skill: SkillInfo) => (
+      <Providers clock={clock} bus={bus}>
+        <SkillButton skill={skill} onOpen={() => {}} />
+      </Providers>
+    );
+    const { rerender } = render(view(from));
+    await screen.findAllByRole("button", { name: "Cleaving Blow" });
+    expect(grey()).toBe(from.enabled ? 0 : 1);
+    rerender(view(to));
+    frames(clock, mid);
+    expect(grey()).toBeCloseTo(midValue, 1);
+    frames(clock, end - mid);
+    expect(grey()).toBe(endValue);
+  });
+
+  it("opens the sheet by a tap while the greying still runs, since the cached skill is enabled", async () => {
+    const clock = new ManualFrameClock();
+    const opened: SkillInfo[] = [];
+    const view = (skill: SkillInfo) => (
+      <Providers clock={clock} bus={new EventBus()}>
+        <SkillButton skill={skill} onOpen={(s) => opened.push(s)} />
+      </Providers>
+    );
+    const { rerender } = render(view(cleave));
+    await screen.findAllByRole("button", { name: "Cleaving Blow" });
+    rerender(view(disabled));
+    frames(clock, 100);
+    fireEvent.click(screen.getAllByRole("button", { name: "Cleaving Blow" })[0]);
+    expect(opened.map((s) => s.enabled)).toEqual([true]);
+  });
+});
+
+/** Lets the catalogue load and the bus deliver, on fake time. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++)
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+};
+
+describe("BattleDialogLayer", () => {
+  it("shows the hint after 5 s, advances a phrase per tap and sends one finish for a double tap on Continue", async () => {
+    vi.useFakeTimers();
+    const finishDialog = vi.fn(async () => {});
+    const bus = new EventBus();
+    render(
+      <Providers clock={new ManualFrameClock()} bus={bus} battle={{ finishDialog }}>
+        <BattleDialogLayer dialog={dialog} />
+      </Providers>,
+    );
+    await settle();
+    const body = () => document.querySelector("[data-battle-dialog]") as HTMLElement;
+    expect(document.querySelector("[data-dialog-hint]")?.getAttribute("data-dialog-hint")).toBe("hidden");
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect(document.querySelector("[data-dialog-hint]")?.getAttribute("data-dialog-hint")).toBe("shown");
+    fireEvent.click(body());
+    expect(body().dataset.phrase).toBe("1");
+    expect(document.querySelector("[data-dialog-hint]")?.getAttribute("data-dialog-hint")).toBe("hidden");
+    fireEvent.click(body());
+    expect([body().dataset.entry, body().dataset.phrase]).toEqual(["1", "0"]);
+    const next = screen.getByRole("button", { name: "Continue" });
+    fireEvent.click(next);
+    fireEvent.click(next);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(finishDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it("logs a failed finish, refreshes the battle and takes Continue again", async () => {
+    vi.useFakeTimers();
+    const finishDialog = vi.fn(async () => {
+      throw new Error("offline");
+    });
+    const refresh = vi.fn();
+    const bus = new EventBus();
+    render(
+      <Providers clock={new ManualFrameClock()} bus={bus} battle={{ finishDialog, refresh }}>
+        <BattleDialogLayer dialog={undefined} />
+      </Providers>,
+    );
+    const single = fromJson(
+      JSON.stringify({ entries: [{ teamId: 2, icon: "w", name: "Witch", phrases: ["Only"] }] }),
+      BattleDialog,
+    ) as BattleDialog;
+    await settle();
+    await act(async () => {
+      bus.fire(new BattleDialogShownEvent(single));
+    });
+    await settle();
+    expect(screen.queryByRole("button", { name: "Continue" })).toBeNull();
+    fireEvent.click(document.querySelector("[data-battle-dialog]") as HTMLElement);
+    expect(document.querySelector("[data-dialog-side]")?.getAttribute("data-dialog-side")).toBe("end");
+    const next = screen.getByRole("button", { name: "Continue" });
+    fireEvent.click(next);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    fireEvent.click(next);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(finishDialog).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(logs.of("VEXMOR.BATTLE.DIALOG").filter((r) => r.level.name === "WARNING")).toHaveLength(2);
+  });
+});
