@@ -3,6 +3,7 @@ import { BattleLocalizations } from "../../l10n";
 import type { BattleDialog, BattleDialogEntry } from "../../model/battle";
 import { errorText, Logger } from "../../platform";
 import { hashOf, textOf, valueEquals } from "../../protocol/wire";
+import { ShimmerMask } from "../../widgets/effects";
 import { CrossFade } from "../../widgets/layout";
 import { lightenColor } from "../../widgets/painters";
 import { useTapDebouncer } from "../../widgets/panels";
@@ -200,7 +201,11 @@ function DialogSpeakerPortrait({ icon, name, start }: { icon: string; name: stri
             }}
           />
         )}
-        placeholder={() => nameView}
+        placeholder={() => (
+          <ShimmerMask enabled blendMode="srcOver" style={{ width: "100%", height: "100%" }}>
+            {nameView}
+          </ShimmerMask>
+        )}
         error={() => nameView}
       />
     </div>

@@ -12,7 +12,7 @@ import { SizeFadeTransition } from "../../widgets/layout";
 import { lightenColor } from "../../widgets/painters";
 import { useEventBus } from "../../widgets/services";
 import { useFrameClock } from "../../widgets/ticker";
-import { BattleImage } from "./BattleImage";
+import { BattleIconImage } from "../screen/images/BattleIconImage";
 import { BattleLogsController } from "./BattleLogsController";
 import { allyBlue, allyBubble, commonBubble, commonBubbleBorder, foeBrown, foeBubble } from "./battleColours";
 import { LogBubbleText, SpeechBubbleColumn } from "./SpeechBubbleColumn";
@@ -181,15 +181,7 @@ function ActorAvatarDisc({ src, ally }: { src: string | undefined; ally: boolean
         background: lightenColor(side, 65).toCss(),
       }}
     >
-      {src !== undefined && (
-        <BattleImage
-          folder="icon"
-          id={src}
-          width={24}
-          height={24}
-          style={{ transform: ally ? undefined : "scaleX(-1)" }}
-        />
-      )}
+      {src !== undefined && <BattleIconImage icon={src} colour={side.toCss()} mirrored={!ally} />}
       <div
         style={{ position: "absolute", inset: 0, borderRadius: "50%", border: `1.5px solid ${side.toCss()}` }}
       />

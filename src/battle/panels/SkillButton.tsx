@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { SkillInfo } from "../../model/battle";
+import { ShimmerMask } from "../../widgets/effects";
 import { PositionPips } from "../../widgets/panels";
 import { type AnimationController, useAnimationController, useAnimationValue } from "../../widgets/ticker";
 import { BattleImage } from "./BattleImage";
@@ -69,6 +70,16 @@ function animateGrey(grey: AnimationController, target: number): Promise<void> {
   return grey.animateTo(target, { duration: distance * (target === 1 ? skillGreyInMs : skillGreyOutMs) });
 }
 
+/** The white-bordered 70 × 70 box of a skill's picture, on its button and in its sheet. */
+export const skillImageFrame: React.CSSProperties = {
+  width: 70,
+  height: 70,
+  boxSizing: "border-box",
+  border: "1px solid white",
+  borderRadius: 6,
+  flex: "none",
+};
+
 function greyLayer(t: number, mode: "multiply" | "saturation"): React.CSSProperties {
   return {
     position: "absolute",
@@ -121,15 +132,7 @@ function SkillImage({ skill, onOpen }: SkillButtonProps) {
       <SkillTitle title={skill.title} />
     </button>
   );
-  const frame: React.CSSProperties = {
-    width: 70,
-    height: 70,
-    boxSizing: "border-box",
-    border: "1px solid white",
-    borderRadius: 6,
-    overflow: "hidden",
-    position: "relative",
-  };
+  const frame: React.CSSProperties = { ...skillImageFrame, overflow: "hidden", position: "relative" };
   return (
     <BattleImage
       folder="skill"
@@ -145,9 +148,11 @@ function SkillImage({ skill, onOpen }: SkillButtonProps) {
         </div>
       )}
       placeholder={() => (
-        <div data-skill-image="loading" style={{ ...frame, background: "rgb(255 255 255 / 0.08)" }}>
-          {button(true, false)}
-        </div>
+        <ShimmerMask enabled blendMode="lighten">
+          <div data-skill-image="loading" style={frame}>
+            {button(true, false)}
+          </div>
+        </ShimmerMask>
       )}
       error={() => (
         <div data-skill-image="failed" style={frame}>

@@ -2,12 +2,14 @@ import { useEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import { BattleLocalizations } from "../../l10n";
 import type { SkillInfo } from "../../model/battle";
+import { ShimmerMask } from "../../widgets/effects";
 import { MarkupText } from "../../widgets/markup";
 import { useTapDebouncer } from "../../widgets/panels";
 import { Curves, useAnimationController, useAnimationValue } from "../../widgets/ticker";
 import { idleSkillTargetHighlight, type SkillTargetHighlight } from "../snapshot";
 import { BattleImage } from "./BattleImage";
 import { skillDetailsColour } from "./battleColours";
+import { skillImageFrame } from "./SkillButton";
 
 export const skillSheetDebounceMs = 270;
 const sheetMs = 250;
@@ -118,14 +120,7 @@ export function SkillSheet({ skill, highlight, onUse, onClosed }: SkillSheetProp
 }
 
 function SkillSheetImage({ icon }: { icon: string }) {
-  const frame: React.CSSProperties = {
-    width: 70,
-    height: 70,
-    boxSizing: "border-box",
-    border: "1px solid white",
-    borderRadius: 6,
-    flex: "none",
-  };
+  const frame = skillImageFrame;
   return (
     <BattleImage
       folder="skill"
@@ -133,7 +128,11 @@ function SkillSheetImage({ icon }: { icon: string }) {
       width={70}
       height={70}
       image={(src) => <div style={{ ...frame, background: `center / cover no-repeat url("${src}")` }} />}
-      placeholder={() => <div style={{ ...frame, background: "rgb(255 255 255 / 0.08)" }} />}
+      placeholder={() => (
+        <ShimmerMask enabled blendMode="lighten">
+          <div style={frame} />
+        </ShimmerMask>
+      )}
       error={() => <div style={{ width: 0, height: 0 }} />}
     />
   );

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import type { Color } from "../../widgets/layout";
 import { SizeFadeIn } from "../../widgets/layout";
 import { MarkupText } from "../../widgets/markup";
@@ -46,31 +46,41 @@ export function SpeechBubbleColumn({ lines, alignment, bubbleColour, tail }: Spe
         minWidth: 0,
       }}
     >
-      {all.map((line, i) =>
-        i < initial.current ? (
+      {all.map((line, i) => (
+        <BubbleRow
           // biome-ignore lint/suspicious/noArrayIndexKey: a bubble is its line's place
-          <div key={i} style={{ maxWidth: "100%" }}>
-            <Bubble
-              line={line}
-              radii={bubbleRadii(i, all.length, tail, alignment)}
-              colour={bubbleColour}
-              index={i}
-            />
-          </div>
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a bubble is its line's place
-          <div key={i} style={{ maxWidth: "100%", alignSelf: "stretch" }}>
-            <SizeFadeIn duration={logRowGrowMs} axisAlignment={alignment === "end" ? 1 : -1}>
-              <Bubble
-                line={line}
-                radii={bubbleRadii(i, all.length, tail, alignment)}
-                colour={bubbleColour}
-                index={i}
-              />
-            </SizeFadeIn>
-          </div>
-        ),
-      )}
+          key={i}
+          grow={i >= initial.current}
+          alignment={alignment}
+        >
+          <Bubble
+            line={line}
+            radii={bubbleRadii(i, all.length, tail, alignment)}
+            colour={bubbleColour}
+            index={i}
+          />
+        </BubbleRow>
+      ))}
+    </div>
+  );
+}
+
+/** A line present from the start shows at once; a later one grows in. */
+function BubbleRow({
+  grow,
+  alignment,
+  children,
+}: {
+  grow: boolean;
+  alignment: BubbleAlignment;
+  children: ReactNode;
+}) {
+  if (!grow) return <div style={{ maxWidth: "100%" }}>{children}</div>;
+  return (
+    <div style={{ maxWidth: "100%", alignSelf: "stretch" }}>
+      <SizeFadeIn duration={logRowGrowMs} axisAlignment={alignment === "end" ? 1 : -1}>
+        {children}
+      </SizeFadeIn>
     </div>
   );
 }

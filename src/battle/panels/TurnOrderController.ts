@@ -1,16 +1,9 @@
 import type { EventBus } from "../../platform";
 import { StateNotifier } from "../../protocol/notifier";
 import { BattleActiveCharacterEvent, BattleCharacterDeathEvent, BattleTurnOrderEvent } from "../events";
+import type { TurnOrderEntry } from "../screen/BattleLayoutSlots";
 
-/** One portrait of the turn order list. */
-export interface TurnOrderEntry {
-  readonly id: number;
-  readonly team: number;
-  /** The avatar's `src`: the character's icon id. */
-  readonly src: string;
-  readonly name: string;
-  readonly dead: boolean;
-}
+export type { TurnOrderEntry };
 
 export interface TurnOrderState {
   readonly entries: readonly TurnOrderEntry[];

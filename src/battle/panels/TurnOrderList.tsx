@@ -6,7 +6,7 @@ import { type Color, darken } from "../../widgets/layout";
 import { lightenColor } from "../../widgets/painters";
 import { Tooltip } from "../../widgets/panels";
 import { useEventBus } from "../../widgets/services";
-import { BattleImage } from "./BattleImage";
+import { BattleIconImage } from "../screen/images/BattleIconImage";
 import { allyBlue, foeBrown } from "./battleColours";
 import { turnAllySound, turnEnemySound } from "./battleSounds";
 import {
@@ -121,13 +121,7 @@ function TurnOrderEntryView({
           transitionDuration: "270ms",
         }}
       >
-        <BattleImage
-          folder="icon"
-          id={entry.src}
-          width={size}
-          height={size}
-          style={{ transform: ally ? undefined : "scaleX(-1)", transition: "width 270ms, height 270ms" }}
-        />
+        <BattleIconImage icon={entry.src} colour={side.toCss()} mirrored={!ally} />
         <div
           style={{
             position: "absolute",

@@ -6,6 +6,7 @@ import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../
 import { BattleDialog, BattleSnapshotResponse, type SkillInfo } from "../../model/battle";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
 import { fromJson } from "../../protocol/wire";
+import { Shimmer } from "../../widgets/effects";
 import { EventBusContext, ImageCacheContext } from "../../widgets/services";
 import { FrameClockProvider, ManualFrameClock } from "../../widgets/ticker";
 import { BattleDialogShownEvent } from "../events";
@@ -39,6 +40,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// Images fail: a skill then shows its title button, as it does on a failed picture.
+const failingImages = { getObjectUrl: () => Promise.reject(new Error("no image")) } as never;
+
 function Providers({
   children,
   clock,
@@ -51,12 +55,12 @@ function Providers({
   battle?: Partial<BattleSnapshotController>;
 }) {
   return (
-    <ImageCacheContext.Provider value={{ getObjectUrl: () => new Promise(() => {}) } as never}>
+    <ImageCacheContext.Provider value={failingImages}>
       <LocalizationsScope locale={AppLocale.enUS} delegates={appLocalizationsDelegates}>
         <EventBusContext.Provider value={() => bus}>
           <FrameClockProvider clock={clock}>
             <ControllerContext.Provider value={battle as BattleSnapshotController}>
-              {children}
+              <Shimmer>{children}</Shimmer>
             </ControllerContext.Provider>
           </FrameClockProvider>
         </EventBusContext.Provider>
