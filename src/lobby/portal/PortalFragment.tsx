@@ -2,7 +2,8 @@ import { useProvided } from "../../contract";
 import { PartyController, TeamFormationView } from "../../mmqueue";
 import { Logger } from "../../platform";
 import { useNotifierState } from "../../widgets/hooks";
-import { usePrimaryScrollRef } from "../home/LobbyContext";
+import { useLobbyTabController, usePrimaryScrollRef } from "../home/LobbyContext";
+import { LobbyTab, lobbyTabAnimationMs } from "../home/lobbyTabs";
 import { BattleStatsController } from "../profile";
 import type { TutorialController } from "../tutorial/TutorialController";
 import { BattleArea } from "./BattleArea";
@@ -15,11 +16,18 @@ const log = Logger.get("VEXMOR.LOBBY");
 function DuelgrovePortal() {
   const stats = useNotifierState(useProvided(BattleStatsController, "DuelgrovePortal"));
   const party = useProvided(PartyController, "DuelgrovePortal");
+  const controller = useLobbyTabController("DuelgrovePortal");
   return (
     <div className={styles.portal} data-duelgrove-portal="">
-      <div className={styles.partyBox} style={{ height: 325 }}>
+      <button
+        type="button"
+        className={styles.formationButton}
+        data-team-formation=""
+        style={{ height: 325 }}
+        onClick={() => controller.animateTo(LobbyTab.camp, { duration: lobbyTabAnimationMs })}
+      >
         <TeamFormationView />
-      </div>
+      </button>
       <BattleArea stats={stats} party={party} />
     </div>
   );
@@ -39,7 +47,7 @@ export function PortalFragment({ tutorial }: { tutorial: TutorialController }) {
               {state.completed ? (
                 <DuelgrovePortal />
               ) : (
-                <TutorialEntry step={state.step} tutorial={tutorial} />
+                <TutorialEntry step={state.step} party={state.party} tutorial={tutorial} />
               )}
             </div>
           </div>
