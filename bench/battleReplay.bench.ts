@@ -1,58 +1,10 @@
 // Replays a heavy battle turn in chromium and reports how late each replay step ran against its planned
 // time, in frames, with the CPU at full speed and throttled four times.
-import { readFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { bundleEntry } from "../e2e/bundle.ts";
 import { findChromium } from "../e2e/chromium.ts";
 import type { ReplayRun } from "./battleReplayEntry.ts";
-
-const worked = JSON.parse(
-  readFileSync(new URL("../standin/fixtures/battle/worked-turn.json", import.meta.url), "utf8"),
-);
-
-/** A dozen results with their hits and heals, three effect changes and two deaths, plus an intermission. */
-function heavyTurn(): string {
-  const [attack, move] = worked.turn.actions;
-  const [heal] = worked.turn.reactions;
-  const [effect] = worked.turn.effects;
-  const [death] = worked.turn.deaths;
-  const dot = {
-    "@type": "battle-act-dot",
-    damageInstance: { targetId: 202, crit: false, dmg: 6, hpRatio: 0.1 },
-    sound: { impactTime: 0, sound: "hit" },
-    logs: ['<username team="2">Grave Hound</username> bleeds'],
-  };
-  const actions = [attack, move, attack, dot, attack, heal, attack, dot];
-  const reactions = [heal, attack, dot, heal];
-  const removal = {
-    "@type": "battle-effect-rm",
-    effects: { "101": 12, "103": 31 },
-    battleStats: effect.battleStats,
-    sound: "effect",
-    logs: ["Effects fade"],
-  };
-  const secondDeath = { ...death, characterId: 203, log: { action: "Bone Archer falls", id: 24 } };
-  return JSON.stringify({
-    ...worked,
-    turn: {
-      ...worked.turn,
-      actions,
-      reactions,
-      effects: [effect, removal, effect],
-      deaths: [death, secondDeath],
-    },
-    intermissions: [
-      {
-        actor: { id: 25, teamId: 2, characterId: 201 },
-        actions: [attack, heal],
-        effects: [removal],
-        deaths: [{ ...death, characterId: 101, log: { action: "Galenus falls", id: 26 } }],
-        selectedCharacter: 103,
-        turnOrders: [103, 201],
-      },
-    ],
-  });
-}
+import { heavyTurn } from "./heavyTurn.ts";
 
 const percentile = (values: readonly number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { CharacterAvatar } from "../../model/battle";
 import { ShimmerMask } from "../../widgets/effects";
 import { CharacterAvatarImage, FadingImage, ImageSource } from "../../widgets/layout";
@@ -17,7 +18,7 @@ export interface PartyMemberCardProps {
 }
 
 /** A character as a tall card: the avatar placed by its focus and gravity, the name while it loads. */
-export function PartyMemberCard({
+export const PartyMemberCard = memo(function PartyMemberCard({
   avatar,
   name,
   width,
@@ -60,7 +61,7 @@ export function PartyMemberCard({
       )}
     />
   );
-}
+});
 
 /**
  * The name over a card, centred: at most 16, shrinking to 6 to fit; on one line, or two when it holds a

@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import { type Animation, interval, useAnimationValue } from "../../../widgets/ticker";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type Animation, interval } from "../../../widgets/ticker";
 
 export const deathDurationMs = 2200;
 
@@ -21,24 +21,40 @@ export function deathShade(t: number): { greyOut: number; shade: number } {
 
 /**
  * Darkens its child where it is opaque (black over it, source-atop) and greys everything under a
- * saturation-blended box: the portrait turns black, then settles grey and darkened by a third.
+ * saturation-blended box: the portrait turns black, then settles grey and darkened by a third. The
+ * frames of the animation write the two styles directly, without rendering the child again.
  */
 export function DeathShade({ animation, children }: { animation: Animation; children?: ReactNode }) {
-  const t = useAnimationValue(animation);
-  if (t <= 0) return <>{children}</>;
-  const { greyOut, shade } = deathShade(t);
+  const shade = useRef<HTMLDivElement>(null);
+  const greyOut = useRef<HTMLDivElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const paint = () => {
+      const t = animation.value;
+      const colours = deathShade(t);
+      if (shade.current !== null)
+        shade.current.style.filter = t <= 0 ? "" : `brightness(${1 - colours.shade})`;
+      if (greyOut.current !== null) {
+        greyOut.current.style.display = t <= 0 ? "none" : "block";
+        greyOut.current.style.background = `rgb(0 0 0 / ${colours.greyOut})`;
+      }
+      holder.current?.setAttribute("data-death-shade", t <= 0 ? "alive" : t >= 1 ? "dead" : "dying");
+    };
+    paint();
+    return animation.addListener(paint);
+  }, [animation]);
   return (
-    <div
-      data-death-shade={t >= 1 ? "dead" : "dying"}
-      style={{ position: "relative", width: "100%", height: "100%" }}
-    >
-      <div style={{ width: "100%", height: "100%", filter: `brightness(${1 - shade})` }}>{children}</div>
+    <div ref={holder} style={{ position: "relative", width: "100%", height: "100%" }}>
+      <div ref={shade} style={{ width: "100%", height: "100%" }}>
+        {children}
+      </div>
       <div
+        ref={greyOut}
         style={{
           position: "absolute",
           inset: 0,
           pointerEvents: "none",
-          background: `rgb(0 0 0 / ${greyOut})`,
+          display: "none",
           mixBlendMode: "saturation",
         }}
       />
