@@ -67,7 +67,7 @@ export function BattleFragment({ snapshot }: { snapshot: BattleSnapshot }) {
           </div>
         )}
         {snapshot.type !== "TUTORIAL" && (
-          <div style={{ position: "absolute", top: 0, right: 0 }}>
+          <div style={{ position: "absolute", top: 0, right: 0, zIndex: 1 }}>
             <SurrenderButton />
           </div>
         )}

@@ -27,13 +27,13 @@ export function SurrenderButton() {
         padding: "0 12px",
         border: "none",
         borderRadius: 20,
-        background: "transparent",
+        // A dark pill, so that the label reads over the turn order list's last entries.
+        background: "rgb(20 26 24 / 0.8)",
         color: "inherit",
         font: "inherit",
         fontSize: 14,
         fontWeight: 500,
         cursor: "pointer",
-        textShadow: "0 0 3px #000",
       }}
     >
       <Glyph codePoint={surrenderCodePoint} size={18} />
