@@ -1,11 +1,12 @@
-import { type ReactNode, useCallback, useState } from "react";
+import { type ReactNode, useCallback, useMemo, useState } from "react";
 import { useMaybeProvided } from "../../contract";
 import type { BattleFinishResponse, BattleResult } from "../../model/battle";
 import { type DialogRouteHandle, useDialogManager } from "../../widgets/dialogs";
 import { Shimmer } from "../../widgets/effects";
 import { useMountedRef } from "../../widgets/hooks";
 import { CrossFade } from "../../widgets/layout";
-import type { BattleResultDialogRequest } from "../result";
+import type { BattleResultDialogRequest, BattleResultOptions } from "../result";
+import { BattleResultTheme } from "./BattleResultTheme";
 import { BattleResultView } from "./BattleResultView";
 import { BattleRewardBuilders, buildRewardRows } from "./BattleRewardBuilders";
 import { BattleRewardsPage } from "./BattleRewardsPage";
@@ -72,16 +73,20 @@ export function BattleResultDialog({ theme, result, teamId, onFinish, dialog }: 
   );
 }
 
-/** The result dialog's presenter for the battle's result controller: a full-screen dialog of the queue. */
-export function useBattleResultDialogPresenter(): (
-  request: BattleResultDialogRequest,
-) => Promise<BattleFinishResponse | undefined> {
+/**
+ * The result dialog for the battle's result controller: its presenter (a full-screen dialog of the
+ * queue) and the precache of a tutorial theme's pictures.
+ */
+export function useBattleResultDialog(): BattleResultOptions {
   const dialogs = useDialogManager();
-  return useCallback(
-    (request) =>
-      dialogs.show<BattleFinishResponse>((dialog) => <BattleResultDialog {...request} dialog={dialog} />, {
-        barrierDismissible: false,
-      }),
+  return useMemo(
+    () => ({
+      openResultDialog: (request: BattleResultDialogRequest) =>
+        dialogs.show<BattleFinishResponse>((dialog) => <BattleResultDialog {...request} dialog={dialog} />, {
+          barrierDismissible: false,
+        }),
+      precacheTheme: (theme: number) => BattleResultTheme.precache(theme),
+    }),
     [dialogs],
   );
 }

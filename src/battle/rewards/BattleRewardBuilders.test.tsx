@@ -1,4 +1,8 @@
 // @vitest-environment jsdom
+
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -8,13 +12,14 @@ import { BattleFinishResponse, type BattleResult } from "../../model/battle";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
 import { fromJson } from "../../protocol/wire";
 import type { DialogRouteHandle } from "../../widgets/dialogs";
+import { type PresentableReward, RewardDialog } from "../../widgets/rewards";
 import { EventBusContext, ImageCacheContext } from "../../widgets/services";
 import { battleFixture } from "../replay/replayTestSupport";
 import { BattleResultDialog } from "./BattleResultDialog";
 import { BattleResultTheme } from "./BattleResultTheme";
 import { BattleRewardBuilders, buildRewardRows } from "./BattleRewardBuilders";
 import { resultHeaderHeight, teamRowMetrics } from "./resultMetrics";
-import { presentableRewardOf } from "./rewardAdapters";
+import { presentableRewardOf, RewardRow } from "./rewardAdapters";
 import { trophiesDeltaText } from "./TrophiesDeltaRow";
 
 const finish = (messages: object[]) =>
@@ -81,10 +86,39 @@ describe("reward rows", () => {
     expect(trophiesDeltaText(n)).toBe(text);
   });
 
-  it("adapts a currency reward to the kit's presentable reward", () => {
+  it("adapts a currency reward to the kit's presentable reward, which its reward dialog shows", async () => {
     const reward = presentableRewardOf(rewardsFinish.messages[2]);
     expect(reward).toMatchObject({ kind: "currency", amount: 150, reason: null });
     expect(presentableRewardOf(rewardsFinish.messages[0])).toBeUndefined();
+    const dialog = { close: () => {}, closed: false, onClosed: () => () => {} };
+    render(
+      <ImageCacheContext.Provider value={{ getObjectUrl: () => new Promise(() => {}) } as never}>
+        <LocalizationsScope locale={AppLocale.enUS} delegates={appLocalizationsDelegates}>
+          <RewardDialog reward={reward as PresentableReward} dialog={dialog} />
+        </LocalizationsScope>
+      </ImageCacheContext.Provider>,
+    );
+    expect((await screen.findByText("+150")).closest("[data-reward-dialog=currency]")).not.toBeNull();
+  });
+
+  it.each([
+    ["a new hero", "reward-character.json", "hero"],
+    ["a hero's experience", "reward-exp.json", "hero-exp"],
+  ])("adapts %s, shown with the hero's name", async (_, file, kind) => {
+    const message = fromJson(
+      readFileSync(
+        join(dirname(fileURLToPath(import.meta.url)), "../../../standin/fixtures/camp", file),
+        "utf8",
+      ),
+    ) as { character: { name: string } };
+    const reward = presentableRewardOf(message) as PresentableReward;
+    expect(reward.kind).toBe(kind);
+    render(
+      <ImageCacheContext.Provider value={{ getObjectUrl: () => new Promise(() => {}) } as never}>
+        <RewardRow reward={reward} />
+      </ImageCacheContext.Provider>,
+    );
+    expect(await screen.findByText(new RegExp(message.character.name))).toBeTruthy();
   });
 });
 

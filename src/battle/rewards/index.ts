@@ -4,7 +4,7 @@ export {
   BattleResultDialog,
   type BattleResultDialogProps,
   resultToRewardsMs,
-  useBattleResultDialogPresenter,
+  useBattleResultDialog,
 } from "./BattleResultDialog";
 export { BattleResultTheme } from "./BattleResultTheme";
 export { BattleResultView } from "./BattleResultView";

@@ -12,7 +12,8 @@ const log = Logger.get("VEXMOR.BATTLE");
 // Without a result dialog mounted, the end of a battle goes straight on to the finish call, as its
 // Continue would.
 const finishWithoutDialog = (request: BattleResultDialogRequest) => request.onFinish();
-const useFinishWithoutDialog = () => finishWithoutDialog;
+const withoutDialog = { openResultDialog: finishWithoutDialog };
+const useFinishWithoutDialog = () => withoutDialog;
 
 /**
  * The battle's layout: the field with the turn order and the surrender button over it, then the log,
@@ -23,7 +24,7 @@ export function BattleFragment({ snapshot }: { snapshot: BattleSnapshot }) {
   const panels = battlePanels;
   // The panel set is fixed, so the same hook runs on every render.
   const useResultDialog = panels.useResultDialog ?? useFinishWithoutDialog;
-  useBattleResultController(snapshot, { openResultDialog: useResultDialog() });
+  useBattleResultController(snapshot, useResultDialog());
   const shown = useRef(snapshot);
   useEffect(() => {
     if (shown.current === snapshot) return;

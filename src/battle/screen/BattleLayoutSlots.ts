@@ -14,7 +14,8 @@
 // (a slot left empty shows nothing). Slot components render inside BattleProviders, the battle's sound
 // scene, the battle markup scope and the screen's floating overlay, so they may use
 // useBattleSnapshotController(), useSkillTargetHighlight(), SoundScene.of(), useEventBus() and
-// useBattleOverlay(). `useResultDialog` is not a view but the hook of the result dialog's presenter
+// useBattleOverlay(). `useResultDialog` is not a view but the hook of the result dialog's presenter and
+// theme precache
 // (it needs the dialog queue of its place), whose presenter the fragment hands to
 // useBattleResultController.
 //
@@ -28,7 +29,7 @@
 
 import type { ComponentType, ReactNode } from "react";
 import type { ActionsList, BattleDialog, BattleLogEntry } from "../../model/battle";
-import type { BattleResultEnvironment } from "../result";
+import type { BattleResultOptions } from "../result";
 
 /** One character of the turn order list. */
 export interface TurnOrderEntry {
@@ -73,17 +74,14 @@ export interface TileTargetLayerProps {
   readonly children?: ReactNode;
 }
 
-/** The result dialog's presenter: opens it and resolves with what it closed with. */
-export type ResultDialogPresenter = BattleResultEnvironment["openResultDialog"];
-
 export interface BattleLayoutSlots {
   readonly turnOrder?: ComponentType<TurnOrderSlotProps>;
   readonly turnTimer?: ComponentType;
   readonly battleLog?: ComponentType<BattleLogSlotProps>;
   readonly actionsPanel?: ComponentType<ActionsPanelSlotProps>;
   readonly battleDialog?: ComponentType<BattleDialogSlotProps>;
-  /** The result dialog's presenter; a hook, called by the fragment on every render. */
-  readonly useResultDialog?: () => ResultDialogPresenter;
+  /** The result dialog's presenter and theme precache; a hook, called by the fragment on every render. */
+  readonly useResultDialog?: () => BattleResultOptions;
   /** Wraps the tile's background and portrait; must render its children. */
   readonly targetDim?: ComponentType<TileTargetLayerProps>;
   /** Across the tile's width, 3 units high at its bottom edge. */

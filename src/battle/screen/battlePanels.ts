@@ -8,7 +8,7 @@ import {
   TurnOrderList,
   TurnTimerIndicator,
 } from "../panels";
-import { useBattleResultDialogPresenter } from "../rewards";
+import { useBattleResultDialog } from "../rewards";
 import type { BattleLayoutSlots } from "./BattleLayoutSlots";
 
 // The panels mounted in the battle screen's slots: one line per panel (see BattleLayoutSlots.ts).
@@ -18,7 +18,7 @@ export const battlePanels: BattleLayoutSlots = {
   battleLog: BattleLogsView,
   actionsPanel: BattleActionsPanel,
   battleDialog: BattleDialogLayer,
-  useResultDialog: useBattleResultDialogPresenter,
+  useResultDialog: useBattleResultDialog,
   targetDim: TargetDimLayer,
   targetGlow: TargetGlowLayer,
   targetValue: TargetValueLabel,
