@@ -35,6 +35,9 @@ export const allowedFeaturePairs: readonly (readonly [from: string, to: string])
   ["lobby", "mmqueue"],
   ["mmqueue", "battle/status"],
   ["mmqueue", "lobby/profile"],
+  ["store", "currency"],
+  ["store", "lobby"],
+  ["store", "trinket"],
 ];
 
 const noReactBelow = 4;

@@ -7,6 +7,7 @@ import { lobbyFeature } from "./features/lobby.ts";
 import { mmqueueFeature } from "./features/mmqueue.ts";
 import { profileFeature } from "./features/profile.ts";
 import { protocolFeature } from "./features/protocol.ts";
+import { storeFeature } from "./features/store.ts";
 import type { StandinFeature } from "./server.ts";
 
 /**
@@ -23,6 +24,7 @@ export const standinModules: Readonly<Record<string, StandinFeature>> = {
   camp: campFeature,
   lobby: lobbyFeature,
   mmqueue: mmqueueFeature,
+  store: storeFeature,
 };
 
 export const standinFeatures: StandinFeature[] = Object.values(standinModules);

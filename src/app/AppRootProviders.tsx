@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { AppImageCache, type AppPreferences, EventBus } from "../platform";
+import { RewardedAdService, RewardedAdServiceScope, StandinAdSdk, UnavailableAdSdk } from "../store";
 import { RootMarkupTagSet } from "../widgets/markup";
 import {
   EventBusContext,
@@ -39,11 +40,31 @@ export interface AppRootProvidersProps {
   readonly children?: ReactNode;
 }
 
+/** The process's rewarded-ad service, over the build's ads. */
+function rewardedAds(): RewardedAdService {
+  return RewardedAdService.obtain(
+    () =>
+      new RewardedAdService(
+        settings.ads === "unavailable"
+          ? new UnavailableAdSdk()
+          : new StandinAdSdk(settings.serverUrl, settings.ads),
+        {
+          privacyPolicyUrl: settings.privacyPolicyUrl,
+          termsOfUseUrl: settings.termsOfUseUrl,
+          rewardedAdUnitId: settings.rewardedAdUnitId,
+          sdkKey: settings.adSdkKey,
+        },
+      ),
+  );
+}
+
 /** Places the process-wide services above the app view. */
 export function AppRootProviders({ preferences, children }: AppRootProvidersProps) {
   const lazyBus = useRef<LazyEventBus>(null);
   lazyBus.current ??= new LazyEventBus();
   const bus = lazyBus.current;
+  // Not lazy: obtained with the providers, so the ad SDK starts with the app, before sign-in.
+  const ads = rewardedAds();
 
   useEffect(() => {
     bus.retain();
@@ -58,8 +79,9 @@ export function AppRootProviders({ preferences, children }: AppRootProvidersProp
             {/* Where server images come from, beside the cache that keeps them. */}
             <StaticHostContext.Provider value={settings.staticHost}>
               <ImageRenderModeContext.Provider value="html">
-                {/* The rewarded-ad service is placed here, and started at once, once ads exist. */}
-                {children ?? (galleryRequested() ? <DevGalleryRoute /> : <GameApp />)}
+                <RewardedAdServiceScope service={ads}>
+                  {children ?? (galleryRequested() ? <DevGalleryRoute /> : <GameApp />)}
+                </RewardedAdServiceScope>
               </ImageRenderModeContext.Provider>
             </StaticHostContext.Provider>
           </ImageCacheContext.Provider>

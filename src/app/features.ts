@@ -7,6 +7,7 @@ import { currencyFeature } from "../currency";
 import { lobbyFeature } from "../lobby";
 import { profileFeature } from "../lobby/profile";
 import { mmqueueFeature } from "../mmqueue";
+import { storeFeature } from "../store";
 import { trinketFeature } from "../trinket";
 import { shellFeature } from "./shell/shellFeature";
 
@@ -25,4 +26,5 @@ export const appFeatures: readonly FeatureDeclaration[] = [
   clanFeature,
   trinketFeature,
   mmqueueFeature,
+  storeFeature,
 ];

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { settings, signInProvidersOf } from "./settings";
+import { adsOf, settings, signInProvidersOf } from "./settings";
 
 describe("settings", () => {
   it("points at the page's own origin and logs crash reports unless the build says otherwise", () => {
@@ -39,8 +39,25 @@ describe("the sign-in providers setting", () => {
   it("is chosen as the stand-ins explicitly by `npm start` and the end-to-end build", () => {
     // The tests run from the repository's root.
     const scripts = JSON.parse(readFileSync("package.json", "utf8")).scripts;
-    expect(scripts.start).toMatch(/^VITE_SIGNIN_PROVIDERS=standin vite build/);
+    expect(scripts.start).toMatch(/^VITE_SIGNIN_PROVIDERS=standin (VITE_ADS=standin )?vite build/);
     expect(scripts.build).toBe("vite build");
     expect(readFileSync(".env.e2e", "utf8")).toMatch(/^VITE_SIGNIN_PROVIDERS=standin$/m);
+  });
+});
+
+describe("the ads setting", () => {
+  it.each([
+    [undefined, true, "unavailable"],
+    ["standin", true, "standin"],
+    ["unsupported", true, "unsupported"],
+    ["anything", false, "unavailable"],
+    [undefined, false, "standin"],
+  ] as const)("%j in a build for shipping %s is %s", (value, production, expected) => {
+    expect(adsOf(value, production)).toBe(expected);
+  });
+
+  it("gives `npm start` and the end-to-end build the stand-in's ads", () => {
+    expect(JSON.parse(readFileSync("package.json", "utf8")).scripts.start).toContain("VITE_ADS=standin ");
+    expect(readFileSync(".env.e2e", "utf8")).toMatch(/^VITE_ADS=standin$/m);
   });
 });

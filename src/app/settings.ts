@@ -22,6 +22,14 @@ export interface AppSettings {
   /** The game's privacy-policy and terms-of-use pages, linked from the login screen. */
   readonly privacyPolicyUrl: string;
   readonly termsOfUseUrl: string;
+  /**
+   * Where rewarded ads come from (VITE_ADS): "standin" (the stand-in server's ad page) or "unavailable"
+   * (no ads in this build); "unsupported" makes the stand-in's set-up fail.
+   */
+  readonly ads: "standin" | "unsupported" | "unavailable";
+  /** The rewarded ad unit and the ad SDK's key. */
+  readonly rewardedAdUnitId: string;
+  readonly adSdkKey: string;
 }
 
 const env: Record<string, unknown> = import.meta.env ?? {};
@@ -57,6 +65,13 @@ export function signInProvidersOf(value: unknown, production: boolean): "standin
   return named === "standin" ? "standin" : "unavailable";
 }
 
+/** The ads of a build: like the sign-in services, a shipping build without a name has none. */
+export function adsOf(value: unknown, production: boolean): AppSettings["ads"] {
+  const named = typeof value === "string" ? value.trim() : "";
+  if (named === "") return production ? "unavailable" : "standin";
+  return named === "standin" || named === "unsupported" ? named : "unavailable";
+}
+
 const pageOrigin = globalThis.location?.origin;
 // Outside a page (unit tests, tools) there is no origin to share; the stand-in listens on 127.0.0.1.
 const ownOrigin = pageOrigin !== undefined && pageOrigin !== "null" ? pageOrigin : "http://127.0.0.1";
@@ -76,4 +91,7 @@ export const settings: AppSettings = {
   signInProviders: signInProvidersOf(env.VITE_SIGNIN_PROVIDERS, env.PROD === true),
   privacyPolicyUrl: webAddress("VITE_PRIVACY_POLICY_URL", "https://vexmorhall.example/privacy-policy"),
   termsOfUseUrl: webAddress("VITE_TERMS_OF_USE_URL", "https://vexmorhall.example/terms-of-use"),
+  ads: adsOf(env.VITE_ADS, env.PROD === true),
+  rewardedAdUnitId: text("VITE_REWARDED_AD_UNIT", "standin-rewarded"),
+  adSdkKey: text("VITE_AD_SDK_KEY", "placeholder-ad-sdk-key"),
 };

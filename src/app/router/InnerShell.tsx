@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { Outlet } from "react-router";
 import { useProvided } from "../../contract";
 import { PubSubStateController } from "../../protocol/push";
+import { RewardFlightOverlay } from "../../store";
 import { DialogManagerProvider } from "../../widgets/dialogs";
 import { PushChannelStateContext } from "../../widgets/panels";
 import { RewardsControllerProvider } from "../../widgets/rewards";
@@ -28,7 +29,7 @@ export function InnerShell() {
   return (
     <PushChannelStateContext.Provider value={pushChannel}>
       <DialogManagerProvider>
-        <RewardsControllerProvider>
+        <RewardsControllerProvider flight={RewardFlightOverlay}>
           <ServerNotRespondingToast>
             <PurchaseControllerView>
               <BattleStatusWatcher>

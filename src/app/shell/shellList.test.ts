@@ -50,7 +50,7 @@ const table: readonly Row[] = [
  * Places whose feature has not declared them yet. A feature that declares one moves its number from
  * here; the test then holds it to its row.
  */
-const stillToCome: readonly number[] = [10, 22, 26, 34];
+const stillToCome: readonly number[] = [10, 26, 34];
 
 /**
  * Eager although its row says not: the eager QuestController that needs the push channel from sign-in

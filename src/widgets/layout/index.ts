@@ -4,6 +4,7 @@ export { CharacterAvatarImage, type CharacterAvatarImageProps } from "./Characte
 export { Color, darken } from "./Color";
 export { CrossFade, type CrossFadeProps } from "./CrossFade";
 export { FadingImage, type FadingImageProps } from "./FadingImage";
+export { formatCountdown } from "./formatCountdown";
 export { createNumberFormatter, formatNumber, type NumberFormatter } from "./formatNumber";
 export { ImageSource, type ResolvedImage } from "./ImageSource";
 export { decodedImage, loadImage, measureWidgetSize } from "./imageLoading";

@@ -1,0 +1,217 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { ok, type StandinRequest, status } from "../http.ts";
+import type { Player, StandinApp, StandinFeature } from "../server.ts";
+import { firstStateOverride } from "./auth.ts";
+
+// The storefronts "tavern" and "moneyshop", their purchases with every kind of price (free, voucher,
+// video, gold and gems) with balance changes, cooldowns and daily limits, and the rewarded ads of the
+// stand-in ad SDK. Answers are the literal JSON of standin/fixtures/store/, with the player's state
+// (balances, cooldowns, limits, voucher counts) written into it.
+
+type Json = Record<string, any>;
+
+const fixturesDir = fileURLToPath(new URL("../fixtures/store/", import.meta.url));
+const fixture = (name: string): Json => JSON.parse(readFileSync(join(fixturesDir, name), "utf8")) as Json;
+
+interface Offer {
+  credits: { "@type": "gold" | "gems"; value: number }[];
+  reason?: string;
+  cooldown?: number;
+  dailyLimit?: number;
+}
+
+/** One player's shop: balances, when each item was last bought, how often today, voucher counts. */
+interface Shop {
+  balance: { gold: number; gems: number };
+  boughtAt: Map<number, number>;
+  boughtToday: Map<number, number>;
+  vouchers: Map<number, number>;
+}
+
+/** What the next purchase answers instead of the rules: a status, or a refusal with the storefront. */
+type ScriptedPurchase = { status: number } | { answer: "failure" };
+
+/** What the ad SDK's next loads find. */
+interface AdMode {
+  fill: "fill" | "nofill" | "fail";
+  durationMs: number;
+  displayFails: boolean;
+}
+
+const freshAds = (): AdMode => ({ fill: "fill", durationMs: 5000, displayFails: false });
+
+const shopKey = "store.shop";
+
+export const storeFeature: StandinFeature = (app: StandinApp) => {
+  const offers = fixture("offers.json") as Record<string, Offer>;
+  let scripted: ScriptedPurchase[] = [];
+  let ads = freshAds();
+  app.onReset(() => {
+    scripted = [];
+    ads = freshAds();
+  });
+
+  const shopOf = (player: Player): Shop => {
+    let shop = player.data.get(shopKey) as Shop | undefined;
+    if (shop === undefined) {
+      // A new player's balances, as the sign-in answer gives them; later sign-ins give the shop's.
+      shop = {
+        balance: { gold: 100, gems: 10 },
+        boughtAt: new Map(),
+        boughtToday: new Map(),
+        vouchers: new Map(),
+      };
+      player.data.set(shopKey, shop);
+      const held = shop;
+      player.data.set(firstStateOverride("balance"), () => balanceJson(held));
+    }
+    return shop;
+  };
+
+  const balanceJson = (shop: Shop): Json => ({
+    "@type": "balance",
+    currencies: [
+      { "@type": "gold", value: shop.balance.gold },
+      { "@type": "gems", value: shop.balance.gems },
+    ],
+  });
+
+  const remaining = (shop: Shop, id: number): number => {
+    const cooldown = offers[id]?.cooldown ?? 0;
+    const at = shop.boughtAt.get(id);
+    if (at === undefined || cooldown === 0) return 0;
+    return Math.max(0, cooldown - Math.floor((Date.now() - at) / 1000));
+  };
+
+  const storefrontJson = (shop: Shop, name: string): Json | undefined => {
+    if (name !== "tavern" && name !== "moneyshop") return undefined;
+    const storefront = fixture(`storefront-${name}.json`);
+    for (const item of storefront.items as Json[]) {
+      const id = item.id as number;
+      const limit = offers[id]?.dailyLimit;
+      if (limit !== undefined && (shop.boughtToday.get(id) ?? 0) >= limit) item.dailyLimitReached = true;
+      item.cooldown = remaining(shop, id);
+      if (item.price["@type"] === "price-voucher")
+        item.price.count = shop.vouchers.get(id) ?? item.price.count;
+    }
+    return storefront;
+  };
+
+  const credit = (shop: Shop, offer: Offer): Json[] =>
+    offer.credits.map((amount) => {
+      const kind = amount["@type"];
+      shop.balance[kind] += amount.value;
+      const reward: Json = {
+        "@type": "reward-currency",
+        credit: { ...amount },
+        balance: { "@type": kind, value: shop.balance[kind] },
+      };
+      if (offer.reason !== undefined) reward.reason = offer.reason;
+      return reward;
+    });
+
+  const bought = (shop: Shop, id: number) => {
+    shop.boughtAt.set(id, Date.now());
+    shop.boughtToday.set(id, (shop.boughtToday.get(id) ?? 0) + 1);
+  };
+
+  const caller = (req: StandinRequest) => app.player(req.token);
+
+  app.route("GET", "/api/store/:name/items", (req, { name }) => {
+    const player = caller(req);
+    if (!player) return status(401, { error: "unknown bearer token" });
+    const storefront = storefrontJson(shopOf(player), name);
+    return storefront === undefined ? status(404, { error: "no such storefront" }) : ok(storefront);
+  });
+
+  app.route("POST", "/api/store/:name/purchase", (req, { name }) => {
+    const player = caller(req);
+    if (!player) return status(401, { error: "unknown bearer token" });
+    const shop = shopOf(player);
+    const storefront = () => storefrontJson(shop, name) as Json;
+    if (storefrontJson(shop, name) === undefined) return status(404, { error: "no such storefront" });
+    const body = (req.json() as Json | undefined) ?? {};
+    const failure = () => ok({ "@type": "purchase-failure", storefront: storefront() });
+
+    const next = scripted.shift();
+    if (next !== undefined) return "status" in next ? status(next.status, { error: "scripted" }) : failure();
+
+    const item = (storefront().items as Json[]).find((candidate) => candidate.id === body.itemId);
+    const offer = offers[String(body.itemId)];
+    if (item === undefined || offer === undefined) return status(400, { error: "no such item" });
+    if (item.dailyLimitReached === true || item.cooldown > 0) {
+      return body["@type"] === "purchase:currency"
+        ? ok({ "@type": "purchase-currency-failure", balances: balanceJson(shop), storefront: storefront() })
+        : failure();
+    }
+    const price = item.price as Json;
+    switch (body["@type"]) {
+      case "purchase:free":
+        if (price["@type"] !== "price-free") return failure();
+        break;
+      case "purchase:ad":
+        if (price["@type"] !== "price-ad") return failure();
+        break;
+      case "purchase:voucher": {
+        if (price["@type"] !== "price-voucher" || body.expectedCount !== price.count || price.count < 1) {
+          return failure();
+        }
+        shop.vouchers.set(item.id, price.count - 1);
+        break;
+      }
+      case "purchase:currency": {
+        const kind = price.value?.["@type"] as "gold" | "gems" | undefined;
+        if (price["@type"] !== "price-currency" || kind === undefined) return failure();
+        const held = shop.balance[kind];
+        if (body.expectedBalance !== held || held < price.value.value) {
+          return ok({
+            "@type": "purchase-currency-failure",
+            balances: balanceJson(shop),
+            storefront: storefront(),
+          });
+        }
+        shop.balance[kind] -= price.value.value;
+        const spent = { "@type": kind, value: 0 };
+        bought(shop, item.id);
+        const rewards = credit(shop, offer);
+        spent.value = shop.balance[kind];
+        return ok({
+          "@type": "purchase-currency-success",
+          balance: spent,
+          rewards,
+          storefront: storefront(),
+        });
+      }
+      default:
+        return status(400, { error: "unknown purchase" });
+    }
+    bought(shop, item.id);
+    const rewards = credit(shop, offer);
+    return ok({ "@type": "purchase-success", rewards, storefront: storefront() });
+  });
+
+  // The stand-in ad SDK asks here whether an ad loads and how long it runs.
+  app.route("GET", "/ads/rewarded/load", () => {
+    if (ads.fill === "nofill") return { status: 204 };
+    if (ads.fill === "fail") return status(503, { error: "ad network unavailable" });
+    return ok({ durationMs: ads.durationMs, displayFails: ads.displayFails });
+  });
+
+  // Tests: script the next purchase answers; steer the ads.
+  app.route("POST", "/__control/store-purchase", (req) => {
+    const body = (req.json() as Json | undefined) ?? {};
+    scripted.push(body.answer === "failure" ? { answer: "failure" } : { status: Number(body.status ?? 500) });
+    return ok({ queued: scripted.length });
+  });
+  app.route("POST", "/__control/ads", (req) => {
+    const body = (req.json() as Json | undefined) ?? {};
+    ads = {
+      fill: body.fill === "nofill" || body.fill === "fail" ? body.fill : "fill",
+      durationMs: typeof body.durationMs === "number" ? body.durationMs : ads.durationMs,
+      displayFails: body.displayFails === true,
+    };
+    return ok(ads);
+  });
+};
