@@ -1,26 +1,11 @@
-import type { Page } from "@playwright/test";
 import { continueThroughResult } from "./battleResult.ts";
+import { act, enterBattle } from "./battleSteps.ts";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // A battle reached through the stand-in: the server starts it, the router opens "/battle", the battle
 // controller loads it, replays the player's and the opponent's turns with their sounds, reloads after a
 // refused action and a reconnection, and at the end finishes it on the server and returns to the lobby.
-// Until the battle screen arrives the player's actions are sent through the page's battle controller.
-
-type Battle = { performAction(skillId: number): Promise<void> };
-
-const act = (page: Page, skillId: number) =>
-  page.evaluate(
-    (id) => (globalThis as unknown as { vexmorhallBattle: Battle }).vexmorhallBattle.performAction(id),
-    skillId,
-  );
-
-async function enterBattle(page: Page, request: Parameters<typeof control>[0]) {
-  expect(await control(request, "battle/start")).toEqual({ started: 1 });
-  await expect.poll(() => pathOf(page)).toBe("/battle");
-  await expect(page.locator('[data-page="battle"][data-battle-state="success"]')).toBeVisible();
-  await page.waitForFunction(() => "vexmorhallBattle" in globalThis);
-}
+// The player's actions are sent through the battle's controller.
 
 const battleCalls = async (request: Parameters<typeof control>[0]) =>
   (await standinRequests(request))

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { continueThroughResult } from "./battleResult.ts";
+import { act, enterBattle } from "./battleSteps.ts";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // The battle screen against the stand-in's scripted battle: both teams on the field, the worked turn's
@@ -8,22 +9,6 @@ import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 
 const shot = (page: Page, locale: string, name: string) =>
   page.screenshot({ path: `test-results/battle-screen-${locale}-${name}.png` });
-
-type Battle = { performAction(skillId: number): Promise<void> };
-
-// The actions panel is a view of its own; these tests act through the battle's controller.
-const act = (page: Page, skillId: number) =>
-  page.evaluate(
-    (id) => (globalThis as unknown as { vexmorhallBattle: Battle }).vexmorhallBattle.performAction(id),
-    skillId,
-  );
-
-async function enterBattle(page: Page, request: Parameters<typeof control>[0]) {
-  expect(await control(request, "battle/start")).toEqual({ started: 1 });
-  await expect.poll(() => pathOf(page)).toBe("/battle");
-  await expect(page.locator('[data-page="battle"][data-battle-state="success"]')).toBeVisible();
-  await page.waitForFunction(() => "vexmorhallBattle" in globalThis);
-}
 
 const reloads = async (request: Parameters<typeof control>[0]) =>
   (await standinRequests(request, "/api/battle/current")).length;

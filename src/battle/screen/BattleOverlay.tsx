@@ -1,11 +1,31 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { callerDescription, ServiceLookupError } from "../../widgets/services";
+import { browserFrameClock, type FrameClock } from "../../widgets/ticker";
 
 type EntryBuilder = (remove: () => void) => ReactNode;
 
 interface Entry {
   readonly id: number;
   readonly node: ReactNode;
+}
+
+export interface OverlayPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+interface Follower {
+  readonly target: HTMLElement;
+  readonly place: (box: DOMRect) => OverlayPoint;
+  /** Gets the point in the overlay, or undefined while the target is not on screen. */
+  readonly apply: (point: OverlayPoint | undefined) => void;
 }
 
 /**
@@ -16,8 +36,12 @@ export class BattleOverlay {
   private entries: readonly Entry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  private readonly followers = new Set<Follower>();
+  private frame: number | undefined;
   /** The layer's element: followers place themselves relative to it. */
   element: HTMLElement | null = null;
+
+  constructor(private readonly clock: FrameClock = browserFrameClock) {}
 
   readonly elementRef = (element: HTMLElement | null): void => {
     this.element = element;
@@ -51,6 +75,32 @@ export class BattleOverlay {
     return new DOMRect(inner.left - outer.left, inner.top - outer.top, inner.width, inner.height);
   }
 
+  /**
+   * Keeps an entry on its target while both are shown: every frame all targets are measured first, then
+   * every follower is placed, so that the layout is computed once per frame. Returns the stop.
+   */
+  follow(target: HTMLElement, place: Follower["place"], apply: Follower["apply"]): () => void {
+    const follower = { target, place, apply };
+    this.followers.add(follower);
+    this.scheduleFrame();
+    return () => {
+      this.followers.delete(follower);
+    };
+  }
+
+  private scheduleFrame(): void {
+    if (this.frame !== undefined || this.followers.size === 0) return;
+    this.frame = this.clock.requestFrame(() => {
+      this.frame = undefined;
+      const placed = [...this.followers].map((follower) => {
+        const box = this.boxOf(follower.target);
+        return { follower, point: box === undefined ? undefined : follower.place(box) };
+      });
+      for (const { follower, point } of placed) follower.apply(point);
+      this.scheduleFrame();
+    });
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -76,6 +126,50 @@ export function useBattleOverlay(caller?: string): BattleOverlay {
     throw new ServiceLookupError("useBattleOverlay()", "BattleScreen", caller ?? callerDescription(), true);
   }
   return overlay;
+}
+
+/**
+ * An overlay entry's box that stays on a point of its target (from `place`, given the target's box in
+ * the overlay), hidden while the target is not on screen. Starts at `at`.
+ */
+export function FollowingPlace({
+  target,
+  place,
+  at,
+  children,
+}: {
+  target: HTMLElement | null;
+  place: (box: DOMRect) => OverlayPoint;
+  at: OverlayPoint;
+  children?: ReactNode;
+}) {
+  const overlay = useBattleOverlay("FollowingPlace");
+  const element = useRef<HTMLDivElement>(null);
+  const placeRef = useRef(place);
+  placeRef.current = place;
+  useLayoutEffect(() => {
+    if (target === null) return;
+    return overlay.follow(
+      target,
+      (box) => placeRef.current(box),
+      (point) => {
+        const shown = element.current;
+        if (shown === null) return;
+        shown.style.visibility = point === undefined ? "hidden" : "visible";
+        if (point === undefined) return;
+        shown.style.left = `${point.x}px`;
+        shown.style.top = `${point.y}px`;
+      },
+    );
+  }, [overlay, target]);
+  return (
+    <div
+      ref={element}
+      style={{ position: "absolute", left: at.x, top: at.y, transform: "translate(-50%, -50%)" }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** The layer's view: its entries over the screen, clipped to it, taking no taps. */

@@ -4,6 +4,7 @@ import { Logger } from "../../platform";
 import { battleMusic, useMaybeMusicPlayer } from "../../sound";
 import { CrossFade, ProgressSpinner } from "../../widgets/layout";
 import { HeaderBar, NoConnectionBanner } from "../../widgets/panels";
+import { useFrameClock } from "../../widgets/ticker";
 import { BattleProviders, type BattleSnapshotRetrievalState, useBattleSnapshotController } from "../snapshot";
 import { BattleSoundPlayer } from "../sound";
 import { BattleFailureGuard } from "./BattleFailureGuard";
@@ -22,7 +23,8 @@ const layer: CSSProperties = { position: "absolute", inset: 0 };
 /** The page of "/battle": the battle's music, controller, sounds and screen. */
 export function BattleScreen() {
   const music = useMaybeMusicPlayer();
-  const [overlay] = useState(() => new BattleOverlay());
+  const clock = useFrameClock();
+  const [overlay] = useState(() => new BattleOverlay(clock));
   useEffect(() => {
     void music?.playTrack(battleMusic);
   }, [music]);

@@ -52,6 +52,7 @@ export const EffectIcon = forwardRef<EffectIconHandle, EffectIconProps>(function
           <EffectPulse
             effect={next}
             size={size}
+            icon={link.current}
             at={at}
             onDone={() => {
               if (mounted.current) setState((s) => ({ ...s, phase: EffectIconState.IDLE }));
@@ -65,7 +66,9 @@ export const EffectIcon = forwardRef<EffectIconHandle, EffectIconProps>(function
         setState((s) => ({ ...s, phase: EffectIconState.EXIT }));
         const at = centre();
         if (at !== undefined) {
-          overlay.insert((remove) => <EffectVanish effect={shown} at={at} onDone={remove} />);
+          overlay.insert((remove) => (
+            <EffectVanish effect={shown} icon={link.current} at={at} onDone={remove} />
+          ));
         }
         setTimeout(done, vanishMs);
       },

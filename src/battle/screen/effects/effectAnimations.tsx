@@ -1,5 +1,6 @@
-import { useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
+import { FollowingPlace, type OverlayPoint } from "../BattleOverlay";
 import { defaultEffectIconSize, EffectIconImage } from "./EffectIconImage";
 
 export const pulseMs = 540;
@@ -35,17 +36,22 @@ export function useAfter(ms: number, done: () => void) {
   }, [ms]);
 }
 
-interface OverlayPlace {
-  readonly x: number;
-  readonly y: number;
-}
+const centreOf = (box: DOMRect) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
-/** Centred on a point of the overlay. */
-function Centred({ at, children }: { at: OverlayPlace; children?: React.ReactNode }) {
+/** Centred on its icon, following it while both are shown. */
+function OnIcon({
+  icon,
+  at,
+  children,
+}: {
+  icon: HTMLElement | null;
+  at: OverlayPoint;
+  children?: ReactNode;
+}) {
   return (
-    <div style={{ position: "absolute", left: at.x, top: at.y, transform: "translate(-50%, -50%)" }}>
+    <FollowingPlace target={icon} place={centreOf} at={at}>
       {children}
-    </div>
+    </FollowingPlace>
   );
 }
 
@@ -53,12 +59,14 @@ function Centred({ at, children }: { at: OverlayPlace; children?: React.ReactNod
 export function EffectPulse({
   effect,
   size,
+  icon,
   at,
   onDone,
 }: {
   effect: CharacterBattleEffect;
   size: number;
-  at: OverlayPlace;
+  icon: HTMLElement | null;
+  at: OverlayPoint;
   onDone: () => void;
 }) {
   const scale = useRef<HTMLDivElement>(null);
@@ -78,22 +86,24 @@ export function EffectPulse({
   );
   useAfter(pulseMs, onDone);
   return (
-    <Centred at={at}>
+    <OnIcon icon={icon} at={at}>
       <div ref={scale} data-effect-pulse={effect.id}>
         <EffectIconImage effect={effect} size={size} />
       </div>
-    </Centred>
+    </OnIcon>
   );
 }
 
 /** A removed effect: its image grows to 2.5, fades and blurs over the first 66 % of 540 ms. */
 export function EffectVanish({
   effect,
+  icon,
   at,
   onDone,
 }: {
   effect: CharacterBattleEffect;
-  at: OverlayPlace;
+  icon: HTMLElement | null;
+  at: OverlayPoint;
   onDone: () => void;
 }) {
   const fade = useRef<HTMLDivElement>(null);
@@ -122,12 +132,12 @@ export function EffectVanish({
   );
   useAfter(vanishMs, onDone);
   return (
-    <Centred at={at}>
+    <OnIcon icon={icon} at={at}>
       <div ref={fade} data-effect-vanish={effect.id}>
         <div ref={grow}>
           <EffectIconImage effect={effect} size={defaultEffectIconSize} />
         </div>
       </div>
-    </Centred>
+    </OnIcon>
   );
 }

@@ -96,13 +96,20 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
       const element = anchor.current;
       const box = element === null ? undefined : overlay.boxOf(element);
       if (box === undefined) return;
-      const a = random();
-      const b = random();
-      const point = floatingNumberAlignment(a, b);
-      const x = box.x + ((point.x + 1) / 2) * box.width;
-      const y = box.y + ((point.y + 1) / 2) * box.height;
+      const point = floatingNumberAlignment(random(), random());
+      const place = (area: DOMRect) => ({
+        x: area.x + ((point.x + 1) / 2) * area.width,
+        y: area.y + ((point.y + 1) / 2) * area.height,
+      });
       overlay.insert((remove) => (
-        <FloatingValueNumber kind={kind} amount={amount} x={x} y={y} onDone={remove} />
+        <FloatingValueNumber
+          kind={kind}
+          amount={amount}
+          anchor={element}
+          place={place}
+          at={place(box)}
+          onDone={remove}
+        />
       ));
     };
     return bus.on(BattleCharacterEvent, (event) => {

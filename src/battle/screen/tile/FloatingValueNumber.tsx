@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from "react";
+import { FollowingPlace, type OverlayPoint } from "../BattleOverlay";
 
 export const floatingNumberMs = 2700;
 
@@ -60,14 +61,17 @@ function animate(element: HTMLElement | null, keyframes: Keyframe[]) {
 export function FloatingValueNumber({
   kind,
   amount,
-  x,
-  y,
+  anchor,
+  place,
+  at,
   onDone,
 }: {
   kind: FloatingNumberKind;
   amount: number;
-  x: number;
-  y: number;
+  /** The tile's number area, which the number follows. */
+  anchor: HTMLElement | null;
+  place: (box: DOMRect) => OverlayPoint;
+  at: OverlayPoint;
   onDone: () => void;
 }) {
   const outer = useRef<HTMLDivElement>(null);
@@ -105,36 +109,28 @@ export function FloatingValueNumber({
   const colours = floatingNumberColours[kind];
   const text = floatingNumberText(kind, amount);
   return (
-    <div
-      ref={outer}
-      data-floating-number={kind}
-      style={{
-        position: "absolute",
-        left: x,
-        top: y,
-        transform: "translate(-50%, -50%)",
-        willChange: "transform",
-      }}
-    >
-      <div ref={slide}>
-        <div ref={scale} style={{ position: "relative" }}>
-          <span
-            aria-hidden="true"
-            style={{
-              ...textStyle,
-              position: "absolute",
-              left: 0,
-              top: 0,
-              color: "transparent",
-              WebkitTextStroke: `1px ${colours.outline}`,
-              textShadow: `-0.5px -0.5px 3px ${colours.shadow1}, 0.5px 0.5px 3px ${colours.shadow2}`,
-            }}
-          >
-            {text}
-          </span>
-          <span style={{ ...textStyle, position: "relative", color: colours.fill }}>{text}</span>
+    <FollowingPlace target={anchor} place={place} at={at}>
+      <div ref={outer} data-floating-number={kind}>
+        <div ref={slide}>
+          <div ref={scale} style={{ position: "relative" }}>
+            <span
+              aria-hidden="true"
+              style={{
+                ...textStyle,
+                position: "absolute",
+                left: 0,
+                top: 0,
+                color: "transparent",
+                WebkitTextStroke: `1px ${colours.outline}`,
+                textShadow: `-0.5px -0.5px 3px ${colours.shadow1}, 0.5px 0.5px 3px ${colours.shadow2}`,
+              }}
+            >
+              {text}
+            </span>
+            <span style={{ ...textStyle, position: "relative", color: colours.fill }}>{text}</span>
+          </div>
         </div>
       </div>
-    </div>
+    </FollowingPlace>
   );
 }
