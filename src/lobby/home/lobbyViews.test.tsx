@@ -1,0 +1,145 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type TutorialLaunchResponse, TutorialState, TutorialStateUpdate } from "../../model/economy";
+import { captureLogs, EventBus, type LogCapture } from "../../platform";
+import { type RestAnswer, restAnswer } from "../../protocol/rest";
+import { flushBus, renderInShell } from "../../testing";
+import { DefaultTabController, TabController } from "../../widgets/tabbar";
+import { FrameClockProvider, ManualFrameClock } from "../../widgets/ticker";
+import { PortalFragment } from "../portal/PortalFragment";
+import { LobbyTabBar } from "../tabbar/LobbyTabBar";
+import { TutorialController } from "../tutorial/TutorialController";
+import { LobbyScrollsContext } from "./LobbyContext";
+import { LobbyPage } from "./LobbyPage";
+import { LobbyScrolls } from "./LobbyScrolls";
+
+const progress = (step: number, completed = false) =>
+  TutorialState.build((b) => {
+    b.step = step;
+    b.completed = completed;
+  });
+
+let logs: LogCapture;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => logs.stop());
+
+/** The lobby's tab controller and page scrolls on a manual clock, around `children`. */
+function setUp(initialIndex: number) {
+  const clock = new ManualFrameClock();
+  const controller = new TabController({ length: 5, initialIndex, clock });
+  const scrolls = new LobbyScrolls(clock);
+  const wrap = (children: ReactNode) => (
+    <FrameClockProvider clock={clock}>
+      <DefaultTabController length={5} controller={controller}>
+        <LobbyScrollsContext.Provider value={scrolls}>{children}</LobbyScrollsContext.Provider>
+      </DefaultTabController>
+    </FrameClockProvider>
+  );
+  return { clock, controller, scrolls, wrap };
+}
+
+function tutorialWith(launch: () => Promise<RestAnswer<TutorialLaunchResponse>>, initial = progress(0)) {
+  const bus = new EventBus();
+  const status = { setBattling: vi.fn() };
+  const service = {
+    getState: vi.fn(async () => restAnswer(200, progress(4, true))),
+    launch: vi.fn(launch),
+  };
+  return { bus, status, service, tutorial: new TutorialController(service, status, bus, initial) };
+}
+
+describe("LobbyTabBar", () => {
+  const enabled = () =>
+    [...document.querySelectorAll("[data-tab-item]")].map((item) => item.getAttribute("data-enabled"));
+
+  it.each([
+    { completed: false, items: ["false", "true", "true", "false", "false"], clanBadge: 0 },
+    { completed: true, items: ["true", "true", "true", "true", "true"], clanBadge: 1 },
+  ])(
+    "greys the locked items until the tutorial is completed ($completed)",
+    async ({ completed, items, clanBadge }) => {
+      const { wrap } = setUp(2);
+      await renderInShell(wrap(<LobbyTabBar compact completed={completed} />));
+      await screen.findAllByRole("tab");
+      expect(enabled()).toEqual(items);
+      expect(document.querySelectorAll("[data-clan-badge]")).toHaveLength(clanBadge);
+      expect(document.querySelector("[data-lobby-tab-bar]")?.getAttribute("data-lobby-tab-bar")).toBe(
+        "compact",
+      );
+    },
+  );
+
+  it("scrolls the shown page to its top in 135 ms on a tap of its item, and does not scroll on another", async () => {
+    const { clock, controller, wrap } = setUp(1);
+    await renderInShell(
+      wrap(
+        <>
+          <LobbyPage
+            index={1}
+            padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+            scrollable
+            heroPage={false}
+            wide={false}
+          >
+            <div style={{ height: 4000 }} />
+          </LobbyPage>
+          <LobbyTabBar compact completed />
+        </>,
+      ),
+    );
+    const tabs = await screen.findAllByRole("tab");
+    const view = document.querySelector('[data-page-storage-key="lobby_page_1"]') as HTMLElement;
+    view.scrollTop = 800;
+    fireEvent.click(tabs[1]);
+    act(() => clock.advance(0));
+    act(() => clock.advance(67));
+    expect(view.scrollTop).toBeGreaterThan(0);
+    expect(view.scrollTop).toBeLessThan(800);
+    act(() => clock.advance(68));
+    expect(view.scrollTop).toBe(0);
+
+    view.scrollTop = 500;
+    fireEvent.click(tabs[3]);
+    act(() => clock.advance(300));
+    expect(view.scrollTop).toBe(500);
+    expect(controller.index).toBe(3);
+  });
+});
+
+describe("PortalFragment before the tutorial is completed", () => {
+  it("shows the hint from step 1 on, switches to the portal on a pushed completion", async () => {
+    const { wrap } = setUp(2);
+    const { bus, tutorial } = tutorialWith(async () => restAnswer(200), progress(0));
+    await renderInShell(wrap(<PortalFragment tutorial={tutorial} />), { bus, route: "/game" });
+    await screen.findByRole("button", { name: "To the Duelgrove!" });
+    expect(document.querySelector("[data-position-skills-hint]")).toBeNull();
+    act(() => bus.fire(TutorialStateUpdate.build((b) => b.state.replace(progress(1)))));
+    await flushBus();
+    expect(document.querySelector("[data-position-skills-hint]")?.textContent).toContain(
+      "Available skills depend on the character's position.",
+    );
+    expect(logs.of("VEXMOR.LOBBY").some((r) => r.message === "Building PortalFragment")).toBe(true);
+  });
+
+  it("sends one launch for two quick taps, and takes taps again once a failed launch has ended", async () => {
+    const { wrap } = setUp(2);
+    let answer: (a: RestAnswer<TutorialLaunchResponse>) => void = () => {};
+    const { service, tutorial } = tutorialWith(() => new Promise((resolve) => (answer = resolve)));
+    await renderInShell(wrap(<PortalFragment tutorial={tutorial} />), { route: "/game" });
+    const launch = await screen.findByRole("button", { name: "To the Duelgrove!" });
+    fireEvent.click(launch);
+    fireEvent.click(launch);
+    expect(service.launch).toHaveBeenCalledTimes(1);
+    await act(async () => answer(restAnswer(500)));
+    await waitFor(() => expect(screen.getAllByText("Server is not responding").length).toBeGreaterThan(0));
+    expect(logs.of("TUTORIAL").map((r) => r.message)).toContain(
+      "Can't launch tutorial, response code is 500",
+    );
+    fireEvent.click(launch);
+    expect(service.launch).toHaveBeenCalledTimes(2);
+  });
+});
