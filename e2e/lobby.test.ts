@@ -83,6 +83,12 @@ for (const { locale, t } of [
       // The tutorial completed: the tabs unlock at once.
       await control(request, "tutorial-state", { token: await tokenOf(page) });
       await expect(page.locator('[data-tab-item][data-enabled="false"]')).toHaveCount(0);
+      for (const index of [0, 1, 3, 4, 2]) {
+        await tabs(page).nth(index).click();
+        await expect(tabs(page).nth(index)).toHaveAttribute("aria-selected", "true");
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `test-results/lobby-${lang}-${index}-open.png` });
+      }
       await tabs(page).nth(3).click();
       await expect.poll(() => path(page)).toBe("/camp");
       await expect(shownPage(page, 3)).not.toContainText(t.campLocked);
@@ -150,4 +156,25 @@ test.describe("lobby pages and badges", () => {
     await tabs(page).nth(4).click();
     await expect(badge).toHaveAttribute("data-clan-badge", "hidden");
   });
+});
+
+test("on a wide screen the tab bar keeps its width in the middle and the pages' content stays 450 px wide", async ({
+  signedIn: page,
+}) => {
+  await page.setViewportSize({ width: 800, height: 900 });
+  await expect(page.locator("[data-lobby-tab-bar]")).toHaveAttribute("data-lobby-tab-bar", "wide");
+  const bar = (await page.locator("[data-lobby-tab-bar]").boundingBox())!;
+  expect(bar.width).toBe(458);
+  expect(bar.x).toBeCloseTo((800 - 458) / 2, 0);
+  const portal = (await page.locator("[data-portal-content]").boundingBox())!;
+  expect(portal.width).toBe(450);
+  await tabs(page).nth(1).click();
+  await expect.poll(() => path(page)).toBe("/bounty");
+  const quests = (await page.locator('[data-page-storage-key="lobby_page_1"] > div').boundingBox())!;
+  expect(quests.width).toBeLessThanOrEqual(450);
+  await page.screenshot({ path: "test-results/lobby-en-wide.png" });
+  // Narrow again: the bar spans the width.
+  await page.setViewportSize({ width: 400, height: 844 });
+  await expect(page.locator("[data-lobby-tab-bar]")).toHaveAttribute("data-lobby-tab-bar", "compact");
+  expect((await page.locator("[data-lobby-tab-bar]").boundingBox())!.width).toBe(400);
 });
