@@ -135,7 +135,10 @@ describe("PortalFragment before the tutorial is completed", () => {
     fireEvent.click(launch);
     expect(service.launch).toHaveBeenCalledTimes(1);
     await act(async () => answer(restAnswer(500)));
-    await waitFor(() => expect(screen.getAllByText("Server is not responding").length).toBeGreaterThan(0));
+    // The notice comes in after the toast column's insertion delay.
+    await waitFor(() => expect(screen.getAllByText("Server is not responding").length).toBeGreaterThan(0), {
+      timeout: 3000,
+    });
     expect(logs.of("TUTORIAL").map((r) => r.message)).toContain(
       "Can't launch tutorial, response code is 500",
     );
