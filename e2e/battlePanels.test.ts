@@ -168,3 +168,41 @@ for (const locale of ["en-US", "ru-RU"] as const) {
     });
   });
 }
+
+for (const locale of ["en-US", "ru-RU"] as const) {
+  test.describe(`tutorial result (${locale})`, () => {
+    test.use({ locale, viewport: { width: 390, height: 844 } });
+
+    test("the tutorial battle ends on its theme's picture with Continue on it", async ({
+      signedIn: page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      await enterBattle(page, request, "tutorial");
+      // The tutorial opens with its dialog: one entry of two phrases.
+      const dialog = page.locator("[data-battle-dialog]");
+      await dialog.click();
+      await dialog.click();
+      await page.getByRole("button", { name: texts[locale].next }).click();
+      await expect(dialog).toHaveCount(0);
+      await (await useSkill(page, 1001, texts[locale].use, {}))
+        .getByRole("button", { name: texts[locale].use })
+        .click();
+      await expect(page.locator("[data-actions-panel]:not([data-sliding]) [data-skill='2002']")).toBeVisible({
+        timeout: 15_000,
+      });
+      await (await useSkill(page, 2002, texts[locale].use, {}))
+        .getByRole("button", { name: texts[locale].use })
+        .click();
+      await expect(page.locator('[data-result-theme="1"]')).toBeVisible({ timeout: 20_000 });
+      await page.waitForTimeout(600);
+      await page.screenshot({
+        path: `test-results/battle-panels-${locale.slice(0, 2)}-11-tutorial-result.png`,
+      });
+      await page.locator('[data-battle-result-dialog="result"] [data-result-continue]').click();
+      await expect(page.locator("[data-rewards-page]")).toBeVisible();
+      await page.locator("[data-rewards-page] [data-result-continue]").click();
+      await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe("/game");
+    });
+  });
+}

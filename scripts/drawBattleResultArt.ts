@@ -70,8 +70,9 @@ function plate(colour: "blue" | "red", width: number): string {
   );
 }
 
-// The tutorial results: a single scene each, with room for the Continue button at the bottom.
-function tutorialScene(title: string, sky: [string, string], sun: string): string {
+// The tutorial results: a single scene each, without words (it serves both languages), with room for the
+// Continue button at the bottom.
+function tutorialScene(sky: [string, string], sun: string): string {
   return svg(
     780,
     1688,
@@ -79,8 +80,7 @@ function tutorialScene(title: string, sky: [string, string], sun: string): strin
     <rect width="780" height="1688" fill="url(#s)"/>
     <circle cx="390" cy="620" r="220" fill="${sun}" opacity="0.85"/>
     <path d="M0 1100 L160 860 L300 1010 L430 800 L600 1040 L780 880 L780 1688 L0 1688 Z" fill="#0c1416"/>
-    <path d="M0 1250 L200 1080 L390 1200 L560 1060 L780 1220 L780 1688 L0 1688 Z" fill="#060a0b"/>
-    <text x="390" y="380" text-anchor="middle" font-family="serif" font-size="92" font-weight="700" fill="#f5ecd2">${title}</text>`,
+    <path d="M0 1250 L200 1080 L390 1200 L560 1060 L780 1220 L780 1688 L0 1688 Z" fill="#060a0b"/>`,
   );
 }
 
@@ -115,9 +115,9 @@ const files: [string, string][] = [
   [`${out}/blue_plate_xl.png`, plate("blue", 620)],
   [`${out}/red_plate.png`, plate("red", 420)],
   [`${out}/red_plate_xl.png`, plate("red", 620)],
-  [`${out}/theme/tutorial1.png`, tutorialScene("First Blood", ["#1b3a4b", "#caa46a"], "#f6d58e")],
-  [`${out}/theme/tutorial2a.png`, tutorialScene("Victory", ["#123c36", "#d9b768"], "#ffe7a3")],
-  [`${out}/theme/tutorial2b.png`, tutorialScene("Defeat", ["#2a1020", "#7a3a4a"], "#c9667e")],
+  [`${out}/theme/tutorial1.png`, tutorialScene(["#1b3a4b", "#caa46a"], "#f6d58e")],
+  [`${out}/theme/tutorial2a.png`, tutorialScene(["#123c36", "#d9b768"], "#ffe7a3")],
+  [`${out}/theme/tutorial2b.png`, tutorialScene(["#2a1020", "#7a3a4a"], "#c9667e")],
   ["src/trophyroad/assets/trophy_icon.png", trophy],
 ];
 for (const [path, image] of files) writeFileSync(path, await render(image));

@@ -16,10 +16,11 @@ type Refusal = "fail" | "empty" | "error";
 
 /**
  * The scripted battle's course: "standard" is won; "dialog" opens with a conversation and is won with
- * a gold reward besides; "defeat" is lost.
+ * a gold reward besides; "defeat" is lost; "tutorial" is the first tutorial battle's snapshot (its
+ * theme and opening dialog) played with the standard script.
  */
-type Variant = "standard" | "dialog" | "defeat";
-const variants: readonly Variant[] = ["standard", "dialog", "defeat"];
+type Variant = "standard" | "dialog" | "defeat" | "tutorial";
+const variants: readonly Variant[] = ["standard", "dialog", "defeat", "tutorial"];
 
 interface BattleState {
   variant: Variant;
@@ -41,11 +42,13 @@ const scripts: Record<Variant, readonly string[]> = {
   standard: ["worked-turn.json", "turn-final.json"],
   dialog: ["worked-turn.json", "turn-final.json"],
   defeat: ["worked-turn.json", "turn-defeat.json"],
+  tutorial: ["worked-turn.json", "turn-final.json"],
 };
 const finishes: Record<Variant, string> = {
   standard: "battle-finish.json",
   dialog: "battle-finish-rewards.json",
   defeat: "battle-finish-defeat.json",
+  tutorial: "battle-finish.json",
 };
 
 const stateOf = (player: Player) => player.data.get(battleKey) as BattleState | undefined;
@@ -65,7 +68,7 @@ export function startBattle(
     variant,
     actions: 0,
     finished: false,
-    dialogOpen: variant === "dialog",
+    dialogOpen: variant === "dialog" || variant === "tutorial",
     refuseNext: null,
     finishMessages,
   } satisfies BattleState);
@@ -87,6 +90,12 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
     const { refused, battle } = caller(req);
     if (refused) return refused;
     if (battle.finished) return ok(fixture("snapshot-finished.json"));
+    if (battle.variant === "tutorial") {
+      // The tutorial's snapshot holds its dialog until the player has finished it.
+      const answer = JSON.parse(fixture("snapshot-tutorial.json"));
+      if (!battle.dialogOpen) delete answer.snapshot.dialog;
+      return ok(answer);
+    }
     return ok(fixture(battle.dialogOpen ? "snapshot-dialog.json" : "snapshot.json"));
   });
 
