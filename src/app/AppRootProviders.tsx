@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { AppImageCache, type AppPreferences, EventBus } from "../platform";
-import { RewardedAdService, RewardedAdServiceScope, StandinAdSdk, UnavailableAdSdk } from "../store";
+import { RewardedAdService, RewardedAdServiceScope, StandinAdSdk, UnavailableAdSdk } from "../store/ads";
 import { RootMarkupTagSet } from "../widgets/markup";
 import {
   EventBusContext,

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { Outlet } from "react-router";
 import { useProvided } from "../../contract";
 import { PubSubStateController } from "../../protocol/push";
-import { RewardFlightOverlay } from "../../store";
+import { RewardFlightOverlay } from "../../store/flight";
 import { DialogManagerProvider } from "../../widgets/dialogs";
 import { PushChannelStateContext } from "../../widgets/panels";
 import { RewardsControllerProvider } from "../../widgets/rewards";

@@ -1,4 +1,4 @@
-import { cubic, interval } from "../widgets/ticker";
+import { cubic, interval } from "../../widgets/ticker";
 
 // The geometry of a reward flight: icons burst onto rings around the source, then fly along arcs into
 // their balance counters.

@@ -6,11 +6,11 @@ import {
   type CurrencyKind,
   kindOfCurrency,
   useCurrencyRegistry,
-} from "../currency";
-import type { CurrencyReward } from "../model/economy";
-import type { RewardFlightProps } from "../widgets/rewards";
-import { useAnimationController, useAnimationValue } from "../widgets/ticker";
-import type { CurrencyRewardPresentation } from "./CurrencyRewardPage";
+} from "../../currency";
+import type { CurrencyReward } from "../../model/economy";
+import type { RewardFlightProps } from "../../widgets/rewards";
+import { useAnimationController, useAnimationValue } from "../../widgets/ticker";
+import type { CurrencyRewardPresentation } from "../CurrencyRewardPage";
 import {
   balancesAt,
   type FlightParticle,
