@@ -14,6 +14,7 @@ import type {
   InAppPriceInfo,
   VoucherPriceInfo,
 } from "../model/economy";
+import { ShimmerLoading } from "../widgets/effects";
 import { Glyph } from "../widgets/glyph";
 import { useMountedRef, useNotifierState } from "../widgets/hooks";
 import { formatNumber } from "../widgets/layout";
@@ -201,7 +202,11 @@ export function InAppPurchaseButton({ notifier, price }: Omit<ButtonOf<InAppPric
   const state = useNotifierState(purchases?.priceState ?? unavailable);
   const mounted = useMountedRef();
   if (purchases === undefined || state !== "LOADED") {
-    return <ShopButton control="in-app-pending" disabled style={{ opacity: 0.6 }} />;
+    return (
+      <ShimmerLoading loading style={{ borderRadius: 20 }}>
+        <ShopButton control="in-app-pending" disabled />
+      </ShimmerLoading>
+    );
   }
   return (
     <ShopButton
