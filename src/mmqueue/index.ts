@@ -8,7 +8,6 @@ export {
 } from "./formation/campScreenState";
 export { hasPlayedRatingBattle, showsFormationHint } from "./formation/formationHint";
 export { PartyFormationEditor } from "./formation/PartyFormationEditor";
-export { PartyMemberCard } from "./formation/PartyMemberCard";
 export type { PartyMemberSlot } from "./formation/PartyMemberSlot";
 export { TeamFormationRow } from "./formation/TeamFormationRow";
 export { TeamFormationView, teamFormationTag } from "./formation/TeamFormationView";

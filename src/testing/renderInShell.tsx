@@ -123,15 +123,16 @@ export async function renderInShell(ui: ReactElement, options: ShellOptions = {}
                       <Localized>
                         <RootOverlay>
                           <DependencyScopeProvider scope={scope}>
-                            <DialogManagerProvider>
-                              {options.sound ? (
-                                <SoundSettings>
-                                  <SoundScene>{page}</SoundScene>
-                                </SoundSettings>
-                              ) : (
-                                page
-                              )}
-                            </DialogManagerProvider>
+                            {options.sound ? (
+                              // As in the game view, the scene is above the dialogs too.
+                              <SoundSettings>
+                                <SoundScene>
+                                  <DialogManagerProvider>{page}</DialogManagerProvider>
+                                </SoundScene>
+                              </SoundSettings>
+                            ) : (
+                              <DialogManagerProvider>{page}</DialogManagerProvider>
+                            )}
                           </DependencyScopeProvider>
                         </RootOverlay>
                       </Localized>

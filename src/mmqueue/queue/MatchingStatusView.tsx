@@ -4,6 +4,7 @@ import { errorText, Logger } from "../../platform";
 import { playSound, SoundScene } from "../../sound";
 import { useMountedRef, useNotifierState } from "../../widgets/hooks";
 import { CrossFade, ProgressSpinner } from "../../widgets/layout";
+import { useFrameClock } from "../../widgets/ticker";
 import { gameReadySound } from "./gameReadySound";
 import type { MatchingQueueController } from "./MatchingQueueController";
 import type { MatchingState } from "./MatchingState";
@@ -110,13 +111,14 @@ export function MatchingStatusView({
     });
   }, [matching, scene, mounted]);
 
+  const clock = useFrameClock();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+    const frame = clock.requestFrame(() => {
       log.info("Auto-entering queue");
       void matching.enterQueue();
     });
-    return () => cancelAnimationFrame(frame);
-  }, [matching]);
+    return () => clock.cancelFrame(frame);
+  }, [matching, clock]);
 
   const state = useNotifierState(matching);
   useEffect(() => {

@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { type TabController, useDefaultTabController } from "../../widgets/tabbar";
+import { browserFrameClock, type FrameClock, useFrameClock } from "../../widgets/ticker";
 import { pairingCovers, type TabHeroPairing } from "./TabHeroPairing";
 import { FlightProgress, type HeroRect, lerpRect } from "./tabHeroFlight";
 
@@ -51,7 +52,10 @@ export class TabHeroScope {
   /** Set by the view: draws the flights again. */
   redraw: () => void = () => {};
 
-  constructor(private readonly pairings: () => readonly TabHeroPairing[]) {}
+  constructor(
+    private readonly pairings: () => readonly TabHeroPairing[],
+    private readonly clock: FrameClock = browserFrameClock,
+  ) {}
 
   private pairingFor(a: number, b: number): TabHeroPairing | undefined {
     return this.pairings().find((pairing) => pairingCovers(pairing, a, b));
@@ -66,7 +70,7 @@ export class TabHeroScope {
     if (this.pages.get(page.index) !== page) return;
     this.pages.delete(page.index);
     const flights = this.flights ?? [];
-    requestAnimationFrame(() => {
+    this.clock.requestFrame(() => {
       for (const flight of flights) {
         if (flight.source.shown()) flight.source.setHidden(false);
         if (flight.destination?.shown()) flight.destination.setHidden(false);
@@ -82,7 +86,7 @@ export class TabHeroScope {
       if (flight.source.shown()) flight.source.setHidden(false);
       if (flight.destination?.shown()) flight.destination.setHidden(false);
     }
-    requestAnimationFrame(() => this.redraw());
+    this.clock.requestFrame(() => this.redraw());
   }
 
   /** One tick of the tab controller's animation. */
@@ -240,7 +244,8 @@ export function TabHeroAnimator({
 }) {
   const latestPairings = useRef(pairings);
   latestPairings.current = pairings;
-  const [scope] = useState(() => new TabHeroScope(() => latestPairings.current));
+  const clock = useFrameClock();
+  const [scope] = useState(() => new TabHeroScope(() => latestPairings.current, clock));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const controller = useDefaultTabController();
 
