@@ -58,7 +58,12 @@ function FormationSlotDrop({ slot }: { slot: PartyMemberSlot }) {
   }, [camp, party, member]);
   const shown = candidate === null ? slot : { ...slot, member: memberOf(candidate) };
   return (
-    <div ref={box} data-drop-target={member.id} style={{ width: "100%", height: "100%" }}>
+    <div
+      ref={box}
+      data-drop-target={member.id}
+      data-shows={shown.member.id}
+      style={{ width: "100%", height: "100%" }}
+    >
       <PartyMemberSlotView slot={shown} />
     </div>
   );
