@@ -34,7 +34,7 @@ const stats = (rating?: number) =>
 
 function setUp(party: PartySnapshot, battleStats = stats()) {
   const sent: number[][] = [];
-  let answer: (command: PartyUpdateCommand) => Promise<RestAnswer<PartySnapshot>> = async (command) => ({
+  let answer: (command: PartyUpdateCommand) => Promise<RestAnswer<PartySnapshot>> = async () => ({
     status: 200,
     body: party.rebuild((b) => {
       b.version = party.version + 1;
