@@ -33,7 +33,6 @@ export const allowedFeaturePairs: readonly (readonly [from: string, to: string])
   ["lobby", "battle/status"],
   ["lobby", "currency"],
   ["lobby", "mmqueue"],
-  ["mmqueue", "battle/screen"],
   ["mmqueue", "battle/status"],
   ["mmqueue", "lobby/profile"],
   ["store", "currency"],

@@ -1,5 +1,5 @@
-import { PartyMemberCard } from "../../battle/screen";
 import type { PartyMember } from "../../model/battle";
+import { PartyMemberCard } from "./PartyMemberCard";
 
 /** One member's place in the row: its card size and the width its portrait is drawn at. */
 export interface PartyMemberSlot {

@@ -1,0 +1,1 @@
+export { mmqueueGallery } from "./mmqueueGallery";
