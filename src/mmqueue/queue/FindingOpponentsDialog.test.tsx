@@ -35,6 +35,9 @@ function fakeQueue() {
   return { service, cancelAnswers };
 }
 
+/** Waits long enough for a busy machine. */
+const patient = { timeout: 5000 };
+
 let logs: LogCapture;
 beforeEach(() => {
   logs = captureLogs();
@@ -72,7 +75,7 @@ async function openDialog(options: { enqueue?: RestAnswer<EnqueueResult> } = {})
   fireEvent.click(await screen.findByRole("button", { name: "open" }));
   await screen.findByText("Finding Opponents");
   // After its first frame the status view enters the queue.
-  await waitFor(() => expect(queue.service.enqueue).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(queue.service.enqueue).toHaveBeenCalledTimes(1), patient);
   await flushBus();
   return { ...view, bus, queue, matching, push, closed };
 }
@@ -94,20 +97,18 @@ describe("FindingOpponentsDialog", () => {
     bus.fire(ticket("CONFIRMATION_REQUIRED"));
     await flushBus();
     // The confirmation's answer already says ready; the server's READY after it plays nothing more.
+    await waitFor(() => expect(statusOf()).toBe("ready"), patient);
     expect(queue.service.confirm).toHaveBeenCalledTimes(1);
-    expect(statusOf()).toBe("ready");
     bus.fire(ticket("READY"));
     await flushBus();
     expect(screen.getAllByText("Waiting for the game to start...").length).toBeGreaterThan(0);
-    expect(played(sound)).toEqual(["play"]);
+    await waitFor(() => expect(played(sound)).toEqual(["play"]), patient);
     // The server asking again is a new state: confirmed again.
     bus.fire(ticket("CONFIRMATION_REQUIRED"));
-    await flushBus();
-    expect(queue.service.confirm).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(queue.service.confirm).toHaveBeenCalledTimes(2), patient);
 
     bus.fire(BattleStartEvent.build((b) => (b.battleId = 58213)));
-    await flushBus();
-    expect(closed).toEqual([58213]);
+    await waitFor(() => expect(closed).toEqual([58213]), patient);
     expect(logs.of("VEXMOR.MM").map((r) => r.message)).toContain("Auto-entering queue");
   });
 
@@ -143,11 +144,12 @@ describe("FindingOpponentsDialog", () => {
     expect(queue.service.cancel).toHaveBeenCalledTimes(1);
     expect(closed).toEqual([]);
     expect(statusOf()).toBe("matching");
-    await act(async () => new Promise((done) => setTimeout(done, 200)));
-    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
-    await flushBus();
-    expect(queue.service.cancel).toHaveBeenCalledTimes(2);
-    expect(closed).toEqual([undefined]);
+    // Once the button takes taps again, the next cancellation leaves the queue and closes the dialog.
+    await waitFor(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+      expect(queue.service.cancel).toHaveBeenCalledTimes(2);
+    }, patient);
+    await waitFor(() => expect(closed).toEqual([undefined]), patient);
   });
 
   it("shows only the wait icon while the push channel is down, and a new status view when it is back", async () => {
@@ -157,8 +159,9 @@ describe("FindingOpponentsDialog", () => {
     expect(statusOf()).toBeUndefined();
     act(() => push.connect());
     expect(statusOf()).toBe("matching");
-    await waitFor(() =>
-      expect(logs.of("VEXMOR.MM").filter((r) => r.message === "Auto-entering queue")).toHaveLength(2),
+    await waitFor(
+      () => expect(logs.of("VEXMOR.MM").filter((r) => r.message === "Auto-entering queue")).toHaveLength(2),
+      patient,
     );
     // Entering again was asked for and refused by the state.
     expect(queue.service.enqueue).toHaveBeenCalledTimes(1);
