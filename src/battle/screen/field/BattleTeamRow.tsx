@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { BattleCharacterSnapshot } from "../../../model/battle";
 import { valueEquals } from "../../../protocol/wire";
+import { useOwnedOnce } from "../../../widgets/hooks";
 import { type Color, observeSize } from "../../../widgets/layout";
 import { useEventBus } from "../../../widgets/services";
 import { useAnimationController, useAnimationValue } from "../../../widgets/ticker";
@@ -78,7 +79,10 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
       }),
     [bus, move],
   );
-  useEffect(() => () => move.dispose(), [move]);
+  useOwnedOnce(
+    () => move,
+    (controller) => controller.dispose(),
+  );
 
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);

@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { act } from "@testing-library/react";
+import { type ReactNode, useState } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { BattleSnapshotResponse } from "../../../model/battle";
+import { EventBus } from "../../../platform";
+import { ImmutableMap } from "../../../protocol/wire";
+import { fakeTimersEachTest, flushBus, renderInShell } from "../../../testing";
+import { Shimmer } from "../../../widgets/effects";
+import { FrameClockProvider, ManualFrameClock } from "../../../widgets/ticker";
+import { BattlePositionsEvent } from "../../events";
+import { battleFixture } from "../../replay/replayTestSupport";
+import { SkillTargetHighlight } from "../../snapshot";
+import { HighlightContext } from "../../snapshot/battleScope";
+import { BattleOverlay, BattleOverlayProvider } from "../BattleOverlay";
+import { BattleField } from "./BattleField";
+
+fakeTimersEachTest();
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(190);
+});
+
+const snapshot = battleFixture<BattleSnapshotResponse>("snapshot.json", BattleSnapshotResponse).snapshot;
+
+async function mountField() {
+  const bus = new EventBus();
+  const clock = new ManualFrameClock();
+  const frame = (children: ReactNode) => (
+    <HighlightContext.Provider value={new SkillTargetHighlight()}>
+      <FrameClockProvider clock={clock}>
+        <Shimmer>
+          <BattleOverlayProvider value={new BattleOverlay(clock)}>{children}</BattleOverlayProvider>
+        </Shimmer>
+      </FrameClockProvider>
+    </HighlightContext.Provider>
+  );
+  const change: { allies?: (allies: typeof snapshot.allies) => void } = {};
+  function Field() {
+    const [allies, setAllies] = useState(snapshot.allies);
+    change.allies = setAllies;
+    return (
+      <BattleField allies={allies} foes={snapshot.foes} selectedCharacterId={snapshot.selectedCharacterId} />
+    );
+  }
+  const view = await renderInShell(frame(<Field />), { bus });
+  await flushBus();
+  // Each slot's id and its offset from the row's inner edge.
+  const slots = (team: "allies" | "foes") =>
+    [...view.container.querySelectorAll(`[data-team-row=${team}] [data-tile-slot]`)].map(
+      (slot) =>
+        `${slot.getAttribute("data-tile-slot")}@${(slot as HTMLElement).style.transform.replace(/translateX\(|px\)/g, "")}`,
+    );
+  const frames = (ms: number) =>
+    act(() => {
+      for (let t = 0; t < ms; t += 20) clock.advance(20);
+    });
+  const showAllies = (allies: typeof snapshot.allies) => act(() => change.allies?.(allies));
+  return { ...view, slots, frames, showAllies };
+}
+
+describe("a team row", () => {
+  it("places three tiles of a half 190 wide 64 apart, front place at the middle", async () => {
+    const { slots } = await mountField();
+    expect(slots("allies")).toEqual(["101@0", "102@-64", "103@-128"]);
+    expect(slots("foes")).toEqual(["201@0", "202@64", "203@128"]);
+  });
+
+  it("slides its tiles to new places over 380 ms and leaves the other team's row alone", async () => {
+    const { bus, slots, frames } = await mountField();
+    bus.fire(
+      new BattlePositionsEvent(
+        ImmutableMap.from<number, number>([
+          [101, 1],
+          [102, 0],
+          [103, 2],
+        ]),
+      ),
+    );
+    await flushBus();
+    await frames(200);
+    const halfway = slots("allies");
+    expect(halfway[0]).toMatch(/^102@-/);
+    expect(Number(halfway[0]!.split("@")[1])).toBeLessThan(0);
+    expect(Number(halfway[0]!.split("@")[1])).toBeGreaterThan(-64);
+    await frames(300);
+    expect(slots("allies")).toEqual(["102@0", "101@-64", "103@-128"]);
+    expect(slots("foes")).toEqual(["201@0", "202@64", "203@128"]);
+  });
+
+  it("shows a changed team list in its order at once", async () => {
+    const { slots, showAllies } = await mountField();
+    const [a, b, c] = snapshot.allies;
+    await showAllies([c!, a!, b!]);
+    await flushBus();
+    expect(slots("allies")).toEqual(["103@0", "101@-64", "102@-128"]);
+  });
+});
