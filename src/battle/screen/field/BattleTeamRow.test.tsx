@@ -22,6 +22,19 @@ beforeEach(() => {
 
 const snapshot = battleFixture<BattleSnapshotResponse>("snapshot.json", BattleSnapshotResponse).snapshot;
 
+type Allies = typeof snapshot.allies;
+interface AlliesChange {
+  allies?: (allies: Allies) => void;
+}
+
+function Field({ change }: { change: AlliesChange }) {
+  const [allies, setAllies] = useState(snapshot.allies);
+  change.allies = setAllies;
+  return (
+    <BattleField allies={allies} foes={snapshot.foes} selectedCharacterId={snapshot.selectedCharacterId} />
+  );
+}
+
 async function mountField() {
   const bus = new EventBus();
   const clock = new ManualFrameClock();
@@ -34,15 +47,8 @@ async function mountField() {
       </FrameClockProvider>
     </HighlightContext.Provider>
   );
-  const change: { allies?: (allies: typeof snapshot.allies) => void } = {};
-  function Field() {
-    const [allies, setAllies] = useState(snapshot.allies);
-    change.allies = setAllies;
-    return (
-      <BattleField allies={allies} foes={snapshot.foes} selectedCharacterId={snapshot.selectedCharacterId} />
-    );
-  }
-  const view = await renderInShell(frame(<Field />), { bus });
+  const change: AlliesChange = {};
+  const view = await renderInShell(frame(<Field change={change} />), { bus });
   await flushBus();
   // Each slot's id and its offset from the row's inner edge.
   const slots = (team: "allies" | "foes") =>
