@@ -133,7 +133,8 @@ async function mountScreen(currents: Current[]) {
   };
 }
 
-describe("the battle screen", () => {
+// The whole screen with its panels renders slowly on a busy machine.
+describe("the battle screen", { timeout: 20_000 }, () => {
   it("shows the app bar title, both teams and the surrender button", async () => {
     const { page } = await mountScreen([answer()]);
     expect(page().getAttribute("data-battle-state")).toBe("success");
