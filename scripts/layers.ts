@@ -27,14 +27,18 @@ const featureLayer = 6;
  */
 export const allowedFeaturePairs: readonly (readonly [from: string, to: string])[] = [
   ["battle", "lobby/profile"],
+  ["battle", "quest"],
   ["camp", "trinket"],
   ["clan", "currency"],
   ["clan", "lobby/profile"],
   ["lobby", "battle/status"],
   ["lobby", "currency"],
   ["lobby", "mmqueue"],
+  ["lobby", "quest"],
   ["mmqueue", "battle/status"],
   ["mmqueue", "lobby/profile"],
+  ["quest", "currency"],
+  ["quest", "trinket"],
   ["store", "currency"],
   ["store", "lobby"],
   ["store", "trinket"],

@@ -8,6 +8,7 @@ import { mmqueueFeature } from "./features/mmqueue.ts";
 import { profileFeature } from "./features/profile.ts";
 import { protocolFeature } from "./features/protocol.ts";
 import { storeFeature } from "./features/store.ts";
+import { questFeature } from "./features/quest.ts";
 import type { StandinFeature } from "./server.ts";
 
 /**
@@ -25,6 +26,7 @@ export const standinModules: Readonly<Record<string, StandinFeature>> = {
   lobby: lobbyFeature,
   mmqueue: mmqueueFeature,
   store: storeFeature,
+  quest: questFeature,
 };
 
 export const standinFeatures: StandinFeature[] = Object.values(standinModules);

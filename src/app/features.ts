@@ -8,6 +8,7 @@ import { lobbyFeature } from "../lobby";
 import { profileFeature } from "../lobby/profile";
 import { mmqueueFeature } from "../mmqueue";
 import { storeFeature } from "../store";
+import { questFeature } from "../quest";
 import { trinketFeature } from "../trinket";
 import { shellFeature } from "./shell/shellFeature";
 
@@ -27,4 +28,5 @@ export const appFeatures: readonly FeatureDeclaration[] = [
   trinketFeature,
   mmqueueFeature,
   storeFeature,
+  questFeature,
 ];

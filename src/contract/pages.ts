@@ -7,6 +7,8 @@ export interface LobbyTabPages {
    * has ended): its storefronts drive the lobby's progress bar only then.
    */
   readonly tavern: ComponentType<{ readonly selected: boolean }>;
+  /** Tab 1, "/bounty". */
+  readonly quests: ComponentType;
   /** Tab 3, "/camp". */
   readonly camp: ComponentType;
   /** Tab 4, "/clan". */

@@ -24,6 +24,7 @@ export const placeholderPages: AppPages = {
 
 export const placeholderTabPages: LobbyTabPages = {
   tavern: TabPlaceholder,
+  quests: TabPlaceholder,
   camp: TabPlaceholder,
   clan: TabPlaceholder,
 };

@@ -60,8 +60,6 @@ export const shellFeature = declareFeature({
         { dispose: (holder) => holder.dispose() },
       ),
     ),
-    // Eager until the eager QuestController that takes it arrives: a battle start pushed while the intro
-    // shows arrives on it.
     at(
       2,
       proxy(
@@ -74,7 +72,7 @@ export const shellFeature = declareFeature({
             eventBus,
             onAuthenticationFailure: () => authentication.authenticationFailure(),
           }),
-        { dispose: (controller) => controller.dispose(), eager: true },
+        { dispose: (controller) => controller.dispose() },
       ),
     ),
     at(6, service(CampService)),

@@ -50,13 +50,7 @@ const table: readonly Row[] = [
  * Places whose feature has not declared them yet. A feature that declares one moves its number from
  * here; the test then holds it to its row.
  */
-const stillToCome: readonly number[] = [10, 26, 34];
-
-/**
- * Eager although its row says not: the eager QuestController that needs the push channel from sign-in
- * on is still to come. It leaves this list when that lands.
- */
-const eagerUntilQuests: readonly number[] = [2];
+const stillToCome: readonly number[] = [26, 34];
 
 /** A place as the table describes it: its followed state counts as part of an observable-state entry. */
 function describePlace(place: ShellPlace): Row {
@@ -77,23 +71,13 @@ const assembled = () => shellPlaces(signedIn("t1"), buildStorePlatform());
 
 describe("the signed-in shell's list", () => {
   it("holds every declared place at its row: what it provides, its kind and its eager flag", () => {
-    const expected = table
-      .filter(([position]) => !stillToCome.includes(position))
-      .map(
-        ([position, provides, kind, eager]): Row => [
-          position,
-          provides,
-          kind,
-          eager || eagerUntilQuests.includes(position),
-        ],
-      );
+    const expected = table.filter(([position]) => !stillToCome.includes(position));
     expect(assembled().map(describePlace)).toEqual(expected);
   });
 
   it("lists as still to come only places nobody declares yet", () => {
     const declared = assembled().map((place) => place.position);
     expect(stillToCome.filter((position) => declared.includes(position))).toEqual([]);
-    expect(eagerUntilQuests.filter((position) => stillToCome.includes(position))).toEqual([]);
   });
 
   it("orders entries by place whatever the order of the features, and refuses one place twice", () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { QuestsProgress, TrophiesProgress } from "../../model/economy";
 import { Logger } from "../../platform";
 import { textOf } from "../../protocol/wire";
-import { QuestsProgressPanel } from "./QuestsProgressPanel";
+import { QuestsProgressPanel } from "../../quest";
 import { presentableRewardOf, RewardRow } from "./rewardAdapters";
 import { TrophiesDeltaRow } from "./TrophiesDeltaRow";
 

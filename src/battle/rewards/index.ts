@@ -10,7 +10,6 @@ export { BattleResultTheme } from "./BattleResultTheme";
 export { BattleResultView } from "./BattleResultView";
 export { BattleRewardBuilders, buildRewardRows } from "./BattleRewardBuilders";
 export { BattleRewardsPage } from "./BattleRewardsPage";
-export { QuestsProgressPanel } from "./QuestsProgressPanel";
 export { ResultContinueButton, resultContinueCooldownMs } from "./ResultContinueButton";
 export {
   currencyIconPath,

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import type { LobbyTabPages } from "../../contract";
+import { type LobbyTabPages, useMaybeProvided } from "../../contract";
 import { LobbyLocalizations } from "../../l10n";
 import { lobbyTabHeroPairing, TabHeroAnimator } from "../../mmqueue";
+import { QuestController } from "../../quest";
 import { useNotifierState, useOwnedOnce } from "../../widgets/hooks";
 import { observeSize } from "../../widgets/layout";
 import { DefaultTabController, TabController } from "../../widgets/tabbar";
@@ -32,11 +33,6 @@ const insets = (left: number, top: number, right: number, bottom: number | strin
   right,
   bottom,
 });
-
-/** The Quests tab until the quests feature arrives. */
-function PendingQuests() {
-  return <section data-tab-page="pending" />;
-}
 
 export interface LobbyHomeProps {
   /** The tab the route names; none opens the tab selected last. */
@@ -78,7 +74,8 @@ export function LobbyHome({ tab, tutorial, navigator, username, tabPages }: Lobb
     return observeSize(element, () => setWide(element.getBoundingClientRect().width > wideLayoutMin));
   }, []);
 
-  const { tavern, camp: Camp, clan: Clan } = tabPages;
+  const { tavern, quests: Quests, camp: Camp, clan: Clan } = tabPages;
+  const quests = useMaybeProvided(QuestController);
   const page = (index: number, padding: Insets, scrollable: boolean, heroPage: boolean, child: ReactNode) => (
     <LobbyPage
       key={index}
@@ -99,7 +96,7 @@ export function LobbyHome({ tab, tutorial, navigator, username, tabPages }: Lobb
       false,
       completed ? <TavernTabPage body={tavern} /> : <LockedTabHint text={texts.tavernLockedHint} />,
     ),
-    page(1, insets(12, 36, 12, above(56)), true, false, <PendingQuests />),
+    page(1, insets(12, 36, 12, above(56)), true, false, <Quests />),
     page(2, insets(0, 36, 0, 0), false, true, <PortalFragment tutorial={tutorial} />),
     page(
       3,
@@ -128,7 +125,7 @@ export function LobbyHome({ tab, tutorial, navigator, username, tabPages }: Lobb
           </TabHeroAnimator>
           <LobbyHeader>{username}</LobbyHeader>
           <div className={styles.tabBarSlot}>
-            <LobbyTabBar compact={!wide} completed={completed} />
+            <LobbyTabBar compact={!wide} completed={completed} quests={quests} />
           </div>
         </div>
       </LobbyScrollsContext.Provider>

@@ -1,16 +1,16 @@
 import type { QuestsSnapshot } from "../../model/economy";
-import { SnapshotState } from "../../protocol/snapshot";
+import { SnapshotState, type Timestamped } from "../../protocol/snapshot";
 import { AttentionBounce } from "../../widgets/effects";
 import { type ObservableState, useNotifierState } from "../../widgets/hooks";
 import { hasQuestAttention } from "./hasQuestAttention";
 import styles from "./tabbar.module.css";
 
 /** The quest controller's snapshot state, as the Quests item watches it. */
-export type QuestsSnapshotSource = ObservableState<SnapshotState<QuestsSnapshot>>;
+export type QuestsSnapshotSource = ObservableState<SnapshotState<Timestamped<QuestsSnapshot>>>;
 
 function QuestBadge({ source }: { source: QuestsSnapshotSource }) {
   const state = useNotifierState(source);
-  if (!hasQuestAttention(SnapshotState.valueOrNull(state))) return null;
+  if (!hasQuestAttention(SnapshotState.valueOrNull(state)?.value)) return null;
   return (
     <div className={styles.questBadge} data-quest-badge="">
       <AttentionBounce>

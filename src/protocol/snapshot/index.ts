@@ -8,3 +8,4 @@ export {
   SnapshotStateController,
   UnexpectedStateError,
 } from "./SnapshotStateController";
+export { Timestamped } from "./Timestamped";

@@ -1,0 +1,26 @@
+import { lazy } from "react";
+import { at, declareFeature, shellEntryMakers } from "../contract";
+import { EventBus } from "../platform";
+import { PubSubStateController } from "../protocol/push";
+import { QuestService } from "../protocol/services";
+import { QuestController } from "./QuestController";
+
+const { proxy } = shellEntryMakers;
+
+export const questFeature = declareFeature({
+  name: "quest",
+  shellEntries: () => [
+    // Eager: made at sign-in, so that progress pushed from then on (a battle's, behind the intro) is held.
+    at(
+      10,
+      proxy(
+        QuestController,
+        [QuestService, EventBus, PubSubStateController],
+        ([service, eventBus, push]) => new QuestController(service, eventBus, push),
+        { dispose: (controller) => controller.dispose(), eager: true },
+      ),
+    ),
+  ],
+  lobbyTabs: { quests: lazy(() => import("./QuestsPage").then((m) => ({ default: m.QuestsPage }))) },
+  standin: "quest",
+});
