@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo } from "react";
 import {
   CurrencyIcon,
   CurrencyInterest,
+  CurrencyInterestTracker,
   currencyAmountStyle,
   currencyShopImageUrl,
   kindOfCurrency,
@@ -21,15 +22,27 @@ import type { QuestController } from "./QuestController";
 
 const log = Logger.get("SNAPSHOT");
 
-/** A granted currency: its picture with the amount; closing the dialog sets the balance it reports. */
+/** How long the balance stays on the bar after the dialog closed: as long as a reward flight and its linger. */
+export const creditShownMs = 2080;
+
+/**
+ * A granted currency: its picture with the amount. Closing the dialog sets the balance the reward reports,
+ * and the bar keeps that balance's counter in view while it counts.
+ */
 function QuestCurrencyRewardPage({ reward, dialog }: { reward: CurrencyReward; dialog: DialogRouteHandle }) {
   const kind = kindOfCurrency(reward.credit);
   const kinds = useMemo(() => [kind], [kind]);
   const host = useStaticHost();
   const registry = useCurrencyRegistry("QuestCurrencyRewardPage");
+  const tracker = CurrencyInterestTracker.of("QuestCurrencyRewardPage");
   useLayoutEffect(
-    () => dialog.onClosed(() => registry.controllerFor(kind)?.setBalance(reward.balance)),
-    [dialog, registry, kind, reward],
+    () =>
+      dialog.onClosed(() => {
+        tracker.register(kind);
+        setTimeout(() => tracker.unregister(kind), creditShownMs);
+        registry.controllerFor(kind)?.setBalance(reward.balance);
+      }),
+    [dialog, registry, tracker, kind, reward],
   );
   return (
     <CurrencyInterest kinds={kinds}>
