@@ -82,7 +82,12 @@ const deferredPages: AppPages = {
 };
 
 /** Pages given without tab pages (tests): the lobby's tabs show nothing. */
-const pendingTabPages: LobbyTabPages = { tavern: TabPlaceholder, camp: TabPlaceholder, clan: TabPlaceholder };
+const pendingTabPages: LobbyTabPages = {
+  tavern: TabPlaceholder,
+  quests: TabPlaceholder,
+  camp: TabPlaceholder,
+  clan: TabPlaceholder,
+};
 
 /** Marks a child route whose page is a dialog over its parent's page. */
 export interface RouteHandle {
