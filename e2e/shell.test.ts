@@ -16,7 +16,7 @@ function positionsOnce(lines: readonly string[], wanted: readonly string[]): num
 
 const ascending = (positions: number[]) => positions.every((p, i) => i === 0 || positions[i - 1] < p);
 
-test("sign-in builds the shell: the push channel, then the eager entries in list order with what they take", async ({
+test("sign-in builds the shell: the eager entries in list order with what they take", async ({
   signedIn: page,
   baseURL,
   consoleLines,
@@ -25,11 +25,13 @@ test("sign-in builds the shell: the push channel, then the eager entries in list
   const push = `ws://${new URL(baseURL!).host}/ws/stomp`;
   const positions = positionsOnce(consoleLines, [
     "INFO: Reconstructing AuthenticatedShell providers",
-    `INFO: Activating StompClient on ${push}`,
     // The tutorial's controller, with the client holder and the battle status it takes.
     "INFO: Creating SecureClientHolder",
     "INFO: Initialized BattleStatusController",
     "FINE: Initialized TutorialController",
+    // The quests' controller, with the push channel it takes.
+    `INFO: Activating StompClient on ${push}`,
+    "FINE: Initialized SnapshotStateController for QuestController",
     "INFO: Initialized ProfileController",
     "INFO: Initialized BattleStatsController",
   ]);
@@ -47,7 +49,6 @@ test("sign-out disposes the shell's entries once each, and nothing of them runs 
   await expect(page.locator("[data-settings-screen]")).toBeVisible();
   await expect.poll(() => consoleLines.slice(loaded).includes("INFO: STOMP client connected")).toBe(true);
   const connects = async () => (await stompConnects(request)).length;
-  const connectsBefore = await connects();
 
   const mark = consoleLines.length;
   await page.getByRole("button", { name: "Sign out" }).click();
@@ -63,6 +64,8 @@ test("sign-out disposes the shell's entries once each, and nothing of them runs 
   expect(ascending(positions), afterSignOut.join("\n")).toBe(true);
 
   // Longer than the push channel's reconnection delay: a timer left behind would have fired by now.
+  // (Counted from here: the shells the page load made and replaced may still be connecting before.)
+  const connectsBefore = await connects();
   const disposed = consoleLines.length;
   await page.waitForTimeout(6_000);
   const later = consoleLines.slice(disposed);
