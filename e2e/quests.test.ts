@@ -100,6 +100,8 @@ for (const { locale, t } of [
         .filter({ has: currency })
         .getByRole("button", { name: t.close })
         .click();
+      // The gold flies from the reward's picture into the bar's counter, which counts up.
+      await expect(page.locator("[data-reward-flight]")).toHaveCount(1);
       await expect.poll(() => goldOf(page)).toBe(250);
 
       const granted = page.locator('[data-reward-dialog="quest"]');

@@ -7,8 +7,8 @@ import { lobbyFeature } from "./features/lobby.ts";
 import { mmqueueFeature } from "./features/mmqueue.ts";
 import { profileFeature } from "./features/profile.ts";
 import { protocolFeature } from "./features/protocol.ts";
-import { storeFeature } from "./features/store.ts";
 import { questFeature } from "./features/quest.ts";
+import { storeFeature } from "./features/store.ts";
 import type { StandinFeature } from "./server.ts";
 
 /**

@@ -7,8 +7,8 @@ import { currencyFeature } from "../currency";
 import { lobbyFeature } from "../lobby";
 import { profileFeature } from "../lobby/profile";
 import { mmqueueFeature } from "../mmqueue";
-import { storeFeature } from "../store";
 import { questFeature } from "../quest";
+import { storeFeature } from "../store";
 import { trinketFeature } from "../trinket";
 import { shellFeature } from "./shell/shellFeature";
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { useMaybeProvided } from "../contract";
 import { CommonLocalizations, QuestLocalizations } from "../l10n";
+import { formatCountdown } from "../widgets/layout";
 import { useAnimationController } from "../widgets/ticker";
-import { formatCountdown } from "./formatCountdown";
 import { QuestController } from "./QuestController";
 
 /** The whole seconds left of `nextOffers` counted from `receivedAt`. */

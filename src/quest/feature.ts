@@ -1,11 +1,11 @@
 import { lazy } from "react";
-import { at, declareFeature, shellEntryMakers } from "../contract";
+import { at, declareFeature, questsStateKey, shellEntryMakers } from "../contract";
 import { EventBus } from "../platform";
 import { PubSubStateController } from "../protocol/push";
 import { QuestService } from "../protocol/services";
 import { QuestController } from "./QuestController";
 
-const { proxy } = shellEntryMakers;
+const { proxy, followed } = shellEntryMakers;
 
 export const questFeature = declareFeature({
   name: "quest",
@@ -20,6 +20,8 @@ export const questFeature = declareFeature({
         { dispose: (controller) => controller.dispose(), eager: true },
       ),
     ),
+    // Its state, for the lobby's tab badge.
+    at(10, followed(questsStateKey, QuestController)),
   ],
   lobbyTabs: { quests: lazy(() => import("./QuestsPage").then((m) => ({ default: m.QuestsPage }))) },
   standin: "quest",

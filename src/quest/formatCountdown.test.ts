@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CommonLocalizationsEn, CommonLocalizationsRu } from "../l10n";
-import { formatCountdown } from "./formatCountdown";
+import { formatCountdown } from "../widgets/layout";
 
 const nb = (text: string) => text.replaceAll(" ", "\u00a0");
 

@@ -2,7 +2,6 @@
 // offers and the reward page of granted quests.
 export { BountyPreview } from "./BountyPreview";
 export { questFeature } from "./feature";
-export { formatCountdown } from "./formatCountdown";
 export { NewQuestsCountdown } from "./NewQuestsCountdown";
 export { NewQuestTile } from "./NewQuestTile";
 export { addGrantedAssignments, QuestAssignmentRewardPage } from "./QuestAssignmentRewardPage";

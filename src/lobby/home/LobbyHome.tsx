@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { type LobbyTabPages, useMaybeProvided } from "../../contract";
+import { type LobbyTabPages, questsStateKey, useMaybeProvided } from "../../contract";
 import { LobbyLocalizations } from "../../l10n";
 import { lobbyTabHeroPairing, TabHeroAnimator } from "../../mmqueue";
-import { QuestController } from "../../quest";
 import { useNotifierState, useOwnedOnce } from "../../widgets/hooks";
 import { observeSize } from "../../widgets/layout";
 import { DefaultTabController, TabController } from "../../widgets/tabbar";
@@ -75,7 +74,7 @@ export function LobbyHome({ tab, tutorial, navigator, username, tabPages }: Lobb
   }, []);
 
   const { tavern, quests: Quests, camp: Camp, clan: Clan } = tabPages;
-  const quests = useMaybeProvided(QuestController);
+  const quests = useMaybeProvided(questsStateKey);
   const page = (index: number, padding: Insets, scrollable: boolean, heroPage: boolean, child: ReactNode) => (
     <LobbyPage
       key={index}

@@ -1,15 +1,13 @@
 import type { QuestsSnapshot } from "../../model/economy";
 import { SnapshotState, type Timestamped } from "../../protocol/snapshot";
 import { AttentionBounce } from "../../widgets/effects";
-import { type ObservableState, useNotifierState } from "../../widgets/hooks";
 import { hasQuestAttention } from "./hasQuestAttention";
 import styles from "./tabbar.module.css";
 
-/** The quest controller's snapshot state, as the Quests item watches it. */
-export type QuestsSnapshotSource = ObservableState<SnapshotState<Timestamped<QuestsSnapshot>>>;
+/** The quest controller's snapshot state, as the Quests item shows it. */
+export type QuestsSnapshotSource = SnapshotState<Timestamped<QuestsSnapshot>>;
 
-function QuestBadge({ source }: { source: QuestsSnapshotSource }) {
-  const state = useNotifierState(source);
+function QuestBadge({ state }: { state: QuestsSnapshotSource }) {
   if (!hasQuestAttention(SnapshotState.valueOrNull(state)?.value)) return null;
   return (
     <div className={styles.questBadge} data-quest-badge="">
@@ -31,7 +29,7 @@ export function QuestsTabIcon({
   return (
     <div className={styles.badged}>
       {glyph}
-      {source === undefined ? null : <QuestBadge source={source} />}
+      {source === undefined ? null : <QuestBadge state={source} />}
     </div>
   );
 }
