@@ -1,0 +1,149 @@
+// @vitest-environment jsdom
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { CurrencyInterestTracker, CurrencyRegistryScope } from "../currency";
+import { StorefrontInfo } from "../model/economy";
+import { StateNotifier } from "../protocol/notifier";
+import { fromJson } from "../protocol/wire";
+import { advance, fakeTimersEachTest, renderInShell } from "../testing";
+import { Shimmer } from "../widgets/effects";
+import { RewardsControllerProvider } from "../widgets/rewards";
+import { StaticHostContext } from "../widgets/services";
+import type { RewardedAdService } from "./ads/RewardedAdService";
+import { RewardedAdServiceScope } from "./ads/RewardedAdServiceScope";
+import { RewardedAdState } from "./ads/RewardedAdState";
+import { StorefrontNotifier } from "./StorefrontNotifier";
+import { StorefrontSection } from "./StorefrontSection";
+import { shopImageUrl } from "./shopImageUrl";
+import { answer, balances, FakeStorefrontService } from "./storeTestSupport";
+
+fakeTimersEachTest();
+
+const described = (id: number, price: object, extra: object = {}) => ({
+  "@type": "product:described",
+  icon: "chest one",
+  title: `Item ${id}`,
+  description: "",
+  id,
+  price,
+  ...extra,
+});
+
+function storefront(items: object[]): StorefrontInfo {
+  return fromJson(JSON.stringify({ alias: "tavern", items }), StorefrontInfo) as StorefrontInfo;
+}
+
+class FakeAds extends StateNotifier<RewardedAdState> {
+  set(state: RewardedAdState) {
+    this.state = state;
+  }
+}
+
+async function shown(
+  data: StorefrontInfo | undefined,
+  { gold = 100, ads = RewardedAdState.READY, locale = "en_US" } = {},
+) {
+  const service = new FakeStorefrontService();
+  const wallet = balances(gold, 10);
+  const notifier = new StorefrontNotifier("tavern", service.asService, wallet.registry, data);
+  const adService = new FakeAds(ads);
+  const view = await renderInShell(
+    <Shimmer>
+      <StaticHostContext.Provider value="http://static.test">
+        <RewardedAdServiceScope service={adService as unknown as RewardedAdService}>
+          <CurrencyRegistryScope registry={wallet.registry}>
+            <CurrencyInterestTracker>
+              <RewardsControllerProvider>
+                <StorefrontSection notifier={notifier} active />
+              </RewardsControllerProvider>
+            </CurrencyInterestTracker>
+          </CurrencyRegistryScope>
+        </RewardedAdServiceScope>
+      </StaticHostContext.Provider>
+    </Shimmer>,
+    { locale },
+  );
+  await advance(0);
+  const control = (id: number) =>
+    view.container.querySelector(
+      `[data-store-card="${id}"] [data-purchase-control]`,
+    ) as HTMLButtonElement | null;
+  return { view, service, notifier, adService, control };
+}
+
+describe("a storefront section", () => {
+  it("shows six placeholders while it loads, and the error panel's Retry loads again", async () => {
+    const { view, service } = await shown(undefined);
+    expect(
+      view.container.querySelector('[data-storefront-state="loading"] [data-store-grid]')?.children,
+    ).toHaveLength(6);
+    await act(async () => service.fetches[0].settle(answer<StorefrontInfo>(500)));
+    expect(screen.getByText("Load error")).toBeTruthy();
+    await act(async () => screen.getByRole("button", { name: "Retry" }).click());
+    expect(service.fetches).toHaveLength(2);
+  });
+
+  it("chooses each item's control by its limit, its cooldown and its price", async () => {
+    const { control, view } = await shown(
+      storefront([
+        described(1, { "@type": "price-free" }, { dailyLimitReached: true, cooldown: 600 }),
+        described(2, { "@type": "price-ad" }, { dailyLimitReached: true }),
+        described(3, { "@type": "price-voucher", count: 3 }),
+        described(4, { "@type": "price-currency", value: { "@type": "gold", value: 100 } }, { quantity: 2 }),
+        described(5, { "@type": "price-currency", value: { "@type": "gold", value: 101 } }),
+        described(6, { "@type": "price-ad" }),
+      ]),
+    );
+    expect(control(1)?.textContent).toBe("Purchased");
+    expect(control(2)?.textContent).toBe("Obtained");
+    expect(control(3)?.textContent).toBe("Free (3)");
+    expect(control(4)?.disabled).toBe(false);
+    expect(control(4)?.querySelector("[data-affordable]")?.getAttribute("data-affordable")).toBe("true");
+    expect(control(5)?.querySelector("[data-affordable]")?.getAttribute("data-affordable")).toBe("false");
+    expect(control(6)?.getAttribute("aria-label")).toBe("Free with video view");
+    expect(view.container.querySelector('[data-store-card="4"] [data-quantity-badge]')?.textContent).toBe(
+      "x2",
+    );
+    expect(view.container.querySelector('[data-store-card="3"] [data-quantity-badge]')).toBeNull();
+  });
+
+  it("counts a cooldown down from what is left and fetches again when it ends", async () => {
+    const data = storefront([described(1, { "@type": "price-free" }, { cooldown: 90 })]);
+    const { control, service: fetched } = await shown(undefined);
+    await act(async () => fetched.fetches[0].settle(answer(200, data)));
+    await advance(30_000);
+    expect(control(1)?.textContent).toBe("In 1m\u00a00s");
+    await advance(59_000);
+    expect(fetched.fetches).toHaveLength(1);
+    await advance(1_000);
+    expect(fetched.fetches).toHaveLength(2);
+  });
+
+  it("leaves ad items out without ads, and offers them as unavailable while none is loaded", async () => {
+    const items = storefront([
+      described(1, { "@type": "price-ad" }),
+      described(2, { "@type": "price-free" }),
+    ]);
+    const none = await shown(items, { ads: RewardedAdState.UNSUPPORTED });
+    expect(none.control(1)).toBeNull();
+    expect(none.control(2)).not.toBeNull();
+    none.view.unmount();
+    const empty = await shown(items, { ads: RewardedAdState.EMPTY, locale: "ru_RU" });
+    expect(empty.control(1)?.textContent).toBe("Видео недоступно");
+    await act(async () => empty.adService.set(RewardedAdState.READY));
+    expect(empty.control(1)?.disabled).toBe(false);
+    await act(async () => empty.adService.set(RewardedAdState.ACTIVE));
+    expect(empty.control(1)?.disabled).toBe(true);
+  });
+
+  it("shows an empty grid, not the error panel, when no item is valid; pictures come by encoded name", async () => {
+    const { view } = await shown(
+      storefront([described(1, { "@type": "price-currency", value: { "@type": "trophies", value: 1 } })]),
+    );
+    expect(view.container.querySelector("[data-store-grid]")?.children).toHaveLength(0);
+    expect(view.container.querySelector("[data-storefront-error]")).toBeNull();
+    expect(shopImageUrl("http://static.test/", "chest/../one two")).toBe(
+      "http://static.test/shop/chest%2F..%2Fone%20two.png",
+    );
+  });
+});
