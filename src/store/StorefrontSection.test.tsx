@@ -41,7 +41,7 @@ class FakeAds extends StateNotifier<RewardedAdState> {
 
 async function shown(
   data: StorefrontInfo | undefined,
-  { gold = 100, ads = RewardedAdState.READY, locale = "en_US" } = {},
+  { gold = 100, ads = RewardedAdState.READY as RewardedAdState, locale = "en_US" } = {},
 ) {
   const service = new FakeStorefrontService();
   const wallet = balances(gold, 10);
