@@ -4,11 +4,12 @@ import { status } from "../http.ts";
 import { placeholderPng } from "../png.ts";
 import type { StandinApp, StandinFeature } from "../server.ts";
 
-// The static host's shop pictures of currency amounts ("/shop/gold_m.png"), drawn for us by
-// scripts/drawCurrencyArt.ts. Any other shop picture stays the drawn placeholder.
+// The static host's shop pictures ("/shop/gold_m.png"), drawn for us by scripts/drawCurrencyArt.ts
+// (currency amounts) and scripts/drawShopArt.ts (the tavern's items). Any other shop picture stays the
+// drawn placeholder.
 
 const shopFolder = fileURLToPath(new URL("../assets/shop/", import.meta.url));
-const pictureName = /^(gold|gems)_[a-z]{1,3}\.png$/;
+const pictureName = /^[a-z0-9_]+\.png$/;
 
 export const currencyFeature: StandinFeature = (app: StandinApp) => {
   app.route("GET", "/shop/:picture", (_req, { picture }) => {
