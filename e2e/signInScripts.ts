@@ -34,10 +34,17 @@ export async function chunkSources(
   return map.sources;
 }
 
+/**
+ * Code the app's root makes before anyone signs in, as the Parts have it: the rewarded-ad service
+ * starts at start-up.
+ */
+const beforeSignIn = /(?:^|\/)src\/store\/ads\//;
+
 /** The feature folders a chunk's code comes from (an asset's address is no code of it). */
 export function featureFoldersOf(sources: readonly string[]): string[] {
   const found = new Set<string>();
   for (const source of sources) {
+    if (beforeSignIn.test(source)) continue;
     const match = /(?:^|\/)src\/([^/]+)\/[^?]*\.tsx?$/.exec(source);
     if (match !== null && featureFolders.includes(match[1])) found.add(match[1]);
   }
