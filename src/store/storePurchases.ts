@@ -82,38 +82,29 @@ export async function executePurchase(
   return undefined;
 }
 
-function send(notifier: StorefrontNotifier, request: StorefrontPurchaseRequest, place: PurchasePlace) {
+async function send(
+  notifier: StorefrontNotifier,
+  request: StorefrontPurchaseRequest,
+  place: PurchasePlace,
+): Promise<PurchaseResult | undefined> {
   return executePurchase(notifier.service.purchase(notifier.name, request), notifier, place);
 }
+
+const freeRequest = (itemId: number) =>
+  PurchaseFreeRequest.build((b) => {
+    b.itemId = itemId;
+  });
+const adRequest = (itemId: number) =>
+  PurchaseViaAdRequest.build((b) => {
+    b.itemId = itemId;
+  });
 
 export async function buyFree(
   notifier: StorefrontNotifier,
   place: PurchasePlace,
   itemId: number,
 ): Promise<void> {
-  await send(
-    notifier,
-    PurchaseFreeRequest.build((b) => {
-      b.itemId = itemId;
-    }),
-    place,
-  );
-}
-
-export async function buyWithVoucher(
-  notifier: StorefrontNotifier,
-  place: PurchasePlace,
-  itemId: number,
-  expectedCount: number,
-): Promise<void> {
-  await send(
-    notifier,
-    PurchaseVoucherRequest.build((b) => {
-      b.itemId = itemId;
-      b.expectedCount = expectedCount;
-    }),
-    place,
-  );
+  await send(notifier, freeRequest(itemId), place);
 }
 
 /** The reward action of a watched video: buys the item with a purchase-via-ad request. */
@@ -122,13 +113,20 @@ export async function buyViaAd(
   place: PurchasePlace,
   itemId: number,
 ): Promise<void> {
-  await send(
-    notifier,
-    PurchaseViaAdRequest.build((b) => {
-      b.itemId = itemId;
-    }),
-    place,
-  );
+  await send(notifier, adRequest(itemId), place);
+}
+
+export async function buyWithVoucher(
+  notifier: StorefrontNotifier,
+  place: PurchasePlace,
+  itemId: number,
+  expectedCount: number,
+): Promise<void> {
+  const request = PurchaseVoucherRequest.build((b) => {
+    b.itemId = itemId;
+    b.expectedCount = expectedCount;
+  });
+  await send(notifier, request, place);
 }
 
 /**
