@@ -192,7 +192,10 @@ describe("ClanCreateScreen", () => {
     await form.type("Ember Watch2");
     fireEvent.click(form.submit());
     await flush();
-    form.calls.create.answer(200, ClanCreationFailureResponse.build(() => {}));
+    form.calls.create.answer(
+      200,
+      ClanCreationFailureResponse.build(() => {}),
+    );
     await flush();
     expect(screen.queryByRole("alert")).toBeNull();
     expect(form.gold.state.value).toBe(1150);
@@ -200,8 +203,16 @@ describe("ClanCreateScreen", () => {
 
   it.each<[string, (form: Awaited<ReturnType<typeof showForm>>) => void, string]>([
     ["a refused status", (form) => form.calls.create.answer(500), "WARNING: Clan creation was unsuccessful"],
-    ["a thrown request", (form) => form.calls.create.fail(new Error("offline")), "WARNING: Could not register clan"],
-    ["a reply without a body", (form) => form.calls.create.answer(200), "SEVERE: Unknown clan creation response: undefined"],
+    [
+      "a thrown request",
+      (form) => form.calls.create.fail(new Error("offline")),
+      "WARNING: Could not register clan",
+    ],
+    [
+      "a reply without a body",
+      (form) => form.calls.create.answer(200),
+      "SEVERE: Unknown clan creation response: undefined",
+    ],
   ])("after %s the form stays usable", async (_, answer, line) => {
     const form = await showForm();
     await form.type("Ember Watch");
@@ -220,7 +231,9 @@ describe("ClanCreateScreen", () => {
     const closed = vi.fn();
     const shown = await renderClanScreen(<Opened closed={closed} />, { hall: held });
     await flush();
-    fireEvent.change(screen.getByRole("textbox", { name: "Clan Name" }), { target: { value: "Ember Watch" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Clan Name" }), {
+      target: { value: "Ember Watch" },
+    });
     await flush();
     fireEvent.click(document.querySelector("[data-clan-create-submit]") as HTMLElement);
     await flush();
