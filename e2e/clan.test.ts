@@ -1,5 +1,6 @@
-import type { Browser, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { control, expect, pathOf, signInAsGuest, test } from "./fixtures.ts";
+import { secondGuest } from "./guests.ts";
 
 // Two guests of one clan talk in its chat; the stand-in's own members write, get a title, lose their lines.
 
@@ -27,20 +28,6 @@ const texts = {
 } as const;
 
 type Language = keyof typeof texts;
-
-/** A second guest in its own browser context, as a second phone would be. */
-async function secondGuest(browser: Browser, baseURL: string, language: Language): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: language === "ru" ? "ru-RU" : "en-US",
-  });
-  const page = await context.newPage();
-  await signInAsGuest(page);
-  return page;
-}
 
 /** Signs in again with the stored token, so that the sign-in answer carries the hall, and opens the clan tab. */
 async function openHall(page: Page) {

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Browser, Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { control, expect, pathOf, signInAsGuest, standinRequests, test } from "./fixtures.ts";
+import { secondGuest } from "./guests.ts";
 
 // A player without a clan finds one, reads it and joins; another founds one for gold; a leader runs the
 // clan from the management page and disbands it.
@@ -53,7 +54,6 @@ const texts = {
   },
 } as const;
 
-type Language = keyof typeof texts;
 
 /** A screenshot once the entry animations are over. */
 async function shot(page: Page, name: string) {
@@ -77,19 +77,6 @@ async function posted(request: APIRequestContext, path: string): Promise<unknown
 
 const tokenOf = async (page: Page) =>
   ((await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token"))) ?? "").slice(2);
-
-async function secondGuest(browser: Browser, baseURL: string, language: Language): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: language === "ru" ? "ru-RU" : "en-US",
-  });
-  const page = await context.newPage();
-  await signInAsGuest(page);
-  return page;
-}
 
 for (const language of ["en", "ru"] as const) {
   const t = texts[language];

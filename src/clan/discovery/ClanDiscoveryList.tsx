@@ -5,13 +5,12 @@ import type { DiscoveryClanInfo } from "../../model/camp";
 import type { ClanDiscoveryService } from "../../protocol/services";
 import { useMountedRef } from "../../widgets";
 import { useOpenClanInfo } from "../info/openClanInfo";
+import { after } from "../shared/after";
 import styles from "../shared/clanScreens.module.css";
 import type { DiscoveryScreenHandle } from "./ClanDiscoveryScreen";
 import { ClanInvitationsButton } from "./ClanInvitationsButton";
 import { DiscoveryClanCard } from "./DiscoveryClanCard";
 import own from "./discovery.module.css";
-
-const after = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export interface ClanDiscoveryListProps {
   invitations: readonly DiscoveryClanInfo[];

@@ -168,6 +168,15 @@ async function showList() {
 const joinButton = () => within(screen.getByRole("dialog")).getByRole("button", { name: "Join" });
 const ember = () => document.querySelector('[data-discovery-clan="31"]') as HTMLElement;
 
+/** Opens Emberfall's dialog, lets its details load and taps Join. */
+async function joinEmberfall(shown: Awaited<ReturnType<typeof showList>>) {
+  fireEvent.click(ember());
+  await wait(160);
+  shown.calls.details.answer(200, details(31, "Emberfall"));
+  await wait(300);
+  fireEvent.click(joinButton());
+}
+
 describe("ClanInfoScreen", () => {
   it("opens one dialog for two quick taps; loads the details; one join for two taps; a hall follows", async () => {
     const shown = await showList();
@@ -200,11 +209,7 @@ describe("ClanInfoScreen", () => {
 
   it("takes a desync's hall as after a join", async () => {
     const shown = await showList();
-    fireEvent.click(ember());
-    await wait(160);
-    shown.calls.details.answer(200, details(31, "Emberfall"));
-    await wait(300);
-    fireEvent.click(joinButton());
+    await joinEmberfall(shown);
     const held = hall(17);
     shown.calls.join.answer(
       200,
@@ -216,11 +221,7 @@ describe("ClanInfoScreen", () => {
 
   it("keeps the dialog after a 409, logs it, and gives Join back after 270 ms", async () => {
     const shown = await showList();
-    fireEvent.click(ember());
-    await wait(160);
-    shown.calls.details.answer(200, details(31, "Emberfall"));
-    await wait(300);
-    fireEvent.click(joinButton());
+    await joinEmberfall(shown);
     shown.calls.join.answer(409);
     await flush();
     expect(logs.of("CLAN").map((r) => `${r.level.name}: ${r.message}`)).toContain(
@@ -233,18 +234,15 @@ describe("ClanInfoScreen", () => {
 
   it("after a refused join closes, shows the toast and asks for the clans again once", async () => {
     const shown = await showList();
-    fireEvent.click(ember());
-    await wait(160);
-    shown.calls.details.answer(200, details(31, "Emberfall"));
-    await wait(300);
-    fireEvent.click(joinButton());
+    await joinEmberfall(shown);
     shown.calls.join.answer(
       200,
       ClanJoinFailure.build(() => {}),
     );
     await wait(300);
     expect(screen.queryAllByRole("dialog")).toHaveLength(0);
-    expect(screen.getByText("Failed to join the clan")).toBeTruthy();
+    // The toast comes in after the toasts' first-insert pause.
+    expect(await screen.findByText("Failed to join the clan", {}, { timeout: 2000 })).toBeTruthy();
     expect(shown.calls.discover.calls).toHaveLength(2);
   });
 

@@ -3,13 +3,13 @@ import { useProvided } from "../../contract";
 import { ClanLocalizations } from "../../l10n";
 import { ClanJoinDesync, ClanJoinSuccess, type DiscoveryClanInfo } from "../../model/camp";
 import { ClanDiscoveryService } from "../../protocol/services";
-import { CloseButton, HeaderBar, useMountedRef } from "../../widgets";
+import { CloseButton, useMountedRef } from "../../widgets";
 import type { ClanInfoOpener } from "../info/ClanInfoOpener";
 import { useOpenClanInfo } from "../info/openClanInfo";
+import { after } from "../shared/after";
+import { ClanFullPage } from "../shared/ClanFullPage";
 import { DiscoveryClanCard } from "./DiscoveryClanCard";
 import styles from "./discovery.module.css";
-
-const after = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** The clans that invited the player; closes with true after a join, false after a refused one. */
 export function ClanInvitationsPage({
@@ -51,21 +51,18 @@ export function ClanInvitationsPage({
   };
 
   return (
-    <div className={styles.page} data-clan-invitations-page="">
-      <HeaderBar />
-      <div className={styles.pageBody}>
-        <div className={styles.appBar}>
-          <CloseButton label={texts.close} onClick={() => close()} />
-          <h1>{texts.invitations}</h1>
-        </div>
-        <div className={styles.scroll}>
-          <div className={styles.list}>
-            {invitations.map((info) => (
-              <DiscoveryClanCard key={info.clan.id} info={info} onTap={() => void open(info)} />
-            ))}
-          </div>
+    <ClanFullPage
+      close={<CloseButton label={texts.close} onClick={() => close()} />}
+      title={texts.invitations}
+      data-clan-invitations-page=""
+    >
+      <div className={styles.scroll}>
+        <div className={styles.list}>
+          {invitations.map((info) => (
+            <DiscoveryClanCard key={info.clan.id} info={info} onTap={() => void open(info)} />
+          ))}
         </div>
       </div>
-    </div>
+    </ClanFullPage>
   );
 }

@@ -1,7 +1,8 @@
 import { RouteCloseButton } from "../../contract";
 import { ClanLocalizations } from "../../l10n";
-import { HeaderBar, useNotifierState, useOwnedOnce } from "../../widgets";
+import { useNotifierState, useOwnedOnce } from "../../widgets";
 import { useClanController } from "../clanLookups";
+import { ClanFullPage } from "../shared/ClanFullPage";
 import { ClanDescriptionEditor } from "./ClanDescriptionEditor";
 import { ClanInvitationRuleSelector } from "./ClanInvitationRuleSelector";
 import { ClanMembersList } from "./ClanMembersList";
@@ -19,24 +20,21 @@ export function ClanManagementScreen() {
     (held) => void held.refresh(),
   );
   return (
-    <div className={styles.page} data-clan-manage="">
-      <HeaderBar />
-      <div className={styles.body}>
-        <div className={styles.appBar}>
-          <RouteCloseButton label={texts.close} />
-          <h1>{texts.clanManagement}</h1>
-        </div>
-        {hall !== null && (
-          <div className={styles.scroll}>
-            <div className={styles.column}>
-              <ClanDescriptionEditor hall={hall} />
-              <ClanInvitationRuleSelector hall={hall} />
-              <ClanMembersList hall={hall} />
-              <DisbandClanButton hall={hall} />
-            </div>
+    <ClanFullPage
+      close={<RouteCloseButton label={texts.close} />}
+      title={texts.clanManagement}
+      data-clan-manage=""
+    >
+      {hall !== null && (
+        <div className={styles.scroll}>
+          <div className={styles.column}>
+            <ClanDescriptionEditor hall={hall} />
+            <ClanInvitationRuleSelector hall={hall} />
+            <ClanMembersList hall={hall} />
+            <DisbandClanButton hall={hall} />
           </div>
-        )}
-      </div>
-    </div>
+        </div>
+      )}
+    </ClanFullPage>
   );
 }

@@ -6,11 +6,11 @@ import { Logger } from "../../platform";
 import { isSuccessStatus, type RestAnswer } from "../../protocol/rest";
 import { useBlockUi, useDialogManager, useMountedRef } from "../../widgets";
 import { useClanController, useClanManagementService } from "../clanLookups";
+import { after } from "../shared/after";
 import { DisbandClanDialog } from "./DisbandClanDialog";
 import styles from "./manage.module.css";
 
 const log = Logger.get("VEXMOR.CLAN.MANAGE");
-const after = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 const nextFrame = (run: () => void) => requestAnimationFrame(() => run());
 
 /** "Disband Clan": asks for the clan's name, then ends the clan and leaves the page. */

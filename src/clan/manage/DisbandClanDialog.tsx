@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from "react";
 import { ClanLocalizations } from "../../l10n";
 import type { ClanHall } from "../../model/camp";
 import { DialogButton, GameDialog, GameDialogActions, useDialogRoute } from "../../widgets";
+import { leaveRed } from "../hall/hallStyles";
 import screens from "../shared/clanScreens.module.css";
 import styles from "./manage.module.css";
-
-const red = "rgb(206 9 12)";
 
 /** Closes with true once the player typed the clan's name (any case, blanks around it) and confirmed. */
 export function DisbandClanDialog({ hall }: { hall: ClanHall }) {
@@ -37,7 +36,7 @@ export function DisbandClanDialog({ hall }: { hall: ClanHall }) {
         <GameDialogActions>
           <DialogButton onPressed={() => dialog?.close()}>{texts.cancel}</DialogButton>
           <DialogButton
-            style={{ color: red }}
+            style={{ color: leaveRed }}
             disabled={!matches}
             onPressed={() => dialog?.close(true)}
             data-clan-disband-confirm=""

@@ -9,10 +9,9 @@ import {
   MarkupText,
   useDialogRoute,
 } from "../../widgets";
+import { leaveRed } from "../hall/hallStyles";
 import screens from "../shared/clanScreens.module.css";
 import styles from "./manage.module.css";
-
-const red = "rgb(206 9 12)";
 
 /** Closes with the kick to send (with or without the member's lines, with or without a ban), or with none. */
 export function KickMemberDialog({ member }: { member: ClanMember }) {
@@ -48,7 +47,7 @@ export function KickMemberDialog({ member }: { member: ClanMember }) {
         <GameDialogActions>
           <DialogButton onPressed={() => dialog?.close()}>{texts.cancel}</DialogButton>
           <DialogButton
-            style={{ color: red }}
+            style={{ color: leaveRed }}
             onPressed={() =>
               dialog?.close(
                 KickCommand.build((b) => {

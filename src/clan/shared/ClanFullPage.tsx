@@ -1,0 +1,28 @@
+import type { ReactNode } from "react";
+import { HeaderBar } from "../../widgets";
+import styles from "./clanScreens.module.css";
+
+/** A clan page over the whole screen: the header background, an app bar with its close button and title. */
+export function ClanFullPage({
+  close,
+  title,
+  children,
+  ...data
+}: {
+  close: ReactNode;
+  title: string;
+  children?: ReactNode;
+} & Record<`data-${string}`, string>) {
+  return (
+    <div className={styles.page} {...data}>
+      <HeaderBar />
+      <div className={styles.pageBody}>
+        <div className={styles.appBar}>
+          {close}
+          <h1>{title}</h1>
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}
