@@ -447,13 +447,28 @@ export const clanFeature: StandinFeature = (app: StandinApp) => {
     const search = searchFixture();
     return [...(search.invitations as Json[]), ...(search.clans as Json[])];
   };
+  // The store's shop holds the balances once it has seen the player; until then the sign-in answer's.
+  const shopOf = (player: Player) =>
+    player.data.get("store.shop") as { balance: { gold: number; gems: number } } | undefined;
+  const signInBalance = (player: Player) => {
+    const balance = player.data.get(firstStateOverride("balance"));
+    return typeof balance === "object" && balance !== null ? (balance as Json) : undefined;
+  };
   const goldOf = (player: Player): number => {
-    const balance = player.data.get(firstStateOverride("balance")) as Json | undefined;
-    const gold = (balance?.currencies as Json[] | undefined)?.find((c) => c["@type"] === "gold");
+    const shop = shopOf(player);
+    if (shop !== undefined) return shop.balance.gold;
+    const gold = (signInBalance(player)?.currencies as Json[] | undefined)?.find(
+      (c) => c["@type"] === "gold",
+    );
     return typeof gold?.value === "number" ? gold.value : 100;
   };
   const setGold = (player: Player, gold: number) => {
-    const balance = player.data.get(firstStateOverride("balance")) as Json | undefined;
+    const shop = shopOf(player);
+    if (shop !== undefined) {
+      shop.balance.gold = gold;
+      return;
+    }
+    const balance = signInBalance(player);
     const others = ((balance?.currencies as Json[] | undefined) ?? [{ "@type": "gems", value: 10 }]).filter(
       (c) => c["@type"] !== "gold",
     );

@@ -56,9 +56,10 @@ export const storeFeature: StandinFeature = (app: StandinApp) => {
   const shopOf = (player: Player): Shop => {
     let shop = player.data.get(shopKey) as Shop | undefined;
     if (shop === undefined) {
-      // A new player's balances, as the sign-in answer gives them; later sign-ins give the shop's.
+      // A new player's balances, as the sign-in answer gives them (or as another module set them there);
+      // later sign-ins give the shop's.
       shop = {
-        balance: { gold: 100, gems: 10 },
+        balance: { gold: 100, gems: 10, ...balanceSetBefore(player) },
         boughtAt: new Map(),
         boughtToday: new Map(),
         vouchers: new Map(),
@@ -68,6 +69,17 @@ export const storeFeature: StandinFeature = (app: StandinApp) => {
       player.data.set(firstStateOverride("balance"), () => balanceJson(held));
     }
     return shop;
+  };
+
+  const balanceSetBefore = (player: Player): Partial<Shop["balance"]> => {
+    const set = player.data.get(firstStateOverride("balance")) as Json | undefined;
+    const amounts: Partial<Shop["balance"]> = {};
+    if (typeof set !== "object" || set === null) return amounts;
+    for (const amount of (set.currencies ?? []) as Json[]) {
+      if ((amount["@type"] === "gold" || amount["@type"] === "gems") && typeof amount.value === "number")
+        amounts[amount["@type"] as "gold" | "gems"] = amount.value;
+    }
+    return amounts;
   };
 
   const balanceJson = (shop: Shop): Json => ({
