@@ -110,37 +110,43 @@ for (const { locale, t } of [
   });
 }
 
-test.describe("rewarded ads", () => {
-  test("an ad watched to the end buys its item; one closed early gives nothing", async ({
-    signedIn: page,
-    request,
-  }) => {
-    test.setTimeout(60_000);
-    await control(request, "ads", { durationMs: 1200 });
-    await openTavern(page, request);
-    const offer = card(page, 202).locator("[data-purchase-control=ad]");
+for (const locale of ["en-US", "ru-RU"]) {
+  test.describe(`rewarded ads (${locale})`, () => {
+    test.use({ locale });
 
-    // Closed early: no purchase, and the next ad loads.
-    await offer.click();
-    const ad = page.locator("[data-standin-ad]");
-    await expect(ad).toHaveAttribute("data-standin-ad", "playing");
-    await page.screenshot({ path: "test-results/store-en-US-ad.png" });
-    await ad.getByRole("button").click();
-    await expect(ad).toHaveCount(0);
-    await expect(offer).toBeEnabled();
-    expect(await standinRequests(request, "/api/store/tavern/purchase/")).toEqual([]);
+    test("an ad watched to the end buys its item; one closed early gives nothing", async ({
+      signedIn: page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await control(request, "ads", { durationMs: 1200 });
+      await openTavern(page, request);
+      const offer = card(page, 202).locator("[data-purchase-control=ad]");
 
-    // Watched to the end and closed: the item is bought once.
-    await offer.click();
-    await expect(ad).toHaveAttribute("data-standin-ad", "rewarded");
-    await ad.getByRole("button").click();
-    await expect.poll(() => amount(page, "gems")).toBe(12);
-    expect(await requestBodies(request, "/api/store/tavern/purchase/")).toEqual([
-      { itemId: 202, "@type": "purchase:ad" },
-    ]);
-    await expect(card(page, 202).locator("[data-purchase-control=purchased]")).toBeVisible();
+      // Closed early: no purchase, and the next ad loads.
+      await offer.click();
+      const ad = page.locator("[data-standin-ad]");
+      await expect(ad).toHaveAttribute("data-standin-ad", "playing");
+      await page.screenshot({ path: `test-results/store-${locale}-ad.png` });
+      await ad.getByRole("button").click();
+      await expect(ad).toHaveCount(0);
+      await expect(offer).toBeEnabled();
+      expect(await standinRequests(request, "/api/store/tavern/purchase/")).toEqual([]);
+
+      // Watched to the end and closed: the item is bought once.
+      await offer.click();
+      await expect(ad).toHaveAttribute("data-standin-ad", "rewarded");
+      await ad.getByRole("button").click();
+      await expect.poll(() => amount(page, "gems")).toBe(12);
+      expect(await requestBodies(request, "/api/store/tavern/purchase/")).toEqual([
+        { itemId: 202, "@type": "purchase:ad" },
+      ]);
+      await expect(card(page, 202).locator("[data-purchase-control=purchased]")).toBeVisible();
+    });
   });
+}
 
+test.describe("rewarded ads", () => {
   test("an ad that fails to load shows the video unavailable and loads again after 3 s", async ({
     signedIn: page,
     request,
