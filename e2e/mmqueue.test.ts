@@ -5,7 +5,7 @@ import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 // enters the queue, confirms the found match once, plays the game-ready sound and closes on the battle's
 // start; Cancel leaves the queue once; a dropped push socket shows the wait icon and, once back, the state
 // the server reports; the camp tab's Training button starts a practice battle, and a move arrow saves the
-// new order of the party.
+// new order of the party (a refused save comes back to the server's order).
 
 const texts = {
   en: {
@@ -144,6 +144,16 @@ for (const language of ["en", "ru"] as const) {
         .toEqual([{ members: [102, 101, 103], "@type": "PartyUpdateCommand" }]);
       await expect(camp.locator('[data-party-member="102"]')).toHaveAttribute("data-position", "0");
       await expect(camp.locator('[data-party-state="synced"]')).toBeVisible();
+
+      // A refused save keeps the edited order with the busy mark, then the server's order comes back.
+      await control(request, "mmqueue/fail-next-save");
+      await camp.locator("[data-move-arrow]").nth(0).click();
+      await expect(camp.locator('[data-party-state="outOfSync"]')).toBeVisible();
+      await expect(camp.locator("[data-formation-busy]")).toBeVisible();
+      await expect(camp.locator('[data-party-member="103"]')).toHaveAttribute("data-position", "1");
+      await expect(camp.locator('[data-party-state="synced"]')).toBeVisible({ timeout: 10_000 });
+      await expect(camp.locator('[data-party-member="103"]')).toHaveAttribute("data-position", "2");
+      await expect(camp.locator("[data-move-arrow]")).toHaveCount(4);
 
       await camp.getByRole("button", { name: t.training }).click();
       await expect.poll(() => pathOf(page)).toBe("/battle");
