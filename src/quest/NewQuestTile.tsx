@@ -1,5 +1,6 @@
 import { QuestLocalizations } from "../l10n";
 import type { QuestAssignment } from "../model/economy";
+import { FitText } from "../trinket";
 import { SizeFadeIn } from "../widgets/layout";
 import { ItemFrame } from "../widgets/rewards";
 import { QuestInfo } from "./QuestCard";
@@ -15,8 +16,8 @@ export function NewQuestTile({ assignment }: { assignment: QuestAssignment }) {
     <div className={styles.newQuestTile} data-new-quest={assignment.id}>
       <div style={{ flex: "0 0 120px", width: 120, height: 125 }}>
         <ItemFrame loading={false}>
-          <div className={styles.newQuestLabel} style={{ fontSize: "clamp(8px, 3.6vw, 14px)" }}>
-            {texts.newQuest}
+          <div className={styles.newQuestLabel}>
+            <FitText text={texts.newQuest} maxFontSize={14} minFontSize={8} maxLines={2} />
           </div>
         </ItemFrame>
       </div>
