@@ -62,20 +62,34 @@ describe("QuestsProgressPanel", () => {
 });
 
 describe("NewQuestsCountdown", () => {
-  it("counts down from the seconds left since the quests arrived to 1, then asks for them again", async () => {
-    const { controller, fake } = await controllerHolding([]);
-    const receivedAt = new Date(Date.now() - 100_000);
-    await renderInShell(<NewQuestsCountdown receivedAt={receivedAt} nextOffers={3700} />, {
-      provided: [[QuestController, controller]],
-      route: "/bounty",
-    });
+  const text = () => document.querySelector("[data-new-quests-countdown]")?.textContent;
+
+  it("starts from the seconds left since the quests arrived", async () => {
+    const { controller } = await controllerHolding([]);
+    await renderInShell(
+      <NewQuestsCountdown receivedAt={new Date(Date.now() - 100_000)} nextOffers={3700} />,
+      {
+        provided: [[QuestController, controller]],
+        route: "/bounty",
+      },
+    );
     await act(async () => vi.advanceTimersByTimeAsync(0));
-    const text = () => document.querySelector("[data-new-quests-countdown]")?.textContent;
     expect(text()).toBe("New quests in 60m\u00a00s");
     await act(async () => vi.advanceTimersByTimeAsync(1_000));
-    expect(text()).toBe("New quests in 59m 59s");
-    await act(async () => vi.advanceTimersByTimeAsync(3_598_700));
-    expect(text()).toBe("New quests in 1s");
+    expect(text()).toBe("New quests in 59m\u00a059s");
+  });
+
+  it("ends at 1 and then asks for the quests again", async () => {
+    const { controller, fake } = await controllerHolding([]);
+    await renderInShell(<NewQuestsCountdown receivedAt={new Date(Date.now() - 2_000)} nextOffers={5} />, {
+      provided: [[QuestController, controller]],
+      route: "/bounty",
+      locale: "ru_RU",
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(text()).toBe("Новые задания через 3с");
+    await act(async () => vi.advanceTimersByTimeAsync(2_700));
+    expect(text()).toBe("Новые задания через 1с");
     expect(fake.service.getQuests).toHaveBeenCalledTimes(1);
     await act(async () => vi.advanceTimersByTimeAsync(500));
     expect(fake.service.getQuests).toHaveBeenCalledTimes(2);
