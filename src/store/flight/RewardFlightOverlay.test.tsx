@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from "vitest";
+import { CurrencyInterestTracker, CurrencyRegistryScope } from "../../currency";
+import { CurrencyReward } from "../../model/economy";
+import { fromJson } from "../../protocol/wire";
+import { advance, fakeTimersEachTest, renderInShell } from "../../testing";
+import { currencyRewardPresentation } from "../CurrencyRewardPage";
+import { balances } from "../storeTestSupport";
+import { RewardFlightOverlay } from "./RewardFlightOverlay";
+
+fakeTimersEachTest();
+
+const goldReward = fromJson(
+  JSON.stringify({
+    "@type": "reward-currency",
+    credit: { "@type": "gold", value: 40 },
+    balance: { "@type": "gold", value: 140 },
+  }),
+  CurrencyReward,
+) as CurrencyReward;
+
+async function flight(rewards: ReturnType<typeof currencyRewardPresentation>[]) {
+  const wallet = balances(100, 10);
+  const onDone = vi.fn();
+  await renderInShell(
+    <CurrencyRegistryScope registry={wallet.registry}>
+      <CurrencyInterestTracker>
+        <RewardFlightOverlay
+          source={{ left: 0, top: 0, width: 120, height: 160 }}
+          rewards={rewards}
+          onDone={onDone}
+        />
+      </CurrencyInterestTracker>
+    </CurrencyRegistryScope>,
+  );
+  return { wallet, onDone };
+}
+
+describe("the reward flight", () => {
+  it("with no counter on screen gives up after its tries, sets the balance at once and ends", async () => {
+    const { wallet, onDone } = await flight([currencyRewardPresentation(goldReward)]);
+    for (let frame = 0; frame < 8; frame++) await advance(20);
+    expect(wallet.gold.state.value).toBe(140);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it("with nothing to fly ends in its first frames, changing no balance", async () => {
+    const { wallet, onDone } = await flight([]);
+    for (let frame = 0; frame < 3; frame++) await advance(20);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(wallet.gold.state.value).toBe(100);
+  });
+});
