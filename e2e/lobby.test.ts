@@ -178,3 +178,26 @@ test("on a wide screen the tab bar keeps its width in the middle and the pages' 
   await expect(page.locator("[data-lobby-tab-bar]")).toHaveAttribute("data-lobby-tab-bar", "compact");
   expect((await page.locator("[data-lobby-tab-bar]").boundingBox())!.width).toBe(400);
 });
+
+test("the Quests item's badge follows the pushed quest progress", async ({ signedIn: page, request }) => {
+  const badge = page.locator("[data-lobby-tab-bar] [data-quest-badge]");
+  // Offers wait to be chosen.
+  await expect(badge).toHaveCount(1);
+  // Pushed: no offers, no finished task.
+  await control(request, "quests/push-progress");
+  await expect(badge).toHaveCount(0);
+  // Pushed again: a task at its requirement waits for its reward.
+  const task = {
+    id: 7001,
+    progress: 3,
+    icon: "quest_battles",
+    name: "Blooded",
+    description: "Win <b>3</b> rating battles",
+    requirement: 3,
+    rewards: [],
+  };
+  await control(request, "quests/push-progress", {
+    frame: { "@type": "quests-progress", quests: { offers: [], dailyTasks: [task] }, progress: [7001] },
+  });
+  await expect(badge).toHaveCount(1);
+});
