@@ -129,7 +129,8 @@ describe("the route tree", () => {
 
     await signIn(view, app);
     await at(app, "/intro");
-    await waitFor(() => expect(page("intro")).not.toBeNull());
+    // The signed-in pages come with their own code unit, which may take a while on a busy machine.
+    await waitFor(() => expect(page("intro")).not.toBeNull(), { timeout: 5000 });
 
     for (const location of ["/battle", "/camp", "/game/settings"]) {
       await act(() => app.router.navigate(location));
