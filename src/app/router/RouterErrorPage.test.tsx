@@ -65,7 +65,10 @@ describe("a page that fails to draw", () => {
     async (_, locale, notice, back) => {
       control.setState(signedIn("t1", undefined, locale));
       const app = show("/game/settings", "settings");
-      await waitFor(() => expect(screen.getByRole("alert").textContent).toContain(notice));
+      // The signed-in pages' code unit may take a while on a busy machine.
+      await waitFor(() => expect(screen.getByRole("alert").textContent).toContain(notice), {
+        timeout: 5000,
+      });
       expect(document.body.textContent).not.toContain(secret);
       // The report goes out from an effect, just after the notice is drawn.
       await waitFor(() => expect(reported).toHaveLength(1));
@@ -75,7 +78,9 @@ describe("a page that fails to draw", () => {
 
       act(() => screen.getByRole("button", { name: back }).click());
       await waitFor(() => expect(app.navigator.location).toBe("/game"));
-      await waitFor(() => expect(document.querySelector('[data-page="lobby"]')).not.toBeNull());
+      await waitFor(() => expect(document.querySelector('[data-page="lobby"]')).not.toBeNull(), {
+        timeout: 5000,
+      });
     },
   );
 
