@@ -28,6 +28,7 @@ const featureLayer = 6;
 export const allowedFeaturePairs: readonly (readonly [from: string, to: string])[] = [
   ["battle", "lobby/profile"],
   ["battle", "quest"],
+  ["camp", "mmqueue"],
   ["camp", "trinket"],
   ["clan", "currency"],
   ["clan", "lobby/profile"],

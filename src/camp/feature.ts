@@ -1,3 +1,4 @@
+import { lazy } from "react";
 import { at, declareFeature, shellEntryMakers } from "../contract";
 import { EventBus } from "../platform";
 import { PubSubStateController } from "../protocol/push";
@@ -21,6 +22,7 @@ export const campFeature = declareFeature({
       ),
     ),
   ],
+  lobbyTabs: { camp: lazy(() => import("./screen/CampTabPage").then((m) => ({ default: m.CampTabPage }))) },
   pages: { campCharacter: CampCharacterPage },
   standin: "camp",
 });

@@ -1,4 +1,3 @@
-import { lazy } from "react";
 import { BattleStatusController } from "../battle/status";
 import { at, declareFeature, seedOf, seedsOf, shellEntryMakers } from "../contract";
 import { PartySnapshot } from "../model/battle";
@@ -55,12 +54,6 @@ export const mmqueueFeature = declareFeature({
       ),
     ),
   ],
-  // Until the camp screen takes the tab over.
-  lobbyTabs: {
-    camp: lazy(() =>
-      import("./formation/CampFormationTabPage").then((m) => ({ default: m.CampFormationTabPage })),
-    ),
-  },
   gallery: () => import("./gallery").then(({ mmqueueGallery }) => [mmqueueGallery]),
   standin: "mmqueue",
 });

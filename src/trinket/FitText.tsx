@@ -10,6 +10,8 @@ export interface FitTextProps {
   maxLines?: number;
   /** Whether a line may break inside a word (it never does on one line). */
   breakWords?: boolean;
+  /** How much each try shrinks the size; 1 unless given. */
+  step?: number;
   style?: CSSProperties;
 }
 
@@ -20,6 +22,7 @@ export function FitText({
   minFontSize,
   maxLines = 1,
   breakWords = false,
+  step = 1,
   style,
 }: FitTextProps) {
   const element = useRef<HTMLDivElement>(null);
@@ -38,7 +41,7 @@ export function FitText({
     const lines = Math.round(self.scrollHeight / lineHeight);
     const tooWide = self.scrollWidth > box.clientWidth + 0.5;
     const tooTall = lines > maxLines || (box.clientHeight > 0 && self.scrollHeight > box.clientHeight + 0.5);
-    if (tooWide || tooTall) setFontSize(Math.max(minFontSize, fontSize - 1));
+    if (tooWide || tooTall) setFontSize(Math.max(minFontSize, fontSize - step));
   });
 
   return (

@@ -1,0 +1,61 @@
+import type { Page } from "@playwright/test";
+import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
+
+// The camp tab against the stand-in: the party band above the roster, owned heroes first; a tap on a
+// hero opens its details.
+
+const tokenOf = async (page: Page) =>
+  (await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token")))!.slice(2);
+
+const shot = (page: Page, language: string, name: string) =>
+  page.screenshot({ path: `test-results/camp-screen-${language}-${name}.png` });
+
+/** Past the tutorial, on the camp tab. */
+async function toCamp(page: Page, request: Parameters<typeof control>[0]) {
+  await control(request, "tutorial-state", { token: await tokenOf(page) });
+  await expect(page.locator('[data-lobby-page="2"] [data-party-state="synced"]')).toBeVisible();
+  await page.locator('[data-lobby-tab-bar] [role="tab"]').nth(3).click();
+  await expect.poll(() => pathOf(page)).toBe("/camp");
+}
+
+const rosterOrder = ["galenus", "ysolde", "werewolf", "rona", "brannoc", "mirelle", "thorne", "kestrel"];
+
+for (const language of ["en", "ru"] as const) {
+  test.describe(`camp screen (${language})`, () => {
+    test.use({ locale: language === "en" ? "en-US" : "ru-RU" });
+
+    test("shows the party over the roster, owned heroes first, and a tap opens a hero", async ({
+      signedIn: page,
+      request,
+    }) => {
+      await toCamp(page, request);
+      const camp = page.locator('[data-lobby-page="3"]');
+      await expect(camp.locator('[data-party-state="synced"]')).toBeVisible();
+      const cells = camp.locator("[data-roster-cell]");
+      await expect(cells).toHaveCount(rosterOrder.length);
+      expect(await cells.evaluateAll((all) => all.map((c) => c.getAttribute("data-roster-cell")))).toEqual(
+        rosterOrder,
+      );
+      await expect(camp.locator('[data-roster-card="mirelle"]')).toHaveAttribute("data-owned", "false");
+      // The roster starts below the party band.
+      const band = await camp.locator("[data-formation-editor]").boundingBox();
+      const first = await cells.first().boundingBox();
+      expect(first!.y).toBeGreaterThanOrEqual(band!.y + band!.height);
+      await page.waitForTimeout(600);
+      await shot(page, language, "roster");
+
+      await camp.getByRole("button", { name: "Ysolde" }).click();
+      await expect.poll(() => pathOf(page)).toBe("/camp/character/ysolde");
+      await expect(page.locator("[data-details-header=ysolde] h1")).toHaveText("Ysolde");
+      // One load at the tap and one as the screen opens.
+      await expect
+        .poll(async () => (await standinRequests(request, "/api/camp/character/ysolde/")).length)
+        .toBe(2);
+      await page.waitForTimeout(400);
+      await shot(page, language, "details");
+      await page.goBack();
+      await expect.poll(() => pathOf(page)).toBe("/camp");
+      await expect(camp.locator('[data-roster-cell="ysolde"]')).toBeVisible();
+    });
+  });
+}

@@ -1,0 +1,90 @@
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { CampScreenContext, CampScreenState, PartyFormationEditor } from "../../mmqueue";
+import { useOwnedOnce } from "../../widgets/hooks";
+import { observeSize } from "../../widgets/layout";
+import { CampRoster } from "../roster/CampRoster";
+import { campTopInset, rosterMaxWidth } from "../roster/rosterLayout";
+
+/** Scroll offsets kept while the app runs, by page-storage key: the roster comes back where it was. */
+const scrollOffsets = new Map<string, number>();
+const storageKey = "camp";
+
+/** The lobby's header reaches this far into the tab page. */
+const lobbyHeaderClearance = 36;
+
+/**
+ * The camp screen: the party formation editor at the top and, scrolling beneath it, the roster. It owns
+ * the camp mode (IDLE, EDIT while a hero is dragged, PREVIEW over a party card) and the party cards'
+ * drop targets, which the roster and the editor share.
+ */
+export function CampScreenBody() {
+  const screen = useOwnedOnce(
+    () => new CampScreenState(),
+    (owned) => owned.dispose(),
+  );
+  const body = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(() => campTopInset(window.innerHeight, window.innerHeight));
+  useEffect(() => {
+    const element = body.current;
+    if (element === null) return;
+    return observeSize(element, () => setTop(campTopInset(window.innerHeight, element.clientHeight)));
+  }, []);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    element.scrollTop = scrollOffsets.get(storageKey) ?? 0;
+  }, []);
+  return (
+    <CampScreenContext.Provider value={screen}>
+      <div
+        ref={body}
+        data-camp-screen=""
+        style={{
+          position: "relative",
+          flex: 1,
+          minHeight: 0,
+          width: "100%",
+          marginTop: lobbyHeaderClearance,
+        }}
+      >
+        <div
+          ref={scroller}
+          data-camp-scroll=""
+          onScroll={(event) => scrollOffsets.set(storageKey, event.currentTarget.scrollTop)}
+          style={{ position: "absolute", inset: 0, overflowY: "auto", overflowX: "hidden" }}
+        >
+          <div style={{ height: top }} />
+          <div style={{ padding: 12, display: "flex", justifyContent: "center" }}>
+            <div data-camp-roster="" style={{ width: "100%", maxWidth: rosterMaxWidth }}>
+              <CampRoster />
+            </div>
+          </div>
+        </div>
+        <div style={{ position: "absolute", left: 12, right: 12, top: 0, height: top }}>
+          <PartyFormationEditor />
+        </div>
+      </div>
+    </CampScreenContext.Provider>
+  );
+}
+
+/**
+ * The camp screen's shared state, for views inside it; elsewhere a programming error. The formation
+ * editor looks it up without failing.
+ */
+export function useCampScreenBody(context = "a view"): CampScreenState {
+  const screen = useContext(CampScreenContext);
+  if (screen === null) throw campScreenBodyMissing(context);
+  return screen;
+}
+
+export function campScreenBodyMissing(context: string): Error {
+  return new Error(
+    [
+      "CampScreenBody.of() called with a context that does not contain an CampScreenBody.",
+      "No CampScreenBody ancestor could be found starting from the context that was passed to CampScreenBody.of(). This usually happens when the context provided is from the same StatefulWidget as that whose build function actually creates the CampScreenBody widget being sought.",
+      `The context used was:\n  ${context}`,
+    ].join("\n"),
+  );
+}
