@@ -83,6 +83,17 @@ for (const { locale, t } of [
       expect(await taskIds(page)).toEqual([7004, 7001, 7002, 7003]);
     });
 
+    test("pushed progress replaces the tab's quests and its badge", async ({ signedIn: page, request }) => {
+      await openBounty(page);
+      await expect(page.locator("[data-quest-badge]")).toHaveCount(1);
+      expect(await control(request, "quests/push-progress")).toEqual({ sent: 1 });
+      await expect(card(page, 7002).locator("[data-quest-progress]")).toHaveText("4/10");
+      await expect(page.locator("[data-quest-offers]")).toHaveCount(0);
+      expect(await taskIds(page)).toEqual([7001, 7002]);
+      // Nothing to choose or claim any more.
+      await expect(page.locator("[data-quest-badge]")).toHaveCount(0);
+    });
+
     test("claiming a finished task shows its rewards, credits the gold and adds the granted quest", async ({
       signedIn: page,
       request,

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CurrencyReward, QuestAssignmentReward, type Reward } from "../model/economy";
 import { captureLogs, EventBus, type LogCapture } from "../platform";
 import { SnapshotRetrievalException, Timestamped, UnexpectedStateError } from "../protocol/snapshot";
-import { FakePush } from "../testing";
+import { deferred, FakePush } from "../testing";
 import { addGrantedAssignments } from "./QuestAssignmentRewardPage";
 import { QuestController } from "./QuestController";
 import {
   answer,
   claimFixture,
-  deferred,
   fakeQuestService,
   progressFixture,
   questsFixture,

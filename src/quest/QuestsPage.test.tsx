@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { QuestOffer, QuestsSnapshot } from "../model/economy";
 import { EventBus } from "../platform";
-import { FakePush, fakeTimersEachTest, flushBus, renderInShell } from "../testing";
+import { deferred, FakePush, fakeTimersEachTest, flushBus, renderInShell } from "../testing";
 import { RewardsControllerProvider } from "../widgets/rewards";
 import { QuestController } from "./QuestController";
 import { QuestsPage } from "./QuestsPage";
-import { answer, deferred, fakeQuestService, snapshotOf, task } from "./questTestSupport";
+import { answer, fakeQuestService, snapshotOf, task } from "./questTestSupport";
 
 fakeTimersEachTest();
 

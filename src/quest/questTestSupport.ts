@@ -49,13 +49,3 @@ export function fakeQuestService() {
   };
   return { service, asService: service as unknown as QuestService };
 }
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

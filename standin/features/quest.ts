@@ -76,7 +76,7 @@ export const questFeature: StandinFeature = (app: StandinApp) => {
   const stateOf = (player: Player): QuestState => {
     let state = player.data.get(stateKey) as QuestState | undefined;
     if (state === undefined) {
-      state = { quests: snapshotOf(fixture("quests.json")), finishes: finishesOf(player) };
+      state = { quests: snapshotOf(fixture("quests.json")), finishes: 0 };
       player.data.set(stateKey, state);
     }
     const finishes = finishesOf(player);

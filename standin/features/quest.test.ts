@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type RunningStandin, startStandin } from "../server.ts";
+import { authFeature } from "./auth.ts";
+import { battleFeature } from "./battle.ts";
+import { questFeature } from "./quest.ts";
+
+let standin: RunningStandin;
+beforeAll(async () => {
+  standin = await startStandin({ features: [authFeature, battleFeature, questFeature], quiet: true });
+});
+afterAll(() => standin.close());
+beforeEach(() => fetch(`${standin.url}/__control/reset`, { method: "POST" }));
+
+async function guest(): Promise<string> {
+  const res = await fetch(`${standin.url}/auth/`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ request: { "@type": "code" }, deviceInfo: { sdkVersion: 1, details: {} } }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+async function call(token: string, method: string, path: string, form?: string) {
+  const res = await fetch(`${standin.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, "content-type": "application/x-www-form-urlencoded" },
+    body: form,
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
+const taskIds = (quests: Record<string, any>) => quests.dailyTasks.map((t: { id: number }) => t.id);
+
+describe("stand-in quests", () => {
+  it("claims a finished task once, crediting the balance; an unfinished one is refused", async () => {
+    const token = await guest();
+    expect((await call(token, "POST", "/api/quest/reward/claim/", "assignment=7001")).status).toBe(409);
+    const claim = await call(token, "POST", "/api/quest/reward/claim/", "assignment=7003");
+    expect(claim.status).toBe(200);
+    expect(taskIds(claim.body.quests)).toEqual([7001, 7002]);
+    expect(claim.body.rewards[0].balance).toEqual({ "@type": "gold", value: 250 });
+    expect((await call(token, "POST", "/api/quest/reward/claim/", "assignment=7003")).status).toBe(409);
+    expect(taskIds((await call(token, "GET", "/api/quest/")).body)).toEqual([7001, 7002]);
+  });
+
+  it("makes a chosen offer a task and drops the others", async () => {
+    const token = await guest();
+    const chosen = await call(token, "POST", "/api/quest/offer/select/", "offer=503");
+    expect(chosen.body.offers).toEqual([]);
+    expect(taskIds(chosen.body)).toEqual([7004, 7001, 7002, 7003]);
+    expect((await call(token, "POST", "/api/quest/offer/select/", "offer=501")).status).toBe(409);
+  });
+
+  it("counts a finished battle into the tasks", async () => {
+    const token = await guest();
+    await fetch(`${standin.url}/__control/battle/start`, { method: "POST", body: "{}" });
+    for (const action of [1001, 2002]) await call(token, "POST", "/api/battle/action", `action=${action}`);
+    expect((await call(token, "POST", "/api/battle/finish")).status).toBe(200);
+    const quests = (await call(token, "GET", "/api/quest/")).body;
+    expect(quests.dailyTasks.find((t: { id: number }) => t.id === 7001).progress).toBe(3);
+  });
+});
