@@ -210,7 +210,7 @@ export function ClanCreateScreen({ clan, service, registry, cost }: ClanCreateSc
               <MarkupText text={texts.minimumTrophies(trophies)} />
               {trophies < 1000 && <span style={{ visibility: "hidden" }}>0</span>}
             </span>
-            <span style={{ flex: 1 }} />
+
             <input
               type="range"
               className={own.slider}
