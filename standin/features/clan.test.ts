@@ -172,3 +172,45 @@ describe("chatMarkup", () => {
     expect(chatMarkup(text, members)).toBe(markup);
   });
 });
+
+describe("stand-in clan discovery, joining and founding", () => {
+  const json = async (token: string, method: string, path: string, body: unknown) => {
+    const res = await fetch(`${standin.url}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as Json };
+  };
+
+  it("offers the seeded clan first, lets the player in, and refuses a fixture clan", async () => {
+    const { token } = await signIn();
+    const found = await call(token, "POST", "/api/clan/discover/");
+    expect(found.body.clans.map((c: Json) => c.clan.id)).toEqual([17, 31, 38, 44]);
+    expect((await call(token, "POST", "/api/clan/38/join/")).body).toEqual({ "@type": "clan-join:failure" });
+    const joined = await call(token, "POST", "/api/clan/17/join/");
+    expect(joined.body["@type"]).toBe("clan-join:success");
+    expect(joined.body.hall.details.members.map((m: Json) => m.profile.id)).toContain(1001);
+    expect((await call(token, "POST", "/api/clan/31/join/")).body["@type"]).toBe("clan-join:desync");
+    expect((await call(token, "GET", "/api/clan/")).body.details.info.id).toBe(17);
+  });
+
+  it("founds a clan for 1000 gold and refuses a name already taken or a short purse", async () => {
+    const { token } = await signIn();
+    const request = (name: string) => ({ name, open: true, trophies: 200, "@type": "ClanCreationRequest" });
+    expect((await json(token, "POST", "/api/clan/", request("Ember Watch"))).body).toEqual({
+      "@type": "clan-creation:failure",
+      balance: { "@type": "gold", value: 100 },
+    });
+    await control("clan/gold", { gold: 1200 });
+    expect((await json(token, "POST", "/api/clan/", request("ashen oath"))).body.nameError).toBe(
+      "A clan with this name already exists",
+    );
+    const founded = await json(token, "POST", "/api/clan/", request("Ember Watch"));
+    expect(founded.body.balance).toEqual({ "@type": "gold", value: 200 });
+    expect([founded.body.hall.owner, founded.body.hall.details.info.name]).toEqual([true, "Ember Watch"]);
+    const signedIn = await tokenSignIn(token);
+    expect(signedIn.additionalData.balance.currencies[0]).toEqual({ "@type": "gold", value: 200 });
+    expect(signedIn.additionalData.clan.details.info.name).toBe("Ember Watch");
+  });
+});
