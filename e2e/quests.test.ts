@@ -86,8 +86,14 @@ for (const { locale, t } of [
     test("pushed progress replaces the tab's quests and its badge", async ({ signedIn: page, request }) => {
       await openBounty(page);
       await expect(page.locator("[data-quest-badge]")).toHaveCount(1);
-      expect(await control(request, "quests/push-progress")).toEqual({ sent: 1 });
-      await expect(card(page, 7002).locator("[data-quest-progress]")).toHaveText("4/10");
+      // Pushed again until the page's channel has subscribed: a frame before that reaches nobody.
+      const progress = card(page, 7002).locator("[data-quest-progress]");
+      await expect
+        .poll(async () => {
+          expect(await control(request, "quests/push-progress")).toEqual({ sent: 1 });
+          return (await progress.count()) === 1 ? progress.textContent({ timeout: 1_000 }) : "";
+        })
+        .toBe("4/10");
       await expect(page.locator("[data-quest-offers]")).toHaveCount(0);
       expect(await taskIds(page)).toEqual([7001, 7002]);
       // Nothing to choose or claim any more.
