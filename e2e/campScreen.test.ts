@@ -57,5 +57,62 @@ for (const language of ["en", "ru"] as const) {
       await expect.poll(() => pathOf(page)).toBe("/camp");
       await expect(camp.locator('[data-roster-cell="ysolde"]')).toBeVisible();
     });
+
+    test("a long press lifts an owned hero onto a party card, which saves the formation", async ({
+      signedIn: page,
+      request,
+    }) => {
+      await toCamp(page, request);
+      const camp = page.locator('[data-lobby-page="3"]');
+      await expect(camp.locator('[data-party-state="synced"]')).toBeVisible();
+      const centre = async (selector: string) => {
+        const box = (await camp.locator(selector).boundingBox())!;
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+
+      // Galenus is in the party already: he carries nothing, no card takes him, and he flies back.
+      const galenus = await centre('[data-roster-draggable="galenus"]');
+      const slot = await centre('[data-drop-target="102"]');
+      await page.mouse.move(galenus.x, galenus.y);
+      await page.mouse.down();
+      await expect(page.locator('[data-drag-feedback="galenus"]')).toBeVisible();
+      await expect(camp.locator("[data-formation-editor]")).toHaveAttribute("data-formation-editor", "EDIT");
+      await page.mouse.move(slot.x, slot.y, { steps: 8 });
+      await expect(camp.locator("[data-formation-editor]")).toHaveAttribute("data-formation-editor", "EDIT");
+      await page.mouse.up();
+      await expect(page.locator('[data-snap-back="galenus"]')).toBeAttached();
+      await expect(page.locator('[data-snap-back="galenus"]')).toHaveCount(0);
+      await expect(camp.locator("[data-formation-editor]")).toHaveAttribute("data-formation-editor", "IDLE");
+      expect(await standinRequests(request, "/api/party/formation")).toEqual([]);
+
+      // The Werewolf over Ysolde's card: the card previews him, the lifted copy dims; let go, he joins.
+      const werewolf = await centre('[data-roster-draggable="werewolf"]');
+      await page.mouse.move(werewolf.x, werewolf.y);
+      await page.mouse.down();
+      const feedback = page.locator('[data-drag-feedback="werewolf"]');
+      await expect(feedback).toBeVisible();
+      await page.mouse.move(slot.x, slot.y, { steps: 8 });
+      await expect(camp.locator("[data-formation-editor]")).toHaveAttribute(
+        "data-formation-editor",
+        "PREVIEW",
+      );
+      await expect(camp.locator('[data-drop-target="102"]')).toHaveAttribute("data-shows", "104");
+      await page.waitForTimeout(300);
+      await shot(page, language, "drag");
+      await page.mouse.up();
+      await expect(feedback).toHaveCount(0);
+      await expect
+        .poll(async () =>
+          (await standinRequests(request, "/api/party/formation")).map((r) => JSON.parse(r.body)),
+        )
+        .toEqual([{ members: [101, 104, 103], "@type": "PartyUpdateCommand" }]);
+      await expect(camp.locator('[data-party-member="104"]')).toBeVisible();
+      await expect(camp.locator('[data-party-state="synced"]')).toBeVisible();
+      await expect(camp.locator("[data-formation-editor]")).toHaveAttribute("data-formation-editor", "IDLE");
+      // No details screen opened on the way.
+      expect(pathOf(page)).toBe("/camp");
+      await page.waitForTimeout(400);
+      await shot(page, language, "dropped");
+    });
   });
 }

@@ -73,6 +73,14 @@ function heroById(state: CampState, id: number): Json | undefined {
   return characters(state).find((c) => c["@type"] === "inv-character" && c.id === id);
 }
 
+/** An owned hero of the player's camp as a party member, for the party's formation saves. */
+export function campPartyMember(player: Player, id: number): { id: number } | undefined {
+  const hero = heroById(stateOf(player), id);
+  return hero === undefined
+    ? undefined
+    : ({ id, template: hero.template, avatar: hero.avatar, name: hero.name } as { id: number });
+}
+
 const formOf = (req: StandinRequest) => new URLSearchParams(req.text);
 
 export const campFeature: StandinFeature = (app: StandinApp) => {

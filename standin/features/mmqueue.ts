@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 import { startBattle } from "./battle.ts";
+import { campPartyMember } from "./camp.ts";
 
 // Matchmaking, practice and the party. Entering the queue answers MATCHING; after a short wait the
 // scripted match is found (CONFIRMATION_REQUIRED is pushed); a confirmation is followed by READY and then
@@ -151,13 +152,18 @@ export const mmqueueFeature: StandinFeature = (app: StandinApp) => {
     const ids = (req.json() as { members?: unknown } | undefined)?.members;
     const members = state.party.members;
     const known = new Map(members.map((m) => [m.id, m]));
+    // A hero of the camp may take a member's place.
+    for (const id of Array.isArray(ids) ? ids : []) {
+      const hero = typeof id === "number" && !known.has(id) ? campPartyMember(player, id) : undefined;
+      if (hero !== undefined) known.set(id, hero as (typeof members)[number]);
+    }
     if (
       !Array.isArray(ids) ||
       ids.length !== members.length ||
       new Set(ids).size !== ids.length ||
       !ids.every((id) => known.has(id as number))
     )
-      return status(400, { error: "members: the party's character ids in a new order" });
+      return status(400, { error: "members: the ids of the party's or the camp's heroes, one per place" });
     state.party = {
       ...state.party,
       members: ids.map((id) => known.get(id as number) as { id: number }),

@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { CampScreenContext, CampScreenState, PartyController } from "../../mmqueue";
+import { partyOf } from "../../mmqueue/party/partyTestSupport";
+import type { PartySnapshot } from "../../model/battle";
 import { EventBus } from "../../platform";
+import { SnapshotState } from "../../protocol/snapshot";
 import { advance, FakePush, fakeTimersEachTest, flushBus, renderInShell } from "../../testing";
 import { Shimmer } from "../../widgets";
 import { CampController } from "../CampController";
@@ -16,6 +20,18 @@ afterEach(() => {
   for (const c of made.splice(0)) c.dispose();
 });
 
+/** A party controller that only holds its synced party. */
+function syncedParty(): PartyController {
+  const state = SnapshotState.of<PartySnapshot>("PartySnapshot").synced(
+    partyOf(["galenus", "ysolde", "brannoc"], 1, [101, 102, 103]),
+  );
+  const listen = (listener: (s: typeof state) => void) => {
+    listener(state);
+    return () => {};
+  };
+  return { state, addListener: listen } as unknown as PartyController;
+}
+
 async function roster(first: "loaded" | "failed" | "pending" = "loaded") {
   const fake = fakeCampService();
   const load = deferred<ReturnType<typeof answer>>();
@@ -27,10 +43,19 @@ async function roster(first: "loaded" | "failed" | "pending" = "loaded") {
   const camp = new CampController(fake.asService, bus, new FakePush(true));
   made.push(camp);
   const shown = await renderInShell(
-    <Shimmer>
-      <CampRoster />
-    </Shimmer>,
-    { bus, provided: [[CampController, camp]], route: "/camp" },
+    <CampScreenContext.Provider value={new CampScreenState()}>
+      <Shimmer>
+        <CampRoster />
+      </Shimmer>
+    </CampScreenContext.Provider>,
+    {
+      bus,
+      provided: [
+        [CampController, camp],
+        [PartyController, syncedParty()],
+      ],
+      route: "/camp",
+    },
   );
   await act(async () => {
     await flushBus();
