@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { control, expect, pathOf, signInAsGuest, standinRequests, test } from "./fixtures.ts";
 import { secondGuest } from "./guests.ts";
 
@@ -53,17 +53,6 @@ const texts = {
     close: "Закрыть",
   },
 } as const;
-
-/**
- * Types into a field that a dialog focuses as it opens. The focus can still move while the page
- * beneath settles, which loses what was typed; typing again until the field holds it waits that out.
- */
-async function typeInto(field: Locator, text: string) {
-  await expect(async () => {
-    await field.fill(text);
-    await expect(field).toHaveValue(text, { timeout: 500 });
-  }).toPass();
-}
 
 /** A screenshot once the entry animations are over. */
 async function shot(page: Page, name: string) {
@@ -233,7 +222,11 @@ for (const language of ["en", "ru"] as const) {
       const third = manage.locator('[data-clan-admin-row="1003"]');
       await third.getByRole("button", { name: t.changeTitle }).click();
       const titleDialog = page.getByRole("dialog");
-      await typeInto(titleDialog.getByRole("textbox"), "Raidmaster");
+      // The field is focused as the dialog opens, and keeps what is typed right away.
+      await expect(titleDialog.getByRole("textbox")).toBeFocused();
+      await titleDialog.getByRole("textbox").fill("Raid leader!");
+      await expect(titleDialog.getByRole("textbox")).toHaveValue("Raid leader!");
+      await titleDialog.getByRole("textbox").fill("Raidmaster");
       await shot(page, `title-${language}`);
       await titleDialog.getByRole("button", { name: t.change }).click();
       await expect(third).toContainText("Raidmaster");
@@ -259,9 +252,9 @@ for (const language of ["en", "ru"] as const) {
       const disbandDialog = page.getByRole("dialog");
       const confirm = disbandDialog.locator("[data-clan-disband-confirm]");
       await expect(confirm).toBeDisabled();
-      await typeInto(disbandDialog.getByRole("textbox"), "  ashen oat ");
+      await disbandDialog.getByRole("textbox").fill("  ashen oat ");
       await expect(confirm).toBeDisabled();
-      await typeInto(disbandDialog.getByRole("textbox"), "  ashen oath ");
+      await disbandDialog.getByRole("textbox").fill("  ashen oath ");
       await expect(confirm).toBeEnabled();
       await shot(page, `disband-${language}`);
       await confirm.click();

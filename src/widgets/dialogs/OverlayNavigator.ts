@@ -62,7 +62,12 @@ export class OverlayNavigator extends StateNotifier<readonly OverlayRoute[]> {
   attach(layer: HTMLElement | null): void {
     if (this.layer === layer) return;
     this.layer = layer;
-    if (layer !== null) for (const route of this.routes) layer.appendChild(route.container);
+    // Only containers elsewhere move: moving one already in place would take the focus out of it.
+    if (layer !== null) {
+      for (const route of this.routes) {
+        if (route.container.parentNode !== layer) layer.appendChild(route.container);
+      }
+    }
   }
 
   push(options: OverlayRouteOptions = {}): OverlayRoute {
