@@ -11,6 +11,7 @@ export * from "./mention";
 export * from "./notification";
 export * from "./painters";
 export * from "./panels";
+export * from "./portrait";
 export * from "./rewards";
 export * from "./shapes";
 export * from "./sync";

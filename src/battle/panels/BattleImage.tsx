@@ -1,8 +1,13 @@
 import type { CSSProperties, ReactNode } from "react";
 import { FadingImage, ImageSource } from "../../widgets/layout";
+import {
+  avatarImageUrl,
+  iconImageUrl,
+  imageFadeInMs,
+  placeholderFadeOutMs,
+  skillImageUrl,
+} from "../../widgets/portrait";
 import { useStaticHost } from "../../widgets/services";
-import { avatarImageUrl, iconImageUrl, skillImageUrl } from "../screen/images/battleImageUrls";
-import { imageFadeInMs, placeholderFadeOutMs } from "../screen/images/networkImageFades";
 
 // Server images of the panels and the result, by the battle's image rules: the placeholder fades out
 // while the image fades in.

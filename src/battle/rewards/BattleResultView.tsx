@@ -7,8 +7,8 @@ import {
   PlayerBattleCodaParticipantInfo,
 } from "../../model/battle";
 import { assetUrl, observeSize } from "../../widgets/layout";
+import { PartyMemberCard } from "../../widgets/portrait";
 import { allyBlue, foeBrown } from "../panels/battleColours";
-import { PartyMemberCard } from "../screen/PartyMemberCard";
 import { TileSelectionMark } from "../screen/tile/TileSelectionMark";
 import { battlePackage } from "../sound";
 import { BattleResultTheme } from "./BattleResultTheme";

@@ -5,7 +5,4 @@ export { BattleScreen } from "./BattleScreen";
 export { EffectIconImage } from "./effects/EffectIconImage";
 export { allyColour, foeColour } from "./field/BattleField";
 export { BattleIconImage, type BattleIconImageProps } from "./images/BattleIconImage";
-export { avatarImageUrl, iconImageUrl, skillImageUrl } from "./images/battleImageUrls";
-export { imageFadeInMs, placeholderFadeOutMs } from "./images/networkImageFades";
-export { PartyMemberCard, type PartyMemberCardProps, PartyMemberNameLabel } from "./PartyMemberCard";
 export { TileSelectionMark } from "./tile/TileSelectionMark";

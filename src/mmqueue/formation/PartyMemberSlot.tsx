@@ -1,5 +1,5 @@
 import type { PartyMember } from "../../model/battle";
-import { PartyMemberCard } from "./PartyMemberCard";
+import { PartyMemberCard } from "../../widgets/portrait";
 
 /** One member's place in the row: its card size and the width its portrait is drawn at. */
 export interface PartyMemberSlot {

@@ -1,8 +1,7 @@
 import { ShimmerMask } from "../../../widgets/effects";
 import { FadingImage, ImageSource } from "../../../widgets/layout";
+import { iconImageUrl, imageFadeInMs, placeholderFadeOutMs } from "../../../widgets/portrait";
 import { useStaticHost } from "../../../widgets/services";
-import { iconImageUrl } from "./battleImageUrls";
-import { imageFadeInMs, placeholderFadeOutMs } from "./networkImageFades";
 
 export interface BattleIconImageProps {
   /** The icon id: a character's avatar `src`. */

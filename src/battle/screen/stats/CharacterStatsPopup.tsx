@@ -4,8 +4,8 @@ import type { BattleCharacterSnapshot } from "../../../model/battle";
 import type { Color } from "../../../widgets/layout";
 import { lightenColor } from "../../../widgets/painters";
 import { dialogMaxWidth, GameDialog } from "../../../widgets/panels";
+import { avatarImageUrl } from "../../../widgets/portrait";
 import { useStaticHost } from "../../../widgets/services";
-import { avatarImageUrl } from "../images/battleImageUrls";
 import { statsGroups } from "./statsGroups";
 
 /** Below this content width the popup shows the table alone. */

@@ -5,6 +5,7 @@ import { useMaybeDialogManager } from "../../../widgets/dialogs";
 import { AnimatedHealthBar } from "../../../widgets/effects";
 import { useOwnedOnce } from "../../../widgets/hooks";
 import type { Color } from "../../../widgets/layout";
+import { PartyMemberCard, skillImageUrl } from "../../../widgets/portrait";
 import { useEventBus, useImageCache, useStaticHost } from "../../../widgets/services";
 import { useAnimationController } from "../../../widgets/ticker";
 import {
@@ -20,8 +21,6 @@ import { useBattleOverlay } from "../BattleOverlay";
 import { battlePanels } from "../battlePanels";
 import { EffectIconList, type EffectIconListHandle } from "../effects/EffectIconList";
 import { tileSideInset } from "../field/tileMetrics";
-import { skillImageUrl } from "../images/battleImageUrls";
-import { PartyMemberCard } from "../PartyMemberCard";
 import { CharacterStatsPopup } from "../stats/CharacterStatsPopup";
 import { DeathShade, deathDurationMs } from "./DeathShade";
 import { FloatingValueNumber, floatingNumberAlignment } from "./FloatingValueNumber";

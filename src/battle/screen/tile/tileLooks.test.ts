@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nameFontSize } from "../PartyMemberCard";
+import { nameFontSize } from "../../../widgets/portrait";
 import { numberAnchorArea } from "./BattleCharacterTile";
 import { deathShade } from "./DeathShade";
 import { floatingNumberAlignment, floatingNumberText } from "./FloatingValueNumber";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { avatarImageUrl, iconImageUrl, skillImageUrl } from "./battleImageUrls";
+import { avatarImageUrl, iconImageUrl, skillImageUrl } from "./characterImageUrls";
 
 const host = "https://static.example";
 

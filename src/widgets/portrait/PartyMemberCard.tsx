@@ -1,10 +1,10 @@
 import { memo } from "react";
 import type { CharacterAvatar } from "../../model/battle";
-import { ShimmerMask } from "../../widgets/effects";
-import { CharacterAvatarImage, FadingImage, ImageSource } from "../../widgets/layout";
-import { useStaticHost } from "../../widgets/services";
-import { avatarImageUrl } from "./images/battleImageUrls";
-import { imageFadeInMs, placeholderFadeOutMs } from "./images/networkImageFades";
+import { ShimmerMask } from "../effects";
+import { CharacterAvatarImage, FadingImage, ImageSource } from "../layout";
+import { useStaticHost } from "../services";
+import { avatarImageUrl } from "./characterImageUrls";
+import { imageFadeInMs, placeholderFadeOutMs } from "./networkImageFades";
 
 export interface PartyMemberCardProps {
   readonly avatar: CharacterAvatar;

@@ -1,3 +1,0 @@
-/** Every network image of the battle: the placeholder fades out over 540 ms, the picture in over 270 ms. */
-export const placeholderFadeOutMs = 540;
-export const imageFadeInMs = 270;

@@ -1,0 +1,8 @@
+export { avatarImageUrl, iconImageUrl, skillImageUrl } from "./characterImageUrls";
+export { imageFadeInMs, placeholderFadeOutMs } from "./networkImageFades";
+export {
+  nameFontSize,
+  PartyMemberCard,
+  type PartyMemberCardProps,
+  PartyMemberNameLabel,
+} from "./PartyMemberCard";
