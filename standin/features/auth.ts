@@ -57,19 +57,19 @@ export function newPlayerTutorial(): Record<string, unknown> {
         {
           id: 101,
           template: "galenus",
-          avatar: avatar("galenus", [0.31, 0.08, 0.69, 0.46], [0, -0.6]),
+          avatar: avatar("galenus", [20, 5, 44, 29], [0, -0.6]),
           name: "Galenus",
         },
         {
           id: 102,
           template: "ysolde",
-          avatar: avatar("ysolde", [0.28, 0.05, 0.72, 0.5], [0.1, -0.5]),
+          avatar: avatar("ysolde", [18, 3, 46, 32], [0.1, -0.5]),
           name: "Ysolde",
         },
         {
           id: 103,
           template: "brannoc",
-          avatar: avatar("brannoc", [0.25, 0.1, 0.75, 0.55], [-0.2, -0.4]),
+          avatar: avatar("brannoc", [16, 6, 48, 35], [-0.2, -0.4]),
           name: "Brannoc",
         },
       ],

@@ -175,12 +175,12 @@ const effect = (id: number, icon: string, name: string) =>
   });
 
 const avatars = {
-  galenus: avatar("galenus", [0.31, 0.08, 0.69, 0.46], [0, -0.6]),
-  ysolde: avatar("ysolde", [0.28, 0.05, 0.72, 0.5], [0.1, -0.5]),
-  brannoc: avatar("brannoc", [0.25, 0.1, 0.75, 0.55], [-0.2, -0.4]),
-  witch: avatar("marrow_witch", [0.3, 0.02, 0.7, 0.42], [0, -0.7]),
-  hound: avatar("grave_hound", [0.2, 0.2, 0.8, 0.7], [0.3, 0]),
-  archer: avatar("bone_archer", [0.33, 0.06, 0.67, 0.4], [-0.1, -0.6]),
+  galenus: avatar("galenus", [20, 5, 44, 29], [0, -0.6]),
+  ysolde: avatar("ysolde", [18, 3, 46, 32], [0.1, -0.5]),
+  brannoc: avatar("brannoc", [16, 6, 48, 35], [-0.2, -0.4]),
+  witch: avatar("marrow_witch", [19, 1, 45, 27], [0, -0.7]),
+  hound: avatar("grave_hound", [13, 13, 51, 45], [0.3, 0]),
+  archer: avatar("bone_archer", [21, 4, 43, 26], [-0.1, -0.6]),
 };
 
 const galenusBase = [18, 26, 7, 240, 12, 8, 5, 150, 20, 15, 10, 25];

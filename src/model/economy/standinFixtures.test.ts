@@ -243,9 +243,9 @@ describe("stand-in economy fixtures against builders", () => {
       b.party.replace(
         PartySnapshot.build((p) => {
           p.members.addAll([
-            member(101, "Galenus", [0.31, 0.08, 0.69, 0.46], [0, -0.6]),
-            member(102, "Ysolde", [0.28, 0.05, 0.72, 0.5], [0.1, -0.5]),
-            member(103, "Brannoc", [0.25, 0.1, 0.75, 0.55], [-0.2, -0.4]),
+            member(101, "Galenus", [20, 5, 44, 29], [0, -0.6]),
+            member(102, "Ysolde", [18, 3, 46, 32], [0.1, -0.5]),
+            member(103, "Brannoc", [16, 6, 48, 35], [-0.2, -0.4]),
           ]);
           p.version = 1;
         }),
