@@ -7,7 +7,7 @@ describe("settings", () => {
   it("points at the page's own origin and logs crash reports unless the build says otherwise", () => {
     expect(settings.serverUrl).toBe(window.location.origin);
     expect(settings.staticHost).toBe(window.location.origin);
-    expect(settings.storePlatform).toBe("none");
+    expect(settings.storePlatform).toBe("appStores");
     expect(settings.crashReportUrl).toBe("");
   });
 
@@ -39,7 +39,7 @@ describe("the sign-in providers setting", () => {
   it("is chosen as the stand-ins explicitly by `npm start` and the end-to-end build", () => {
     // The tests run from the repository's root.
     const scripts = JSON.parse(readFileSync("package.json", "utf8")).scripts;
-    expect(scripts.start).toMatch(/^VITE_SIGNIN_PROVIDERS=standin (VITE_ADS=standin )?vite build/);
+    expect(scripts.start).toMatch(/^VITE_SIGNIN_PROVIDERS=standin (VITE_ADS=standin )?(VITE_BILLING=standin )?vite build/);
     expect(scripts.build).toBe("vite build");
     expect(readFileSync(".env.e2e", "utf8")).toMatch(/^VITE_SIGNIN_PROVIDERS=standin$/m);
   });

@@ -27,6 +27,11 @@ export interface AppSettings {
    * (no ads in this build); "unsupported" makes the stand-in's set-up fail.
    */
   readonly ads: "standin" | "unsupported" | "unavailable";
+  /**
+   * The platform store's billing (VITE_BILLING): "standin" (the stand-in server plays the store) or
+   * "unavailable"; like the ads, a shipping build without a name has none.
+   */
+  readonly billing: "standin" | "unavailable";
   /** The rewarded ad unit and the ad SDK's key. */
   readonly rewardedAdUnitId: string;
   readonly adSdkKey: string;
@@ -79,7 +84,7 @@ const ownOrigin = pageOrigin !== undefined && pageOrigin !== "null" ? pageOrigin
 export const settings: AppSettings = {
   serverUrl: withoutTrailingSlash(text("VITE_SERVER_URL", ownOrigin)),
   staticHost: withoutTrailingSlash(text("VITE_STATIC_HOST", ownOrigin)),
-  storePlatform: text("VITE_STORE_PLATFORM", "none"),
+  storePlatform: text("VITE_STORE_PLATFORM", "appStores"),
   crashReportUrl: text("VITE_CRASH_REPORT_URL", ""),
   cloudApp: {
     apiKey: text("VITE_CLOUD_API_KEY", "placeholder-cloud-app-key-0000000000000"),
@@ -92,6 +97,7 @@ export const settings: AppSettings = {
   privacyPolicyUrl: webAddress("VITE_PRIVACY_POLICY_URL", "https://vexmorhall.example/privacy-policy"),
   termsOfUseUrl: webAddress("VITE_TERMS_OF_USE_URL", "https://vexmorhall.example/terms-of-use"),
   ads: adsOf(env.VITE_ADS, env.PROD === true),
+  billing: signInProvidersOf(env.VITE_BILLING, env.PROD === true),
   rewardedAdUnitId: text("VITE_REWARDED_AD_UNIT", "standin-rewarded"),
   adSdkKey: text("VITE_AD_SDK_KEY", "placeholder-ad-sdk-key"),
 };

@@ -2,7 +2,11 @@ import { lazy } from "react";
 import { at, declareFeature, shellEntryMakers } from "../contract";
 import { CurrencyRegistry } from "../currency";
 import { TutorialController } from "../lobby";
-import { StorefrontService } from "../protocol/services";
+import { SecureClientHolder } from "../protocol/rest";
+import { InAppSkuService, StorefrontService } from "../protocol/services";
+import { StorePlatform } from "../protocol/wire";
+import { platformBilling } from "./iap/Billing";
+import { SkuService } from "./iap/SkuService";
 import { StorefrontCache } from "./StorefrontCache";
 import { StorefrontPrefetcher } from "./StorefrontPrefetcher";
 
@@ -10,7 +14,7 @@ const { proxy } = shellEntryMakers;
 
 export const storeFeature = declareFeature({
   name: "store",
-  shellEntries: () => [
+  shellEntries: ({ storePlatform }) => [
     // A new, empty cache whenever the service or the registry is replaced; it fetches both
     // storefronts once the tutorial is completed.
     at(
@@ -27,6 +31,20 @@ export const storeFeature = declareFeature({
         { dispose: (cache) => cache.dispose(), eager: true },
       ),
     ),
+    // The store flavour's entry: the app stores' SKU service, anew (loading at once) for each client.
+    ...(storePlatform === StorePlatform.appStores
+      ? [
+          at(
+            34,
+            proxy(
+              SkuService,
+              [SecureClientHolder],
+              ([holder]) => new SkuService(new InAppSkuService(holder.client), platformBilling.instance),
+              { dispose: (service) => service.dispose(), eager: true },
+            ),
+          ),
+        ]
+      : []),
   ],
   lobbyTabs: { tavern: lazy(() => import("./TavernTabPage").then((m) => ({ default: m.TavernTabPage }))) },
   standin: "store",

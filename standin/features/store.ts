@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 import { firstStateOverride } from "./auth.ts";
+import { inAppPurchases } from "./storeIap.ts";
 
 // The storefronts "tavern" and "moneyshop", their purchases with every kind of price (free, voucher,
 // video, gold and gems) with balance changes, cooldowns and daily limits, and the rewarded ads of the
@@ -209,6 +210,20 @@ export const storeFeature: StandinFeature = (app: StandinApp) => {
     if (ads.fill === "nofill") return { status: 204 };
     if (ads.fill === "fail") return status(503, { error: "ad network unavailable" });
     return ok({ durationMs: ads.durationMs, displayFails: ads.displayFails });
+  });
+
+  // Real-money packs of the "moneyshop": the platform store's stand-in and their registration.
+  inAppPurchases(app, {
+    storefront: (player) => storefrontJson(shopOf(player), "moneyshop") as Json,
+    credit: (player, sku) => {
+      const shop = shopOf(player);
+      const items = (storefrontJson(shop, "moneyshop") as Json).items as Json[];
+      const item = items.find((i) => i.price?.sku === sku);
+      const offer = item === undefined ? undefined : offers[String(item.id)];
+      if (item === undefined || offer === undefined) return undefined;
+      const rewards = credit(shop, offer);
+      return { rewards, storefront: storefrontJson(shop, "moneyshop") as Json };
+    },
   });
 
   // Tests: script the next purchase answers; steer the ads.

@@ -1,8 +1,9 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties } from "react";
 import { Outlet } from "react-router";
 import { useProvided } from "../../contract";
 import { PubSubStateController } from "../../protocol/push";
 import { RewardFlightOverlay } from "../../store/flight";
+import { PurchaseControllerView } from "../../store/iap";
 import { DialogManagerProvider } from "../../widgets/dialogs";
 import { PushChannelStateContext } from "../../widgets/panels";
 import { RewardsControllerProvider } from "../../widgets/rewards";
@@ -10,14 +11,6 @@ import { ServerNotRespondingToast } from "../shell";
 import { BattleStatusWatcher } from "./BattleStatusWatcher";
 
 const navigatorStyle: CSSProperties = { flex: 1, display: "flex", flexDirection: "column", minHeight: 0 };
-
-/**
- * The place of the store flavour's purchase controller view (the app-store, web-store or no-store
- * one), which comes with the store; until then the pages are shown as they are.
- */
-function PurchaseControllerView({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
 
 /**
  * The shell around the game pages, from the outside in: the dialog queue, the rewards presenter, the

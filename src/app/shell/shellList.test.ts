@@ -43,14 +43,14 @@ const table: readonly Row[] = [
   [31, "ClanChatController", "proxy", false],
   [32, "ClanController", "proxy", true],
   [33, "ClanManagementService", "proxy", false],
-  [34, "the store flavour's entry", "proxy", true],
+  [34, "SkuService", "proxy", true],
 ];
 
 /**
  * Places whose feature has not declared them yet. A feature that declares one moves its number from
  * here; the test then holds it to its row.
  */
-const stillToCome: readonly number[] = [26, 34];
+const stillToCome: readonly number[] = [26];
 
 /** A place as the table describes it: its followed state counts as part of an observable-state entry. */
 function describePlace(place: ShellPlace): Row {

@@ -5,11 +5,11 @@ export const StorePlatform = enumeration("StorePlatform", ["appStores", "webStor
 export type StorePlatform = MemberOf<typeof StorePlatform>;
 
 /**
- * The flavour of this build, from VITE_STORE_PLATFORM ("appStores", "webStore" or "none"). The no-store
- * flavour is the default until the store lands.
+ * The flavour of this build, from VITE_STORE_PLATFORM ("appStores", "webStore" or "none"); the platform
+ * app stores by default.
  */
 export function buildStorePlatform(): StorePlatform {
   const env = (import.meta as { env?: Record<string, string | undefined> }).env;
-  const name = env?.VITE_STORE_PLATFORM ?? "none";
-  return StorePlatform.valueOf(name) ?? StorePlatform.none;
+  const name = env?.VITE_STORE_PLATFORM ?? "appStores";
+  return StorePlatform.valueOf(name) ?? StorePlatform.appStores;
 }
