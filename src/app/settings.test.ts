@@ -39,7 +39,9 @@ describe("the sign-in providers setting", () => {
   it("is chosen as the stand-ins explicitly by `npm start` and the end-to-end build", () => {
     // The tests run from the repository's root.
     const scripts = JSON.parse(readFileSync("package.json", "utf8")).scripts;
-    expect(scripts.start).toMatch(/^VITE_SIGNIN_PROVIDERS=standin (VITE_ADS=standin )?(VITE_BILLING=standin )?vite build/);
+    expect(scripts.start).toMatch(
+      /^VITE_SIGNIN_PROVIDERS=standin (VITE_ADS=standin )?(VITE_BILLING=standin )?vite build/,
+    );
     expect(scripts.build).toBe("vite build");
     expect(readFileSync(".env.e2e", "utf8")).toMatch(/^VITE_SIGNIN_PROVIDERS=standin$/m);
   });
