@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { AppImageCache, type AppPreferences, EventBus } from "../platform";
 import { RewardedAdService, RewardedAdServiceScope, StandinAdSdk, UnavailableAdSdk } from "../store/ads";
-import { platformBilling, StandinBilling, UnavailableBilling } from "../store/iap";
 import { RootMarkupTagSet } from "../widgets/markup";
 import {
   EventBusContext,
@@ -59,14 +58,6 @@ function rewardedAds(): RewardedAdService {
   );
 }
 
-/** The process's platform-store billing, installed once before any shell asks for it. */
-function installBilling(): void {
-  if (platformBilling.installed) return;
-  platformBilling.install(
-    settings.billing === "standin" ? new StandinBilling(settings.serverUrl) : new UnavailableBilling(),
-  );
-}
-
 /** Places the process-wide services above the app view. */
 export function AppRootProviders({ preferences, children }: AppRootProvidersProps) {
   const lazyBus = useRef<LazyEventBus>(null);
@@ -74,7 +65,6 @@ export function AppRootProviders({ preferences, children }: AppRootProvidersProp
   const bus = lazyBus.current;
   // Not lazy: obtained with the providers, so the ad SDK starts with the app, before sign-in.
   const ads = rewardedAds();
-  installBilling();
 
   useEffect(() => {
     bus.retain();

@@ -27,11 +27,6 @@ export interface AppSettings {
    * (no ads in this build); "unsupported" makes the stand-in's set-up fail.
    */
   readonly ads: "standin" | "unsupported" | "unavailable";
-  /**
-   * The platform store's billing (VITE_BILLING): "standin" (the stand-in server plays the store) or
-   * "unavailable"; like the ads, a shipping build without a name has none.
-   */
-  readonly billing: "standin" | "unavailable";
   /** The rewarded ad unit and the ad SDK's key. */
   readonly rewardedAdUnitId: string;
   readonly adSdkKey: string;
@@ -97,7 +92,6 @@ export const settings: AppSettings = {
   privacyPolicyUrl: webAddress("VITE_PRIVACY_POLICY_URL", "https://vexmorhall.example/privacy-policy"),
   termsOfUseUrl: webAddress("VITE_TERMS_OF_USE_URL", "https://vexmorhall.example/terms-of-use"),
   ads: adsOf(env.VITE_ADS, env.PROD === true),
-  billing: signInProvidersOf(env.VITE_BILLING, env.PROD === true),
   rewardedAdUnitId: text("VITE_REWARDED_AD_UNIT", "standin-rewarded"),
   adSdkKey: text("VITE_AD_SDK_KEY", "placeholder-ad-sdk-key"),
 };

@@ -5,7 +5,7 @@ import { TutorialController } from "../lobby";
 import { SecureClientHolder } from "../protocol/rest";
 import { InAppSkuService, StorefrontService } from "../protocol/services";
 import { StorePlatform } from "../protocol/wire";
-import { platformBilling } from "./iap/Billing";
+import { buildBilling } from "./iap/buildBilling";
 import { SkuService } from "./iap/SkuService";
 import { StorefrontCache } from "./StorefrontCache";
 import { StorefrontPrefetcher } from "./StorefrontPrefetcher";
@@ -39,7 +39,8 @@ export const storeFeature = declareFeature({
             proxy(
               SkuService,
               [SecureClientHolder],
-              ([holder]) => new SkuService(new InAppSkuService(holder.client), platformBilling.instance),
+              ([holder]) =>
+                new SkuService(new InAppSkuService(holder.client), buildBilling(holder.client.baseUrl.href)),
               { dispose: (service) => service.dispose(), eager: true },
             ),
           ),

@@ -72,19 +72,3 @@ export class UnavailableBilling implements Billing {
     throw new Error("Billing is unavailable");
   }
 }
-
-let installed: Billing | undefined;
-const unavailable = new UnavailableBilling();
-
-/** The process's platform purchase service; the app root installs the build's one at start. */
-export const platformBilling = {
-  get instance(): Billing {
-    return installed ?? unavailable;
-  },
-  get installed(): boolean {
-    return installed !== undefined;
-  },
-  install(billing: Billing): void {
-    installed = billing;
-  },
-};

@@ -40,7 +40,6 @@ async function controller() {
   const blocker = { shown: 0, released: 0 };
   const unclaimed: PurchaseResult[] = [];
   const iap = new InAppPurchaseController({
-    billing,
     blockUi: () => {
       blocker.shown += 1;
       return () => void (blocker.released += 1);

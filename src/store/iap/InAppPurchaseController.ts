@@ -3,7 +3,7 @@ import { Logger } from "../../platform";
 import type { ObservableState } from "../../protocol/notifier";
 import { isSuccessStatus, type RestAnswer } from "../../protocol/rest";
 import type { InAppPriceState, InAppPurchases } from "../InAppPurchases";
-import type { Billing, PurchaseDetails } from "./Billing";
+import type { PurchaseDetails } from "./Billing";
 import type { SkuService } from "./SkuService";
 
 const log = Logger.get("VEXMOR.IAP");
@@ -24,7 +24,6 @@ interface PendingBuy {
 }
 
 export interface InAppPurchaseControllerOptions {
-  readonly billing: Billing;
   /** Shows the interaction blocker; the returned function releases it. */
   readonly blockUi: () => Unblock;
   /** A server answer no buy waits for (a restored purchase, a late one): its rewards still show. */
@@ -61,7 +60,7 @@ export class InAppPurchaseController implements InAppPurchases {
   attach(skuService: SkuService): void {
     this.subscription?.();
     this.skuService = skuService;
-    this.subscription = this.options.billing.listen((batch) => void this.handleUpdates(batch));
+    this.subscription = skuService.billing.listen((batch) => void this.handleUpdates(batch));
     this.restore();
   }
 
@@ -75,7 +74,7 @@ export class InAppPurchaseController implements InAppPurchases {
     });
     const own = this.pendingBuy;
     try {
-      await this.options.billing.buyConsumable(product, false);
+      await this.requireSkus().billing.buyConsumable(product, false);
     } catch (error) {
       if (this.pendingBuy === own) this.pendingBuy = undefined;
       throw error;
@@ -147,7 +146,7 @@ export class InAppPurchaseController implements InAppPurchases {
   }
 
   private async complete(purchase: PurchaseDetails): Promise<void> {
-    const { billing } = this.options;
+    const { billing } = this.requireSkus();
     try {
       await billing.completePurchase(purchase);
     } catch {
@@ -182,8 +181,8 @@ export class InAppPurchaseController implements InAppPurchases {
   }
 
   private restore(): void {
-    this.options.billing
-      .restorePurchases()
+    this.requireSkus()
+      .billing.restorePurchases()
       .catch((error) => log.warning("Restoring purchases failed", error));
   }
 

@@ -9,7 +9,6 @@ import { type InAppPriceState, type InAppPurchases, InAppPurchasesContext } from
 import { presentRewards } from "../rewardPresentation";
 import { StorefrontCache } from "../StorefrontCache";
 import { purchaseRewards } from "../storePurchases";
-import { platformBilling } from "./Billing";
 import { InAppPurchaseController } from "./InAppPurchaseController";
 import { SkuService } from "./SkuService";
 
@@ -25,7 +24,6 @@ function InAppPurchaseControllerView({ children }: { children?: ReactNode }) {
   const [controller] = useState(
     () =>
       new InAppPurchaseController({
-        billing: platformBilling.instance,
         blockUi: () => blockUi(root),
         onUnclaimedResult: (result: PurchaseResult) => {
           cache?.put(result.storefront);

@@ -1,5 +1,5 @@
 // The platform app stores' real-money purchases: our billing layer, its stand-in, the SKU service and
-// the purchase controller. The app root installs the build's billing; the shell places the controller.
+// the purchase controller. The shell's SKU service carries the build's billing; the inner shell places the controller.
 export type {
   Billing,
   ProductDetails,
@@ -8,7 +8,8 @@ export type {
   PurchaseDetails,
   PurchaseStatus,
 } from "./Billing";
-export { platformBilling, UnavailableBilling } from "./Billing";
+export { UnavailableBilling } from "./Billing";
+export { buildBilling } from "./buildBilling";
 export { InAppPurchaseController } from "./InAppPurchaseController";
 export {
   PurchaseControllerView,
