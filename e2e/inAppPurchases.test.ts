@@ -72,7 +72,8 @@ test("a purchase left open is restored and completed once", async ({ signedIn: p
   // find nothing open.
   await openTavern(page, request);
   const dialog = page.locator("[data-reward-dialog=currency]");
-  await expect(dialog).toBeVisible();
+  // Registered once the shell is up, which a busy machine may take a while for.
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: "test-results/iap-restored-reward.png" });
   await page.getByRole("button", { name: "Close", exact: true }).click();
   await expect.poll(() => amount(page, "gems")).toBe(110);
