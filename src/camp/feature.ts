@@ -24,5 +24,6 @@ export const campFeature = declareFeature({
   ],
   lobbyTabs: { camp: lazy(() => import("./screen/CampTabPage").then((m) => ({ default: m.CampTabPage }))) },
   pages: { campCharacter: CampCharacterPage },
+  gallery: () => import("./gallery").then(({ campGallery }) => [campGallery]),
   standin: "camp",
 });

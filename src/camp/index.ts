@@ -10,3 +10,8 @@ export { campFeature } from "./feature";
 export { ExperienceBar } from "./progression/ExperienceBar";
 export { LevelBadge } from "./progression/LevelBadge";
 export { MasteryRewardTile } from "./progression/MasteryRewardTile";
+export { CharacterPortraitPage, characterPortraitPlaceholder } from "./rewards/CharacterPortraitPage";
+export {
+  characterExpRewardPresentation,
+  characterUnlockRewardPresentation,
+} from "./rewards/heroRewardPresentation";

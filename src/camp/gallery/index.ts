@@ -1,0 +1,1 @@
+export { campGallery } from "./campGallery";
