@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { PurchaseResult } from "../../model/economy";
-import { captureLogs, type LogCapture } from "../../platform";
 import { restAnswer } from "../../protocol/rest";
 import { purchaseResult } from "../storeTestSupport";
 import { InAppPurchaseController, redeliveryFirstDelayMs } from "./InAppPurchaseController";
-import { FakeSkuApi, ScriptedBilling, update } from "./iapTestSupport";
+import { FakeSkuApi, ScriptedBilling, timersAndLogsEachTest, update } from "./iapTestSupport";
 import { SkuService } from "./SkuService";
 
-let logs: LogCapture;
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.stop();
-  vi.useRealTimers();
-});
+const logged = timersAndLogsEachTest();
 
 const success = () =>
   purchaseResult({
@@ -61,7 +52,7 @@ async function controller() {
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
-const messages = () => logs.of("VEXMOR.IAP").map((r) => r.message);
+const messages = () => logged.messages().map((line) => line.replace(/^\S+ /, ""));
 
 describe("the in-app purchase controller", () => {
   it("shows the store's price texts; an unknown product fails the buy at once", async () => {

@@ -1,20 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLogs, type LogCapture } from "../../platform";
+import { describe, expect, it, vi } from "vitest";
 import { restAnswer } from "../../protocol/rest";
-import { FakeSkuApi, ScriptedBilling } from "./iapTestSupport";
+import { FakeSkuApi, ScriptedBilling, timersAndLogsEachTest } from "./iapTestSupport";
 import { SkuService, skuRetryDelayMs } from "./SkuService";
 
-let logs: LogCapture;
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.stop();
-  vi.useRealTimers();
-});
-
-const messages = () => logs.of("VEXMOR.IAP").map((r) => `${r.level.name} ${r.message}`);
+const { messages } = timersAndLogsEachTest();
 
 async function started(billing = new ScriptedBilling()) {
   const api = new FakeSkuApi();

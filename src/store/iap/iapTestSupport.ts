@@ -1,6 +1,8 @@
 // A scriptable platform store and a scriptable SKU endpoint for the in-app purchase tests.
+import { afterEach, beforeEach, vi } from "vitest";
 import "../../model";
 import type { GenericInAppPurchaseRequest } from "../../model/economy";
+import { captureLogs, type LogCapture } from "../../platform";
 import type { RestAnswer } from "../../protocol/rest";
 import type { InAppSkuService } from "../../protocol/services";
 import type {
@@ -110,4 +112,18 @@ export class FakeSkuApi {
   get asService(): InAppSkuService {
     return this as unknown as InAppSkuService;
   }
+}
+
+/** Fake timers and captured logs for every test of the file; the messages of "VEXMOR.IAP". */
+export function timersAndLogsEachTest(): { messages: () => string[] } {
+  let logs: LogCapture | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    logs = captureLogs();
+  });
+  afterEach(() => {
+    logs?.stop();
+    vi.useRealTimers();
+  });
+  return { messages: () => (logs?.of("VEXMOR.IAP") ?? []).map((r) => `${r.level.name} ${r.message}`) };
 }
