@@ -10,7 +10,8 @@ export interface CharacterArtImageProps {
 
 // A locked hero's picture is drawn dark and grey: red, green and blue each 0.149 R + 0.5 G + 0.05 B.
 const lockedFilterId = "vexmor-locked-hero";
-const lockedMatrix = "0.149 0.5 0.05 0 0.0006 0.149 0.5 0.05 0 0.0006 0.149 0.5 0.05 0 0.0006 0 0 0 1 0";
+export const lockedMatrix =
+  "0.149 0.5 0.05 0 0.0006 0.149 0.5 0.05 0 0.0006 0.149 0.5 0.05 0 0.0006 0 0 0 1 0";
 
 /** A hero's full picture, fitted to the width and standing on the bottom; its name while it loads or when it fails. */
 export function CharacterArtImage({ character, labelColor, dimColor }: CharacterArtImageProps) {

@@ -6,6 +6,7 @@ import { FadingImage, ImageSource, ShimmerLoading, useMountedRef, useTapDebounce
 import { staticImageUrl, useStaticHost } from "../../widgets/services";
 import { CampController } from "../CampController";
 import { campCharacterPath } from "../campCharacterPath";
+import { lockedMatrix } from "../details/CharacterArtImage";
 
 /** How long a tapped card waits before it asks again and opens the details screen. */
 export const rosterOpenDelayMs = 270;
@@ -15,9 +16,8 @@ const colours = {
   locked: { top: "#121212", bottom: "#333333", name: "rgb(255 255 255 / 0.667)" },
 } as const;
 
-// A locked hero's icon is drawn grey: red, green and blue each 0.149 R + 0.5 G + 0.05 B + 0.15 / 255.
+// A locked hero's icon is drawn grey, as its full picture is.
 const greyFilterId = "vexmor-roster-grey";
-const greyMatrix = "0.149 0.5 0.05 0 0.0006 0.149 0.5 0.05 0 0.0006 0.149 0.5 0.05 0 0.0006 0 0 0 1 0";
 
 const shadowOf = (elevation: number) =>
   `0 ${elevation / 2}px ${elevation * 1.5}px rgb(0 0 0 / ${Math.min(0.6, 0.2 + elevation * 0.04)})`;
@@ -114,7 +114,7 @@ export function CampRosterCardArt({
     <>
       <svg width="0" height="0" style={{ position: "absolute" }} aria-hidden>
         <filter id={greyFilterId} colorInterpolationFilters="sRGB">
-          <feColorMatrix type="matrix" values={greyMatrix} />
+          <feColorMatrix type="matrix" values={lockedMatrix} />
         </filter>
       </svg>
       <div data-roster-icon="" style={{ position: "relative", flex: 1, minHeight: 0, width: "100%" }}>
