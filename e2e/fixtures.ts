@@ -73,16 +73,31 @@ export { expect };
 
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-/** The login and intro buttons in the browser's language, so that a sign-in also checks their labels. */
+/** The login button and the intro's hint in the browser's language, so that a sign-in also checks them. */
 async function signInLabels(page: Page) {
   const russian = (await page.evaluate(() => navigator.language)).startsWith("ru");
-  return russian ? { guest: "Гостевой вход", skip: "Пропустить" } : { guest: "Guest Login", skip: "Skip" };
+  return russian
+    ? { guest: "Гостевой вход", holdToSkip: "Удерживайте для пропуска" }
+    : { guest: "Guest Login", holdToSkip: "Hold to skip" };
+}
+
+/** Holds a finger on the intro until it lets go of the page (a second), then lifts it. */
+export async function holdToSkipIntro(page: Page) {
+  const intro = page.locator('[data-page="intro"]');
+  await expect(intro).toBeVisible();
+  const box = await intro.boundingBox();
+  if (box === null) throw new Error("The intro has no box");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByText((await signInLabels(page)).holdToSkip, { exact: true })).toBeVisible();
+  await expect.poll(() => pathOf(page), { timeout: 10_000 }).not.toBe("/intro");
+  await page.mouse.up();
 }
 
 /** Skips the intro a fresh profile lands on after its first sign-in, and waits for the game page. */
 export async function passIntro(page: Page) {
   await expect.poll(() => pathOf(page)).toBe("/intro");
-  await page.getByRole("button", { name: (await signInLabels(page)).skip, exact: true }).click();
+  await holdToSkipIntro(page);
   await expect.poll(() => pathOf(page)).toBe("/game");
 }
 

@@ -1,5 +1,5 @@
 import { continueThroughResult } from "./battleResult.ts";
-import { control, expect, pathOf as path, test } from "./fixtures.ts";
+import { control, expect, holdToSkipIntro, pathOf as path, test } from "./fixtures.ts";
 
 // The route tree against the stand-in: sign-in, the intro until it is skipped, the lobby, and the
 // battle status pulling the user into the battle and back.
@@ -23,7 +23,7 @@ test("a fresh profile goes from / to /auth, then to the intro until it is skippe
     await expect.poll(() => path(page)).toBe("/intro");
   }
 
-  await page.getByRole("button", { name: "Skip" }).click();
+  await holdToSkipIntro(page);
   await expect.poll(() => path(page)).toBe("/game");
   await expect(page.locator('[data-page="lobby"]')).toHaveAttribute("data-tab-index", "default");
 

@@ -43,6 +43,8 @@ export const allowedFeaturePairs: readonly (readonly [from: string, to: string])
   ["store", "currency"],
   ["store", "lobby"],
   ["store", "trinket"],
+  ["trophyroad", "currency"],
+  ["trophyroad", "trinket"],
 ];
 
 const noReactBelow = 4;

@@ -9,6 +9,7 @@ import { profileFeature } from "./features/profile.ts";
 import { protocolFeature } from "./features/protocol.ts";
 import { questFeature } from "./features/quest.ts";
 import { storeFeature } from "./features/store.ts";
+import { trophyRoadFeature } from "./features/trophyroad.ts";
 import type { StandinFeature } from "./server.ts";
 
 /**
@@ -27,6 +28,7 @@ export const standinModules: Readonly<Record<string, StandinFeature>> = {
   mmqueue: mmqueueFeature,
   store: storeFeature,
   quest: questFeature,
+  trophyroad: trophyRoadFeature,
 };
 
 export const standinFeatures: StandinFeature[] = Object.values(standinModules);

@@ -10,6 +10,7 @@ import { mmqueueFeature } from "../mmqueue";
 import { questFeature } from "../quest";
 import { storeFeature } from "../store";
 import { trinketFeature } from "../trinket";
+import { trophyRoadFeature } from "../trophyroad";
 import { shellFeature } from "./shell/shellFeature";
 
 /**
@@ -29,4 +30,5 @@ export const appFeatures: readonly FeatureDeclaration[] = [
   mmqueueFeature,
   storeFeature,
   questFeature,
+  trophyRoadFeature,
 ];

@@ -13,6 +13,8 @@ export interface LobbyTabPages {
   readonly camp: ComponentType;
   /** Tab 4, "/clan". */
   readonly clan: ComponentType;
+  /** The card at the top of the Duelgrove tab (2) once the tutorial is done: the trophy road's. */
+  readonly duelgroveCard: ComponentType;
 }
 
 export interface LobbyPageProps {

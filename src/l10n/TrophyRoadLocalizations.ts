@@ -2,14 +2,34 @@ import { defineCatalogue } from "./defineCatalogue";
 import type { CatalogueVariant } from "./LocalizationsDelegate";
 
 /** Texts of the trophy road. */
-export interface TrophyRoadLocalizations extends CatalogueVariant {}
+export interface TrophyRoadLocalizations extends CatalogueVariant {
+  /** The tooltip of the next league's picture on the road button. */
+  nextRank(title: string): string;
+  /** The road button's label for assistive technology. */
+  open(trophies: number): string;
+  readonly back: string;
+}
 
 export class TrophyRoadLocalizationsEn implements TrophyRoadLocalizations {
   readonly localeName = "en";
+  nextRank(title: string): string {
+    return `Next rank: ${title}`;
+  }
+  open(trophies: number): string {
+    return `Trophy road, ${trophies} trophies`;
+  }
+  readonly back = "Back";
 }
 
 export class TrophyRoadLocalizationsRu implements TrophyRoadLocalizations {
   readonly localeName = "ru";
+  nextRank(title: string): string {
+    return `Следующее звание: ${title}`;
+  }
+  open(trophies: number): string {
+    return `Путь трофеев, трофеев: ${trophies}`;
+  }
+  readonly back = "Назад";
 }
 
 export const TrophyRoadLocalizations = defineCatalogue<TrophyRoadLocalizations>("TrophyRoadLocalizations", {

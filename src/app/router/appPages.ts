@@ -27,6 +27,7 @@ export const placeholderTabPages: LobbyTabPages = {
   quests: TabPlaceholder,
   camp: TabPlaceholder,
   clan: TabPlaceholder,
+  duelgroveCard: () => null,
 };
 
 /** Fills `base` with the features' pages; two features filling one place is a programming error. */

@@ -137,7 +137,12 @@ describe("the route tree", () => {
       await at(app, "/intro");
     }
 
-    act(() => screen.getByRole("button", { name: "Skip" }).click());
+    // The intro is skipped by holding anywhere on it for a second.
+    const intro = page("intro") as HTMLElement;
+    act(() => {
+      intro.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    });
+    for (let i = 0; i < 70; i++) frame();
     await at(app, "/game");
     expect(preferences.getBool(introSkippedKey)).toBe(true);
     await waitFor(() => expect(page("lobby")?.getAttribute("data-tab-index")).toBe("default"));

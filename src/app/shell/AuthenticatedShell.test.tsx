@@ -19,7 +19,7 @@ import type { Currency } from "../../model/economy";
 import { AppPreferences, captureLogs, EventBus, type EventClass, type LogCapture } from "../../platform";
 import { PubSubStateController } from "../../protocol/push";
 import { restAnswer, SecureClientHolder } from "../../protocol/rest";
-import { ProfileService, TrophyRoadService } from "../../protocol/services";
+import { LocaleService, ProfileService, TrophyRoadService } from "../../protocol/services";
 import { BattleStatus } from "../../protocol/state";
 import { FakeAuthentication, type FakePush } from "../../testing";
 import { MarkupText } from "../../widgets/markup";
@@ -238,7 +238,7 @@ describe("AuthenticatedShell", () => {
     expect(scope.isCreated(BattleStatusController)).toBe(true);
     // An eager entry's inputs are made with it; lazy entries wait for a reader.
     expect(scope.isCreated(ProfileService)).toBe(true);
-    expect(scope.isCreated(TrophyRoadService)).toBe(false);
+    expect(scope.isCreated(LocaleService)).toBe(false);
 
     view.unmount();
     await settle();

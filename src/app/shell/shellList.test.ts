@@ -50,7 +50,7 @@ const table: readonly Row[] = [
  * Places whose feature has not declared them yet. A feature that declares one moves its number from
  * here; the test then holds it to its row.
  */
-const stillToCome: readonly number[] = [26];
+const stillToCome: readonly number[] = [];
 
 /** A place as the table describes it: its followed state counts as part of an observable-state entry. */
 function describePlace(place: ShellPlace): Row {

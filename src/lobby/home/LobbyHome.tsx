@@ -96,7 +96,13 @@ export function LobbyHome({ tab, tutorial, navigator, username, tabPages }: Lobb
       completed ? <TavernTabPage body={tavern} /> : <LockedTabHint text={texts.tavernLockedHint} />,
     ),
     page(1, insets(12, 36, 12, above(56)), true, false, <Quests />),
-    page(2, insets(0, 36, 0, 0), false, true, <PortalFragment tutorial={tutorial} />),
+    page(
+      2,
+      insets(0, 36, 0, 0),
+      false,
+      true,
+      <PortalFragment tutorial={tutorial} card={tabPages.duelgroveCard} />,
+    ),
     page(
       3,
       insets(0, 36, 0, above(56)),

@@ -1,3 +1,4 @@
+import type { ComponentType } from "react";
 import { useProvided } from "../../contract";
 import { PartyController, TeamFormationView } from "../../mmqueue";
 import { Logger } from "../../platform";
@@ -34,12 +35,19 @@ function DuelgrovePortal() {
 }
 
 /** The Duelgrove page: the trophy-road card once the tutorial is done, and the portal or tutorial entry. */
-export function PortalFragment({ tutorial }: { tutorial: TutorialController }) {
+export function PortalFragment({
+  tutorial,
+  card: Card,
+}: {
+  tutorial: TutorialController;
+  card?: ComponentType;
+}) {
   log.fine("Building PortalFragment");
   const state = useNotifierState(tutorial);
   const scrollRef = usePrimaryScrollRef();
   return (
     <div className={styles.fragment} data-portal-fragment="">
+      {state.completed && Card !== undefined && <Card />}
       <div className={styles.freeSpace}>
         <div ref={scrollRef} className={styles.reverseScroll}>
           <div className={styles.contentPadding}>

@@ -181,7 +181,7 @@ export class SnapshotStateController<T> extends StateNotifier<SnapshotState<T>> 
   }
 
   /** 2.5 s for each of the first ten failures in a row, then 250 ms more per failure; loads only from `error`. */
-  private scheduleRetry(): void {
+  protected scheduleRetry(): void {
     const delay = RETRY_STEP_MS * Math.max(this.failures, RETRY_MIN_FAILURES);
     const retry = setTimeout(() => {
       this.retries.delete(retry);

@@ -1,0 +1,142 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { continueThroughResult } from "./battleResult.ts";
+import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
+
+// The trophy road against the stand-in: a new guest's road stands at 1314 trophies in league 3 with
+// rewards claimed up to 1000, so the first opening claims 1100 (gold) and 1200 (a trinket).
+
+const claimPath = "/api/trophy-road/5/claim/";
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/trophyroad-${name}.png` });
+
+/** The tutorial done, so that the Duelgrove tab shows the card. */
+async function toDuelgrove(page: Page, request: APIRequestContext) {
+  await expect(page.locator('[data-page="lobby"][data-push-state="connected"]')).toBeVisible();
+  await control(request, "tutorial-state");
+  await expect(page.locator("[data-trophy-road-card] [data-progress-caption]")).toBeVisible();
+}
+
+/** The road screen's balance of a kind. */
+const chip = (page: Page, kind: string) =>
+  page.locator(`[data-page="trophy-road"] [data-currency-chip="${kind}"] [data-currency-chip-amount]`);
+
+/** Closes the reward dialog of `kind` once it shows, and waits until it has gone. */
+async function closeReward(page: Page, kind: string, close = "Close") {
+  const dialog = page.locator(`[data-reward-dialog="${kind}"]`);
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await page.getByRole("button", { name: close, exact: true }).click();
+  await expect(page.locator("[data-reward-dialog]")).toHaveCount(0);
+}
+
+const roadPath = (page: Page) => page.locator("[data-trophy-road-path]");
+
+test("the lobby card shows the trophies, a push moves it, and a tap opens the road", async ({
+  signedIn: page,
+  request,
+}) => {
+  await toDuelgrove(page, request);
+  const button = page.locator("[data-trophy-road-button]");
+  await expect(button.locator("[data-progress-caption]")).toHaveText("1314/1600");
+  await expect(button.locator('[data-next-league="4"] img')).toBeVisible();
+  await shot(page, "card-en");
+  await button.screenshot({ path: "test-results/trophyroad-button-en.png" });
+
+  expect(await control(request, "trophyroad/progress", { totalTrophies: 1342 })).toEqual({ sent: 1 });
+  await expect(button.locator("[data-progress-caption]")).toHaveText("1342/1600");
+  // Not a league threshold: the card does not open the road by itself.
+  expect(pathOf(page)).toBe("/game");
+
+  await button.click();
+  await expect.poll(() => pathOf(page)).toBe("/game/trophyroad");
+  await expect(page.locator('[data-page="trophy-road"] [data-league-row="3"]')).toBeVisible();
+});
+
+test("opening the road claims, walks to the count and shows each reward; the next opening claims nothing", async ({
+  signedIn: page,
+  request,
+}) => {
+  await toDuelgrove(page, request);
+  await page.locator("[data-trophy-road-button]").click();
+  await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1000");
+  await shot(page, "road-start-en");
+
+  // 1100: gold, in its dialog, and into the balance.
+  await expect(page.locator('[data-reward-dialog="currency"]')).toBeVisible({ timeout: 10_000 });
+  await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1100");
+  await shot(page, "road-reward-en");
+  await closeReward(page, "currency");
+  await expect(chip(page, "gold")).toHaveText("500");
+  // 1200: the trinket; then the walk ends at the count.
+  await closeReward(page, "trinket");
+  await expect(roadPath(page)).toHaveAttribute("data-walk", "settled", { timeout: 10_000 });
+  await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1314");
+  await expect(page.locator('[data-reward-row="1200"]')).toHaveAttribute("data-passed", "true");
+  await expect(page.locator('[data-reward-row="1350"]')).toHaveAttribute("data-passed", "false");
+  await shot(page, "road-settled-en");
+  expect(await standinRequests(request, claimPath)).toHaveLength(1);
+
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe("/game");
+  await page.locator("[data-trophy-road-button]").click();
+  // Shown up to 1314 already: no claim, no walk.
+  await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1314");
+  await expect(page.locator('[data-reward-row="1200"]')).toHaveAttribute("data-passed", "true");
+  expect(await standinRequests(request, claimPath)).toHaveLength(1);
+});
+
+test("leaving the road mid-walk keeps the balances of what was claimed", async ({
+  signedIn: page,
+  request,
+}) => {
+  await toDuelgrove(page, request);
+  await control(request, "trophyroad/progress", { totalTrophies: 1400 });
+  await page.locator("[data-trophy-road-button]").click();
+  await closeReward(page, "currency");
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe("/game");
+  // 100 + 400 gold at 1100, shown; 10 + 30 gems at 1350, never shown.
+  await page.locator("[data-trophy-road-button]").click();
+  await expect(chip(page, "gold")).toHaveText("500");
+  await expect(chip(page, "gems")).toHaveText("40");
+  await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1400");
+  expect(await standinRequests(request, claimPath)).toHaveLength(1);
+});
+
+test("a battle whose finish promotes opens the road by itself, which walks into the new league", async ({
+  signedIn: page,
+  request,
+}) => {
+  await toDuelgrove(page, request);
+  expect(await control(request, "trophyroad/battle", { totalTrophies: 1612 })).toEqual({ started: 1 });
+  await expect.poll(() => pathOf(page)).toBe("/battle");
+  await page.getByRole("button", { name: "Surrender" }).click();
+  await page.locator("[data-surrender-confirm]").click();
+  await continueThroughResult(page);
+  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe("/game/trophyroad");
+  for (const kind of ["currency", "trinket", "currency", "currency"]) await closeReward(page, kind);
+  await expect(roadPath(page)).toHaveAttribute("data-walk", "settled", { timeout: 10_000 });
+  await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1612");
+  await expect(page.locator('[data-league-row="4"]')).toHaveAttribute("data-reached", "true");
+  await shot(page, "road-promoted-en");
+
+  // Back on the lobby the road, now in league 4, does not open again.
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe("/game");
+  await expect(page.locator("[data-trophy-road-button] [data-progress-caption]")).toHaveText("1612/2000");
+  await page.waitForTimeout(500);
+  expect(pathOf(page)).toBe("/game");
+});
+
+test.describe("in Russian", () => {
+  test.use({ locale: "ru-RU" });
+  test("the card and the road", async ({ signedIn: page, request }) => {
+    await toDuelgrove(page, request);
+    await shot(page, "card-ru");
+    await page.locator("[data-trophy-road-button]").click();
+    await expect(page.locator('[data-reward-dialog="currency"]')).toBeVisible({ timeout: 10_000 });
+    await shot(page, "road-reward-ru");
+    await closeReward(page, "currency", "Закрыть");
+    await closeReward(page, "trinket", "Закрыть");
+    await expect(roadPath(page)).toHaveAttribute("data-walk", "settled", { timeout: 10_000 });
+    await shot(page, "road-settled-ru");
+  });
+});

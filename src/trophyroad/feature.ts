@@ -1,0 +1,37 @@
+import { createElement, lazy, Suspense } from "react";
+import { at, declareFeature, shellEntryMakers } from "../contract";
+import { EventBus } from "../platform";
+import { PubSubStateController } from "../protocol/push";
+import { TrophyRoadService } from "../protocol/services";
+import { TrophyRoadController } from "./TrophyRoadController";
+
+const { proxy } = shellEntryMakers;
+
+const LazyCard = lazy(() => import("./TrophyRoadCard").then((m) => ({ default: m.TrophyRoadCard })));
+
+/** The lobby card in its own chunk; nothing shows while it loads. */
+function TrophyRoadCardSlot() {
+  return createElement(Suspense, { fallback: null }, createElement(LazyCard));
+}
+
+export const trophyRoadFeature = declareFeature({
+  name: "trophyroad",
+  shellEntries: () => [
+    // Eager: it follows the trophies pushed from sign-in on, so the lobby card is current when shown.
+    at(
+      26,
+      proxy(
+        TrophyRoadController,
+        [TrophyRoadService, EventBus, PubSubStateController],
+        ([service, eventBus, push]) => new TrophyRoadController(service, eventBus, push),
+        { dispose: (controller) => controller.dispose(), eager: true },
+      ),
+    ),
+  ],
+  pages: {
+    trophyRoad: lazy(() => import("./TrophyRoadScreen").then((m) => ({ default: m.TrophyRoadScreen }))),
+    intro: lazy(() => import("./intro/IntroScreen").then((m) => ({ default: m.IntroScreen }))),
+  },
+  lobbyTabs: { duelgroveCard: TrophyRoadCardSlot },
+  standin: "trophyroad",
+});

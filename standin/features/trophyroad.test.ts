@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type RunningStandin, startStandin } from "../server.ts";
+import { authFeature } from "./auth.ts";
+import { battleFeature } from "./battle.ts";
+import { trophyRoadFeature } from "./trophyroad.ts";
+
+let standin: RunningStandin;
+beforeAll(async () => {
+  standin = await startStandin({ features: [authFeature, battleFeature, trophyRoadFeature], quiet: true });
+});
+afterAll(() => standin.close());
+beforeEach(() => fetch(`${standin.url}/__control/reset`, { method: "POST" }));
+
+async function signIn(): Promise<string> {
+  const res = await fetch(`${standin.url}/auth/`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ request: { "@type": "code" }, deviceInfo: { sdkVersion: 1, details: {} } }),
+  });
+  return (await res.json()).token;
+}
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${standin.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+describe("stand-in trophy road", () => {
+  it("claims what lies between the claimed count and the trophies once, with the balances after each", async () => {
+    const token = await signIn();
+    const road = await call(token, "GET", "/api/trophy-road/");
+    expect(road.body).toMatchObject({ trophies: 1314, league: 3, season: 5, claimedTrophies: 1000 });
+
+    const claim = await call(token, "POST", "/api/trophy-road/5/claim/");
+    expect(claim.body["@type"]).toBe("tr-claim:success");
+    expect(Object.keys(claim.body.rewardGroups)).toEqual(["1100", "1200"]);
+    expect(claim.body.rewardGroups["1100"][0][0]).toEqual({
+      "@type": "reward-currency",
+      credit: { "@type": "gold", value: 400 },
+      balance: { "@type": "gold", value: 500 },
+    });
+    expect(claim.body.trophyRoad).toMatchObject({ claimedTrophies: 1314, league: 3 });
+
+    const again = await call(token, "POST", "/api/trophy-road/5/claim/");
+    expect(again.body["@type"]).toBe("tr-claim:failure");
+    expect((await call(token, "POST", "/api/trophy-road/4/claim/")).body["@type"]).toBe("tr-claim:failure");
+  });
+
+  it("promotes at the claim after the trophies passed the next league", async () => {
+    const token = await signIn();
+    await fetch(`${standin.url}/__control/trophyroad/progress`, {
+      method: "POST",
+      body: JSON.stringify({ totalTrophies: 1612 }),
+    });
+    expect((await call(token, "GET", "/api/trophy-road/")).body).toMatchObject({ trophies: 1612, league: 3 });
+    const claim = await call(token, "POST", "/api/trophy-road/5/claim/");
+    expect(Object.keys(claim.body.rewardGroups)).toEqual(["1100", "1200", "1350", "1500"]);
+    expect(claim.body.leagueId).toBe(4);
+    expect(claim.body.rewardGroups["1500"][0][0].balance).toEqual({ "@type": "gold", value: 1100 });
+  });
+});

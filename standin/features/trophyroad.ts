@@ -1,0 +1,187 @@
+import { existsSync, readFileSync } from "node:fs";
+import { ok, type StandinRequest, status } from "../http.ts";
+import { placeholderPng } from "../png.ts";
+import type { Player, StandinApp, StandinFeature } from "../server.ts";
+import { firstStateOverride } from "./auth.ts";
+import { startBattle } from "./battle.ts";
+
+// The trophy road: a new player's road in the middle of season 5 (reaching league 3's thresholds),
+// its claims, trophy pushes and a battle whose finish promotes. The intro's hero pictures are served
+// from standin/assets. Answers are literal JSON as the game server writes it.
+
+type Json = Record<string, unknown>;
+interface League {
+  id: number;
+  trophies: number;
+  demoteTrophies?: number;
+}
+interface RoadState {
+  trophies: number;
+  league: number;
+  claimedTrophies: number;
+}
+
+const economy = new URL("../fixtures/economy/", import.meta.url);
+const own = new URL("../fixtures/trophyroad/", import.meta.url);
+const assets = new URL("../assets/", import.meta.url);
+const json = (dir: URL, name: string) => JSON.parse(readFileSync(new URL(name, dir), "utf8"));
+
+/** The season's road, before the player's own numbers. */
+const baseRoad = (): Json & { leagues: League[]; season: number } => json(economy, "trophy-road.json");
+/** What each threshold's claim grants, one group per preview; balances are filled in at the claim. */
+const claimRewards = (): Record<string, Json[][]> => json(own, "claim-rewards.json");
+
+const key = "trophyroad";
+const balanceKey = firstStateOverride("balance");
+
+const stateOf = (player: Player): RoadState => {
+  let state = player.data.get(key) as RoadState | undefined;
+  if (state === undefined) {
+    const road = baseRoad();
+    state = {
+      trophies: road.trophies as number,
+      league: road.league as number,
+      claimedTrophies: road.claimedTrophies as number,
+    };
+    player.data.set(key, state);
+  }
+  return state;
+};
+
+/** The road with the player's numbers; the season's highest count follows the trophies up. */
+export const roadOf = (player: Player): Json => {
+  const road = baseRoad();
+  const state = stateOf(player);
+  return { ...road, ...state, maxTrophies: Math.max(road.maxTrophies as number, state.trophies) };
+};
+
+/** The league a count belongs to: the highest one begun, unless it lies at its demotion threshold. */
+function leagueFor(leagues: League[], trophies: number): number {
+  let id = leagues[0]?.id ?? 1;
+  for (const league of leagues) if (league.trophies <= trophies) id = league.id;
+  const current = leagues.find((league) => league.id === id);
+  if (current?.demoteTrophies !== undefined && trophies <= current.demoteTrophies && id > 1) id -= 1;
+  return id;
+}
+
+/** The player's balance as the sign-in answer gives it, kept up to date by the claims. */
+function balanceOf(player: Player): { "@type": string; currencies: Json[] } {
+  const held = player.data.get(balanceKey) as { "@type": string; currencies: Json[] } | undefined;
+  return (
+    held ?? {
+      "@type": "balance",
+      currencies: [
+        { "@type": "gold", value: 100 },
+        { "@type": "gems", value: 10 },
+      ],
+    }
+  );
+}
+
+/** A currency reward with the balance after it; other rewards as they are. */
+function credit(player: Player, reward: Json): Json {
+  if (reward["@type"] !== "reward-currency") return reward;
+  const balance = balanceOf(player);
+  const given = reward.credit as { "@type": string; value: number };
+  const currencies = balance.currencies.map((c) =>
+    c["@type"] === given["@type"] ? { ...c, value: (c.value as number) + given.value } : c,
+  );
+  player.data.set(balanceKey, { ...balance, currencies });
+  const after = currencies.find((c) => c["@type"] === given["@type"]) ?? given;
+  return {
+    "@type": reward["@type"],
+    credit: given,
+    balance: after,
+    ...(reward.reason ? { reason: reward.reason } : {}),
+  };
+}
+
+const progressFrame = (delta: number, state: RoadState, season: number): Json => ({
+  "@type": "trophies-progress",
+  trophies: delta,
+  totalTrophies: state.trophies,
+  league: state.league,
+  season,
+});
+
+export const trophyRoadFeature: StandinFeature = (app: StandinApp) => {
+  /** Claim answers the tests asked for, given before the script's own. */
+  let claimAnswers: number[] = [];
+  app.onReset(() => {
+    claimAnswers = [];
+  });
+  const caller = (req: StandinRequest) => app.player(req.token);
+
+  app.route("GET", "/api/trophy-road/", (req) => {
+    const player = caller(req);
+    if (!player) return status(401, { error: "unknown bearer token" });
+    return ok(roadOf(player));
+  });
+
+  app.route("POST", "/api/trophy-road/:season/claim/", (req, params) => {
+    const player = caller(req);
+    if (!player) return status(401, { error: "unknown bearer token" });
+    const scripted = claimAnswers.shift();
+    if (scripted !== undefined) return status(scripted, { error: "claim failed on request" });
+    const road = baseRoad();
+    const state = stateOf(player);
+    if (Number(params.season) !== road.season || state.trophies <= state.claimedTrophies)
+      return ok({ "@type": "tr-claim:failure", trophyRoad: roadOf(player) });
+    const rewardGroups: Record<string, Json[][]> = {};
+    for (const [threshold, groups] of Object.entries(claimRewards())) {
+      const t = Number(threshold);
+      if (t <= state.claimedTrophies || t > state.trophies) continue;
+      rewardGroups[threshold] = groups.map((group) => group.map((reward) => credit(player, reward)));
+    }
+    state.claimedTrophies = state.trophies;
+    state.league = leagueFor(road.leagues, state.trophies);
+    return ok({
+      "@type": "tr-claim:success",
+      rewardGroups,
+      leagueId: state.league,
+      trophies: state.trophies,
+      trophyRoad: roadOf(player),
+    });
+  });
+
+  // The intro's pictures of the starting heroes, drawn by scripts/drawIntroArt.ts.
+  const picture = (path: string) => {
+    const file = new URL(path, assets);
+    const body = existsSync(file) ? readFileSync(file) : placeholderPng(path);
+    return { status: 200, body, contentType: "image/png" };
+  };
+  app.route("GET", "/avatar/:file", (_req, params) => picture(`avatar/${params.file}`));
+  app.route("GET", "/icon/:file", (_req, params) => picture(`icon/${params.file}`));
+  app.route("GET", "/skill/:hero/:file", (_req, params) => picture(`skill/${params.hero}/${params.file}`));
+
+  // Tests: set the trophies (the league stays unless given; the claim settles it) and push the change;
+  // a battle whose finish brings the change; fail the next claim.
+  const targets = (req: StandinRequest) => {
+    const token = (req.json() as { token?: string } | undefined)?.token;
+    return [...app.players.values()].filter((p) => token === undefined || p.token === token);
+  };
+  const change = (player: Player, body: Json): Json => {
+    const state = stateOf(player);
+    const before = state.trophies;
+    state.trophies = Number(body.totalTrophies ?? before);
+    if (body.league !== undefined) state.league = Number(body.league);
+    return progressFrame(state.trophies - before, state, baseRoad().season);
+  };
+  app.route("POST", "/__control/trophyroad/progress", (req) => {
+    const body = (req.json() as Json | undefined) ?? {};
+    const players = targets(req);
+    for (const player of players) app.pushToPlayer(player, change(player, body));
+    return ok({ sent: players.length });
+  });
+  app.route("POST", "/__control/trophyroad/battle", (req) => {
+    const body = (req.json() as Json | undefined) ?? {};
+    const players = targets(req);
+    for (const player of players) startBattle(app, player, { finishMessages: () => [change(player, body)] });
+    return ok({ started: players.length });
+  });
+  app.route("POST", "/__control/trophyroad/claim-answer", (req) => {
+    const body = (req.json() as Json | undefined) ?? {};
+    claimAnswers.push(Number(body.status ?? 500));
+    return ok({ queued: claimAnswers.length });
+  });
+};
