@@ -59,13 +59,14 @@ test("opening the road claims, walks to the count and shows each reward; the nex
   await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1000");
   await shot(page, "road-start-en");
 
-  // 1100: gold, in its dialog, and into the balance.
-  await expect(page.locator('[data-reward-dialog="currency"]')).toBeVisible({ timeout: 10_000 });
+  // 1100: gold, flying from its card into the counter.
   await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1100");
-  await shot(page, "road-reward-en");
-  await closeReward(page, "currency");
+  await expect(page.locator("[data-reward-flight]")).toHaveCount(1, { timeout: 10_000 });
+  await shot(page, "road-flight-en");
   await expect(chip(page, "gold")).toHaveText("500");
-  // 1200: the trinket; then the walk ends at the count.
+  // 1200: the trinket, in its dialog; then the walk ends at the count.
+  await expect(page.locator('[data-reward-dialog="trinket"]')).toBeVisible({ timeout: 10_000 });
+  await shot(page, "road-reward-en");
   await closeReward(page, "trinket");
   await expect(roadPath(page)).toHaveAttribute("data-walk", "settled", { timeout: 10_000 });
   await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1314");
@@ -90,10 +91,10 @@ test("leaving the road mid-walk keeps the balances of what was claimed", async (
   await toDuelgrove(page, request);
   await control(request, "trophyroad/progress", { totalTrophies: 1400 });
   await page.locator("[data-trophy-road-button]").click();
-  await closeReward(page, "currency");
+  await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1100");
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe("/game");
-  // 100 + 400 gold at 1100, shown; 10 + 30 gems at 1350, never shown.
+  // 100 + 400 gold at 1100; 10 + 30 gems at 1350, never shown.
   await page.locator("[data-trophy-road-button]").click();
   await expect(chip(page, "gold")).toHaveText("500");
   await expect(chip(page, "gems")).toHaveText("40");
@@ -112,10 +113,14 @@ test("a battle whose finish promotes opens the road by itself, which walks into 
   await page.locator("[data-surrender-confirm]").click();
   await continueThroughResult(page);
   await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe("/game/trophyroad");
-  for (const kind of ["currency", "trinket", "currency", "currency"]) await closeReward(page, kind);
+  // The currencies fly; the trinket has its dialog.
+  await closeReward(page, "trinket");
   await expect(roadPath(page)).toHaveAttribute("data-walk", "settled", { timeout: 10_000 });
   await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1612");
   await expect(page.locator('[data-league-row="4"]')).toHaveAttribute("data-reached", "true");
+  await expect(chip(page, "gold")).toHaveText("1,100");
+  await expect(chip(page, "gems")).toHaveText("40");
+  await page.waitForTimeout(600);
   await shot(page, "road-promoted-en");
 
   // Back on the lobby the road, now in league 4, does not open again.
@@ -132,9 +137,8 @@ test.describe("in Russian", () => {
     await toDuelgrove(page, request);
     await shot(page, "card-ru");
     await page.locator("[data-trophy-road-button]").click();
-    await expect(page.locator('[data-reward-dialog="currency"]')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[data-reward-dialog="trinket"]')).toBeVisible({ timeout: 10_000 });
     await shot(page, "road-reward-ru");
-    await closeReward(page, "currency", "Закрыть");
     await closeReward(page, "trinket", "Закрыть");
     await expect(roadPath(page)).toHaveAttribute("data-walk", "settled", { timeout: 10_000 });
     await shot(page, "road-settled-ru");

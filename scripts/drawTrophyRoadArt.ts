@@ -1,6 +1,6 @@
 // Draws the trophy road's league pictures and the frame of its vertical bar (src/trophyroad/assets/),
 // and the pictures of the starting heroes that the intro fetches from the stand-in's image host
-// (standin/assets/avatar/, icon/ and skill/), as SVG rendered to PNG by Debian's chromium.
+// (standin/assets/avatar/, icon/ and skill/) and the chests its road promises (standin/assets/bounty/), as SVG rendered to PNG by Debian's chromium.
 // Run: npx tsx scripts/drawTrophyRoadArt.ts
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
@@ -199,6 +199,27 @@ const skills: Record<string, string[]> = {
   ],
 };
 
+/** The chests that the stand-in's road promises, served as "/" + icon + ".png". */
+const chests: Record<string, [string, string]> = {
+  chest_wooden: ["#a86b37", "#5b3217"],
+  chest_silver: ["#d9e0e8", "#6b7785"],
+  chest_gilded: ["#ffd96b", "#a8741d"],
+};
+
+function chestSvg(light: string, dark: string): string {
+  return svg(
+    128,
+    `<rect x="14" y="46" width="72" height="40" rx="4" fill="url(#body)" stroke="#2a1a0c" stroke-width="2.5"/>
+     <path d="M14 48 C14 26 86 26 86 48 Z" fill="url(#lid)" stroke="#2a1a0c" stroke-width="2.5"/>
+     <rect x="14" y="46" width="72" height="6" fill="${dark}" stroke="#2a1a0c" stroke-width="1.5"/>
+     <rect x="44" y="44" width="12" height="16" rx="2" fill="#f6e7a8" stroke="#2a1a0c" stroke-width="1.5"/>
+     <circle cx="50" cy="53" r="2" fill="#2a1a0c"/>
+     <path d="M26 52 v34 M74 52 v34" stroke="${dark}" stroke-width="4"/>`,
+    `<linearGradient id="body" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient>
+     <linearGradient id="lid" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="0.3" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient>`,
+  );
+}
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 const page = await browser.newPage();
 async function render(markup: string, path: string) {
@@ -216,4 +237,6 @@ for (const id of Object.keys(heroes)) {
   for (const [i, skill] of skills[id].entries())
     await render(skillSvg(id, skill, i), `standin/assets/skill/${id}/${skill}.png`);
 }
+for (const [name, [light, dark]] of Object.entries(chests))
+  await render(chestSvg(light, dark), `standin/assets/bounty/${name}.png`);
 await browser.close();

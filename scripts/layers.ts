@@ -44,6 +44,7 @@ export const allowedFeaturePairs: readonly (readonly [from: string, to: string])
   ["store", "lobby"],
   ["store", "trinket"],
   ["trophyroad", "currency"],
+  ["trophyroad", "store"],
   ["trophyroad", "trinket"],
 ];
 

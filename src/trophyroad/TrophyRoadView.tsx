@@ -1,11 +1,11 @@
-import { createContext, type RefObject, useContext, useEffect, useRef } from "react";
+import { createContext, type RefObject, useContext, useEffect, useLayoutEffect, useRef } from "react";
 import { currencyKindOf, useCurrencyRegistry } from "../currency";
 import type { CurrencyReward, TrophyRoad } from "../model/economy";
+import { presentRewards } from "../store";
 import { useNotifierState, useOwnedOnce } from "../widgets/hooks";
 import { useRewardsController } from "../widgets/rewards";
 import { usePreferences } from "../widgets/services";
 import { Curves } from "../widgets/ticker";
-import { claimedRewardPresentations } from "./claimedRewardPresentation";
 import { LeagueRow } from "./LeagueRow";
 import { RewardCheckpointRow, RewardRowAnchors } from "./RewardCheckpointRow";
 import { TrophyProgressBar } from "./TrophyProgressBar";
@@ -72,17 +72,11 @@ export function TrophyRoadView({ controller, road }: TrophyRoadViewProps) {
           if (cards !== undefined && index >= cards.length)
             throw new Error(`No reward card ${index} at ${threshold}`);
           const target = cards?.[index] ?? null;
-          await rewards.showRewards(
-            claimedRewardPresentations(group),
-            cards === undefined ? undefined : { target },
-          );
+          await rewards.showRewards(presentRewards(group), cards === undefined ? undefined : { target });
         },
-        applyBalance: (reward: CurrencyReward, animated: boolean) => {
+        applyBalance: (reward: CurrencyReward) => {
           const kind = currencyKindOf(reward.balance);
-          const balance = kind === undefined ? undefined : registry.controllerFor(kind);
-          if (balance === undefined) return;
-          if (animated) balance.setBalance(reward.balance);
-          else balance.setBalanceInstantly(reward.balance);
+          if (kind !== undefined) registry.controllerFor(kind)?.setBalanceInstantly(reward.balance);
         },
       }),
     (owned) => owned.dispose(),
@@ -114,6 +108,14 @@ export function TrophyRoadView({ controller, road }: TrophyRoadViewProps) {
   }, [state.displayedTrophies, state.atLeague]);
 
   const layout = layoutPath(state.cachedRoad, state.displayedTrophies, state.atLeague);
+  // The path grows upwards: when the road laid out changes height, the rows in sight stay in sight.
+  const height = useRef(layout.height);
+  useLayoutEffect(() => {
+    const view = scroll?.current;
+    const grown = layout.height - height.current;
+    height.current = layout.height;
+    if (view && grown !== 0) view.scrollTop += grown;
+  });
   return (
     <div
       data-trophy-road-path=""

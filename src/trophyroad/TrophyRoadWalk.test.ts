@@ -41,8 +41,7 @@ function walkOf(
     present: async (threshold, index, group) => {
       presented.push(`${threshold}#${index}:${group.length}`);
     },
-    applyBalance: (r: CurrencyReward, animated) =>
-      balances.push(`${r.balance.value}${animated ? " counted" : ""}`),
+    applyBalance: (r: CurrencyReward) => balances.push(String(r.balance.value)),
     ...env,
   });
   return { walk, setInput: (next: TrophyRoad) => (current = next) };
@@ -81,7 +80,8 @@ describe("the road's walk", () => {
     expect(presented).toEqual([]);
     await vi.advanceTimersByTimeAsync(810);
     expect(presented).toEqual(["120#1:1"]);
-    expect(balances).toEqual(["105 counted"]);
+    // A presented group's balances are the presentation's to set.
+    expect(balances).toEqual([]);
     await vi.advanceTimersByTimeAsync(540);
     expect(walk.state.displayedTrophies).toBe(140);
     await vi.advanceTimersByTimeAsync(810 + 540);
@@ -99,7 +99,7 @@ describe("the road's walk", () => {
     );
     expect(tr()).toContain("FINE: Updating cached trophyRoad");
     walk.dispose();
-    expect(balances).toEqual(["105 counted", "112 counted"]);
+    expect(balances).toEqual([]);
   });
 
   it("goes on past a group that fails to show, logging it", async () => {
@@ -113,6 +113,8 @@ describe("the road's walk", () => {
     void walk.open();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(presented).toEqual(["120", "140"]);
+    // The one that failed to show still brings its balance.
+    expect(balances).toEqual(["105"]);
     expect(tr().filter((l) => l.startsWith("WARNING: Error displaying rewards: "))).toHaveLength(1);
     expect(walk.state.animating).toBe(false);
   });
@@ -124,9 +126,9 @@ describe("the road's walk", () => {
     );
     void walk.open();
     await vi.advanceTimersByTimeAsync(270 + 810);
-    expect(balances).toEqual(["105 counted"]);
+    expect(presented).toEqual(["120#0:1"]);
     walk.dispose();
-    expect(balances).toEqual(["105 counted", "112", "121"]);
+    expect(balances).toEqual(["112", "121"]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(presented).toEqual(["120#0:1"]);
     expect(tr()).not.toContain("FINE: Updating cached trophyRoad");

@@ -9,6 +9,8 @@ import type { ClaimResult } from "./TrophyRoadController";
 
 const log = Logger.get("VEXMOR.TR");
 
+const groupId = (threshold: number, index: number) => `${threshold}:${index}`;
+
 export const claimDelayMs = 270;
 export const leagueStepMs = 1890;
 export const rewardStepMs = 810;
@@ -33,8 +35,8 @@ export interface WalkEnvironment {
   readonly inputRoad: () => TrophyRoad;
   /** Presents one group, flying from card `index` of the row of `threshold`; fails for a missing card. */
   readonly present: (threshold: number, index: number, group: readonly Reward[]) => Promise<void>;
-  /** A currency balance a claimed reward brought; `animated` while the player watches it arrive. */
-  readonly applyBalance: (reward: CurrencyReward, animated: boolean) => void;
+  /** The balance a claimed currency reward brought, for one that was not presented. */
+  readonly applyBalance: (reward: CurrencyReward) => void;
 }
 
 /**
@@ -48,7 +50,7 @@ export class TrophyRoadWalk extends StateNotifier<WalkState> {
   private opened = false;
   /** Pending waits: their timers, and what ends them early when the view goes. */
   private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
-  /** Groups of `claims` whose balances have been applied, as "threshold:index". */
+  /** Groups of `claims` presented or with their balances applied, as "threshold:index". */
   private readonly settled = new Set<string>();
 
   constructor(
@@ -86,7 +88,7 @@ export class TrophyRoadWalk extends StateNotifier<WalkState> {
     this.claims = claims;
     if (this.gone || claims === undefined) {
       // A claim answered after the view went still brings its currencies.
-      this.settleRemaining(false);
+      this.settleRemaining();
       return;
     }
     const road = this.state.cachedRoad;
@@ -105,7 +107,7 @@ export class TrophyRoadWalk extends StateNotifier<WalkState> {
       const trophies = this.state.cachedRoad.trophies;
       log.fine(`Empty checkpoints, fast-forward to ${trophies}`);
       this.setProgress(trophies, true);
-      this.settleRemaining(false);
+      this.settleRemaining();
       return;
     }
     for (const checkpoint of checkpoints) {
@@ -123,18 +125,22 @@ export class TrophyRoadWalk extends StateNotifier<WalkState> {
       for (const [index, group] of groups.entries()) {
         if (group.length === 0) continue;
         log.fine(`Displaying trophy rewards: ${textOf(group)}`);
-        this.settle(checkpoint.trophies, index, true);
+        // The presentation sets the balances as the rewards arrive.
+        const id = groupId(checkpoint.trophies, index);
+        this.settled.add(id);
         try {
           await this.env.present(checkpoint.trophies, index, group);
         } catch (error) {
           log.warning(`Error displaying rewards: ${textOf(group)}`, error);
+          this.settled.delete(id);
+          this.settle(checkpoint.trophies, index);
         }
         if (this.gone) return;
       }
       await this.wait(afterRewardsMs);
     }
     if (this.gone) return;
-    this.settleRemaining(false);
+    this.settleRemaining();
     await this.wait(refreshDelayMs);
     if (this.gone) return;
     log.fine("Updating cached trophyRoad");
@@ -150,7 +156,7 @@ export class TrophyRoadWalk extends StateNotifier<WalkState> {
       resolve();
     }
     // Left mid-walk: what was claimed but not yet shown still counts.
-    this.settleRemaining(false);
+    this.settleRemaining();
   }
 
   /** Resolves after `ms`, also when the walk has ended meanwhile (the caller checks `gone`). */
@@ -168,19 +174,20 @@ export class TrophyRoadWalk extends StateNotifier<WalkState> {
     });
   }
 
-  private settle(threshold: number, index: number, animated: boolean): void {
-    const id = `${threshold}:${index}`;
+  /** Applies the balances of a group that was not presented, once. */
+  private settle(threshold: number, index: number): void {
+    const id = groupId(threshold, index);
     if (this.settled.has(id)) return;
     this.settled.add(id);
     const group = this.claims?.get(threshold)?.[index] ?? [];
-    for (const reward of group) if (reward instanceof CurrencyReward) this.env.applyBalance(reward, animated);
+    for (const reward of group) if (reward instanceof CurrencyReward) this.env.applyBalance(reward);
   }
 
-  private settleRemaining(animated: boolean): void {
+  private settleRemaining(): void {
     const claims = this.claims;
     if (claims === undefined) return;
     for (const [threshold, groups] of claims) {
-      for (let index = 0; index < groups.length; index++) this.settle(threshold, index, animated);
+      for (let index = 0; index < groups.length; index++) this.settle(threshold, index);
     }
   }
 }

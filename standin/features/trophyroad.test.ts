@@ -2,11 +2,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningStandin, startStandin } from "../server.ts";
 import { authFeature } from "./auth.ts";
 import { battleFeature } from "./battle.ts";
+import { storeFeature } from "./store.ts";
 import { trophyRoadFeature } from "./trophyroad.ts";
 
 let standin: RunningStandin;
 beforeAll(async () => {
-  standin = await startStandin({ features: [authFeature, battleFeature, trophyRoadFeature], quiet: true });
+  standin = await startStandin({
+    features: [authFeature, battleFeature, storeFeature, trophyRoadFeature],
+    quiet: true,
+  });
 });
 afterAll(() => standin.close());
 beforeEach(() => fetch(`${standin.url}/__control/reset`, { method: "POST" }));
@@ -61,5 +65,21 @@ describe("stand-in trophy road", () => {
     expect(Object.keys(claim.body.rewardGroups)).toEqual(["1100", "1200", "1350", "1500"]);
     expect(claim.body.leagueId).toBe(4);
     expect(claim.body.rewardGroups["1500"][0][0].balance).toEqual({ "@type": "gold", value: 1100 });
+  });
+
+  it("keeps the balances the shop holds, so that a later sign-in sees them", async () => {
+    const token = await signIn();
+    await call(token, "GET", "/api/store/tavern/items/");
+    await call(token, "POST", "/api/trophy-road/5/claim/");
+    const again = await fetch(`${standin.url}/auth/token`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: `token=${token}`,
+    });
+    const balance = (await again.json()).additionalData?.balance;
+    expect(balance?.currencies).toEqual([
+      { "@type": "gold", value: 500 },
+      { "@type": "gems", value: 10 },
+    ]);
   });
 });

@@ -64,34 +64,38 @@ function leagueFor(leagues: League[], trophies: number): number {
   return id;
 }
 
-/** The player's balance as the sign-in answer gives it, kept up to date by the claims. */
-function balanceOf(player: Player): { "@type": string; currencies: Json[] } {
-  const held = player.data.get(balanceKey) as { "@type": string; currencies: Json[] } | undefined;
-  return (
-    held ?? {
-      "@type": "balance",
-      currencies: [
-        { "@type": "gold", value: 100 },
-        { "@type": "gems", value: 10 },
-      ],
-    }
+/** The store module's per-player shop, which holds the balances once the player has one. */
+const shopKey = "store.shop";
+
+/** The player's balance of a kind after `amount` more: in the store's shop, else in the sign-in seed. */
+function creditBalance(player: Player, kind: string, amount: number): number {
+  const shop = player.data.get(shopKey) as { balance: Record<string, number> } | undefined;
+  if (shop !== undefined) {
+    shop.balance[kind] = (shop.balance[kind] ?? 0) + amount;
+    return shop.balance[kind];
+  }
+  const held = player.data.get(balanceKey);
+  const seed = (typeof held === "function" ? held() : held) as { currencies: Json[] } | undefined;
+  const currencies = seed?.currencies ?? [
+    { "@type": "gold", value: 100 },
+    { "@type": "gems", value: 10 },
+  ];
+  const next = currencies.map((c) =>
+    c["@type"] === kind ? { ...c, value: (c.value as number) + amount } : c,
   );
+  player.data.set(balanceKey, { "@type": "balance", currencies: next });
+  return (next.find((c) => c["@type"] === kind)?.value as number | undefined) ?? amount;
 }
 
 /** A currency reward with the balance after it; other rewards as they are. */
 function credit(player: Player, reward: Json): Json {
   if (reward["@type"] !== "reward-currency") return reward;
-  const balance = balanceOf(player);
   const given = reward.credit as { "@type": string; value: number };
-  const currencies = balance.currencies.map((c) =>
-    c["@type"] === given["@type"] ? { ...c, value: (c.value as number) + given.value } : c,
-  );
-  player.data.set(balanceKey, { ...balance, currencies });
-  const after = currencies.find((c) => c["@type"] === given["@type"]) ?? given;
+  const balance = { "@type": given["@type"], value: creditBalance(player, given["@type"], given.value) };
   return {
     "@type": reward["@type"],
     credit: given,
-    balance: after,
+    balance,
     ...(reward.reason ? { reason: reward.reason } : {}),
   };
 }
@@ -153,6 +157,9 @@ export const trophyRoadFeature: StandinFeature = (app: StandinApp) => {
   app.route("GET", "/avatar/:file", (_req, params) => picture(`avatar/${params.file}`));
   app.route("GET", "/icon/:file", (_req, params) => picture(`icon/${params.file}`));
   app.route("GET", "/skill/:hero/:file", (_req, params) => picture(`skill/${params.hero}/${params.file}`));
+  // The pictures of the chests the road promises, which described bounties name by "/" + icon + ".png".
+  for (const chest of ["chest_wooden", "chest_silver", "chest_gilded"])
+    app.route("GET", `/${chest}.png`, () => picture(`bounty/${chest}.png`));
 
   // Tests: set the trophies (the league stays unless given; the claim settles it) and push the change;
   // a battle whose finish brings the change; fail the next claim.

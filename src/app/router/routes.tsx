@@ -87,6 +87,7 @@ const pendingTabPages: LobbyTabPages = {
   quests: TabPlaceholder,
   camp: TabPlaceholder,
   clan: TabPlaceholder,
+  duelgroveCard: () => null,
 };
 
 /** Marks a child route whose page is a dialog over its parent's page. */
