@@ -2,9 +2,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { freshStorageAndLogs } from "../testing";
 import { checkpointsBetween } from "./Checkpoint";
+import { leaguePulseScale } from "./LeagueRow";
+import { RewardRowAnchors } from "./RewardCheckpointRow";
 import { readShownProgress, shownProgressKey } from "./shownProgress";
 import { roadProgress } from "./TrophyRoadButton";
-import { atLeagueThreshold } from "./TrophyRoadCard";
+import { atLeagueThreshold, takeAutoOpen } from "./TrophyRoadCard";
+import type { TrophyRoadController } from "./TrophyRoadController";
 import { layoutPath } from "./trophyRoadLayout";
 import { road } from "./trophyRoadTestSupport";
 
@@ -208,5 +211,40 @@ describe("the lobby card", () => {
 
   it("shows the loading look without a road", () => {
     expect(roadProgress(undefined)).toEqual({ fraction: -1 });
+  });
+});
+
+describe("the card's automatic opening", () => {
+  const leagues = [
+    { id: 1, trophies: 0 },
+    { id: 2, trophies: 200 },
+  ];
+  it("opens once per league and count: a road that did not move does not open again", () => {
+    const controller = {} as TrophyRoadController;
+    const promoted = road({ trophies: 200, league: 1 }, leagues);
+    expect(takeAutoOpen(controller, promoted)).toBe(true);
+    expect(takeAutoOpen(controller, promoted)).toBe(false);
+    expect(takeAutoOpen(controller, road({ trophies: 210, league: 1 }, leagues))).toBe(true);
+    expect(takeAutoOpen(controller, road({ trophies: 210, league: 2 }, leagues))).toBe(false);
+    expect(takeAutoOpen({} as TrophyRoadController, promoted)).toBe(true);
+  });
+});
+
+describe("the rows", () => {
+  it("a league row swells only after the first 1350 ms of its pulse, to 1.4, and settles at 1", () => {
+    expect(leaguePulseScale(0)).toBe(1);
+    expect(leaguePulseScale(0.3)).toBe(1);
+    expect(Math.max(...Array.from({ length: 101 }, (_, i) => leaguePulseScale(i / 100)))).toBeCloseTo(1.4);
+    expect(leaguePulseScale(1)).toBeCloseTo(1);
+  });
+
+  it("keeps a reward row's anchors for an equal bounty list and makes new ones for another", () => {
+    const anchors = new RewardRowAnchors();
+    const bounties = () => road({}, [[1, 0, [120]]]).leagues[0].rewards.get(120) ?? [];
+    const first = anchors.cardsOf(120, bounties());
+    expect(anchors.cardsOf(120, bounties())).toBe(first);
+    const other = road({}, [[1, 0, [121]]]).leagues[0].rewards.get(121) ?? [];
+    expect(anchors.cardsOf(120, other)).not.toBe(first);
+    expect(anchors.anchorsOf(130)).toBeUndefined();
   });
 });
