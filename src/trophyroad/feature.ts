@@ -3,6 +3,7 @@ import { at, declareFeature, shellEntryMakers } from "../contract";
 import { EventBus } from "../platform";
 import { PubSubStateController } from "../protocol/push";
 import { TrophyRoadService } from "../protocol/services";
+import { IntroScreen } from "./intro/IntroScreen";
 import { TrophyRoadController } from "./TrophyRoadController";
 
 const { proxy } = shellEntryMakers;
@@ -30,7 +31,9 @@ export const trophyRoadFeature = declareFeature({
   ],
   pages: {
     trophyRoad: lazy(() => import("./TrophyRoadScreen").then((m) => ({ default: m.TrophyRoadScreen }))),
-    intro: lazy(() => import("./intro/IntroScreen").then((m) => ({ default: m.IntroScreen }))),
+    // Not lazy: the intro is the first signed-in page, and a page that suspends there makes the
+    // signed-in shell render (and build its entries) anew.
+    intro: IntroScreen,
   },
   lobbyTabs: { duelgroveCard: TrophyRoadCardSlot },
   standin: "trophyroad",
