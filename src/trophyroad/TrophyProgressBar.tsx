@@ -3,6 +3,7 @@ import { Logger } from "../platform";
 import { useImplicitAnimation } from "../widgets/effects";
 import { assetUrl, Color, PackageAssetImage } from "../widgets/layout";
 import { GradientProgressPainter, PainterCanvas } from "../widgets/painters";
+import { ProgressBulb } from "../widgets/panels";
 import type { Curve } from "../widgets/ticker";
 import { barWidth } from "./trophyRoadLayout";
 
@@ -60,42 +61,20 @@ export function TrophyProgressBar({ fraction, duration, curve }: TrophyProgressB
           style={{ display: "block", width: "100%", height: "100%" }}
         />
       </div>
-      <div
+      <ProgressBulb
         data-trophy-bulb=""
-        style={{
-          position: "absolute",
-          left: 0.17 * w - (frameUrl ? 2 : 0),
-          bottom: 0.15 * w - (frameUrl ? 44 : 0),
-          width: 0.65 * w,
-          height: 0.65 * w,
-          boxSizing: "border-box",
-          borderRadius: "50%",
-          border: "1.5px solid rgb(150 150 150)",
-          padding: 1.5,
-        }}
+        size={0.65 * w}
+        style={{ left: 0.17 * w - (frameUrl ? 2 : 0), bottom: 0.15 * w - (frameUrl ? 44 : 0) }}
       >
-        <div
-          style={{
-            width: "100%",
-            height: "100%",
-            boxSizing: "border-box",
-            borderRadius: "50%",
-            border: "0.5px solid #000",
-            background: "radial-gradient(circle at 40% 35%, rgb(40 58 56), rgb(10 16 15))",
-            padding: 1.5,
-            overflow: "hidden",
-          }}
-        >
-          <PackageAssetImage
-            packageName="vexmorhall.trophyroad"
-            path="assets/trophy_icon.png"
-            fadeInDuration={0}
-            fadeOutDuration={0}
-            style={{ width: "100%", height: "100%" }}
-            alt=""
-          />
-        </div>
-      </div>
+        <PackageAssetImage
+          packageName="vexmorhall.trophyroad"
+          path="assets/trophy_icon.png"
+          fadeInDuration={0}
+          fadeOutDuration={0}
+          style={{ width: "100%", height: "100%" }}
+          alt=""
+        />
+      </ProgressBulb>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { ShimmerLoading } from "../effects";
 import { assetUrl, Color } from "../layout";
 import { GradientProgressPainter, PainterCanvas } from "../painters";
+import { ProgressBulb } from "./ProgressBulb";
 import { Tooltip } from "./Tooltip";
 
 export const progressBarHeight = 48;
@@ -81,37 +82,13 @@ export function HorizontalProgressBar({
           painted
         )}
       </div>
-      <div
+      <ProgressBulb
         data-progress-badge=""
-        style={{
-          position: "absolute",
-          left: 0.15 * h - (frameUrl ? 42 : 0),
-          top: 0.17 * h - (frameUrl ? 0.5 : 0),
-          width: 0.65 * h,
-          height: 0.65 * h,
-          boxSizing: "border-box",
-          borderRadius: "50%",
-          border: "1.5px solid rgb(144 144 144)",
-          padding: 1.5,
-        }}
+        size={0.65 * h}
+        style={{ left: 0.15 * h - (frameUrl ? 42 : 0), top: 0.17 * h - (frameUrl ? 0.5 : 0) }}
       >
-        <div
-          style={{
-            width: "100%",
-            height: "100%",
-            boxSizing: "border-box",
-            borderRadius: "50%",
-            border: "0.5px solid #000",
-            background: "linear-gradient(to bottom, rgb(5 24 24), rgb(60 86 87))",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            overflow: "hidden",
-          }}
-        >
-          {badge}
-        </div>
-      </div>
+        {badge}
+      </ProgressBulb>
       {caption !== undefined && (
         <div
           data-progress-caption=""

@@ -25,6 +25,7 @@ export {
   PositionPips as SkillTargetMarkers,
   type PositionPipsProps,
 } from "./PositionPips";
+export { ProgressBulb } from "./ProgressBulb";
 export { type BoxAlignment, SizeAnimatedBox, type SizeAnimatedBoxProps } from "./SizeAnimatedBox";
 export { DialogButton, type DialogButtonProps, tapDebounceMs, useTapDebouncer } from "./TapDebouncer";
 export { Tooltip, TooltipHandle, type TooltipProps, type TooltipTrigger, tooltipShowMs } from "./Tooltip";
