@@ -26,6 +26,7 @@ export {
   type PositionPipsProps,
 } from "./PositionPips";
 export { ProgressBulb } from "./ProgressBulb";
+export { RoundIconButton, type RoundIconButtonProps } from "./RoundIconButton";
 export { type BoxAlignment, SizeAnimatedBox, type SizeAnimatedBoxProps } from "./SizeAnimatedBox";
 export { DialogButton, type DialogButtonProps, tapDebounceMs, useTapDebouncer } from "./TapDebouncer";
 export { Tooltip, TooltipHandle, type TooltipProps, type TooltipTrigger, tooltipShowMs } from "./Tooltip";
