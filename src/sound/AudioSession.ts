@@ -1,5 +1,5 @@
-import { Howler } from "howler";
 import { Logger } from "../platform";
+import { howlerIfLoaded } from "./howlerModule";
 
 export type InterruptionType = "duck" | "pause" | "unknown";
 
@@ -79,7 +79,7 @@ export class BrowserAudioSession implements AudioSession {
     this.gestureListening = true;
     const unlock = () => {
       this.watchContext();
-      const context = Howler.ctx;
+      const context = howlerIfLoaded()?.Howler.ctx;
       if (context === undefined || context === null || context.state === "running") {
         if (context?.state === "running") removeListeners();
         return;
@@ -100,7 +100,7 @@ export class BrowserAudioSession implements AudioSession {
   }
 
   private watchContext(): void {
-    const context = Howler.ctx;
+    const context = howlerIfLoaded()?.Howler.ctx;
     if (context === undefined || context === null || context === this.watchedContext) return;
     this.watchedContext = context;
     context.addEventListener("statechange", () => {

@@ -1,24 +1,62 @@
-import { Howl } from "howler";
+import type { Howl } from "howler";
 import type { AudioBackend, AudioClip } from "./AudioBackend";
+import { loadHowler } from "./howlerModule";
 
 class HowlerClip implements AudioClip {
   readonly loaded: Promise<void>;
-  private readonly howl: Howl;
+  private howl: Howl | undefined;
+  private disposed = false;
   private wanted = false;
   // One sound instance per clip, so pause, seek and play act on the same one.
   private soundId: number | undefined;
   private pendingPlay: { resolve: () => void; reject: (error: Error) => void } | undefined;
+  // What was asked before howler arrived, applied when the howl is made.
+  private volume = 1;
+  private loop: boolean;
+  private started = false;
+  private seekTo: number | undefined;
 
-  constructor(url: string, loop: boolean) {
+  constructor(
+    private readonly url: string,
+    loop: boolean,
+  ) {
+    this.loop = loop;
     let settle: { resolve: () => void; reject: (error: Error) => void } | undefined;
     this.loaded = new Promise<void>((resolve, reject) => {
       settle = { resolve, reject };
     });
+    loadHowler().then(
+      ({ Howl }) => {
+        if (this.disposed) return;
+        this.howl = this.makeHowl(Howl, settle);
+        if (this.started) {
+          this.soundId = this.howl.play();
+          if (!this.wanted) this.howl.pause(this.soundId);
+          if (this.seekTo !== undefined) this.howl.seek(this.seekTo, this.soundId);
+        }
+      },
+      (error) => {
+        settle?.reject(new Error(`Could not load ${url}: ${String(error)}`));
+        this.pendingPlay?.reject(new Error(`Could not play ${url}: ${String(error)}`));
+        this.pendingPlay = undefined;
+        this.wanted = false;
+      },
+    );
+    // Nobody may be waiting on the load; a rejection is reported through the awaited copies.
+    this.loaded.catch(() => {});
+  }
+
+  private makeHowl(
+    HowlClass: typeof Howl,
+    settle: { resolve: () => void; reject: (error: Error) => void } | undefined,
+  ): Howl {
+    const url = this.url;
     // Fingerprinted names keep their extension, which is how howler picks the codec.
-    this.howl = new Howl({
+    const howl: Howl = new HowlClass({
       src: [url],
       preload: true,
-      loop,
+      loop: this.loop,
+      volume: this.volume,
       onload: () => settle?.resolve(),
       onloaderror: (_id, error) => settle?.reject(new Error(`Could not load ${url}: ${String(error)}`)),
       onplay: () => {
@@ -31,11 +69,10 @@ class HowlerClip implements AudioClip {
         this.pendingPlay = undefined;
       },
       onend: () => {
-        if (!this.howl.loop()) this.wanted = false;
+        if (!howl.loop()) this.wanted = false;
       },
     });
-    // Nobody may be waiting on the load; a rejection is reported through the awaited copies.
-    this.loaded.catch(() => {});
+    return howl;
   }
 
   get playing(): boolean {
@@ -48,39 +85,45 @@ class HowlerClip implements AudioClip {
       this.pendingPlay?.resolve();
       this.pendingPlay = { resolve, reject };
     });
-    const id = this.soundId === undefined ? this.howl.play() : this.howl.play(this.soundId);
-    this.soundId = id;
+    this.started = true;
+    if (this.howl !== undefined)
+      this.soundId = this.soundId === undefined ? this.howl.play() : this.howl.play(this.soundId);
     return started;
   }
 
   pause(): void {
     this.wanted = false;
-    if (this.soundId !== undefined) this.howl.pause(this.soundId);
+    if (this.howl !== undefined && this.soundId !== undefined) this.howl.pause(this.soundId);
     this.pendingPlay?.resolve();
     this.pendingPlay = undefined;
   }
 
   seek(seconds: number): void {
-    if (this.soundId !== undefined) this.howl.seek(seconds, this.soundId);
+    if (this.howl === undefined) {
+      if (this.started) this.seekTo = seconds;
+    } else if (this.soundId !== undefined) this.howl.seek(seconds, this.soundId);
   }
 
   setVolume(volume: number): void {
-    this.howl.volume(volume);
+    this.volume = volume;
+    this.howl?.volume(volume);
   }
 
   setLoop(loop: boolean): void {
-    this.howl.loop(loop);
+    this.loop = loop;
+    this.howl?.loop(loop);
   }
 
   dispose(): void {
+    this.disposed = true;
     this.wanted = false;
     this.pendingPlay?.resolve();
     this.pendingPlay = undefined;
-    this.howl.unload();
+    this.howl?.unload();
   }
 }
 
-/** Clips on howler (Web Audio, with its HTML5 audio fallback). */
+/** Clips on howler (Web Audio, with its HTML5 audio fallback), loaded with the first clip. */
 export const howlerAudioBackend: AudioBackend = {
   createClip: (url, options) => new HowlerClip(url, options?.loop ?? false),
 };
