@@ -1,7 +1,7 @@
 // Every image asset of every feature package, fingerprinted by the build. Only URLs are bundled.
 const images = import.meta.glob<string>("/src/*/assets/**/*.{png,jpg,jpeg,webp,gif,svg}", {
   eager: true,
-  query: "?url",
+  query: "?no-inline",
   import: "default",
 });
 
