@@ -1,4 +1,5 @@
 import { lazy, Suspense } from "react";
+import { loadGameWireClasses } from "../protocol/converter";
 import { CenteredSpinner } from "./CenteredSpinner";
 
 /** True when this build carries the development gallery and the page asks for it. */
@@ -12,6 +13,7 @@ const LazyGallery =
         Promise.all([
           import("../widgets/gallery"),
           import("./featureGallerySections").then((features) => features.loadFeatureGallerySections()),
+          loadGameWireClasses(),
         ]).then(([kit, featureSections]) => {
           const sections = [...kit.gallerySections, ...featureSections];
           return { default: () => <kit.DevGallery sections={sections} /> };

@@ -2,6 +2,7 @@ import { type ComponentType, type ReactNode, Suspense, use } from "react";
 import { matchRoutes, Outlet, type RouteObject, redirect } from "react-router";
 import { LoginScreen } from "../../auth";
 import type { AppPages, LobbyPageProps, LobbyTabPages } from "../../contract";
+import { loadGameWireClasses } from "../../protocol/converter";
 import { CenteredSpinner } from "../CenteredSpinner";
 import type { AuthenticatedShellProps } from "../shell";
 import { DialogPage } from "./DialogPage";
@@ -15,7 +16,7 @@ type SignedInUnit = typeof import("./signedInUnit");
 
 let signedInUnit: Promise<SignedInUnit> | undefined;
 const loadSignedInUnit = (): Promise<SignedInUnit> => {
-  signedInUnit ??= import("./signedInUnit");
+  signedInUnit ??= Promise.all([import("./signedInUnit"), loadGameWireClasses()]).then(([unit]) => unit);
   return signedInUnit;
 };
 

@@ -1,4 +1,5 @@
 import { AuthenticationResponse, type ExtendedAuthenticationRequest } from "../../model/account";
+import { loadGameWireClasses } from "../../protocol/converter";
 import { encodePairs, formEncoder, type RestConverter, RestRequest } from "../../protocol/rest";
 import { typeOf } from "../../protocol/wire";
 import type { AuthService, RestAnswer } from "./AuthService";
@@ -67,6 +68,8 @@ export class HttpAuthService implements AuthService {
     const bytes = new Uint8Array(await response.arrayBuffer());
     const bodyText = new TextDecoder().decode(bytes);
     const success = response.status >= 200 && response.status <= 299;
+    // The first state in a success names the game's classes.
+    if (success) await loadGameWireClasses();
     const body = success
       ? (this.converter.convertResponse(
           { status: response.status, headers: response.headers, bytes },

@@ -1,5 +1,5 @@
-// Loads every model folder, so that the registry knows all wire classes before its first read.
-import "../../model";
+// The account's wire classes, which the sign-in path reads; the game's come with loadGameWireClasses.
+import "../../model/account";
 import type { HttpAnswer, RestConverter, RestRequest } from "../rest";
 import {
   appSerializers,

@@ -1,1 +1,2 @@
+export { loadGameWireClasses } from "./gameWireClasses";
 export { TypedJsonConverter } from "./TypedJsonConverter";
