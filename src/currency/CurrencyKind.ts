@@ -1,5 +1,5 @@
 import type { CurrencyLocalizations } from "../l10n";
-import { type Currency, Gems, Gold } from "../model";
+import { type Currency, Gems, Gold } from "../model/economy";
 import { Color } from "../widgets";
 
 /** The feature package that holds the currency icons. */
