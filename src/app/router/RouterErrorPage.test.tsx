@@ -102,8 +102,11 @@ describe("a location without a page", () => {
       () => expect(screen.getByRole("alert").textContent).toContain("This page could not be shown"),
       { timeout: 5000 },
     );
-    expect(logs.of("VEXMOR.ROUTER").map((r) => r.message)).toContain(
-      "No page for /game/nowhere: 404 Not Found",
+    // The line is written in an effect, which may run a little after the notice is drawn.
+    await waitFor(() =>
+      expect(logs.of("VEXMOR.ROUTER").map((r) => r.message)).toContain(
+        "No page for /game/nowhere: 404 Not Found",
+      ),
     );
     expect(reported).toEqual([]);
   });
