@@ -31,8 +31,15 @@ const post = (path: string, data: unknown = {}) =>
 async function enterBattle(page: Page) {
   await page.goto(standin.url);
   await page.getByRole("button", { name: "Guest Login", exact: true }).click();
-  await page.getByRole("button", { name: "Skip", exact: true }).click();
-  await page.waitForURL(/\/game$/);
+  // A new guest lands on the intro story; holding on it skips it.
+  const intro = page.locator('[data-page="intro"]');
+  await intro.waitFor();
+  const box = await intro.boundingBox();
+  if (box === null) throw new Error("The intro has no box");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForURL(/\/game$/, { timeout: 10_000 });
+  await page.mouse.up();
   await post("battle/start");
   await page.locator('[data-page="battle"][data-battle-state="success"]').waitFor();
   // Let the portraits load and the first animations settle.
