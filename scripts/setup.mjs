@@ -1,10 +1,15 @@
 // Runs before `npm start` and `npm test`: installs what a fresh checkout lacks, so that one command
 // does all the set-up. Plain Node, since the packages may not be there yet.
 import { execSync, spawnSync } from "node:child_process";
-import { existsSync, statSync } from "node:fs";
+import { existsSync, lstatSync, statSync } from "node:fs";
 
 const installed = "node_modules/.package-lock.json";
-if (!existsSync(installed) || statSync(installed).mtimeMs < statSync("package-lock.json").mtimeMs) {
+// A git worktree may borrow another tree's packages through a link; `npm ci` would wipe and
+// reinstall them through it, under every tree that shares them.
+const linked = existsSync("node_modules") && lstatSync("node_modules").isSymbolicLink();
+if (linked) {
+  console.log("node_modules is a link to another tree's packages; leaving it as it is");
+} else if (!existsSync(installed) || statSync(installed).mtimeMs < statSync("package-lock.json").mtimeMs) {
   console.log("Installing packages (npm ci)");
   const run = spawnSync("npm", ["ci", "--no-audit", "--no-fund"], { stdio: "inherit" });
   if (run.status !== 0) process.exit(run.status ?? 1);
