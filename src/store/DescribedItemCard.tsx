@@ -1,6 +1,6 @@
 import type { DescribedShopItem } from "../model/economy";
 import { ShimmerLoading } from "../widgets/effects";
-import { FadingImage, ImageSource } from "../widgets/layout";
+import { NetworkPicture } from "../widgets/layout";
 import { MarkupText } from "../widgets/markup";
 import { InfoTooltipButton } from "../widgets/panels";
 import { useStaticHost } from "../widgets/services";
@@ -54,27 +54,11 @@ export function DescribedItemCard({
   return (
     <StoreCardFrame item={item.id}>
       <div style={{ position: "absolute", inset: 0, overflow: "hidden", borderRadius: 4 }}>
-        <FadingImage
-          image={ImageSource.network(shopImageUrl(host, item.icon))}
-          fadeOutDuration={540}
-          fadeInDuration={270}
+        <NetworkPicture
+          url={shopImageUrl(host, item.icon)}
+          label={item.title}
+          fallback={(loading) => <TitleFallback title={item.title} group={group} loading={loading} />}
           style={{ position: "absolute", inset: "0 8px 24px 8px" }}
-          placeholderBuilder={() => <TitleFallback title={item.title} group={group} loading />}
-          errorBuilder={() => <TitleFallback title={item.title} group={group} loading={false} />}
-          imageBuilder={(image) => (
-            <div
-              role="img"
-              aria-label={item.title}
-              style={{
-                width: "100%",
-                height: "100%",
-                backgroundImage: `url("${image.src}")`,
-                backgroundSize: "contain",
-                backgroundPosition: "center",
-                backgroundRepeat: "no-repeat",
-              }}
-            />
-          )}
         />
       </div>
       {item.quantity >= 2 && (

@@ -1,5 +1,5 @@
 import type { TrinketInfo } from "../model/camp";
-import { FadingImage, ImageSource, ShimmerLoading } from "../widgets";
+import { NetworkPicture, ShimmerLoading } from "../widgets";
 import { useStaticHost } from "../widgets/services";
 import { TrinketFrame } from "./TrinketFrame";
 import { trinketImageUrl } from "./trinketImageUrl";
@@ -27,34 +27,17 @@ export function TrinketImage({ trinket, side, borderWidth }: TrinketImageProps) 
       data-trinket-image={trinket.id}
       style={{ width: side, height: side, flex: "none", borderRadius: 8, overflow: "hidden" }}
     >
-      {url === undefined ? (
-        emptyFrame(false)
-      ) : (
-        <FadingImage
-          image={ImageSource.network(url)}
-          fadeOutDuration={540}
-          fadeInDuration={270}
-          style={{ width: side, height: side }}
-          placeholderBuilder={() => emptyFrame(true)}
-          errorBuilder={() => emptyFrame(false)}
-          imageBuilder={(image) => (
-            <TrinketFrame rarity={trinket.rarity} borderWidth={borderWidth}>
-              <div
-                role="img"
-                aria-label={trinket.name}
-                style={{
-                  width: "100%",
-                  height: "100%",
-                  backgroundImage: `url("${image.src}")`,
-                  backgroundPosition: "center",
-                  backgroundRepeat: "no-repeat",
-                  backgroundSize: "contain",
-                }}
-              />
-            </TrinketFrame>
-          )}
-        />
-      )}
+      <NetworkPicture
+        url={url}
+        label={trinket.name}
+        fallback={emptyFrame}
+        style={{ width: side, height: side }}
+        frame={(picture) => (
+          <TrinketFrame rarity={trinket.rarity} borderWidth={borderWidth}>
+            {picture}
+          </TrinketFrame>
+        )}
+      />
     </div>
   );
 }

@@ -9,6 +9,7 @@ export { createNumberFormatter, formatNumber, type NumberFormatter } from "./for
 export { ImageSource, type ResolvedImage } from "./ImageSource";
 export { decodedImage, loadImage, measureWidgetSize } from "./imageLoading";
 export { LayerLink, LinkProvider, type LinkProviderProps } from "./LinkProvider";
+export { NetworkPicture, type NetworkPictureProps } from "./NetworkPicture";
 export { observeSize } from "./observeSize";
 export { PackageAssetImage, type PackageAssetImageProps } from "./PackageAssetImage";
 export { ProgressSpinner } from "./ProgressSpinner";

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppImageCache } from "../../platform";
 import { ImageCacheContext } from "../services";
@@ -8,6 +8,7 @@ import { CharacterAvatarImage } from "./CharacterAvatarImage";
 import { FadingImage } from "./FadingImage";
 import { ImageSource } from "./ImageSource";
 import { type LayerLink, LinkProvider } from "./LinkProvider";
+import { NetworkPicture } from "./NetworkPicture";
 import { SpacedColumn } from "./SpacedColumn";
 import { SpacedFlex } from "./SpacedFlex";
 
@@ -221,4 +222,28 @@ describe("FadingImage", () => {
     expect(screen.getByText("32x16")).toBeTruthy();
     expect(images.getObjectUrl).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ["no usable address", undefined, "still", "still", undefined],
+    ["a picture that cannot be had", "http://h/broken.png", "shimmering", "still", undefined],
+    ["a picture that loads", "http://h/sword.png", "shimmering", "framed ", 'url("blob:http://h/sword.png")'],
+  ])(
+    "a network picture with %s shows its fallback until the framed picture comes",
+    async (_, url, first, settled, picture) => {
+      const images = cache(async (address) => `blob:${address}`);
+      const { container } = render(
+        <ImageCacheContext.Provider value={images}>
+          <NetworkPicture
+            url={url}
+            label="sword"
+            fallback={(loading) => <span>{loading ? "shimmering" : "still"}</span>}
+            frame={(shown) => <b>framed {shown}</b>}
+          />
+        </ImageCacheContext.Provider>,
+      );
+      expect(container.textContent).toBe(first);
+      await waitFor(() => expect(container.textContent).toBe(settled));
+      expect(screen.queryByRole("img", { name: "sword" })?.style.backgroundImage).toBe(picture);
+    },
+  );
 });

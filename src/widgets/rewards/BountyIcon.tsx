@@ -1,4 +1,4 @@
-import { FadingImage, ImageSource } from "../layout";
+import { NetworkPicture } from "../layout";
 import { Tooltip } from "../panels";
 import { staticImageUrl, useStaticHost } from "../services";
 import { BountyIconPlaceholder } from "./BountyIconPlaceholder";
@@ -9,41 +9,24 @@ import type { DescribedBountyLike } from "./DescribedBounty";
  * loads (shimmering) and when it cannot be had. The hint, if any, shows on a long press.
  */
 export function BountyIcon({ bounty }: { bounty: DescribedBountyLike }) {
-  const host = useStaticHost();
-  const url = staticImageUrl(host, bounty.icon);
-  if (url === undefined) return <BountyIconPlaceholder title={bounty.title} loading={false} />;
   const hint = bounty.iconHint;
   return (
-    <FadingImage
-      image={ImageSource.network(url)}
-      fadeOutDuration={540}
+    <NetworkPicture
+      url={staticImageUrl(useStaticHost(), bounty.icon)}
+      label={bounty.title}
+      fallback={(loading) => <BountyIconPlaceholder title={bounty.title} loading={loading} />}
       fadeInDuration={135}
+      position="top center"
       style={{ width: "100%", height: "100%" }}
-      placeholderBuilder={() => <BountyIconPlaceholder title={bounty.title} loading />}
-      errorBuilder={() => <BountyIconPlaceholder title={bounty.title} loading={false} />}
-      imageBuilder={(image) => {
-        const picture = (
-          <div
-            role="img"
-            aria-label={bounty.title}
-            style={{
-              width: "100%",
-              height: "100%",
-              backgroundImage: `url("${image.src}")`,
-              backgroundSize: "contain",
-              backgroundPosition: "top center",
-              backgroundRepeat: "no-repeat",
-            }}
-          />
-        );
-        return hint ? (
-          <Tooltip message={hint} trigger="longPress" block style={{ width: "100%", height: "100%" }}>
-            {picture}
-          </Tooltip>
-        ) : (
-          picture
-        );
-      }}
+      frame={
+        hint
+          ? (picture) => (
+              <Tooltip message={hint} trigger="longPress" block style={{ width: "100%", height: "100%" }}>
+                {picture}
+              </Tooltip>
+            )
+          : undefined
+      }
     />
   );
 }
