@@ -1,43 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningStandin, startStandin } from "../server.ts";
+import { describe, expect, it } from "vitest";
+import { standinSuite } from "../standinTestKit.ts";
 import { authFeature } from "./auth.ts";
 import { battleFeature } from "./battle.ts";
 import { mmqueueFeature } from "./mmqueue.ts";
 import { protocolFeature } from "./protocol.ts";
 
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({
-    features: [authFeature, protocolFeature, battleFeature, mmqueueFeature],
-    quiet: true,
-  });
-});
-afterAll(() => standin.close());
-beforeEach(() => fetch(`${standin.url}/__control/reset`, { method: "POST" }));
-
-async function signIn(): Promise<string> {
-  const res = await fetch(`${standin.url}/auth/`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ request: { "@type": "code" }, deviceInfo: { sdkVersion: 1, details: {} } }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
-async function call(token: string, method: string, path: string, json?: unknown) {
-  const res = await fetch(`${standin.url}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === "" ? undefined : JSON.parse(text) };
-}
-
-const control = (path: string, data: unknown = {}) =>
-  fetch(`${standin.url}/__control/mmqueue/${path}`, { method: "POST", body: JSON.stringify(data) }).then(
-    (r) => r.json(),
-  );
+const standin = standinSuite([authFeature, protocolFeature, battleFeature, mmqueueFeature]);
+const { signIn, call } = standin;
+const control = (path: string, data: unknown = {}) => standin.control(`mmqueue/${path}`, data);
 
 describe("stand-in matchmaking and party", () => {
   it("reorders the party by ids, bumps its version, and refuses other member lists or a failing save", async () => {

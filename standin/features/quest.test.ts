@@ -1,33 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningStandin, startStandin } from "../server.ts";
+import { describe, expect, it } from "vitest";
+import { standinSuite } from "../standinTestKit.ts";
 import { authFeature } from "./auth.ts";
 import { battleFeature } from "./battle.ts";
 import { questFeature } from "./quest.ts";
 
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({ features: [authFeature, battleFeature, questFeature], quiet: true });
-});
-afterAll(() => standin.close());
-beforeEach(() => fetch(`${standin.url}/__control/reset`, { method: "POST" }));
-
-async function guest(): Promise<string> {
-  const res = await fetch(`${standin.url}/auth/`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ request: { "@type": "code" }, deviceInfo: { sdkVersion: 1, details: {} } }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
-async function call(token: string, method: string, path: string, form?: string) {
-  const res = await fetch(`${standin.url}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, "content-type": "application/x-www-form-urlencoded" },
-    body: form,
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
-}
+const standin = standinSuite([authFeature, battleFeature, questFeature]);
+const { call } = standin;
+const guest = standin.signIn;
 
 const taskIds = (quests: Record<string, any>) => quests.dailyTasks.map((t: { id: number }) => t.id);
 
@@ -53,7 +32,7 @@ describe("stand-in quests", () => {
 
   it("counts a finished battle into the tasks", async () => {
     const token = await guest();
-    await fetch(`${standin.url}/__control/battle/start`, { method: "POST", body: "{}" });
+    await standin.control("battle/start");
     for (const action of [1001, 2002]) await call(token, "POST", "/api/battle/action", `action=${action}`);
     expect((await call(token, "POST", "/api/battle/finish")).status).toBe(200);
     const quests = (await call(token, "GET", "/api/quest/")).body;

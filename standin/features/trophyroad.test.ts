@@ -1,37 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningStandin, startStandin } from "../server.ts";
+import { describe, expect, it } from "vitest";
+import { standinSuite } from "../standinTestKit.ts";
 import { authFeature } from "./auth.ts";
 import { battleFeature } from "./battle.ts";
 import { storeFeature } from "./store.ts";
 import { trophyRoadFeature } from "./trophyroad.ts";
 
-let standin: RunningStandin;
-beforeAll(async () => {
-  standin = await startStandin({
-    features: [authFeature, battleFeature, storeFeature, trophyRoadFeature],
-    quiet: true,
-  });
-});
-afterAll(() => standin.close());
-beforeEach(() => fetch(`${standin.url}/__control/reset`, { method: "POST" }));
-
-async function signIn(): Promise<string> {
-  const res = await fetch(`${standin.url}/auth/`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ request: { "@type": "code" }, deviceInfo: { sdkVersion: 1, details: {} } }),
-  });
-  return (await res.json()).token;
-}
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${standin.url}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const standin = standinSuite([authFeature, battleFeature, storeFeature, trophyRoadFeature]);
+const { signIn, call } = standin;
 
 describe("stand-in trophy road", () => {
   it("claims what lies between the claimed count and the trophies once, with the balances after each", async () => {
@@ -56,10 +31,7 @@ describe("stand-in trophy road", () => {
 
   it("promotes at the claim after the trophies passed the next league", async () => {
     const token = await signIn();
-    await fetch(`${standin.url}/__control/trophyroad/progress`, {
-      method: "POST",
-      body: JSON.stringify({ totalTrophies: 1612 }),
-    });
+    await standin.control("trophyroad/progress", { totalTrophies: 1612 });
     expect((await call(token, "GET", "/api/trophy-road/")).body).toMatchObject({ trophies: 1612, league: 3 });
     const claim = await call(token, "POST", "/api/trophy-road/5/claim/");
     expect(Object.keys(claim.body.rewardGroups)).toEqual(["1100", "1200", "1350", "1500"]);
