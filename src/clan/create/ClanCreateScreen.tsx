@@ -29,6 +29,7 @@ import {
   useNotifierState,
 } from "../../widgets";
 import type { ClanController } from "../ClanController";
+import { after } from "../shared/after";
 import styles from "../shared/clanScreens.module.css";
 import { clanNameError } from "./clanNameError";
 import own from "./create.module.css";
@@ -43,8 +44,6 @@ export const hallHandOverMs = 810;
 
 export const minTrophies = 200;
 export const maxTrophies = 3000;
-
-const after = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export interface ClanCreateScreenProps {
   clan: ClanController;

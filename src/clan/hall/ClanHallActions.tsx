@@ -3,6 +3,7 @@ import { ClanLocalizations } from "../../l10n";
 import type { ClanHall } from "../../model/camp";
 import { Glyph, useBlockUi, useDialogManager, useTapDebouncer, useToastAnchor } from "../../widgets";
 import { useClanController, useClanManagementService } from "../clanLookups";
+import { after } from "../shared/after";
 import { ClanMembersDialog } from "./ClanMembersDialog";
 import { canInviteToClan } from "./canInviteToClan";
 import styles from "./hall.module.css";
@@ -11,8 +12,6 @@ import { InviteToClanDialog } from "./InviteToClanDialog";
 const membersCodePoint = 0xe2eb;
 const inviteCodePoint = 0xe2ec;
 const manageCodePoint = 0xe57f;
-
-const after = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** The hall's buttons: Members (a member), Invite (who may invite), Manage (the leader). */
 export function ClanHallActions({ hall }: { hall: ClanHall }) {

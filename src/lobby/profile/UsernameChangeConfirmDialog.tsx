@@ -1,29 +1,16 @@
 import { SettingsLocalizations } from "../../l10n";
-import {
-  DialogButton,
-  escapeMarkup,
-  GameDialog,
-  GameDialogActions,
-  MarkupText,
-  useDialogRoute,
-} from "../../widgets";
+import { ConfirmDialog, escapeMarkup } from "../../widgets";
 
 /** Asks before the one free rename is spent; closes with true when the player confirms. */
 export function UsernameChangeConfirmDialog({ name }: { name: string }) {
   const texts = SettingsLocalizations.of();
-  const dialog = useDialogRoute<boolean>();
   return (
-    <GameDialog
+    <ConfirmDialog
       title={texts.changeUsername}
-      content={
-        <MarkupText text={texts.renameConfirmation(escapeMarkup(name))} style={{ whiteSpace: "pre-line" }} />
-      }
-      actions={
-        <GameDialogActions>
-          <DialogButton onPressed={() => dialog?.close()}>{texts.cancel}</DialogButton>
-          <DialogButton onPressed={() => dialog?.close(true)}>{texts.change}</DialogButton>
-        </GameDialogActions>
-      }
+      message={texts.renameConfirmation(escapeMarkup(name))}
+      messageStyle={{ whiteSpace: "pre-line" }}
+      confirm={texts.change}
+      cancel={texts.cancel}
     />
   );
 }

@@ -1,4 +1,5 @@
 export { blockUi, type Unblock, useBlockUi } from "./blockUi";
+export { ConfirmDialog, type ConfirmDialogProps } from "./ConfirmDialog";
 export {
   type BarrierDismissible,
   type DialogBuilder,
