@@ -145,4 +145,28 @@ describe("PortalFragment before the tutorial is completed", () => {
     fireEvent.click(launch);
     expect(service.launch).toHaveBeenCalledTimes(2);
   });
+
+  it("logs a launch that could not reach the server, leaves no rejection behind and takes taps again", async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      const { wrap } = setUp(2);
+      const { service, tutorial } = tutorialWith(() => Promise.reject(new TypeError("Failed to fetch")));
+      await renderInShell(wrap(<PortalFragment tutorial={tutorial} />), { route: "/game" });
+      const launch = await screen.findByRole("button", { name: "To the Duelgrove!" });
+      fireEvent.click(launch);
+      await waitFor(() =>
+        expect(logs.of("TUTORIAL").map((r) => `${r.level.name}: ${r.message}`)).toContain(
+          "WARNING: Couldn't launch tutorial: TypeError: Failed to fetch",
+        ),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+      fireEvent.click(launch);
+      expect(service.launch).toHaveBeenCalledTimes(2);
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
+  });
 });
