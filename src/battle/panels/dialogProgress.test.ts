@@ -31,6 +31,9 @@ describe("battle dialog taps", () => {
     ["entries of 2 and 1 phrases", dialog(2, 1), ["0.1", "1.0 finished", "1.0 finished"]],
     ["one phrase: Continue only after a tap", dialog(1), ["0.0 finished", "0.0 finished"]],
     ["three entries of one phrase", dialog(1, 1, 1), ["1.0", "2.0 finished"]],
+    // Nothing to read must not hold the player behind the barrier without a Continue.
+    ["no entries: Continue after a tap", dialog(), ["0.0 finished"]],
+    ["a last entry without phrases", dialog(1, 0), ["1.0 finished"]],
   ])("%s", (_, d, expected) => {
     expect(taps(d, expected.length)).toEqual(expected);
   });

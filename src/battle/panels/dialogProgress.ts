@@ -20,7 +20,8 @@ export function advanceDialog(progress: DialogProgress, dialog: BattleDialog): D
     entryIndex += 1;
     phraseIndex = 0;
   }
-  const last = entries.length - 1;
+  // A dialog without entries ends at its first tap: the barrier must always come to a Continue.
+  const last = Math.max(0, entries.length - 1);
   const finished =
     progress.finished ||
     (entryIndex === last && phraseIndex === Math.max(0, (entries[last]?.phrases.length ?? 0) - 1));
