@@ -102,9 +102,10 @@ describe("reward rows", () => {
   });
 
   it.each([
-    ["a new hero", "reward-character.json", "hero"],
-    ["a hero's experience", "reward-exp.json", "hero-exp"],
-  ])("adapts %s, shown with the hero's name", async (_, file, kind) => {
+    ["a new hero", "reward-character.json", "hero", AppLocale.enUS, undefined],
+    ["a hero's experience", "reward-exp.json", "hero-exp", AppLocale.enUS, "+515 XP"],
+    ["a hero's experience in Russian", "reward-exp.json", "hero-exp", AppLocale.ruRU, "+515 опыта"],
+  ])("adapts %s, shown with the hero's name", async (_, file, kind, locale, amount) => {
     const message = fromJson(
       readFileSync(
         join(dirname(fileURLToPath(import.meta.url)), "../../../standin/fixtures/camp", file),
@@ -115,10 +116,13 @@ describe("reward rows", () => {
     expect(reward.kind).toBe(kind);
     render(
       <ImageCacheContext.Provider value={{ getObjectUrl: () => new Promise(() => {}) } as never}>
-        <RewardRow reward={reward} />
+        <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates}>
+          <RewardRow reward={reward} />
+        </LocalizationsScope>
       </ImageCacheContext.Provider>,
     );
     expect(await screen.findByText(new RegExp(message.character.name))).toBeTruthy();
+    if (amount !== undefined) expect(screen.getByText(amount)).toBeTruthy();
   });
 });
 

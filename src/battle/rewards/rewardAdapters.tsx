@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { CharacterExpReward, CharacterUnlockReward } from "../../model/camp";
 import { type Currency, CurrencyReward, Gems, Gold } from "../../model/economy";
+import { BattleLocalizations } from "../../l10n";
 import { PackageAssetImage } from "../../widgets/layout";
 import { currencyRewardKind, type PresentableReward } from "../../widgets/rewards";
 import { BattleImage } from "../panels/BattleImage";
@@ -41,7 +42,7 @@ function HeroPortrait({ src, size }: { src: string; size: number }) {
 }
 
 /** The icon, the amount or name, and a caption under it: the look of a reward on the page and in its dialog. */
-function RewardFace({ icon, amount, caption }: { icon: ReactNode; amount: string; caption?: string }) {
+function RewardFace({ icon, amount, caption }: { icon: ReactNode; amount: ReactNode; caption?: string }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
@@ -51,6 +52,10 @@ function RewardFace({ icon, amount, caption }: { icon: ReactNode; amount: string
       {caption !== undefined && <span style={{ fontSize: 14, opacity: 0.8 }}>{caption}</span>}
     </div>
   );
+}
+
+function ExperienceGained({ exp }: { exp: number }) {
+  return <>{BattleLocalizations.of().experienceGained(exp)}</>;
 }
 
 /** The presentable reward of a reward message, or undefined for anything else. */
@@ -82,7 +87,7 @@ export function presentableRewardOf(message: unknown): PresentableReward | undef
     const face = (size: number) => (
       <RewardFace
         icon={<HeroPortrait src={character.avatar.src} size={size} />}
-        amount={`+${exp} XP`}
+        amount={<ExperienceGained exp={exp} />}
         caption={levels}
       />
     );
