@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import { BattleLocalizations } from "../../l10n";
 import { CharacterExpReward, CharacterUnlockReward } from "../../model/camp";
 import { type Currency, CurrencyReward, Gems, Gold } from "../../model/economy";
-import { BattleLocalizations } from "../../l10n";
 import { PackageAssetImage } from "../../widgets/layout";
 import { currencyRewardKind, type PresentableReward } from "../../widgets/rewards";
 import { BattleImage } from "../panels/BattleImage";
