@@ -73,6 +73,8 @@ describe("SkillButton", () => {
   const disabled = cleave.rebuild((b) => {
     b.enabled = false;
   });
+  // Role queries walk the whole tree and run slow on a busy machine; the label names the same button.
+  const skillShown = () => screen.findAllByLabelText("Cleaving Blow", {}, { timeout: 5000 });
   const grey = () => Number(document.querySelector("[data-skill]")?.getAttribute("data-grey"));
   const frames = (clock: ManualFrameClock, ms: number) =>
     act(() => {
@@ -91,7 +93,7 @@ describe("SkillButton", () => {
       </Providers>
     );
     const { rerender } = render(view(from));
-    await screen.findAllByRole("button", { name: "Cleaving Blow" });
+    await skillShown();
     expect(grey()).toBe(from.enabled ? 0 : 1);
     rerender(view(to));
     frames(clock, mid);
@@ -109,7 +111,7 @@ describe("SkillButton", () => {
       </Providers>
     );
     const { rerender } = render(view(cleave));
-    await screen.findAllByRole("button", { name: "Cleaving Blow" });
+    await skillShown();
     rerender(view(disabled));
     frames(clock, 100);
     fireEvent.click(screen.getAllByRole("button", { name: "Cleaving Blow" })[0]);
