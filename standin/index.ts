@@ -8,5 +8,6 @@ export type {
   StandinFeature,
   StandinOptions,
   Switches,
+  WebSocketUpgrade,
 } from "./server.ts";
 export { startStandin } from "./server.ts";

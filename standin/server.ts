@@ -1,7 +1,8 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
+import type { Duplex } from "node:stream";
 import { type Handler, ok, readRequest, type StandinAnswer, send, status } from "./http.ts";
 import { placeholderPng } from "./png.ts";
 import { StompBroker } from "./stomp.ts";
@@ -49,7 +50,13 @@ export interface StandinApp {
   readonly requests: readonly RecordedRequest[];
   /** Runs on every control reset, so that a feature can drop its own state. */
   onReset(listener: () => void): void;
+  /** Takes the WebSocket upgrades of one path (the STOMP path is the broker's). */
+  websocket(path: string, upgrade: WebSocketUpgrade): void;
+  /** Runs when the stand-in closes, so that a feature can close its own sockets. */
+  onClose(listener: () => void): void;
 }
+
+export type WebSocketUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
 
 /** One call as the stand-in received it. */
 export interface RecordedRequest {
@@ -131,6 +138,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   });
 
   const resetListeners: Array<() => void> = [];
+  const closeListeners: Array<() => void> = [];
+  const upgrades = new Map<string, WebSocketUpgrade>();
   const requests: RecordedRequest[] = [];
   const app: StandinApp = {
     route(method, pattern, handler) {
@@ -150,6 +159,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     requests,
     onReset: (listener) => {
       resetListeners.push(listener);
+    },
+    websocket: (path, upgrade) => {
+      upgrades.set(path, upgrade);
+    },
+    onClose: (listener) => {
+      closeListeners.push(listener);
     },
   };
 
@@ -236,7 +251,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     }
     // "/auth" is also the app's sign-in page: a page load of it gets the app, not the API's 404.
     const signInPage = request.method === "GET" && request.path === "/auth";
-    if (request.path.startsWith("/api/") || (request.path.startsWith("/auth") && !signInPage))
+    if (
+      request.path.startsWith("/api/") ||
+      request.path.startsWith("/webstore/") ||
+      (request.path.startsWith("/auth") && !signInPage)
+    )
       return status(404, { error: "no such endpoint" });
     if (request.method === "GET" && distDir) return serveStatic(distDir, request.path);
     return status(404, { error: "not found" });
@@ -245,12 +264,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const upgradeLogged = (path: string) => log(`WS ${path}`);
   server.on("upgrade", (req, socket, head) => {
     const path = new URL(req.url ?? "/", "http://standin").pathname;
-    if (path !== "/ws/stomp") {
+    const upgrade = path === "/ws/stomp" ? broker.handleUpgrade.bind(broker) : upgrades.get(path);
+    if (upgrade === undefined) {
       socket.destroy();
       return;
     }
     upgradeLogged(path);
-    broker.handleUpgrade(req, socket, head);
+    upgrade(req, socket, head);
   });
 
   // A port already taken rejects the start instead of throwing an unhandled "error" event.
@@ -262,6 +282,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     });
   }).catch((error: unknown) => {
     broker.close();
+    for (const listener of closeListeners) listener();
     throw error;
   });
   const { port } = server.address() as AddressInfo;
@@ -271,6 +292,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     close: () =>
       new Promise<void>((done) => {
         broker.close();
+        for (const listener of closeListeners) listener();
         server.closeAllConnections();
         server.close(() => done());
       }),

@@ -4,7 +4,8 @@ import { fileURLToPath } from "node:url";
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 import { firstStateOverride } from "./auth.ts";
-import { inAppPurchases } from "./storeIap.ts";
+import { type InAppShop, inAppPurchases } from "./storeIap.ts";
+import { webStorePurchases } from "./webStore.ts";
 
 // The storefronts "tavern" and "moneyshop", their purchases with every kind of price (free, voucher,
 // video, gold and gems) with balance changes, cooldowns and daily limits, and the rewarded ads of the
@@ -212,8 +213,9 @@ export const storeFeature: StandinFeature = (app: StandinApp) => {
     return ok({ durationMs: ads.durationMs, displayFails: ads.displayFails });
   });
 
-  // Real-money packs of the "moneyshop": the platform store's stand-in and their registration.
-  inAppPurchases(app, {
+  // Real-money packs of the "moneyshop": the platform store's stand-in and their registration, and the
+  // web store with its bridge.
+  const inAppShop: InAppShop = {
     storefront: (player) => storefrontJson(shopOf(player), "moneyshop") as Json,
     credit: (player, sku) => {
       const shop = shopOf(player);
@@ -224,7 +226,9 @@ export const storeFeature: StandinFeature = (app: StandinApp) => {
       const rewards = credit(shop, offer);
       return { rewards, storefront: storefrontJson(shop, "moneyshop") as Json };
     },
-  });
+  };
+  inAppPurchases(app, inAppShop);
+  webStorePurchases(app, inAppShop);
 
   // Tests: script the next purchase answers; steer the ads.
   app.route("POST", "/__control/store-purchase", (req) => {
