@@ -1,6 +1,6 @@
 import { Centrifuge, type PublicationContext } from "centrifuge/build/protobuf";
-import { WebSocket } from "ws";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 import { type RunningStandin, startStandin } from "../server.ts";
 import { authFeature } from "./auth.ts";
 import { storeFeature } from "./store.ts";
@@ -63,7 +63,8 @@ async function player() {
 }
 
 async function order(webStore: string, sku = "gems_550") {
-  return (await call("POST", rest(`payment/item/${sku}`), { bearer: webStore, json: { sandbox: true } })).body;
+  return (await call("POST", rest(`payment/item/${sku}`), { bearer: webStore, json: { sandbox: true } }))
+    .body;
 }
 
 const connectData = (token: string) => JSON.stringify({ auth: token, project_id: project });
@@ -85,6 +86,16 @@ function orderStatusClient(data: string) {
     publications.push({ channel: ctx.channel, data: JSON.parse(new TextDecoder().decode(ctx.data)) });
   });
   return { client, publications };
+}
+
+/** A player whose order-status client is connected. */
+async function connectedPlayer() {
+  const signedIn = await player();
+  const socket = orderStatusClient(connectData(signedIn.webStore));
+  const connected = next(socket.client, "connected");
+  socket.client.connect();
+  await connected;
+  return { ...signedIn, ...socket };
 }
 
 const next = (client: Centrifuge, event: "connected" | "disconnected" | "subscribed") =>
@@ -150,11 +161,7 @@ describe("stand-in web store: order-status socket", () => {
   });
 
   it("delivers an order paid while the socket was down once the client is back", async () => {
-    const { webStore } = await player();
-    const { client, publications } = orderStatusClient(connectData(webStore));
-    const connected = next(client, "connected");
-    client.connect();
-    await connected;
+    const { webStore, client, publications } = await connectedPlayer();
 
     const placed = await order(webStore);
     await control({ socketDown: true, dropSocket: true });
@@ -216,9 +223,9 @@ describe("stand-in web store: REST and inventory", () => {
       ["gems_1200", "17.99"],
     ]);
     expect((await call("GET", rest("items/virtual_items"), { bearer: webStore })).status).toBe(400);
-    expect((await call("GET", `${rest("")}/items/virtual_items?limit=1000`, { bearer: webStore })).status).toBe(
-      404,
-    );
+    expect(
+      (await call("GET", `${rest("")}/items/virtual_items?limit=1000`, { bearer: webStore })).status,
+    ).toBe(404);
 
     const pay = (json: unknown, sku = "gems_100") =>
       call("POST", rest(`payment/item/${sku}`), { bearer: webStore, json });
@@ -261,11 +268,7 @@ describe("stand-in web store: pay station", () => {
   });
 
   it("cancels an order: canceled is published and it can no longer be paid", async () => {
-    const { webStore } = await player();
-    const { client, publications } = orderStatusClient(connectData(webStore));
-    const connected = next(client, "connected");
-    client.connect();
-    await connected;
+    const { webStore, publications } = await connectedPlayer();
     const placed = await order(webStore);
     const json = { token: placed.token };
     expect((await call("POST", "/webstore/paystation4/cancel", { json })).status).toBe(200);
