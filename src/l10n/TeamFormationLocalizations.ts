@@ -11,6 +11,8 @@ export interface TeamFormationLocalizations extends CatalogueVariant {
   /** Accessibility labels of the move arrows. */
   readonly moveLeft: string;
   readonly moveRight: string;
+  /** Accessibility label of the busy mark while a formation is being saved. */
+  readonly saving: string;
 }
 
 export class TeamFormationLocalizationsEn implements TeamFormationLocalizations {
@@ -20,6 +22,7 @@ export class TeamFormationLocalizationsEn implements TeamFormationLocalizations 
   readonly training = "Training";
   readonly moveLeft = "Move left";
   readonly moveRight = "Move right";
+  readonly saving = "Saving";
 }
 
 export class TeamFormationLocalizationsRu implements TeamFormationLocalizations {
@@ -29,6 +32,7 @@ export class TeamFormationLocalizationsRu implements TeamFormationLocalizations 
   readonly training = "Тренировка";
   readonly moveLeft = "Сдвинуть влево";
   readonly moveRight = "Сдвинуть вправо";
+  readonly saving = "Сохранение";
 }
 
 export const TeamFormationLocalizations = defineCatalogue<TeamFormationLocalizations>(

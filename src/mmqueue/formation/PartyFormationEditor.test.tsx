@@ -99,6 +99,20 @@ describe("the formation's move arrows", () => {
     expect(sent).toHaveLength(1);
   });
 
+  it("names the busy mark in the player's language", async () => {
+    const { provided, holdSaves } = setUp(abc());
+    holdSaves();
+    await renderInShell(<FormationStatusOverlay width={300} height={200} />, {
+      provided: [...provided],
+      locale: "ru_RU",
+    });
+    fireEvent.click(await shown("[data-move-arrow]"));
+    await flushBus();
+    expect((await shown("[data-formation-busy] [role=progressbar]")).getAttribute("aria-label")).toBe(
+      "Сохранение",
+    );
+  });
+
   it.each([
     ["the left boundary's forward arrow", 0, [1, 3, 2]],
     ["the left boundary's backward arrow", 1, [1, 3, 2]],

@@ -193,6 +193,7 @@ export function FormationStatusOverlay({ width, height }: { width: number; heigh
       : snapshot === undefined
         ? "none"
         : "busy";
+  const texts = TeamFormationLocalizations.of();
   const side = Math.min(36, height / 7);
   const stroke = Math.min(4, height / 50);
   return (
@@ -205,7 +206,7 @@ export function FormationStatusOverlay({ width, height }: { width: number; heigh
         <div data-formation-busy="" style={{ width, height, display: "flex", justifyContent: "flex-end" }}>
           <div
             role="progressbar"
-            aria-label="Saving"
+            aria-label={texts.saving}
             style={{
               marginTop: 12,
               marginRight: 8,
