@@ -7,6 +7,8 @@ export interface CampLocalizations extends CatalogueVariant {
   readonly selectItem: string;
   /** Placeholder of the trinket search field. */
   readonly search: string;
+  /** Accessibility label of the search field's clear button. */
+  readonly clearSearch: string;
   readonly failedToLoadItems: string;
   readonly retry: string;
   /** No trinkets for a search term that is set. */
@@ -47,6 +49,7 @@ export class CampLocalizationsEn implements CampLocalizations {
   readonly localeName = "en";
   readonly selectItem = "Select Item";
   readonly search = "Search";
+  readonly clearSearch = "Clear";
   readonly failedToLoadItems = "Failed to load items";
   readonly retry = "Retry";
   readonly noMatchingItems = "No matching items found";
@@ -83,6 +86,7 @@ export class CampLocalizationsRu implements CampLocalizations {
   readonly localeName = "ru";
   readonly selectItem = "Выбрать предмет";
   readonly search = "Поиск";
+  readonly clearSearch = "Очистить";
   readonly failedToLoadItems = "Ошибка при загрузке предметов";
   readonly retry = "Повторить";
   readonly noMatchingItems = "Подходящих предметов не найдено";

@@ -59,7 +59,7 @@ export function TrinketSearchField({ onChanged }: { onChanged: (text: string) =>
       {text !== "" && (
         <button
           type="button"
-          aria-label="Clear"
+          aria-label={texts.clearSearch}
           data-trinket-search-clear=""
           onClick={() => {
             setText("");

@@ -70,14 +70,17 @@ describe("TrinketSearchList's states", () => {
     expect(screen.queryByText("Failed to load items")).toBeNull();
   });
 
-  it("the clear button empties the field and searches again at once", async () => {
-    const { service, show } = list();
+  it.each([
+    [AppLocale.enUS, "Search", "Clear"],
+    [AppLocale.ruRU, "Поиск", "Очистить"],
+  ])("%s: the clear button empties the field and searches again at once", async (locale, search, clear) => {
+    const { service, show } = list(locale);
     service.service.search.mockResolvedValue(answer(200, searchFixture("trinket-search-none.json")));
     show();
-    const field = await screen.findByPlaceholderText("Search");
+    const field = await screen.findByPlaceholderText(search);
     fireEvent.change(field, { target: { value: "amb" } });
     const calls = service.service.search.mock.calls.length;
-    fireEvent.click(screen.getByRole("button", { name: "Clear" }));
+    fireEvent.click(screen.getByRole("button", { name: clear }));
     expect(service.service.search.mock.calls.length).toBe(calls + 1);
     expect(service.service.search).toHaveBeenLastCalledWith(0, "");
     expect((field as HTMLInputElement).value).toBe("");
