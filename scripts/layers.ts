@@ -32,6 +32,7 @@ export const allowedFeaturePairs: readonly (readonly [from: string, to: string])
   ["camp", "trinket"],
   ["clan", "currency"],
   ["clan", "lobby/profile"],
+  ["clan", "trophyroad"],
   ["lobby", "battle/status"],
   ["lobby", "currency"],
   ["lobby", "mmqueue"],

@@ -27,16 +27,18 @@ import {
   ClanDiscoveryService,
   ClanManagementService,
   ClanService,
-  TrophyRoadService,
+  type TrophyRoadService,
 } from "../protocol/services";
 import { FakePush, renderInShell } from "../testing";
+import { TrophyRoadController } from "../trophyroad";
 import { RootMarkupTagSet, ToastScope } from "../widgets";
 import { ClanChatController } from "./ClanChatController";
 import { ClanController } from "./ClanController";
 import { deferredCalls, history, settle } from "./clanTestSupport";
 
 // The clan tab's screens where the shell shows them: the clan controller and every clan service as
-// calls the test answers, the trophy road, and a gold balance in a currency registry.
+// calls the test answers, the trophy road's controller over such calls, and a gold balance in a
+// currency registry.
 
 export interface ClanScreenOptions {
   readonly hall?: ClanHall | null;
@@ -83,7 +85,11 @@ export async function renderClanScreen(ui: ReactElement, options: ClanScreenOpti
     create: calls.create.call,
   } as unknown as ClanService;
   const discovery = { discover: calls.discover.call } as unknown as ClanDiscoveryService;
-  const trophyRoad = { getTrophyRoad: calls.trophyRoad.call } as unknown as TrophyRoadService;
+  const trophyRoad = new TrophyRoadController(
+    { getTrophyRoad: calls.trophyRoad.call } as unknown as TrophyRoadService,
+    bus,
+    push,
+  );
   const management = {
     setDescription: calls.description.call,
     setInvitationRule: calls.rule.call,
@@ -119,14 +125,14 @@ export async function renderClanScreen(ui: ReactElement, options: ClanScreenOpti
         [ClanChatController, chat],
         [ClanService, clanService],
         [ClanDiscoveryService, discovery],
-        [TrophyRoadService, trophyRoad],
+        [TrophyRoadController, trophyRoad],
         [ClanManagementService, management],
         [profileStateKey, ProfileState.updated(profile)],
       ],
     },
   );
   await act(settle);
-  return { ...shown, clan, chat, gold, registry, calls };
+  return { ...shown, bus, clan, chat, gold, registry, calls, trophyRoad };
 }
 
 /** Lets answers, their continuations and renders run. */

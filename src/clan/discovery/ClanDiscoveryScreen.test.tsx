@@ -10,7 +10,7 @@ import {
   ClanSearchResponse,
   DiscoveryClanInfo,
 } from "../../model/camp";
-import { TrophyRoad } from "../../model/economy";
+import { TrophiesProgress, TrophyRoad } from "../../model/economy";
 import { captureLogs, type LogCapture } from "../../platform";
 import { ClanTabPage } from "../ClanTabPage";
 import { flush, renderClanScreen, wait } from "../clanScreensTestKit";
@@ -98,10 +98,28 @@ describe("ClanNoClanTab", () => {
     expect(screen.getByText("Available at", { exact: false })).toBeTruthy();
   });
 
-  it("shows the hall to a member, whatever the trophies", async () => {
+  it("shows the hall to a member without waiting for the trophy road", async () => {
     const shown = await renderClanScreen(<ClanTabPage />, { hall: hall(17) });
+    expect(shown.calls.trophyRoad.pending).toHaveLength(1);
     expect(document.querySelector('[data-clan-hall="17"]')).not.toBeNull();
-    expect(shown.calls.trophyRoad.calls).toHaveLength(0);
+  });
+
+  it("follows the trophies the road is pushed: passing 200 turns the hint into the discovery", async () => {
+    const shown = await showTab(150);
+    expect(document.querySelector("[data-clan-trophy-lock]")).not.toBeNull();
+    shown.bus.fire(
+      TrophiesProgress.build((b) => {
+        b.trophies = 60;
+        b.totalTrophies = 210;
+        b.league = 1;
+        b.season = 1;
+      }),
+    );
+    await flush();
+    expect(document.querySelector("[data-clan-trophy-lock]")).toBeNull();
+    expect(shown.calls.discover.calls).toHaveLength(1);
+    // One reading of the road: the shell's, not one of the tab's own.
+    expect(shown.calls.trophyRoad.calls).toHaveLength(1);
   });
 });
 
