@@ -2,13 +2,21 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type TutorialLaunchResponse, TutorialState, TutorialStateUpdate } from "../../model/economy";
+import { PartyController } from "../../mmqueue";
+import type { PartySnapshot } from "../../model/battle";
+import {
+  BattleStatsInfo,
+  type TutorialLaunchResponse,
+  TutorialState,
+  TutorialStateUpdate,
+} from "../../model/economy";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
 import { type RestAnswer, restAnswer } from "../../protocol/rest";
-import { flushBus, renderInShell } from "../../testing";
+import { FakePush, flushBus, renderInShell } from "../../testing";
 import { DefaultTabController, TabController } from "../../widgets/tabbar";
 import { FrameClockProvider, ManualFrameClock } from "../../widgets/ticker";
 import { PortalFragment } from "../portal/PortalFragment";
+import { BattleStatsController } from "../profile";
 import { LobbyTabBar } from "../tabbar/LobbyTabBar";
 import { TutorialController } from "../tutorial/TutorialController";
 import { LobbyScrollsContext } from "./LobbyContext";
@@ -168,5 +176,33 @@ describe("PortalFragment before the tutorial is completed", () => {
     } finally {
       process.off("unhandledRejection", onUnhandled);
     }
+  });
+});
+
+describe("PortalFragment after the tutorial", () => {
+  it("reloads a party that failed to load on Retry, without leaving for the Camp tab", async () => {
+    const { clock, controller, wrap } = setUp(2);
+    const { tutorial } = tutorialWith(async () => restAnswer(200), progress(4, true));
+    const getCurrentParty = vi.fn(async (): Promise<RestAnswer<PartySnapshot>> => restAnswer(500));
+    const party = new PartyController({ getCurrentParty, saveFormation: vi.fn() }, new FakePush());
+    const stats = new BattleStatsController(
+      { getBattleStats: vi.fn() },
+      BattleStatsInfo.build((b) => {
+        b.total.season = 0;
+        b.currentSeason.season = 1;
+      }),
+    );
+    await renderInShell(wrap(<PortalFragment tutorial={tutorial} />), {
+      route: "/game",
+      provided: [
+        [PartyController, party],
+        [BattleStatsController, stats],
+      ],
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "Retry" }, { timeout: 5000 }));
+    act(() => clock.advance(1000));
+    expect(getCurrentParty).toHaveBeenCalledTimes(2);
+    expect(controller.index).toBe(2);
+    party.dispose();
   });
 });

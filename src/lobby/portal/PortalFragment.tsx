@@ -18,17 +18,27 @@ function DuelgrovePortal() {
   const stats = useNotifierState(useProvided(BattleStatsController, "DuelgrovePortal"));
   const party = useProvided(PartyController, "DuelgrovePortal");
   const controller = useLobbyTabController("DuelgrovePortal");
+  const toCamp = () => controller.animateTo(LobbyTab.camp, { duration: lobbyTabAnimationMs });
   return (
     <div className={styles.portal} data-duelgrove-portal="">
-      <button
-        type="button"
+      {/* biome-ignore lint/a11y/useSemanticElements: the formation may hold a button of its own (Retry) */}
+      <div
+        role="button"
+        tabIndex={0}
         className={styles.formationButton}
         data-team-formation=""
         style={{ height: 325 }}
-        onClick={() => controller.animateTo(LobbyTab.camp, { duration: lobbyTabAnimationMs })}
+        onClick={(event) => {
+          if ((event.target as Element).closest("button, [role=button]") === event.currentTarget) toCamp();
+        }}
+        onKeyDown={(event) => {
+          if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
+          event.preventDefault();
+          toCamp();
+        }}
       >
         <TeamFormationView />
-      </button>
+      </div>
       <BattleArea stats={stats} party={party} />
     </div>
   );
