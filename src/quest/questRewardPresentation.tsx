@@ -1,4 +1,5 @@
-import { TrinketReward } from "../model/camp";
+import { characterExpRewardPresentation, characterUnlockRewardPresentation } from "../camp";
+import { CharacterExpReward, CharacterUnlockReward, TrinketReward } from "../model/camp";
 import { CurrencyReward, QuestAssignmentReward, type Reward } from "../model/economy";
 import { Logger } from "../platform";
 import { textOf } from "../protocol/wire";
@@ -12,7 +13,7 @@ const log = Logger.get("SNAPSHOT");
 
 /**
  * The granted rewards of a claim as the rewards presenter shows them: granted quests on their own page,
- * currencies on the store's (which flies them into the balance when closed); kinds it cannot show are logged.
+ * currencies on the store's (which flies them into the balance when closed), heroes on the camp's; kinds it cannot show are logged.
  */
 export function questRewardPresentations(
   rewards: readonly Reward[],
@@ -30,6 +31,8 @@ export function questRewardPresentations(
       });
     else if (reward instanceof CurrencyReward) shown.push(currencyRewardPresentation(reward));
     else if (reward instanceof TrinketReward) shown.push(trinketRewardPresentation(reward));
+    else if (reward instanceof CharacterUnlockReward) shown.push(characterUnlockRewardPresentation(reward));
+    else if (reward instanceof CharacterExpReward) shown.push(characterExpRewardPresentation(reward));
     else log.warning(`A quest granted a reward that cannot be shown: ${textOf(reward)}`);
   }
   return shown;

@@ -1,4 +1,5 @@
-import { TrinketReward } from "../model/camp";
+import { characterExpRewardPresentation, characterUnlockRewardPresentation } from "../camp";
+import { CharacterExpReward, CharacterUnlockReward, TrinketReward } from "../model/camp";
 import { CurrencyReward, type Reward, VoucherReward } from "../model/economy";
 import { Logger } from "../platform";
 import { trinketRewardPresentation } from "../trinket";
@@ -20,6 +21,8 @@ export function presentRewards(rewards: readonly Reward[]): PresentableReward[] 
         page: (dialog) => <VoucherRewardPage reward={reward} dialog={dialog} />,
       });
     else if (reward instanceof TrinketReward) shown.push(trinketRewardPresentation(reward));
+    else if (reward instanceof CharacterUnlockReward) shown.push(characterUnlockRewardPresentation(reward));
+    else if (reward instanceof CharacterExpReward) shown.push(characterExpRewardPresentation(reward));
     else
       log.warning(
         `A purchase granted a reward the store cannot show: ${String(reward).replace(/\s+/g, " ")}`,

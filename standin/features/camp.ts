@@ -81,6 +81,26 @@ export function campPartyMember(player: Player, id: number): { id: number } | un
     : ({ id, template: hero.template, avatar: hero.avatar, name: hero.name } as { id: number });
 }
 
+/**
+ * Grants the player a new hero (Mirelle) and experience for Rona, as a quest claim does: the camp and
+ * the heroes' details change as the game server's would, and the answer's rewards are returned.
+ */
+export function grantHeroRewards(player: Player): Json[] {
+  const state = stateOf(player);
+  const unlock: Json = { ...fixture("reward-character.json"), reason: "Daily task: Call of the Grove" };
+  const rewards: Json[] = [unlock, fixture("reward-exp-rona.json")];
+  for (const reward of rewards) {
+    const hero: Json = { "@type": "inv-character", ...(reward.character as Json) };
+    state.camp = {
+      ...state.camp,
+      characters: characters(state).map((c) => (c.template === hero.template ? hero : c)),
+    };
+    if (reward.characterDetails !== undefined)
+      state.details.set(String(hero.template), reward.characterDetails as Json);
+  }
+  return rewards;
+}
+
 const formOf = (req: StandinRequest) => new URLSearchParams(req.text);
 
 export const campFeature: StandinFeature = (app: StandinApp) => {

@@ -1,10 +1,12 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { standinSuite } from "../standinTestKit.ts";
 import { authFeature } from "./auth.ts";
 import { battleFeature } from "./battle.ts";
+import { campFeature } from "./camp.ts";
 import { questFeature } from "./quest.ts";
 
-const standin = standinSuite([authFeature, battleFeature, questFeature]);
+const standin = standinSuite([authFeature, battleFeature, campFeature, questFeature]);
 const { call } = standin;
 const guest = standin.signIn;
 
@@ -20,6 +22,28 @@ describe("stand-in quests", () => {
     expect(claim.body.rewards[0].balance).toEqual({ "@type": "gold", value: 250 });
     expect((await call(token, "POST", "/api/quest/reward/claim/", "assignment=7003")).status).toBe(409);
     expect(taskIds((await call(token, "GET", "/api/quest/")).body)).toEqual([7001, 7002]);
+  });
+
+  it("grants heroes for the hero task, and the camp holds them from then on", async () => {
+    const token = await guest();
+    const heroTask = readFileSync(
+      new URL("../fixtures/economy/quests-hero-task.json", import.meta.url),
+      "utf8",
+    );
+    await standin.control("quests/set", { quests: JSON.parse(heroTask) });
+    const claim = await call(token, "POST", "/api/quest/reward/claim/", "assignment=7010");
+    expect(claim.status).toBe(200);
+    expect(claim.body.rewards.map((r: { "@type": string }) => r["@type"])).toEqual([
+      "reward-character",
+      "reward-exp",
+    ]);
+    const camp = (await call(token, "GET", "/api/camp/")).body;
+    const hero = (template: string) =>
+      camp.characters.find((c: { template: string }) => c.template === template);
+    expect(hero("mirelle")["@type"]).toBe("inv-character");
+    expect(hero("rona").exp).toBe(225);
+    const rona = (await call(token, "GET", "/api/camp/character/rona/")).body;
+    expect(rona.masteryPath.level).toBe(2);
   });
 
   it("makes a chosen offer a task and drops the others", async () => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 import { firstStateOverride } from "./auth.ts";
+import { grantHeroRewards } from "./camp.ts";
 
 // Quests: the snapshot, the offer choice, reward claims, and "quests-progress" pushes. Each player starts
 // from the literal fixtures under fixtures/economy; a claim drops the claimed task, as the game server's
@@ -18,6 +19,8 @@ interface QuestState {
 }
 
 const stateKey = "quest.state";
+/** The task of quests-hero-task.json whose claim grants heroes. */
+const heroTask = 7010;
 const economyDir = fileURLToPath(new URL("../fixtures/economy/", import.meta.url));
 const battleDir = fileURLToPath(new URL("../fixtures/battle/", import.meta.url));
 const read = (dir: string, name: string): Json => JSON.parse(readFileSync(join(dir, name), "utf8")) as Json;
@@ -129,7 +132,8 @@ export const questFeature: StandinFeature = (app: StandinApp) => {
       return status(409, { error: `task ${id} cannot be claimed` });
     state.quests = { ...state.quests, dailyTasks: tasksOf(state.quests).filter((t) => t.id !== id) };
     const claimed = fixture("quest-claim.json");
-    return ok({ ...claimed, quests: state.quests, rewards: credited(player, claimed.rewards as Json[]) });
+    const rewards = id === heroTask ? grantHeroRewards(player) : credited(player, claimed.rewards as Json[]);
+    return ok({ ...claimed, quests: state.quests, rewards });
   });
 
   // Tests: push the progress fixture (or the given snapshot and progress) to every player, or one by

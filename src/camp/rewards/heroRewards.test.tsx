@@ -9,6 +9,7 @@ import { EventBus } from "../../platform";
 import { fromJson } from "../../protocol/wire";
 import { advance, FakePush, fakeTimersEachTest, renderInShell } from "../../testing";
 import type { DialogRouteHandle } from "../../widgets";
+import { Shimmer } from "../../widgets/effects";
 import { CampController } from "../CampController";
 import { answer, campFixture, fakeCampService } from "../campTestSupport";
 import { ExperienceGainAnimation } from "./ExperienceGainAnimation";
@@ -46,14 +47,18 @@ async function loadedCamp() {
 }
 
 describe("hero reward pages put the hero into the camp when their dialog closes", () => {
-  it("experience: the hero and its details, once however often the page is drawn", async () => {
+  it("experience: the hero and its details into the camp above the page, once however often it is drawn", async () => {
     const camp = await loadedCamp();
     const replace = vi.spyOn(camp, "replaceCharacter");
     const exp = reward<CharacterExpReward>("reward-exp.json");
     const dialog = fakeDialog();
-    const shown = characterExpRewardPresentation(exp, camp);
-    shown.page(dialog);
-    shown.page(dialog);
+    const shown = characterExpRewardPresentation(exp);
+    const view = await renderInShell(<Shimmer>{shown.page(dialog)}</Shimmer>, {
+      provided: [[CampController, camp]],
+    });
+    await advance(300);
+    view.rerender(<Shimmer>{shown.page(dialog)}</Shimmer>);
+    await advance(300);
     expect(replace).not.toHaveBeenCalled();
     dialog.close();
     expect(replace).toHaveBeenCalledTimes(1);
@@ -63,11 +68,12 @@ describe("hero reward pages put the hero into the camp when their dialog closes"
     camp.dispose();
   });
 
-  it("a new hero: only the hero, and the camp's locked entry becomes it", async () => {
+  it("a new hero: only the hero, and the given camp's locked entry becomes it", async () => {
     const camp = await loadedCamp();
     const unlock = reward<CharacterUnlockReward>("reward-character.json");
     const dialog = fakeDialog();
-    characterUnlockRewardPresentation(unlock, camp).page(dialog);
+    await renderInShell(<Shimmer>{characterUnlockRewardPresentation(unlock, camp).page(dialog)}</Shimmer>);
+    await advance(300);
     dialog.close();
     const mirelle = camp.state.variant === "synced" ? camp.state.snapshot.characterOf("mirelle") : undefined;
     expect(mirelle?.equals(unlock.character)).toBe(true);
@@ -75,11 +81,11 @@ describe("hero reward pages put the hero into the camp when their dialog closes"
     camp.dispose();
   });
 
-  it("without a camp controller the page changes nothing when it closes", () => {
+  it("without a camp controller the page changes nothing when it closes", async () => {
     const dialog = fakeDialog();
-    characterUnlockRewardPresentation(reward<CharacterUnlockReward>("reward-character.json"), undefined).page(
-      dialog,
-    );
+    const unlock = reward<CharacterUnlockReward>("reward-character.json");
+    await renderInShell(<Shimmer>{characterUnlockRewardPresentation(unlock).page(dialog)}</Shimmer>);
+    await advance(300);
     expect(() => dialog.close()).not.toThrow();
   });
 });

@@ -52,6 +52,7 @@ const fixtures: [path: string, type: TypeLike | undefined, kind: Function][] = [
   ["camp/reward-character.json", undefined, Reward],
   ["camp/reward-exp.json", undefined, Reward],
   ["camp/reward-exp-plain.json", undefined, Reward],
+  ["camp/reward-exp-rona.json", undefined, Reward],
   ["camp/reward-trinket.json", undefined, Reward],
   ["camp/bounty-preset-trinket.json", Bounty, Bounty],
   ["clan/clan-hall.json", undefined, ClanHall],

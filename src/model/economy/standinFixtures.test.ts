@@ -98,6 +98,7 @@ const rows: Row[] = [
   ["reward-voucher.json", undefined, VoucherReward],
   ["quests.json", QuestsSnapshot, QuestsSnapshot],
   ["quests-empty.json", QuestsSnapshot, QuestsSnapshot],
+  ["quests-hero-task.json", QuestsSnapshot, QuestsSnapshot],
   ["quest-select.json", QuestsSnapshot, QuestsSnapshot],
   ["quest-claim.json", QuestRewardClaimResult, QuestRewardClaimResult],
   ["push-quests-progress.json", undefined, QuestsProgress],
