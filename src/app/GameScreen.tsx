@@ -4,8 +4,8 @@ import { useAuthenticationController, useAuthenticationState } from "../auth";
 import { AppNavigatorContext } from "../contract";
 import { CurrencyInterestTracker, CurrencyRegistryScope } from "../currency";
 import {
+  type AnyLocalizationsDelegate,
   type AppLocale,
-  appLocalizationsDelegates,
   LocaleManager,
   LocalizationsScope,
   supportedLocales,
@@ -14,8 +14,16 @@ import { Logger } from "../platform";
 import { SoundScene, SoundSettings } from "../sound";
 import { RootOverlay } from "../widgets/dialogs";
 import { Shimmer } from "../widgets/effects";
+import { useNotifierState } from "../widgets/hooks";
 import { usePreferences } from "../widgets/services";
-import { type AppRouter, appRouter, appRouterEnvironment, appRouterExists, LocaleBuilder } from "./router";
+import {
+  type AppRouter,
+  appRouter,
+  appRouterEnvironment,
+  appRouterExists,
+  appScopeDelegates,
+  LocaleBuilder,
+} from "./router";
 import { AppThemeScope, appTheme, CupertinoThemeScope } from "./theme";
 
 const log = Logger.get("VEXMOR.APP");
@@ -61,15 +69,18 @@ function GameLocaleManager({ children }: { children?: ReactNode }) {
 }
 
 /** The app view for one locale: theme, texts, the overlay stack and the router. */
-function AppView({ locale, router }: { locale: AppLocale; router: AppRouter }) {
+function AppView({
+  locale,
+  router,
+  delegates,
+}: {
+  locale: AppLocale;
+  router: AppRouter;
+  delegates: readonly AnyLocalizationsDelegate[];
+}) {
   return (
     <AppThemeScope theme={appTheme()}>
-      <LocalizationsScope
-        locale={locale}
-        delegates={appLocalizationsDelegates}
-        supported={supportedLocales}
-        documentLanguage
-      >
+      <LocalizationsScope locale={locale} delegates={delegates} supported={supportedLocales} documentLanguage>
         <RootOverlay>
           <AppNavigatorContext.Provider value={router.navigator}>
             <RouterProvider router={router.router} />
@@ -87,9 +98,11 @@ function AppView({ locale, router }: { locale: AppLocale; router: AppRouter }) {
 export interface GameScreenProps {
   /** Tests give a router of their own; the process's router otherwise. */
   readonly router?: AppRouter;
+  /** The catalogues for a router of the tests' own; the route tree's otherwise. */
+  readonly delegates?: readonly AnyLocalizationsDelegate[];
 }
 
-export function GameScreen({ router: given }: GameScreenProps = {}) {
+export function GameScreen({ router: given, delegates: givenDelegates }: GameScreenProps = {}) {
   const built = useRef(false);
   if (!built.current) {
     built.current = true;
@@ -102,6 +115,8 @@ export function GameScreen({ router: given }: GameScreenProps = {}) {
   const existed = useRef<boolean | null>(null);
   existed.current ??= given !== undefined || appRouterExists();
   const router = given ?? appRouter();
+  const routeTreeDelegates = useNotifierState(appScopeDelegates);
+  const delegates = givenDelegates ?? routeTreeDelegates;
 
   // A router kept from an earlier game view runs its redirects again for the state of this one (the
   // user just signed in, or out).
@@ -128,7 +143,7 @@ export function GameScreen({ router: given }: GameScreenProps = {}) {
                   <GameLocaleManager>
                     <LocaleBuilder
                       onLocale={logRebuild}
-                      builder={(locale) => <AppView locale={locale} router={router} />}
+                      builder={(locale) => <AppView locale={locale} router={router} delegates={delegates} />}
                     />
                   </GameLocaleManager>
                 </FocusClearingTap>

@@ -3,7 +3,7 @@ import { AuthLocalizations } from "../l10n";
 import { FacebookAuthentication } from "../model/account";
 import { Logger } from "../platform";
 import { useMountedRef } from "../widgets";
-import { Glyph } from "../widgets/glyph";
+import { FacebookMark, IconGlyph } from "../widgets/glyph";
 import { type FacebookLogin, facebookLoginOptions, PlatformSignInError } from "./providers";
 import styles from "./SignInButton.module.css";
 import { useSendSignInCredential } from "./SignInCredentialNotification";
@@ -11,7 +11,7 @@ import type { SignInHandler } from "./SignInHandler";
 
 const log = Logger.get("VEXMOR.AUTH.FACEBOOK");
 
-/** The icon font's Facebook mark. */
+/** The icon font's Facebook mark (drawn without the glyph table, so the login screen loads no other icon). */
 export const facebookCodePoint = 0xe255;
 
 export interface FacebookSignInButtonProps {
@@ -54,7 +54,7 @@ export function FacebookSignInButton({ login, enabled = true }: FacebookSignInBu
 
   return (
     <button type="button" className={styles.provider} disabled={!enabled || running} onClick={signIn}>
-      <Glyph codePoint={facebookCodePoint} size={24} />
+      <IconGlyph icon={FacebookMark} codePoint={facebookCodePoint} size={24} />
       <span>{texts.loginWithFacebook}</span>
     </button>
   );

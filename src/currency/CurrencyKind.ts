@@ -1,5 +1,7 @@
 import type { CurrencyLocalizations } from "../l10n";
-import { type Currency, Gems, Gold } from "../model/economy";
+// The file, not the folder: the folder's index registers every economy class on load, which the
+// currency kinds above the login screen do not need (the signed-in unit registers them).
+import { type Currency, Gems, Gold } from "../model/economy/Currency";
 import { Color } from "../widgets";
 
 /** The feature package that holds the currency icons. */

@@ -27,8 +27,9 @@ export interface LocalizationsScopeProps {
 }
 
 /**
- * Holds the catalogues of one locale for the views below. A change of locale loads every catalogue
- * again; until the new ones arrive the old ones stay, and before the first load nothing is shown.
+ * Holds the catalogues of one locale for the views below. A change of locale, or a list of delegates
+ * that names other catalogues, loads every catalogue again; until the new ones arrive the old ones
+ * stay, and before the first load nothing is shown.
  */
 export function LocalizationsScope({
   locale,
@@ -40,10 +41,13 @@ export function LocalizationsScope({
   const key = resolveAppLocale([locale], supported).toString();
   const [loaded, setLoaded] = useState<LoadedCatalogues | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
-  // The delegates never ask to reload, so only another locale loads again; the latest list is used.
+  // The delegates never ask to reload, so only another locale or other catalogues load again; a new
+  // list naming the same catalogues is not a change.
   const delegatesRef = useRef(delegates);
   delegatesRef.current = delegates;
+  const catalogues = delegates.map((delegate) => delegate.catalogueName).join(",");
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the catalogues' names stand for the list
   useEffect(() => {
     let current = true;
     const resolved = resolveAppLocale([AppLocale.parse(key)], supported);
@@ -62,7 +66,7 @@ export function LocalizationsScope({
     return () => {
       current = false;
     };
-  }, [key, supported]);
+  }, [key, catalogues, supported]);
 
   const shownLocale = loaded?.locale.toLanguageTag();
   useEffect(() => {
@@ -80,6 +84,12 @@ export function useCatalogueOf<T extends CatalogueVariant>(
 ): T | undefined {
   const scope = useContext(ScopeContext);
   return scope?.values.get(delegate as unknown as AnyLocalizationsDelegate) as T | undefined;
+}
+
+/** Whether the nearest scope holds a catalogue for every one of the delegates. */
+export function useHoldsCatalogues(delegates: readonly AnyLocalizationsDelegate[]): boolean {
+  const scope = useContext(ScopeContext);
+  return scope !== null && delegates.every((delegate) => scope.values.has(delegate));
 }
 
 /** The locale whose catalogues the nearest scope holds. */

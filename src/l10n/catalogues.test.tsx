@@ -6,7 +6,8 @@ import { appLocalizationsDelegates } from "./appLocalizationsDelegates";
 import { CommonLocalizations } from "./CommonLocalizations";
 import { defineCatalogue } from "./defineCatalogue";
 import { LoaderLocalizations } from "./LoaderLocalizations";
-import { LocalizationsScope } from "./LocalizationsScope";
+import type { AnyLocalizationsDelegate } from "./LocalizationsDelegate";
+import { LocalizationsScope, useHoldsCatalogues } from "./LocalizationsScope";
 import { plural } from "./plural";
 
 describe("catalogue sources", () => {
@@ -82,6 +83,20 @@ function RetryLabels() {
   );
 }
 
+const probe = defineCatalogue("ProbeLocalizations", {
+  en: () => ({ localeName: "en", word: "later" }),
+  ru: () => ({ localeName: "ru", word: "позже" }),
+});
+function WithProbe() {
+  const later = probe.maybeOf();
+  return (
+    <>
+      <RetryLabels />
+      <span data-holds={String(useHoldsCatalogues([probe.delegate]))}>{later?.word ?? "none"}</span>
+    </>
+  );
+}
+
 describe("LocalizationsScope", () => {
   it("shows the texts of the new language after a switch", async () => {
     const load = vi.spyOn(LoaderLocalizations.delegate, "load");
@@ -112,6 +127,25 @@ describe("LocalizationsScope", () => {
     );
     expect(load).toHaveBeenCalledTimes(2);
     load.mockRestore();
+  });
+
+  it("loads the catalogues a longer list names, showing the view meanwhile; a switch reloads them all", async () => {
+    const first: AnyLocalizationsDelegate[] = [LoaderLocalizations.delegate, CommonLocalizations.delegate];
+    const scope = (locale: AppLocale, delegates: AnyLocalizationsDelegate[]) => (
+      <LocalizationsScope locale={locale} delegates={delegates}>
+        <WithProbe />
+      </LocalizationsScope>
+    );
+    const { rerender } = render(scope(AppLocale.enUS, first));
+    expect(await screen.findByText("none")).toHaveProperty("dataset.holds", "false");
+
+    rerender(scope(AppLocale.enUS, [...first, probe.delegate]));
+    expect(screen.getByText("Retry")).toBeTruthy();
+    expect(await screen.findByText("later")).toHaveProperty("dataset.holds", "true");
+
+    rerender(scope(AppLocale.ruRU, [...first, probe.delegate]));
+    expect(await screen.findByText("позже")).toBeTruthy();
+    expect(screen.getByText("Повторить")).toBeTruthy();
   });
 
   it("falls back to English for a locale of another language", async () => {

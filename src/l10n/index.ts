@@ -28,7 +28,12 @@ export {
   isSupportedLocale,
   LocalizationsDelegate,
 } from "./LocalizationsDelegate";
-export { LocalizationsScope, type LocalizationsScopeProps, useScopeLocale } from "./LocalizationsScope";
+export {
+  LocalizationsScope,
+  type LocalizationsScopeProps,
+  useHoldsCatalogues,
+  useScopeLocale,
+} from "./LocalizationsScope";
 export {
   MatchMakingLocalizations,
   MatchMakingLocalizationsEn,
@@ -43,6 +48,7 @@ export {
   SettingsLocalizationsRu,
 } from "./SettingsLocalizations";
 export { ShopLocalizations, ShopLocalizationsEn, ShopLocalizationsRu } from "./ShopLocalizations";
+export { signInLocalizationsDelegates } from "./signInLocalizationsDelegates";
 export {
   TeamFormationLocalizations,
   TeamFormationLocalizationsEn,

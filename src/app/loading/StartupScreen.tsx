@@ -1,10 +1,10 @@
 import { useState } from "react";
 import {
   type AppLocale,
-  appLocalizationsDelegates,
   devicePreferredLocales,
   LocalizationsScope,
   resolveAppLocale,
+  signInLocalizationsDelegates,
 } from "../../l10n";
 import { settings } from "../settings";
 import type { ServerSelection } from "../signin/ServerSelection";
@@ -33,7 +33,7 @@ export function StartupScreen({
   const [ownResolver] = useState(() => resolver ?? new ServerResolver({ candidates: [settings.serverUrl] }));
   return (
     <AppThemeScope theme={appTheme()}>
-      <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates} documentLanguage>
+      <LocalizationsScope locale={locale} delegates={signInLocalizationsDelegates} documentLanguage>
         <LoadingScreen
           resolver={ownResolver}
           onServerSelected={onServerSelected}

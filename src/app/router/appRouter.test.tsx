@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BattleStatusController } from "../../battle/status";
 import type { AppPages } from "../../contract";
 import { useProvided } from "../../contract";
-import { AppLocale, LocaleManager } from "../../l10n";
+import { AppLocale, appLocalizationsDelegates, LocaleManager } from "../../l10n";
 import { AppPreferences, captureLogs, EventBus, type LogCapture } from "../../platform";
 import { AuthenticationState, PubSubState } from "../../protocol/state";
 import { FakeAuthentication, type FakePush } from "../../testing";
@@ -102,7 +102,7 @@ function routerAt(location: string, environment = new RouterEnvironment()) {
 function game(app: AppRouter) {
   return (
     <ShellHarness control={control} preferences={preferences} bus={bus} clock={clock}>
-      <GameScreen router={app} />
+      <GameScreen router={app} delegates={appLocalizationsDelegates} />
     </ShellHarness>
   );
 }

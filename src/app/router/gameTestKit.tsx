@@ -1,6 +1,7 @@
 import { render } from "@testing-library/react";
 import { StrictMode } from "react";
 import type { AppPages } from "../../contract";
+import { appLocalizationsDelegates } from "../../l10n";
 import { type AppPreferences, EventBus } from "../../platform";
 import type { FakeAuthentication } from "../../testing";
 import { ManualFrameClock } from "../../widgets/ticker";
@@ -36,7 +37,7 @@ export function renderGameAt({ location, control, preferences, pages, strict = f
       bus={new EventBus()}
       clock={new ManualFrameClock()}
     >
-      <GameScreen router={router} />
+      <GameScreen router={router} delegates={appLocalizationsDelegates} />
     </ShellHarness>
   );
   render(strict ? <StrictMode>{game}</StrictMode> : game);

@@ -21,5 +21,5 @@ export {
   redirectLimit,
   topLevelRedirect,
 } from "./redirects";
-export { createRoutes, type RouteHandle } from "./routes";
+export { appScopeDelegates, createRoutes, type RouteHandle } from "./routes";
 export { FullPage, StackedPage } from "./StackedPage";

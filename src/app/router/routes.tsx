@@ -2,7 +2,9 @@ import { type ComponentType, type ReactNode, Suspense, use } from "react";
 import { matchRoutes, Outlet, type RouteObject, redirect } from "react-router";
 import { LoginScreen } from "../../auth";
 import type { AppPages, LobbyPageProps, LobbyTabPages } from "../../contract";
+import { type AnyLocalizationsDelegate, signInLocalizationsDelegates, useHoldsCatalogues } from "../../l10n";
 import { loadGameWireClasses } from "../../protocol/converter";
+import { ValueNotifier } from "../../protocol/notifier";
 import { CenteredSpinner } from "../CenteredSpinner";
 import type { AuthenticatedShellProps } from "../shell";
 import { DialogPage } from "./DialogPage";
@@ -14,13 +16,27 @@ import { FullPage, StackedPage } from "./StackedPage";
 
 type SignedInUnit = typeof import("./signedInUnit");
 
+/**
+ * The catalogues the app's scope loads: those of the login screen until the signed-in unit brings every
+ * feature's.
+ */
+export const appScopeDelegates = new ValueNotifier<readonly AnyLocalizationsDelegate[]>(
+  signInLocalizationsDelegates,
+);
+
 let signedInUnit: Promise<SignedInUnit> | undefined;
 const loadSignedInUnit = (): Promise<SignedInUnit> => {
-  signedInUnit ??= Promise.all([import("./signedInUnit"), loadGameWireClasses()]).then(([unit]) => unit);
+  signedInUnit ??= Promise.all([import("./signedInUnit"), loadGameWireClasses()]).then(([unit]) => {
+    appScopeDelegates.value = unit.appLocalizationsDelegates;
+    return unit;
+  });
   return signedInUnit;
 };
 
-/** A part of the signed-in unit, shown once the unit has loaded (the nearest Suspense waits for it). */
+/**
+ * A part of the signed-in unit, shown once the unit has loaded (the nearest Suspense waits for it) and
+ * the app's scope holds the unit's texts (a spinner like Suspense's until then).
+ */
 function Deferred<P extends object>({
   pick,
   props,
@@ -28,7 +44,9 @@ function Deferred<P extends object>({
   pick: (unit: SignedInUnit) => ComponentType<P>;
   props: P;
 }) {
-  const Part = pick(use(loadSignedInUnit()));
+  const unit = use(loadSignedInUnit());
+  const Part = pick(unit);
+  if (!useHoldsCatalogues(unit.appLocalizationsDelegates)) return <CenteredSpinner />;
   return <Part {...props} />;
 }
 

@@ -8,7 +8,6 @@ import {
   CirclePlay,
   Copy,
   Crown,
-  createLucideIcon,
   Flag,
   IdCard,
   Info,
@@ -35,14 +34,8 @@ import {
   WifiOff,
   X,
 } from "lucide-react";
-import type { CSSProperties } from "react";
-
-// The icon set has no brand marks: the Facebook button's "f" in a circle is drawn here.
-const FacebookMark = createLucideIcon("FacebookMark", [
-  ["circle", { cx: "12", cy: "12", r: "10", key: "ring" }],
-  ["path", { d: "M15.5 7.5h-2a2.5 2.5 0 0 0-2.5 2.5v12", key: "stem" }],
-  ["path", { d: "M8.5 13h6", key: "bar" }],
-]);
+import { FacebookMark } from "./FacebookMark";
+import { IconGlyph, type IconGlyphProps } from "./IconGlyph";
 
 /**
  * The icons the app names by their code point in the material icon font, drawn with our icon set.
@@ -89,36 +82,9 @@ export const glyphIcons: ReadonlyMap<number, LucideIcon> = new Map<number, Lucid
 /** The no-connection icon of the app's banner and indicators. */
 export const noConnectionCodePoint = 0xe173;
 
-export interface GlyphProps {
-  /** The icon's code point in the material icon font. */
-  codePoint: number;
-  size?: number;
-  /** Defaults to the surrounding text colour. */
-  colour?: string;
-  /** Drop shadows, as CSS drop-shadow filters. */
-  shadows?: readonly string[];
-  label?: string;
-  style?: CSSProperties;
-}
+export interface GlyphProps extends Omit<IconGlyphProps, "icon"> {}
 
 /** An icon given by its material icon font code point. An unknown one shows a neutral mark. */
-export function Glyph({ codePoint, size = 24, colour, shadows, label, style }: GlyphProps) {
-  const Icon = glyphIcons.get(codePoint) ?? Ban;
-  return (
-    <Icon
-      data-glyph={codePoint.toString(16)}
-      size={size}
-      color={colour ?? "currentColor"}
-      aria-label={label}
-      aria-hidden={label === undefined ? true : undefined}
-      role={label === undefined ? undefined : "img"}
-      style={{
-        flex: "none",
-        ...(shadows && shadows.length > 0
-          ? { filter: shadows.map((s) => `drop-shadow(${s})`).join(" ") }
-          : {}),
-        ...style,
-      }}
-    />
-  );
+export function Glyph({ codePoint, ...props }: GlyphProps) {
+  return <IconGlyph icon={glyphIcons.get(codePoint) ?? Ban} codePoint={codePoint} {...props} />;
 }
