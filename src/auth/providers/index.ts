@@ -1,4 +1,4 @@
-export { type ChooserAccount, chooseAccount } from "./AccountChooser";
+export type { ChooserAccount } from "./AccountChooser";
 export {
   type FacebookAccessToken,
   type FacebookLogin,

@@ -1,4 +1,4 @@
-import { type ChooserTexts, chooseAccount } from "./AccountChooser";
+import type { ChooserAccount, ChooserTexts } from "./AccountChooser";
 import type { FacebookLogin, FacebookLoginResult } from "./FacebookLogin";
 import type { GoogleSignInAccount, GoogleSignInClient, GoogleSignInConfig } from "./GoogleSignInClient";
 
@@ -22,6 +22,16 @@ function base64Url(text: string): string {
 /** The token the stand-in server accepts for an account of a service. */
 export function standinToken(service: "google" | "facebook", email: string): string {
   return `standin-${service}.${base64Url(email)}`;
+}
+
+/** The chooser's own code comes with its first showing: a shipping build has no stand-in accounts. */
+async function chooseAccount(
+  service: string,
+  accounts: readonly ChooserAccount[],
+  texts: ChooserTexts,
+): Promise<number | null> {
+  const chooser = await import("./AccountChooser");
+  return chooser.chooseAccount(service, accounts, texts);
 }
 
 function chooserTexts(service: string): ChooserTexts {

@@ -14,7 +14,6 @@ import {
   KeyRound,
   Languages,
   LogOut,
-  type LucideIcon,
   Music,
   Pencil,
   Search,
@@ -35,13 +34,13 @@ import {
   X,
 } from "lucide-react";
 import { FacebookMark } from "./FacebookMark";
-import { IconGlyph, type IconGlyphProps } from "./IconGlyph";
+import { type GlyphIcon, IconGlyph, type IconGlyphProps } from "./IconGlyph";
 
 /**
  * The icons the app names by their code point in the material icon font, drawn with our icon set.
  * Features add the code points they use here, so that there is one table.
  */
-export const glyphIcons: ReadonlyMap<number, LucideIcon> = new Map<number, LucideIcon>([
+export const glyphIcons: ReadonlyMap<number, GlyphIcon> = new Map<number, GlyphIcon>([
   [0xe156, Check], // linked sign-in method
   [0xe173, WifiOff], // connection lost
   [0xe237, CircleAlert], // error

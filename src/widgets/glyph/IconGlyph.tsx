@@ -1,9 +1,12 @@
-import type { LucideIcon } from "lucide-react";
-import type { CSSProperties } from "react";
+import type { LucideProps } from "lucide-react";
+import type { ComponentType, CSSProperties } from "react";
+
+/** An icon of the icon set, or one drawn like them. */
+export type GlyphIcon = ComponentType<LucideProps>;
 
 export interface IconGlyphProps {
   /** The drawn icon. */
-  icon: LucideIcon;
+  icon: GlyphIcon;
   /** The icon's code point in the material icon font, which names it in the page. */
   codePoint: number;
   size?: number;

@@ -1,3 +1,3 @@
 export { FacebookMark } from "./FacebookMark";
 export { Glyph, type GlyphProps, glyphIcons, noConnectionCodePoint } from "./Glyph";
-export { IconGlyph, type IconGlyphProps } from "./IconGlyph";
+export { type GlyphIcon, IconGlyph, type IconGlyphProps } from "./IconGlyph";
