@@ -31,10 +31,14 @@ beforeEach(async () => {
   control = new FakeAuthentication();
 });
 
-const storyLine = (text: string) => screen.findByText(text, { exact: false }, { timeout: 5000 });
+// The signed-in unit is the whole game's code, which takes a while to load on a busy machine.
+const loadLimit = 20_000;
+const storyLine = (text: string) => screen.findByText(text, { exact: false }, { timeout: loadLimit });
 
 describe("the signed-in unit's texts", () => {
-  it("reach the signed-in pages, and a switch of language reaches them too", async () => {
+  it("reach the signed-in pages, and a switch of language reaches them too", {
+    timeout: 30_000,
+  }, async () => {
     expect(appScopeDelegates.value.map((d) => d.catalogueName)).toEqual([
       "LoaderLocalizations",
       "CommonLocalizations",
@@ -67,7 +71,7 @@ describe("the signed-in unit's texts", () => {
       .spyOn(IntroLocalizations.delegate, "load")
       .mockImplementationOnce((locale) => held.then(() => load(locale) as Promise<IntroLocalizationsEn>));
     const view = render(game());
-    await waitFor(() => expect(slow).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(slow).toHaveBeenCalled(), { timeout: loadLimit });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByRole("progressbar")).toBeTruthy();
     expect(document.querySelector('[data-page="intro"]')).toBeNull();

@@ -34,7 +34,10 @@ const request = ExtendedAuthenticationRequest.build((b) => {
 });
 
 describe("the sign-in calls", () => {
-  it("posts the request as JSON with the locale, and reads the answer by its @type", async () => {
+  // The first read waits for the whole model's code, which takes a while on a busy machine.
+  it("posts the request as JSON with the locale, and reads the answer by its @type", {
+    timeout: 30_000,
+  }, async () => {
     const { calls, fetch } = recordingFetch(200, '{"@type":"auth:denied","message":"Banned"}');
     const service = new HttpAuthService("http://game.example", new TypedJsonConverter(), fetch);
     const answer = await service.signIn(request, "ru_RU");

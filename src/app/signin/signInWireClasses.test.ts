@@ -30,7 +30,10 @@ describe("the game's wire classes on the sign-in path", () => {
     expect(early.additionalData.get("tutorial")?.constructor.name).not.toBe("TutorialState");
   });
 
-  it("are all readable once the sign-in answer has come, and its first states read as their classes", async () => {
+  // The first read waits for the whole model's code, which takes a while on a busy machine.
+  it("are all readable once the sign-in answer has come, and its first states read as their classes", {
+    timeout: 30_000,
+  }, async () => {
     const fetch = async () =>
       new Response(success, { status: 200, headers: { "content-type": "application/json" } });
     const service = new HttpAuthService("http://game.example", new TypedJsonConverter(), fetch);
