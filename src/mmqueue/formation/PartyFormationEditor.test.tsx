@@ -62,9 +62,10 @@ function setUp(party: PartySnapshot, battleStats = stats()) {
   };
 }
 
-/** Waits for the shell to show the view, then gives the element. */
+/** Waits for the shell to show the view and run its effects (a drop target registers in one), then gives the element. */
 async function shown(selector: string): Promise<HTMLElement> {
-  await waitFor(() => expect(document.querySelector(selector)).toBeTruthy());
+  await waitFor(() => expect(document.querySelector(selector)).toBeTruthy(), { timeout: 5000 });
+  await act(async () => {});
   return document.querySelector(selector) as HTMLElement;
 }
 
