@@ -201,10 +201,11 @@ for (const language of ["en", "ru"] as const) {
       await description.fill("Raids at eight.\nBe there.");
       await expect(description).toHaveValue("Raids at eight.Be there.");
       await save.click();
+      // Disabled at once while saving, and again once the hall holds the text: wait for the request.
+      await expect
+        .poll(() => posted(request, "/api/clan/17/description/"))
+        .toEqual(["description=Raids%20at%20eight.Be%20there."]);
       await expect(save).toBeDisabled();
-      expect(await posted(request, "/api/clan/17/description/")).toEqual([
-        "description=Raids%20at%20eight.Be%20there.",
-      ]);
 
       // Selected players may invite; the second guest becomes a manager.
       await manage.locator("[data-clan-invitation-rule]").selectOption({ label: t.managers });
