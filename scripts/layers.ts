@@ -47,6 +47,7 @@ export const allowedFeaturePairs: readonly (readonly [from: string, to: string])
   ["store", "lobby"],
   ["store", "trinket"],
   ["trophyroad", "currency"],
+  ["trophyroad", "quest"],
   ["trophyroad", "store"],
   ["trophyroad", "trinket"],
 ];

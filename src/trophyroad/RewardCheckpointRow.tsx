@@ -1,8 +1,8 @@
 import { Check } from "lucide-react";
 import { useRef } from "react";
 import type { Bounty } from "../model/economy";
+import { BountyPreview } from "../quest";
 import { formatNumber } from "../widgets/layout";
-import { BountyPreview } from "./BountyPreview";
 import { rewardRowHeight } from "./trophyRoadLayout";
 
 const gold = "rgb(212 170 84)";
