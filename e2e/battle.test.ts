@@ -1,5 +1,5 @@
 import { continueThroughResult } from "./battleResult.ts";
-import { act, enterBattle } from "./battleSteps.ts";
+import { act, dropAndReconnect, enterBattle } from "./battleSteps.ts";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // A battle reached through the stand-in: the server starts it, the router opens "/battle", the battle
@@ -68,12 +68,7 @@ test("the opponent's pushed turn and a time-out are replayed, and a reconnection
     .poll(() => battleCalls(request))
     .toEqual(["GET /api/battle/current", "GET /api/battle/current"]);
 
-  await control(request, "drop-sockets");
-  await expect
-    .poll(() => consoleLines.includes("INFO: PubSub reconnected, battle snapshot reloading required"), {
-      timeout: 15_000,
-    })
-    .toBe(true);
+  await dropAndReconnect(request, consoleLines);
   await expect.poll(() => battleCalls(request)).toHaveLength(3);
   await expect(page.locator('[data-page="battle"][data-battle-state="success"]')).toBeVisible();
 });

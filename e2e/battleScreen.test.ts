@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { continueThroughResult } from "./battleResult.ts";
-import { act, enterBattle } from "./battleSteps.ts";
+import { act, dropAndReconnect, enterBattle } from "./battleSteps.ts";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // The battle screen against the stand-in's scripted battle: both teams on the field, the worked turn's
@@ -128,12 +128,7 @@ for (const { locale, t } of [
       test.setTimeout(60_000);
       await enterBattle(page, request);
       expect(await reloads(request)).toBe(1);
-      await control(request, "drop-sockets");
-      await expect
-        .poll(() => consoleLines.includes("INFO: PubSub reconnected, battle snapshot reloading required"), {
-          timeout: 15_000,
-        })
-        .toBe(true);
+      await dropAndReconnect(request, consoleLines);
       await expect.poll(() => reloads(request)).toBe(2);
       await expect(page.locator('[data-page="battle"][data-battle-state="success"]')).toBeVisible();
       await expect(page.locator("[data-character-tile]")).toHaveCount(6);

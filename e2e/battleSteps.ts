@@ -19,3 +19,13 @@ export async function enterBattle(page: Page, request: APIRequestContext) {
   await expect(page.locator('[data-page="battle"][data-battle-state="success"]')).toBeVisible();
   await page.waitForFunction(() => "vexmorhallBattle" in globalThis);
 }
+
+/** Drops the push sockets and waits until the battle screen has seen the channel come back. */
+export async function dropAndReconnect(request: APIRequestContext, consoleLines: readonly string[]) {
+  await control(request, "drop-sockets");
+  await expect
+    .poll(() => consoleLines.includes("INFO: PubSub reconnected, battle snapshot reloading required"), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+}
