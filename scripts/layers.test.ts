@@ -30,12 +30,14 @@ it("names an import that runs upwards and React below the views", () => {
     "model/camp/Camp.ts": 'import { x } from "../../app/settings";\n',
     "protocol/rest/Client.ts":
       'import { useState } from "react";\nimport { Camp } from "../../model/camp/Camp";\n',
+    "protocol/converter/Converter.ts": 'import "../../model";\nimport "../../battle/registry";\n',
     "battle/Screen.tsx": 'import { w } from "../widgets/View";\nimport { c } from "../contract";\n',
     "contract/index.ts": 'import { w } from "../widgets/View";\n',
     "app/settings.ts": "export const x = 1;\n",
   };
   expect(violationsIn(files)).toEqual([
     "model/camp/Camp.ts: model/ must not import app/ (../../app/settings)",
+    "protocol/converter/Converter.ts: protocol/ must not import battle/ (../../battle/registry)",
     "protocol/rest/Client.ts: protocol/ must not import react",
   ]);
 });

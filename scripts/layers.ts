@@ -109,9 +109,9 @@ export function layerViolations(
     if (from === "") continue;
     const text = readFileSync(file, "utf8");
     for (const m of text.matchAll(
-      /(?:import|export)[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g,
+      /(?:import|export)[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)|^\s*import\s*["']([^"']+)["']/gm,
     )) {
-      const spec = m[1] ?? m[2];
+      const spec = m[1] ?? m[2] ?? m[3];
       if (layerOf(from) < noReactBelow && /^(react|react-dom|react-router)(\/|$)/.test(spec)) {
         problems.push(`${relative(srcRoot, file)}: ${from}/ must not import ${spec}`);
         continue;
