@@ -78,3 +78,19 @@ test("a failed push connection signs the user out and the router returns to /aut
     ),
   ).toBe(true);
 });
+
+test("signed-in code that fails to arrive shows the error page, whose Back loads it again", async ({
+  page,
+}) => {
+  let offline = true;
+  await page.route(/\/assets\/signedInUnit-[^/]*\.js$/, (route) =>
+    offline ? route.abort("internetdisconnected") : route.continue(),
+  );
+  await page.goto("/");
+  await page.getByRole("button", { name: "Guest Login" }).click();
+  const notice = page.getByRole("alert").filter({ hasText: "This page could not be shown" });
+  await expect(notice).toBeVisible();
+  offline = false;
+  await notice.getByRole("button", { name: "Back" }).click();
+  await expect(page.locator('[data-page="intro"]')).toBeVisible();
+});

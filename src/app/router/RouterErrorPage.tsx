@@ -4,6 +4,7 @@ import { CommonLocalizations } from "../../l10n";
 import { Logger } from "../../platform";
 import { reportViewError } from "../viewErrors";
 import styles from "./RouterErrorPage.module.css";
+import { retryFailedSignedInUnit } from "./signedInUnitLoader";
 
 const log = Logger.get("VEXMOR.ROUTER");
 
@@ -17,6 +18,11 @@ export function RouterErrorPage() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const texts = CommonLocalizations.of();
+  const back = () => {
+    // A page that failed because its code did not arrive gets another try.
+    retryFailedSignedInUnit();
+    void navigate("/", { replace: true });
+  };
   useEffect(() => {
     if (isRouteErrorResponse(error)) {
       log.warning(`No page for ${pathname}: ${error.status} ${error.statusText}`);
@@ -31,7 +37,7 @@ export function RouterErrorPage() {
   return (
     <div role="alert" data-router-error="" className={styles.page}>
       <p className={styles.text}>{texts.pageError}</p>
-      <button type="button" className={styles.back} onClick={() => void navigate("/", { replace: true })}>
+      <button type="button" className={styles.back} onClick={back}>
         {texts.back}
       </button>
     </div>

@@ -2,9 +2,7 @@ import { type ComponentType, type ReactNode, Suspense, use } from "react";
 import { matchRoutes, Outlet, type RouteObject, redirect } from "react-router";
 import { LoginScreen } from "../../auth";
 import type { AppPages, LobbyPageProps, LobbyTabPages } from "../../contract";
-import { type AnyLocalizationsDelegate, signInLocalizationsDelegates, useHoldsCatalogues } from "../../l10n";
-import { loadGameWireClasses } from "../../protocol/converter";
-import { ValueNotifier } from "../../protocol/notifier";
+import { useHoldsCatalogues } from "../../l10n";
 import { CenteredSpinner } from "../CenteredSpinner";
 import type { AuthenticatedShellProps } from "../shell";
 import { DialogPage } from "./DialogPage";
@@ -13,25 +11,9 @@ import type { RouterEnvironment } from "./RouterEnvironment";
 import { RouterErrorPage } from "./RouterErrorPage";
 import { homeRedirect, RedirectChain, topLevelRedirect } from "./redirects";
 import { FullPage, StackedPage } from "./StackedPage";
+import { loadSignedInUnit, type SignedInUnit } from "./signedInUnitLoader";
 
-type SignedInUnit = typeof import("./signedInUnit");
-
-/**
- * The catalogues the app's scope loads: those of the login screen until the signed-in unit brings every
- * feature's.
- */
-export const appScopeDelegates = new ValueNotifier<readonly AnyLocalizationsDelegate[]>(
-  signInLocalizationsDelegates,
-);
-
-let signedInUnit: Promise<SignedInUnit> | undefined;
-const loadSignedInUnit = (): Promise<SignedInUnit> => {
-  signedInUnit ??= Promise.all([import("./signedInUnit"), loadGameWireClasses()]).then(([unit]) => {
-    appScopeDelegates.value = unit.appLocalizationsDelegates;
-    return unit;
-  });
-  return signedInUnit;
-};
+export { appScopeDelegates } from "./signedInUnitLoader";
 
 /**
  * A part of the signed-in unit, shown once the unit has loaded (the nearest Suspense waits for it) and

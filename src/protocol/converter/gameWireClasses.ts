@@ -3,8 +3,17 @@
 
 let loading: Promise<void> | undefined;
 
-/** Registers every model folder's wire classes (once); settles when they are in the registry. */
+/**
+ * Registers every model folder's wire classes (once); settles when they are in the registry. A load
+ * that failed (the network dropped) is tried again by the next call.
+ */
 export function loadGameWireClasses(): Promise<void> {
-  loading ??= import("../../model").then(() => undefined);
+  loading ??= import("../../model").then(
+    () => undefined,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }

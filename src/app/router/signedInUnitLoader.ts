@@ -1,0 +1,41 @@
+import { type AnyLocalizationsDelegate, signInLocalizationsDelegates } from "../../l10n";
+import { loadGameWireClasses } from "../../protocol/converter";
+import { ValueNotifier } from "../../protocol/notifier";
+
+export type SignedInUnit = typeof import("./signedInUnit");
+
+/**
+ * The catalogues the app's scope loads: those of the login screen until the signed-in unit brings every
+ * feature's.
+ */
+export const appScopeDelegates = new ValueNotifier<readonly AnyLocalizationsDelegate[]>(
+  signInLocalizationsDelegates,
+);
+
+let loading: Promise<SignedInUnit> | undefined;
+let failed = false;
+
+/**
+ * The signed-in unit with the game's wire classes, loaded once. A failed load stays failed, so that the
+ * pages waiting on it show the error page rather than asking again at every render.
+ */
+export function loadSignedInUnit(): Promise<SignedInUnit> {
+  loading ??= Promise.all([import("./signedInUnit"), loadGameWireClasses()]).then(
+    ([unit]) => {
+      appScopeDelegates.value = unit.appLocalizationsDelegates;
+      return unit;
+    },
+    (error: unknown) => {
+      failed = true;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** After a failed load (the network dropped), lets the next page that needs the unit load it again. */
+export function retryFailedSignedInUnit(): void {
+  if (!failed) return;
+  failed = false;
+  loading = undefined;
+}
