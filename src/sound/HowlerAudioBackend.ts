@@ -15,6 +15,8 @@ class HowlerClip implements AudioClip {
   private loop: boolean;
   private started = false;
   private seekTo: number | undefined;
+  /** Set when howler could not be had for this clip. */
+  private unplayable: Error | undefined;
 
   constructor(
     private readonly url: string,
@@ -36,8 +38,9 @@ class HowlerClip implements AudioClip {
         }
       },
       (error) => {
+        this.unplayable = new Error(`Could not play ${url}: ${String(error)}`);
         settle?.reject(new Error(`Could not load ${url}: ${String(error)}`));
-        this.pendingPlay?.reject(new Error(`Could not play ${url}: ${String(error)}`));
+        this.pendingPlay?.reject(this.unplayable);
         this.pendingPlay = undefined;
         this.wanted = false;
       },
@@ -80,6 +83,8 @@ class HowlerClip implements AudioClip {
   }
 
   play(): Promise<void> {
+    // Without howler no play would ever start or fail.
+    if (this.unplayable !== undefined) return Promise.reject(this.unplayable);
     this.wanted = true;
     const started = new Promise<void>((resolve, reject) => {
       this.pendingPlay?.resolve();

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from "vitest";
+
+/** Howler's one class as far as a clip uses it: the file loads and plays at once. */
+class FakeHowl {
+  constructor(private readonly options: { onload?: () => void; onplay?: () => void }) {
+    queueMicrotask(() => options.onload?.());
+  }
+  play() {
+    queueMicrotask(() => this.options.onplay?.());
+    return 1;
+  }
+  pause() {}
+  seek() {}
+  volume() {}
+  loop() {
+    return false;
+  }
+  unload() {}
+}
+
+describe("howler clips when howler's code does not arrive", () => {
+  it("fail to load and to play, and the next clip fetches howler again", async () => {
+    let offline = true;
+    vi.doMock("howler", () => {
+      if (offline) throw new TypeError("Failed to fetch dynamically imported module");
+      return { Howl: FakeHowl };
+    });
+    const { howlerAudioBackend } = await import("./HowlerAudioBackend");
+    const early = howlerAudioBackend.createClip("/sfx/tap.mp3");
+    await expect(early.loaded).rejects.toThrow("Could not load /sfx/tap.mp3");
+    await expect(early.play()).rejects.toThrow("Could not play /sfx/tap.mp3");
+
+    offline = false;
+    const later = howlerAudioBackend.createClip("/sfx/tap.mp3");
+    await expect(later.loaded).resolves.toBeUndefined();
+    await expect(later.play()).resolves.toBeUndefined();
+  });
+});
