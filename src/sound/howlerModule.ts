@@ -4,12 +4,18 @@ type HowlerModule = typeof import("howler");
 let loading: Promise<HowlerModule> | undefined;
 let loaded: HowlerModule | undefined;
 
-/** Howler, fetched on the first call. */
+/** Howler, fetched on the first call; a fetch that failed (the network dropped) is made again by the next. */
 export function loadHowler(): Promise<HowlerModule> {
-  loading ??= import("howler").then((module) => {
-    loaded = module;
-    return module;
-  });
+  loading ??= import("howler").then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
