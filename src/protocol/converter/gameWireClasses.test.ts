@@ -2,9 +2,10 @@ import { expect, it, vi } from "vitest";
 
 it("loads the game's wire classes again after a load that failed", async () => {
   let fail = true;
-  vi.doMock("../../model", async (original) => {
+  // The model folder as the loader sees it: a module that registers on load, here one of nothing.
+  vi.doMock("../../model", () => {
     if (fail) throw new TypeError("Failed to fetch dynamically imported module");
-    return original();
+    return {};
   });
   const { loadGameWireClasses } = await import("./gameWireClasses");
   await expect(loadGameWireClasses()).rejects.toThrow();
