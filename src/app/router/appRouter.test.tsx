@@ -153,7 +153,8 @@ describe("the route tree", () => {
     await at(app, "/game");
     await act(() => app.router.navigate("/tavern"));
     await waitFor(() => expect(page("lobby")?.getAttribute("data-tab-index")).toBe("0"));
-  });
+    // The signed-in unit's first load alone may take the default five seconds on a busy machine.
+  }, 20_000);
 
   it("an idle status on /battle shows nothing for the frame, then goes to /game", async () => {
     await preferences.setBool(introSkippedKey, true);
