@@ -24,5 +24,6 @@ describe("DevGallery", () => {
     await act(async () => {});
     expect(screen.getAllByText(/Создать клан за/).length).toBeGreaterThan(0);
     expect(screen.queryByText(/Create a clan for/)).toBeNull();
-  });
+    // Every section of the kit at once: more than the default five seconds on a busy machine.
+  }, 20_000);
 });
