@@ -54,7 +54,8 @@ describe("loading screen", () => {
     const theme = version.closest<HTMLElement>("[data-theme]");
     expect(theme?.dataset.theme).toBe("dark");
     expect(theme?.style.getPropertyValue("--vx-font-family")).toContain("Noto Sans Variable");
-    expect(document.documentElement.lang).toBe(lang);
+    // The page's language is set by an effect after the texts have shown.
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe(lang));
   });
 
   it.each([
