@@ -4,12 +4,20 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CampScreenContext, CampScreenState, PartyController } from "../../mmqueue";
 import { partyOf } from "../../mmqueue/party/partyTestSupport";
 import type { PartySnapshot } from "../../model/battle";
+import type { UnlockedCampCharacter } from "../../model/camp";
 import { EventBus } from "../../platform";
 import { SnapshotState } from "../../protocol/snapshot";
 import { advance, FakePush, fakeTimersEachTest, flushBus, renderInShell } from "../../testing";
 import { Shimmer } from "../../widgets";
 import { CampController } from "../CampController";
-import { answer, campFixture, deferred, detailsFixture, fakeCampService } from "../campTestSupport";
+import {
+  answer,
+  campFixture,
+  campUpdateFixture,
+  deferred,
+  detailsFixture,
+  fakeCampService,
+} from "../campTestSupport";
 import { CampRoster } from "./CampRoster";
 
 fakeTimersEachTest();
@@ -42,8 +50,9 @@ async function roster(first: "loaded" | "failed" | "pending" = "loaded") {
   const bus = new EventBus();
   const camp = new CampController(fake.asService, bus, new FakePush(true));
   made.push(camp);
+  const campScreen = new CampScreenState();
   const shown = await renderInShell(
-    <CampScreenContext.Provider value={new CampScreenState()}>
+    <CampScreenContext.Provider value={campScreen}>
       <Shimmer>
         <CampRoster />
       </Shimmer>
@@ -60,7 +69,7 @@ async function roster(first: "loaded" | "failed" | "pending" = "loaded") {
   await act(async () => {
     await flushBus();
   });
-  return { fake, camp, shown, load };
+  return { fake, camp, shown, load, campScreen };
 }
 
 const cells = () =>
@@ -120,5 +129,89 @@ describe("CampRoster", () => {
     await advance(400);
     expect(fake.service.getCharacterDetails).toHaveBeenCalledTimes(1);
     expect(shown.navigator?.location).toBe("/camp");
+  });
+});
+
+describe("dragging a roster card", () => {
+  const werewolf = () => document.querySelector('[data-roster-draggable="werewolf"]') as HTMLElement;
+  const feedback = () => document.querySelector("[data-drag-feedback]") as HTMLElement | null;
+  const snapBack = () => document.querySelector("[data-snap-back]");
+
+  /** A party card at the top left, 100 × 100, that previews any hero dragged over it. */
+  function partyCard(campScreen: CampScreenState) {
+    const element = document.createElement("div");
+    element.getBoundingClientRect = () => ({ left: 0, top: 0, right: 100, bottom: 100 }) as DOMRect;
+    const seen = { accepted: [] as string[], left: 0 };
+    campScreen.dropTargets.add({
+      element: () => element,
+      willAccept: () => {
+        campScreen.mode.value = "PREVIEW";
+        return true;
+      },
+      leave: () => {
+        seen.left++;
+        campScreen.mode.value = "EDIT";
+      },
+      accept: (hero) => seen.accepted.push(hero.template),
+    });
+    return seen;
+  }
+
+  async function lift(x = 200, y = 300) {
+    fireEvent.pointerDown(werewolf(), { button: 0, pointerId: 1, clientX: x, clientY: y });
+    await advance(499);
+    expect(feedback()).toBeNull();
+    await advance(1);
+    expect(feedback()).not.toBeNull();
+  }
+
+  it("let go off the party, the copy flies back over 270 ms and the card shows again as it lands", async () => {
+    const { campScreen } = await roster();
+    const seen = partyCard(campScreen);
+    await lift();
+    expect(campScreen.mode.value).toBe("EDIT");
+    expect(werewolf().style.opacity).toBe("0");
+    fireEvent.pointerUp(window, { pointerId: 1, clientX: 250, clientY: 600 });
+    expect(feedback()).toBeNull();
+    expect(campScreen.mode.value).toBe("IDLE");
+    expect(snapBack()).not.toBeNull();
+    await advance(269);
+    expect(snapBack()).not.toBeNull();
+    expect(werewolf().style.opacity).toBe("0");
+    await advance(1);
+    expect(snapBack()).toBeNull();
+    expect(werewolf().style.opacity).toBe("1");
+    expect(werewolf().style.transition).toBe("");
+    expect(seen.accepted).toEqual([]);
+  });
+
+  it("dropped on a party card that takes it, the hero joins and the card fades back in without a flight", async () => {
+    const { campScreen } = await roster();
+    const seen = partyCard(campScreen);
+    await lift();
+    fireEvent.pointerMove(window, { pointerId: 1, clientX: 50, clientY: 50 });
+    expect(campScreen.mode.value).toBe("PREVIEW");
+    expect(feedback()?.style.opacity).toBe("0.4");
+    fireEvent.pointerUp(window, { pointerId: 1, clientX: 50, clientY: 50 });
+    expect(seen.accepted).toEqual(["werewolf"]);
+    expect(snapBack()).toBeNull();
+    expect(werewolf().style.opacity).toBe("1");
+    expect(werewolf().style.transition).toBe("opacity 135ms linear");
+    expect(campScreen.mode.value).toBe("IDLE");
+  });
+
+  it("a new camp arriving mid-drag ends the drag: the party card lets go and the mode is idle", async () => {
+    const { campScreen, camp } = await roster();
+    const seen = partyCard(campScreen);
+    await lift();
+    fireEvent.pointerMove(window, { pointerId: 1, clientX: 50, clientY: 50 });
+    expect(campScreen.mode.value).toBe("PREVIEW");
+    const mirelle = campUpdateFixture().camp.characterOf("mirelle") as UnlockedCampCharacter;
+    await act(async () => camp.replaceCharacter(mirelle));
+    expect(feedback()).toBeNull();
+    expect(seen.left).toBe(1);
+    expect(campScreen.mode.value).toBe("IDLE");
+    fireEvent.pointerUp(window, { pointerId: 1, clientX: 50, clientY: 50 });
+    expect(seen.accepted).toEqual([]);
   });
 });

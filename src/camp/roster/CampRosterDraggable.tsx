@@ -71,10 +71,19 @@ export function CampRosterDraggable({ character }: { readonly character: Unlocke
     timers.current.clear();
   };
 
+  const latestScreen = useRef(screen);
+  latestScreen.current = screen;
   useEffect(
     () => () => {
       pending.current?.cancel();
       for (const timer of timers.current) clearTimeout(timer);
+      // A card gone mid-drag (a new camp sorts the roster anew) ends its drag: the party band must not
+      // stay in edit mode, nor a party card previewing the hero.
+      if (active.current !== null) {
+        active.current = null;
+        latestScreen.current.dropTargets.end();
+        latestScreen.current.mode.value = "IDLE";
+      }
     },
     [],
   );
