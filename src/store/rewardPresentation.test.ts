@@ -25,7 +25,13 @@ describe("the rewards of a purchase as the presenter shows them", () => {
     const granted = fixture("economy/quest-claim.json") as unknown as { rewards: readonly Reward[] };
     const assignment = granted.rewards[1];
     const shown = presentRewards([...rewards, assignment]);
-    expect(shown.map((reward) => reward.kind)).toEqual(["currency", "hero", "voucher", "hero-exp", "trinket"]);
+    expect(shown.map((reward) => reward.kind)).toEqual([
+      "currency",
+      "hero",
+      "voucher",
+      "hero-exp",
+      "trinket",
+    ]);
     expect(shown.map((reward) => reward.reason)).toEqual([
       null,
       "Trophy road: Bronze league",
