@@ -51,7 +51,7 @@ async function useSkill(page: Page, skill: number, use: string, targets: Record<
   }
   await expect(page.locator("[data-target-dim]").first()).toBeVisible();
   // The sheet has slid in.
-  await page.waitForTimeout(300);
+  await expect(sheet.getByRole("dialog")).toHaveAttribute("style", /translateY\(0%\)/);
   return sheet;
 }
 
