@@ -186,7 +186,14 @@ describe("DependencyScope", () => {
     const failingKey = scopeKey<object>("failing");
     const failing = plain(failingKey, () => ({}), {
       dispose: () => {
-        throw new Error("boom");
+        // Not even its stack can be read.
+        const error = new Error("boom");
+        Object.defineProperty(error, "stack", {
+          get() {
+            throw new Error("no stack");
+          },
+        });
+        throw error;
       },
     });
     const scope = new DependencyScope<Ctx>({

@@ -52,10 +52,6 @@ function same(a: unknown, b: unknown): boolean {
   return false;
 }
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /**
  * Our dependency container: an ordered list of entries, each able to use the ones before it and the
  * values provided above. Entries are made on first need (eager ones by `createEager`), outside React's
@@ -326,7 +322,7 @@ export class DependencyScope<C> {
       next = def.create(inputs, slot.value, this.env);
     } catch (error) {
       // The previous value stays; the failure is a programming error and still surfaces.
-      log.severe(`Could not make ${keyName(def.key)} again in ${this.name}`, error, stackOf(error));
+      log.severe(`Could not make ${keyName(def.key)} again in ${this.name}`, error);
       queueMicrotask(() => {
         throw error;
       });
@@ -345,11 +341,7 @@ export class DependencyScope<C> {
     try {
       slot.removers.removeAll();
     } catch (error) {
-      log.severe(
-        `Error removing the listeners of ${keyName(slot.def.key)} in ${this.name}`,
-        error,
-        stackOf(error),
-      );
+      log.severe(`Error removing the listeners of ${keyName(slot.def.key)} in ${this.name}`, error);
     }
     slot.listeners.clear();
     if (!slot.created) return;
@@ -366,7 +358,8 @@ export class DependencyScope<C> {
       (def.dispose as (value: unknown) => void)(value);
     } catch (error) {
       // One failing disposal must not keep the others from running.
-      log.severe(`Error disposing ${keyName(def.key)} in ${this.name}`, error, stackOf(error));
+      // The logger reads the stack itself, guarded: an error's own getter may throw.
+      log.severe(`Error disposing ${keyName(def.key)} in ${this.name}`, error);
     }
   }
 }
