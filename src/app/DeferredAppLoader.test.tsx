@@ -3,18 +3,9 @@ import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppPreferences, captureLogs, type LogCapture } from "../platform";
+import { deferred } from "../testing";
 import * as rootUnitModule from "./AppRootProviders";
 import { type AppRootUnit, DeferredAppLoader } from "./DeferredAppLoader";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Step = "pending" | "done" | "failed";
 
