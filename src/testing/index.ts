@@ -1,6 +1,7 @@
 // The test kit: fakes of the pieces tests replace, a render helper that places a view where a
 // signed-in page sits, and the bus and clock helpers. Only tests and test support files import it.
 
+export { AppServicesForTests, type AppServicesForTestsProps } from "./AppServicesForTests";
 export { deferred } from "./deferred";
 export { FakeAuthentication } from "./FakeAuthentication";
 export { FakePush } from "./FakePush";

@@ -3,8 +3,7 @@ import type { ReactElement, ReactNode } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { vi } from "vitest";
 import { ServerSelection } from "../app/signin/ServerSelection";
-import { ServerSelectionContext } from "../app/signin/ServerSelectionContext";
-import { AuthenticationControllerContext, SignInSetupContext, useAuthenticationState } from "../auth";
+import { useAuthenticationState } from "../auth";
 import {
   AppNavigator,
   AppNavigatorContext,
@@ -16,10 +15,10 @@ import {
 } from "../contract";
 import { appLocalizationsDelegates, LocaleManager, LocalizationsScope, useCurrentLocale } from "../l10n";
 import { AppPreferences, EventBus } from "../platform";
-import { SoundPlatform, SoundScene, SoundSettings } from "../sound";
+import { SoundScene, SoundSettings } from "../sound";
 import { fakeSoundPlatform } from "../sound/testPlatform";
 import { DialogManagerProvider, RootMarkupTagSet, RootOverlay } from "../widgets";
-import { EventBusContext, ImageCacheContext, PreferencesContext } from "../widgets/services";
+import { AppServicesForTests } from "./AppServicesForTests";
 import { FakeAuthentication } from "./FakeAuthentication";
 import { FakeFacebook, FakeGoogle, fakeSignInSetup } from "./fakeSignIn";
 
@@ -110,40 +109,34 @@ export async function renderInShell(ui: ReactElement, options: ShellOptions = {}
     );
   const view = render(
     <RootMarkupTagSet>
-      <PreferencesContext.Provider value={preferences}>
-        <ImageCacheContext.Provider value={cache as never}>
-          <EventBusContext.Provider value={() => bus}>
-            <SoundPlatform services={sound.services}>
-              <ServerSelectionContext.Provider
-                value={new ServerSelection(options.serverUrl ?? "http://game.test")}
-              >
-                <AuthenticationControllerContext.Provider value={auth}>
-                  <SignInSetupContext.Provider value={fakeSignInSetup(google, facebook)}>
-                    <LocaleManager initialLocale={options.locale ?? "en_US"}>
-                      <Localized>
-                        <RootOverlay>
-                          <DependencyScopeProvider scope={scope}>
-                            {options.sound ? (
-                              // As in the game view, the scene is above the dialogs too.
-                              <SoundSettings>
-                                <SoundScene>
-                                  <DialogManagerProvider>{page}</DialogManagerProvider>
-                                </SoundScene>
-                              </SoundSettings>
-                            ) : (
-                              <DialogManagerProvider>{page}</DialogManagerProvider>
-                            )}
-                          </DependencyScopeProvider>
-                        </RootOverlay>
-                      </Localized>
-                    </LocaleManager>
-                  </SignInSetupContext.Provider>
-                </AuthenticationControllerContext.Provider>
-              </ServerSelectionContext.Provider>
-            </SoundPlatform>
-          </EventBusContext.Provider>
-        </ImageCacheContext.Provider>
-      </PreferencesContext.Provider>
+      <AppServicesForTests
+        preferences={preferences}
+        imageCache={cache as never}
+        bus={bus}
+        sound={sound.services}
+        selection={new ServerSelection(options.serverUrl ?? "http://game.test")}
+        control={auth}
+        signIn={fakeSignInSetup(google, facebook)}
+      >
+        <LocaleManager initialLocale={options.locale ?? "en_US"}>
+          <Localized>
+            <RootOverlay>
+              <DependencyScopeProvider scope={scope}>
+                {options.sound ? (
+                  // As in the game view, the scene is above the dialogs too.
+                  <SoundSettings>
+                    <SoundScene>
+                      <DialogManagerProvider>{page}</DialogManagerProvider>
+                    </SoundScene>
+                  </SoundSettings>
+                ) : (
+                  <DialogManagerProvider>{page}</DialogManagerProvider>
+                )}
+              </DependencyScopeProvider>
+            </RootOverlay>
+          </Localized>
+        </LocaleManager>
+      </AppServicesForTests>
     </RootMarkupTagSet>,
   );
   return { ...view, auth, bus, preferences, google, facebook, sound, cache, scope, router, navigator };

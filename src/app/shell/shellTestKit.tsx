@@ -1,7 +1,7 @@
 import { cleanup } from "@testing-library/react";
 import { type ReactNode, useMemo, useState } from "react";
 import { vi } from "vitest";
-import { type AuthenticationControl, AuthenticationControllerContext, SignInSetupContext } from "../../auth";
+import type { AuthenticationControl } from "../../auth";
 import {
   type AuthenticatedState,
   entryMakers,
@@ -17,14 +17,12 @@ import { AppImageCache, type AppPreferences, type EventBus, MemoryImageStore } f
 import { PubSubStateController } from "../../protocol/push";
 import { AuthenticationState, BattleStatus } from "../../protocol/state";
 import { ImmutableMap, Locale, StorePlatform } from "../../protocol/wire";
-import { SoundPlatform, SoundScene, SoundSettings } from "../../sound";
+import { SoundScene, SoundSettings } from "../../sound";
 import { fakeSoundPlatform } from "../../sound/testPlatform";
-import { FakePush, fakeSignInSetup } from "../../testing";
+import { AppServicesForTests, FakePush, fakeSignInSetup } from "../../testing";
 import { RootOverlay } from "../../widgets/dialogs";
-import { EventBusContext, ImageCacheContext, PreferencesContext } from "../../widgets/services";
 import { type FrameClock, FrameClockProvider } from "../../widgets/ticker";
 import { ServerSelection } from "../signin/ServerSelection";
-import { ServerSelectionContext } from "../signin/ServerSelectionContext";
 import { buildProviders } from "./shellEntries";
 
 // Fixtures for the view tests of the signed-in shell and the router; the fakes are the test kit's.
@@ -154,19 +152,17 @@ export function ShellHarness({
   const withClock =
     clock === undefined ? content : <FrameClockProvider clock={clock}>{content}</FrameClockProvider>;
   return (
-    <PreferencesContext.Provider value={preferences}>
-      <ImageCacheContext.Provider value={imageCache}>
-        <EventBusContext.Provider value={() => bus}>
-          <SoundPlatform services={sound.services}>
-            <ServerSelectionContext.Provider value={selection}>
-              <AuthenticationControllerContext.Provider value={control}>
-                <SignInSetupContext.Provider value={signIn}>{withClock}</SignInSetupContext.Provider>
-              </AuthenticationControllerContext.Provider>
-            </ServerSelectionContext.Provider>
-          </SoundPlatform>
-        </EventBusContext.Provider>
-      </ImageCacheContext.Provider>
-    </PreferencesContext.Provider>
+    <AppServicesForTests
+      preferences={preferences}
+      imageCache={imageCache}
+      bus={bus}
+      sound={sound.services}
+      selection={selection}
+      control={control}
+      signIn={signIn}
+    >
+      {withClock}
+    </AppServicesForTests>
   );
 }
 
