@@ -1,12 +1,18 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./e2e/chromium.ts";
+import type { test } from "./e2e/fixtures.ts";
 import { e2eBase, e2eWorkers } from "./e2e/ports.ts";
 
 // Every worker starts its own stand-in server (the worker fixture in e2e/fixtures.ts) on a port from
 // E2E_PORT .. E2E_PORT + 99, which also sets the tests' baseURL; the base is checked here, once.
 e2eBase();
 
-export default defineConfig({
+/** The web-store flavour's tests run against its own build (dist-webstore/). */
+const webStoreTests = /webStore[^/]*\.test\.ts$/;
+
+type Options = Parameters<typeof test.use>[0];
+
+export default defineConfig<Options>({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
@@ -15,6 +21,10 @@ export default defineConfig({
   outputDir: "test-results/e2e-artifacts",
   timeout: 30_000,
   reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
+  projects: [
+    { name: "app", testIgnore: webStoreTests },
+    { name: "webStore", testMatch: webStoreTests, use: { appBuild: "dist-webstore" } },
+  ],
   use: {
     viewport: { width: 390, height: 844 },
     isMobile: true,

@@ -9,10 +9,15 @@ import {
 import { type RunningStandin, standinFeatures, startStandin } from "../standin/index.ts";
 import { e2eBase, workerPorts } from "./ports.ts";
 
-const distDir = fileURLToPath(new URL("../dist", import.meta.url));
+/** The build a worker's stand-in serves: "dist", or a flavour's own build ("dist-webstore"). */
+const buildDir = (name: string) => fileURLToPath(new URL(`../${name}`, import.meta.url));
 
 /** Starts the worker's own stand-in on the first free port of its slot. */
-async function startWorkerStandin(parallelIndex: number, workers: number): Promise<RunningStandin> {
+async function startWorkerStandin(
+  parallelIndex: number,
+  workers: number,
+  distDir: string,
+): Promise<RunningStandin> {
   const ports = workerPorts(e2eBase(), parallelIndex, workers);
   // A replaced worker's predecessor may still be letting go of its port: try the slot's ports for a while.
   for (let round = 0; round < 20; round++) {
@@ -34,12 +39,17 @@ async function startWorkerStandin(parallelIndex: number, workers: number): Promi
  */
 export const test = base.extend<
   { consoleLines: string[]; signedIn: Page; freshStandin: undefined },
-  { standin: RunningStandin }
+  { standin: RunningStandin; appBuild: string }
 >({
+  /** Which build the stand-in serves; the web-store project of the config sets its own. */
+  appBuild: ["dist", { scope: "worker", option: true }],
   standin: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
-    async ({}, use, workerInfo) => {
-      const running = await startWorkerStandin(workerInfo.parallelIndex, workerInfo.config.workers);
+    async ({ appBuild }, use, workerInfo) => {
+      const running = await startWorkerStandin(
+        workerInfo.parallelIndex,
+        workerInfo.config.workers,
+        buildDir(appBuild),
+      );
       await use(running);
       await running.close();
     },

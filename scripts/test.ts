@@ -3,7 +3,7 @@ import { mkdirSync, rmSync } from "node:fs";
 import { summarize } from "./summary.ts";
 
 // Runs every check in turn, going on after a failure so that the summary counts all runners.
-const steps: [string, string[]][] = [
+const steps: [string, string[], Record<string, string>?][] = [
   ["types", ["npx", "tsc", "--noEmit", "-p", "."]],
   ["lint", ["npx", "biome", "check", "."]],
   [
@@ -18,6 +18,12 @@ const steps: [string, string[]][] = [
     ],
   ],
   ["build", ["npx", "vite", "build", "--mode", "e2e", "--logLevel", "warn"]],
+  // The web-store flavour's build, for its own end-to-end tests.
+  [
+    "web-store build",
+    ["npx", "vite", "build", "--mode", "e2e", "--outDir", "dist-webstore", "--logLevel", "warn"],
+    { VITE_STORE_PLATFORM: "webStore" },
+  ],
   ["end-to-end tests", ["npx", "playwright", "test"]],
 ];
 
@@ -27,15 +33,15 @@ const failed: string[] = [];
 const times: string[] = [];
 const seconds = (since: number) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
 const started = performance.now();
-for (const [name, [cmd, ...args]] of steps) {
+for (const [name, [cmd, ...args], env] of steps) {
   console.log(`\n=== ${name}`);
-  if (name === "end-to-end tests" && failed.includes("build")) {
+  if (name === "end-to-end tests" && (failed.includes("build") || failed.includes("web-store build"))) {
     failed.push(name);
     times.push(`${name}: skipped, the build failed`);
     continue;
   }
   const stepStarted = performance.now();
-  const run = spawnSync(cmd, args, { stdio: "inherit" });
+  const run = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
   if (run.status !== 0) failed.push(name);
   const time = `${name}: ${seconds(stepStarted)}${run.status !== 0 ? " (failed)" : ""}`;
   times.push(time);

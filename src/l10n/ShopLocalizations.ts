@@ -19,6 +19,10 @@ export interface ShopLocalizations extends CatalogueVariant {
   readonly purchased: string;
   /** Followed by the time left of a cooldown. */
   readonly inTime: string;
+  /** The pay-station sheet's label and its page's title. */
+  readonly payment: string;
+  /** The button that dismisses the pay-station sheet. */
+  readonly closePayment: string;
 }
 
 export class ShopLocalizationsEn implements ShopLocalizations {
@@ -32,6 +36,8 @@ export class ShopLocalizationsEn implements ShopLocalizations {
   readonly obtained = "Obtained";
   readonly purchased = "Purchased";
   readonly inTime = "In ";
+  readonly payment = "Payment";
+  readonly closePayment = "Close";
 }
 
 export class ShopLocalizationsRu implements ShopLocalizations {
@@ -45,6 +51,8 @@ export class ShopLocalizationsRu implements ShopLocalizations {
   readonly obtained = "Получено";
   readonly purchased = "Куплено";
   readonly inTime = "Через ";
+  readonly payment = "Оплата";
+  readonly closePayment = "Закрыть";
 }
 
 export const ShopLocalizations = defineCatalogue<ShopLocalizations>("ShopLocalizations", {

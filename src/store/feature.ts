@@ -9,6 +9,7 @@ import { buildBilling } from "./iap/buildBilling";
 import { SkuService } from "./iap/SkuService";
 import { StorefrontCache } from "./StorefrontCache";
 import { StorefrontPrefetcher } from "./StorefrontPrefetcher";
+import { XsollaIapManager } from "./webstore/XsollaIapManager";
 
 const { proxy } = shellEntryMakers;
 
@@ -42,6 +43,23 @@ export const storeFeature = declareFeature({
               ([holder]) =>
                 new SkuService(new InAppSkuService(holder.client), buildBilling(holder.client.baseUrl.href)),
               { dispose: (service) => service.dispose(), eager: true },
+            ),
+          ),
+        ]
+      : []),
+    // The web store's manager, kept while the holder's client is the same object.
+    ...(storePlatform === StorePlatform.webStore
+      ? [
+          at(
+            34,
+            proxy(
+              XsollaIapManager,
+              [SecureClientHolder],
+              ([holder], previous) =>
+                previous !== undefined && previous.gameClient === holder.client
+                  ? previous
+                  : new XsollaIapManager(holder.client),
+              { dispose: (manager) => manager.dispose(), eager: true },
             ),
           ),
         ]

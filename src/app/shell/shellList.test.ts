@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { at, declareFeature, type ShellEntry, shellEntryMakers } from "../../contract";
-import { buildStorePlatform } from "../../protocol/wire";
+import { buildStorePlatform, StorePlatform } from "../../protocol/wire";
 import { type ShellPlace, shellPlaces } from "./shellEntries";
 import { signedIn } from "./shellTestKit";
 
@@ -43,7 +43,13 @@ const table: readonly Row[] = [
   [31, "ClanChatController", "proxy", false],
   [32, "ClanController", "proxy", true],
   [33, "ClanManagementService", "proxy", false],
-  [34, "SkuService", "proxy", true],
+];
+
+/** Place 34 is the store flavour's entry; the no-store flavour has none. */
+const flavourRows: readonly (readonly [StorePlatform, Row | undefined])[] = [
+  [StorePlatform.appStores, [34, "SkuService", "proxy", true]],
+  [StorePlatform.webStore, [34, "XsollaIapManager", "proxy", true]],
+  [StorePlatform.none, undefined],
 ];
 
 /**
@@ -67,13 +73,17 @@ function describePlace(place: ShellPlace): Row {
   return [place.position, provides.length === 1 ? provides[0] : provides, kind, [...eager][0]];
 }
 
-const assembled = () => shellPlaces(signedIn("t1"), buildStorePlatform());
+const assembled = (platform = buildStorePlatform()) => shellPlaces(signedIn("t1"), platform);
 
 describe("the signed-in shell's list", () => {
-  it("holds every declared place at its row: what it provides, its kind and its eager flag", () => {
-    const expected = table.filter(([position]) => !stillToCome.includes(position));
-    expect(assembled().map(describePlace)).toEqual(expected);
-  });
+  it.each(flavourRows)(
+    "holds every declared place at its row in the %s flavour: what it provides, its kind and its eager flag",
+    (platform, storeRow) => {
+      const rows = storeRow === undefined ? table : [...table, storeRow];
+      const expected = rows.filter(([position]) => !stillToCome.includes(position));
+      expect(assembled(platform).map(describePlace)).toEqual(expected);
+    },
+  );
 
   it("lists as still to come only places nobody declares yet", () => {
     const declared = assembled().map((place) => place.position);

@@ -9,6 +9,7 @@ import { type InAppPriceState, type InAppPurchases, InAppPurchasesContext } from
 import { presentRewards } from "../rewardPresentation";
 import { StorefrontCache } from "../StorefrontCache";
 import { purchaseRewards } from "../storePurchases";
+import { XsollaPurchaseControllerView } from "../webstore/XsollaPurchaseControllerView";
 import { InAppPurchaseController } from "./InAppPurchaseController";
 import { SkuService } from "./SkuService";
 
@@ -63,6 +64,8 @@ export function PurchaseControllerView({
 }) {
   if (platform === Platforms.appStores)
     return <InAppPurchaseControllerView>{children}</InAppPurchaseControllerView>;
+  if (platform === Platforms.webStore)
+    return <XsollaPurchaseControllerView>{children}</XsollaPurchaseControllerView>;
   return (
     <InAppPurchasesContext.Provider value={storelessPurchases}>{children}</InAppPurchasesContext.Provider>
   );

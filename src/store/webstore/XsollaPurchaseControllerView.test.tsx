@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { PurchaseSuccess } from "../../model/economy";
+import { advance, renderInShell } from "../../testing";
+import { RewardsControllerProvider } from "../../widgets/rewards";
+import { type InAppPurchases, useInAppPurchases } from "../InAppPurchases";
+import {
+  authAnswer,
+  catalogue,
+  FakeHttp,
+  managerOver,
+  settle,
+  webStoreTestsEach,
+} from "./webStoreTestSupport";
+import { XsollaIapManager } from "./XsollaIapManager";
+import { XsollaPurchaseControllerView } from "./XsollaPurchaseControllerView";
+
+webStoreTestsEach();
+
+const project = "/api/v2/project/250117";
+
+function webStore() {
+  return new FakeHttp()
+    .on("/api/xsolla/auth", authAnswer(1, false))
+    .on(`${project}/items/virtual_items`, catalogue(["gems_550", "8.99"]))
+    .on(`${project}/user/inventory/items`, { status: 200, body: { items: [] } })
+    .on(`${project}/payment/item/`, { status: 200, body: { token: "pst.5501.Qx+/=", order_id: 5501 } })
+    .on("/api/xsolla/purchase", {
+      status: 200,
+      body: { "@type": "purchase-success", rewards: [], storefront: { alias: "moneyshop", items: [] } },
+    });
+}
+
+let purchases: InAppPurchases | undefined;
+function Buyer() {
+  purchases = useInAppPurchases();
+  return null;
+}
+
+async function shown(locale = "en_US") {
+  const { manager, sockets } = managerOver(webStore());
+  await settle();
+  await renderInShell(
+    <RewardsControllerProvider>
+      <XsollaPurchaseControllerView>
+        <Buyer />
+      </XsollaPurchaseControllerView>
+    </RewardsControllerProvider>,
+    { provided: [[XsollaIapManager, manager]], locale },
+  );
+  await advance(0);
+  const outcome: { result?: unknown; error?: string } = {};
+  void purchases!.buy("gems_550").then(
+    (result) => void (outcome.result = result),
+    (error: Error) => void (outcome.error = error.message),
+  );
+  await advance(300);
+  return { outcome, socket: sockets[0] };
+}
+
+describe("the pay-station sheet", () => {
+  it.each([
+    ["en_US", "Payment", "Close"],
+    ["ru_RU", "Оплата", "Закрыть"],
+  ])("shows the order's page in a frame that cannot navigate the app (%s)", async (locale, title, close) => {
+    await shown(locale);
+    const sheet = screen.getByRole("dialog", { name: title });
+    const frame = sheet.querySelector("iframe")!;
+    expect(frame.getAttribute("src")).toBe("https://pay.store.test/paystation4/?token=pst.5501.Qx%2B%2F%3D");
+    expect(frame.getAttribute("title")).toBe(title);
+    const sandbox = frame.getAttribute("sandbox")!.split(" ");
+    expect(sandbox).toContain("allow-scripts");
+    expect(sandbox.filter((flag) => flag.startsWith("allow-top-navigation"))).toEqual([]);
+    expect(screen.getByRole("button", { name: close })).toBeTruthy();
+  });
+
+  it.each([
+    ["its close button", () => fireEvent.click(screen.getByRole("button", { name: "Close" }))],
+    [
+      "a tap outside it",
+      () => fireEvent.click(document.querySelector("[data-payment-sheet]")!.previousElementSibling!),
+    ],
+    ["Escape", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
+  ])("is dismissed by %s, which cancels the purchase", async (_way, dismiss) => {
+    const { outcome } = await shown();
+    act(dismiss);
+    await advance(300);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(outcome).toEqual({ error: "Purchase cancelled" });
+  });
+
+  it("closes when the order is done, and the buy yields the server's result", async () => {
+    const { outcome, socket } = await shown();
+    socket.publish({ order_id: 5501, status: "done" });
+    await advance(300);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(outcome.result).toBeInstanceOf(PurchaseSuccess);
+  });
+});
