@@ -50,7 +50,7 @@ describe("the web-store manager", () => {
       "EUR 8.99",
       "",
     ]);
-    expect(logged.lines()).toEqual([
+    expect(logged.messages()).toEqual([
       "INFO Created XsollaIapManager",
       "FINE Loaded Xsolla virtual items (total 3)",
     ]);
@@ -73,7 +73,7 @@ describe("the web-store manager", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(http.to("/api/xsolla/auth")).toHaveLength(3);
     expect(manager.priceState.state).toBe("LOADED");
-    expect(logged.lines().filter((line) => line.startsWith("WARNING"))).toEqual([
+    expect(logged.messages().filter((line) => line.startsWith("WARNING"))).toEqual([
       "WARNING Xsolla token obtaining failed, status code = 500",
       "WARNING Xsolla token obtaining failed, status code = 500",
     ]);
@@ -104,7 +104,7 @@ describe("the web-store manager", () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(http.to(catalogueAt)).toHaveLength(2);
     expect(manager.priceText("gems_100")).toBe("USD 1.99");
-    expect(logged.lines()).toContain("WARNING Xsolla virtual items retrieval error,");
+    expect(logged.messages()).toContain("WARNING Xsolla virtual items retrieval error,");
     expect(http.to("/api/xsolla/auth")).toHaveLength(1);
   });
 
@@ -175,6 +175,6 @@ describe("the web-store manager", () => {
     expect(http.to(catalogueAt)).toHaveLength(1);
     expect(sockets[0].disconnected).toBe(true);
     await expect(manager.storeService!.getUserInventory()).rejects.toThrow("disposed");
-    expect(logged.lines()).toContain("INFO Disposing XsollaIapManager");
+    expect(logged.messages()).toContain("INFO Disposing XsollaIapManager");
   });
 });

@@ -124,7 +124,7 @@ describe("the web-store purchase", () => {
       "token=wst.1.Zk%2B%2F%3D&sku=gems_550",
       "Bearer game-token",
     ]);
-    expect(logged.lines()).toEqual(
+    expect(logged.messages()).toEqual(
       expect.arrayContaining([
         "INFO Initialized XsollaInAppPurchaseController",
         "FINE XsollaInAppPurchaseController changed deps",
@@ -133,7 +133,7 @@ describe("the web-store purchase", () => {
         "FINE Xsolla purchase of gems_550 complete",
       ]),
     );
-    expect(logged.lines().join("\n")).not.toContain("pst.5501");
+    expect(logged.messages().join("\n")).not.toContain("pst.5501");
   });
 
   it("writes the SKU into the order's path encoded", async () => {
@@ -191,7 +191,7 @@ describe("the web-store purchase", () => {
     await act(setup);
     await settle();
     expect(outcome).toEqual({ error });
-    if (line !== undefined) expect(logged.lines()).toContain(line);
+    if (line !== undefined) expect(logged.messages()).toContain(line);
     expect(setup.host.blocked - setup.host.released).toBe(0);
     // The controller takes the next purchase.
     buy(setup.controller);
@@ -260,7 +260,7 @@ describe("the order-status channel", () => {
     socket().publish(new Uint8Array([0xff, 0xfe]));
     await settle();
     expect(host.sheets[0].closedWith).toBeUndefined();
-    const lines = logged.lines();
+    const lines = logged.messages();
     expect(lines).toContain('FINEST Xsolla message: {"order_id":5501,"status":"created"}');
     expect(
       lines.filter((l) =>
@@ -327,7 +327,7 @@ describe("the inventory check", () => {
     expect(host.shown.map((batch) => batch.map((r) => (r as CurrencyReward).credit.value))).toEqual([
       [550, 100],
     ]);
-    expect(logged.lines()).toContain("INFO Xsolla user inventory contains unprocessed items");
+    expect(logged.messages()).toContain("INFO Xsolla user inventory contains unprocessed items");
   });
 
   it.each([

@@ -1,7 +1,6 @@
 // A scriptable HTTP exchange and order-status connection for the web-store tests.
-import { afterEach, beforeEach, vi } from "vitest";
+import { vi } from "vitest";
 import "../../model";
-import { captureLogs, type LogCapture } from "../../platform";
 import { TypedJsonConverter } from "../../protocol/converter";
 import { BearerAuthInterceptor, RestClient } from "../../protocol/rest";
 import {
@@ -10,6 +9,7 @@ import {
   registeredMessages,
   StorePlatform,
 } from "../../protocol/wire";
+import { timersAndLogsEachTest } from "../iap/iapTestSupport";
 import type { OrderStatusClient, OrderStatusClientFactory } from "./OrderStatusClient";
 import type { WebStoreSettings } from "./webStoreSettings";
 import { XsollaIapManager } from "./XsollaIapManager";
@@ -192,18 +192,7 @@ export function managerOver(http: FakeHttp, settings = testSettings) {
   return { manager, sockets, gameClient };
 }
 
-/** Fake timers and captured logs for every test of the file; the lines of "VEXMOR.IAP". */
-export function webStoreTestsEach(): { lines: () => string[] } {
-  let logs: LogCapture | undefined;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = captureLogs();
-  });
-  afterEach(() => {
-    logs?.stop();
-    vi.useRealTimers();
-  });
-  return { lines: () => (logs?.of("VEXMOR.IAP") ?? []).map((r) => `${r.level.name} ${r.message}`) };
-}
+/** Fake timers and captured logs for every test of the file; the lines ("LEVEL message") of "VEXMOR.IAP". */
+export const webStoreTestsEach = timersAndLogsEachTest;
 
 export const settle = () => vi.advanceTimersByTimeAsync(0);
