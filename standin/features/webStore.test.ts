@@ -265,6 +265,7 @@ describe("stand-in web store: pay station", () => {
     expect(ru.status).toBe(200);
     expect(ru.text).toContain("Оплатить");
     expect(ru.text).toContain("USD 1.99");
+    expect(ru.text).toContain("100 гемов");
   });
 
   it("cancels an order: canceled is published and it can no longer be paid", async () => {

@@ -80,6 +80,8 @@ const freshState = (): WebStoreState => ({
 export function webStorePurchases(app: StandinApp, shop: InAppShop): void {
   const projectId = fixture("xsolla-auth.json").projectId as number;
   const catalogue = fixture("virtual-items.json");
+  // The pay station shows an item's name in the player's language; the catalogue has one language.
+  const payStationNames = fixture("paystation-names.json") as Record<string, Record<string, string>>;
   const catalogueItem = (sku: string): Json | undefined =>
     (catalogue.items as Json[]).find((item) => item.sku === sku);
   let state = freshState();
@@ -287,7 +289,7 @@ export function webStorePurchases(app: StandinApp, shop: InAppShop): void {
       {
         orderId: order.orderId,
         sku: order.sku,
-        name: String(item.name),
+        name: String(payStationNames[order.sku]?.[language] ?? item.name),
         price: `${item.price.currency} ${item.price.amount}`,
         sandbox: order.sandbox,
         status: order.status,
