@@ -2,8 +2,7 @@
 // (src/battle/assets/status/<name>.png; poison and shield come from drawMarkupArt.ts) and the skull over a fallen hero's card (src/battle/assets/skull.png),
 // as SVG rendered to PNG by Debian's chromium.
 // Run: npx tsx scripts/drawBattleArt.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import { chromium } from "playwright-core";
+import { drawPictures } from "./drawPictures.ts";
 
 // A round badge in the effect's colour with a light symbol on it.
 const badge = (fill: string, rim: string, symbol: string) => `
@@ -92,15 +91,7 @@ const skull = `
   <path d="M48 54 L43 63 H53 Z" fill="#1b1a17"/>
 </svg>`;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-const page = await browser.newPage();
-async function render(svg: string): Promise<Buffer> {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  return page.locator("svg").screenshot({ omitBackground: true });
-}
-mkdirSync("src/battle/assets/status", { recursive: true });
-for (const [name, svg] of Object.entries(icons)) {
-  writeFileSync(`src/battle/assets/status/${name}.png`, await render(svg));
-}
-writeFileSync("src/battle/assets/skull.png", await render(skull));
-await browser.close();
+await drawPictures([
+  ...Object.entries(icons).map(([name, svg]) => [`src/battle/assets/status/${name}.png`, svg] as const),
+  ["src/battle/assets/skull.png", skull],
+]);

@@ -1,8 +1,7 @@
 // Draws the battle result's own art (src/battle/assets/result/...) and the trophy road's trophy icon
 // (src/trophyroad/assets/trophy_icon.png), as SVG rendered to PNG by Debian's chromium.
 // Run: npx tsx scripts/drawBattleResultArt.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import { chromium } from "playwright-core";
+import { drawPictures } from "./drawPictures.ts";
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -96,16 +95,8 @@ const trophy = svg(
   <rect x="28" y="76" width="40" height="10" rx="3" fill="url(#t)" stroke="#5a3d06" stroke-width="2.5"/>`,
 );
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-const page = await browser.newPage();
-async function render(image: string): Promise<Buffer> {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${image}</body></html>`);
-  return page.locator("svg").screenshot({ omitBackground: true });
-}
 const out = "src/battle/assets/result";
-mkdirSync(`${out}/theme`, { recursive: true });
-mkdirSync("src/trophyroad/assets", { recursive: true });
-const files: [string, string][] = [
+await drawPictures([
   [`${out}/glow.png`, glow],
   [`${out}/victory_icon_merged.png`, crest(true)],
   [`${out}/defeat_icon_merged.png`, crest(false)],
@@ -119,6 +110,4 @@ const files: [string, string][] = [
   [`${out}/theme/tutorial2a.png`, tutorialScene(["#123c36", "#d9b768"], "#ffe7a3")],
   [`${out}/theme/tutorial2b.png`, tutorialScene(["#2a1020", "#7a3a4a"], "#c9667e")],
   ["src/trophyroad/assets/trophy_icon.png", trophy],
-];
-for (const [path, image] of files) writeFileSync(path, await render(image));
-await browser.close();
+]);

@@ -2,8 +2,7 @@
 // (src/trinket/assets/placeholder.png) and the frame of the current level on a hero's mastery path
 // (src/camp/assets/lvl_frame.png), as SVG rendered to PNG by Debian's chromium.
 // Run: npx tsx scripts/drawCampArt.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import { chromium } from "playwright-core";
+import { drawPictures } from "./drawPictures.ts";
 
 // A pendant on a chain, drawn light so that the slot shows it faded.
 const placeholder = `
@@ -35,14 +34,7 @@ const levelFrame = `
   ${studs}
 </svg>`;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-const page = await browser.newPage();
-async function render(svg: string): Promise<Buffer> {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  return page.locator("svg").screenshot({ omitBackground: true });
-}
-mkdirSync("src/trinket/assets", { recursive: true });
-mkdirSync("src/camp/assets", { recursive: true });
-writeFileSync("src/trinket/assets/placeholder.png", await render(placeholder));
-writeFileSync("src/camp/assets/lvl_frame.png", await render(levelFrame));
-await browser.close();
+await drawPictures([
+  ["src/trinket/assets/placeholder.png", placeholder],
+  ["src/camp/assets/lvl_frame.png", levelFrame],
+]);

@@ -1,8 +1,7 @@
 // Draws the currency icons (src/currency/assets/currency/) and the shop pictures that the stand-in
 // server serves under "/shop/" (standin/assets/shop/), as SVG rendered to PNG by Debian's chromium.
 // Run: npx tsx scripts/drawCurrencyArt.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import { chromium } from "playwright-core";
+import { drawPictures } from "./drawPictures.ts";
 
 const defs = `
 <defs>
@@ -150,16 +149,7 @@ const shop: Record<string, string> = {
   ),
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-const page = await browser.newPage();
-async function render(svg: string): Promise<Buffer> {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  return page.locator("svg").screenshot({ omitBackground: true });
-}
-mkdirSync("src/currency/assets/currency", { recursive: true });
-mkdirSync("standin/assets/shop", { recursive: true });
-for (const [name, svg] of Object.entries(icons))
-  writeFileSync(`src/currency/assets/currency/${name}`, await render(svg));
-for (const [name, svg] of Object.entries(shop))
-  writeFileSync(`standin/assets/shop/${name}.png`, await render(svg));
-await browser.close();
+await drawPictures([
+  ...Object.entries(icons).map(([name, svg]) => [`src/currency/assets/currency/${name}`, svg] as const),
+  ...Object.entries(shop).map(([name, svg]) => [`standin/assets/shop/${name}.png`, svg] as const),
+]);

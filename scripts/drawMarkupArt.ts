@@ -2,9 +2,7 @@
 // (src/trophyroad/assets/trophy_icon_small.png) and the status icons that the kit's gallery names in its
 // "buff" and "debuff" lines (src/battle/assets/status/), as SVG rendered to PNG by Debian's chromium.
 // Run: npx tsx scripts/drawMarkupArt.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
-import { chromium } from "playwright-core";
+import { drawPictures } from "./drawPictures.ts";
 
 // Three times the size they are shown at (20 and 18), for sharp phone screens.
 const trophy = `
@@ -60,11 +58,4 @@ const icons: Record<string, string> = {
   "src/battle/assets/status/poison.png": poison,
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-const page = await browser.newPage();
-for (const [path, svg] of Object.entries(icons)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, await page.locator("svg").screenshot({ omitBackground: true }));
-}
-await browser.close();
+await drawPictures(Object.entries(icons));

@@ -1,8 +1,7 @@
 // Draws the pictures of the stand-in's tavern items (chests, an elixir, a voucher) that the stand-in
 // serves under "/shop/" (standin/assets/shop/), as SVG rendered to PNG by Debian's chromium.
 // Run: npx tsx scripts/drawShopArt.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import { chromium } from "playwright-core";
+import { drawPictures } from "./drawPictures.ts";
 
 interface Metal {
   readonly light: string;
@@ -71,14 +70,6 @@ const pictures: Record<string, string> = {
   voucher_champion: picture(voucher()),
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-const page = await browser.newPage();
-mkdirSync("standin/assets/shop", { recursive: true });
-for (const [name, svg] of Object.entries(pictures)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  writeFileSync(
-    `standin/assets/shop/${name}.png`,
-    await page.locator("svg").screenshot({ omitBackground: true }),
-  );
-}
-await browser.close();
+await drawPictures(
+  Object.entries(pictures).map(([name, svg]) => [`standin/assets/shop/${name}.png`, svg] as const),
+);

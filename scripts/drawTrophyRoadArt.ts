@@ -2,9 +2,7 @@
 // and the pictures of the starting heroes that the intro fetches from the stand-in's image host
 // (standin/assets/avatar/, icon/ and skill/) and the chests its road promises (standin/assets/bounty/), as SVG rendered to PNG by Debian's chromium.
 // Run: npx tsx scripts/drawTrophyRoadArt.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
-import { chromium } from "playwright-core";
+import { drawPictures } from "./drawPictures.ts";
 
 const svg = (size: number, body: string, defs = "") =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100"><defs>${defs}</defs>${body}</svg>`;
@@ -220,23 +218,19 @@ function chestSvg(light: string, dark: string): string {
   );
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-const page = await browser.newPage();
-async function render(markup: string, path: string) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, await page.locator("svg").screenshot({ omitBackground: true }));
-}
-
-for (const [id, league] of Object.entries(leagues))
-  await render(leagueSvg(Number(id), league), `src/trophyroad/assets/league/${id}.png`);
-await render(frameSvg, "src/trophyroad/assets/tr_frame_vertical.png");
+const pictures: [string, string][] = [
+  ...Object.entries(leagues).map(([id, league]): [string, string] => [
+    `src/trophyroad/assets/league/${id}.png`,
+    leagueSvg(Number(id), league),
+  ]),
+  ["src/trophyroad/assets/tr_frame_vertical.png", frameSvg],
+];
 for (const id of Object.keys(heroes)) {
-  await render(avatarSvg(id), `standin/assets/avatar/${id}.png`);
-  await render(iconSvg(id), `standin/assets/icon/${id}.png`);
+  pictures.push([`standin/assets/avatar/${id}.png`, avatarSvg(id)]);
+  pictures.push([`standin/assets/icon/${id}.png`, iconSvg(id)]);
   for (const [i, skill] of skills[id].entries())
-    await render(skillSvg(id, skill, i), `standin/assets/skill/${id}/${skill}.png`);
+    pictures.push([`standin/assets/skill/${id}/${skill}.png`, skillSvg(id, skill, i)]);
 }
 for (const [name, [light, dark]] of Object.entries(chests))
-  await render(chestSvg(light, dark), `standin/assets/bounty/${name}.png`);
-await browser.close();
+  pictures.push([`standin/assets/bounty/${name}.png`, chestSvg(light, dark)]);
+await drawPictures(pictures);
