@@ -1,19 +1,10 @@
 import type { Page } from "@playwright/test";
 import { control, expect, pathOf, requestBodies, test } from "./fixtures.ts";
+import { chipAmount as amount, packButton } from "./shopSteps.ts";
 
 // Real-money gem packs through the platform store's stand-in: a purchase registered with the server
 // whose gems fly into the chip; a pending purchase that leaves the app usable until it goes through; a
 // purchase left open by an earlier run, restored and completed once; a cancelled one.
-
-const amount = async (page: Page, kind: string) =>
-  Number(
-    (
-      (await page.locator(`[data-currency-chip="${kind}"] [data-currency-chip-amount]`).textContent()) ?? ""
-    ).replace(/\D/g, ""),
-  );
-
-const packButton = (page: Page, id: number) =>
-  page.locator(`[data-store-card="${id}"] [data-purchase-control=in-app]`);
 
 async function openTavern(page: Page, request: Parameters<typeof control>[0]) {
   await control(request, "tutorial-state", { push: false });

@@ -1,20 +1,11 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { control, expect, standinRequests, test } from "./fixtures.ts";
+import { chipAmount as amount, packButton } from "./shopSteps.ts";
 
 // The web-store flavour's build (dist-webstore/) against the stand-in web store: a gem pack bought on
 // the pay-station page, completed with the game server once the order-status channel says "done", the
 // gems flying in; the channel dropped and back still completes it; a dismissed sheet cancels; a pack
 // paid while nobody listened is found in the inventory and paid out.
-
-const amount = async (page: Page, kind: string) =>
-  Number(
-    (
-      (await page.locator(`[data-currency-chip="${kind}"] [data-currency-chip-amount]`).textContent()) ?? ""
-    ).replace(/\D/g, ""),
-  );
-
-const packButton = (page: Page, id: number) =>
-  page.locator(`[data-store-card="${id}"] [data-purchase-control=in-app]`);
 
 const sheet = (page: Page) => page.locator("[data-payment-sheet]");
 const payStation = (page: Page) => page.frameLocator("[data-pay-station]");
@@ -42,6 +33,15 @@ async function openTavern(page: Page, request: APIRequestContext, consoleLines: 
   await expect
     .poll(async () => (await webStore(request)).connects.filter((c) => c.accepted).length >= managers())
     .toBe(true);
+}
+
+/** The 550-gem pack's pay station open, then every order-status socket cut and kept from coming back. */
+async function orderWithTheChannelDown(page: Page, request: APIRequestContext, consoleLines: string[]) {
+  await openTavern(page, request, consoleLines);
+  await packButton(page, 302).click();
+  await expect(payStation(page).getByRole("button", { name: "Pay" })).toBeEnabled();
+  await control(request, "webstore", { dropSocket: true, socketDown: true });
+  await expect.poll(async () => (await webStore(request)).sockets).toBe(0);
 }
 
 /** Form fields of the calls to `path`, as the stand-in received them. */
@@ -116,11 +116,7 @@ test("the channel dropped while the player pays comes back and still completes t
   request,
   consoleLines,
 }) => {
-  await openTavern(page, request, consoleLines);
-  await packButton(page, 302).click();
-  await expect(payStation(page).getByRole("button", { name: "Pay" })).toBeEnabled();
-  await control(request, "webstore", { dropSocket: true, socketDown: true });
-  await expect.poll(async () => (await webStore(request)).sockets).toBe(0);
+  await orderWithTheChannelDown(page, request, consoleLines);
   await payStation(page).getByRole("button", { name: "Pay" }).click();
   await expect(payStation(page).getByText("Payment complete")).toBeVisible();
   await control(request, "webstore", { socketDown: false });
@@ -135,11 +131,7 @@ test("a sheet closed while the channel is down finds the paid pack in the invent
   request,
   consoleLines,
 }) => {
-  await openTavern(page, request, consoleLines);
-  await packButton(page, 302).click();
-  await expect(payStation(page).getByRole("button", { name: "Pay" })).toBeEnabled();
-  await control(request, "webstore", { dropSocket: true, socketDown: true });
-  await expect.poll(async () => (await webStore(request)).sockets).toBe(0);
+  await orderWithTheChannelDown(page, request, consoleLines);
   await control(request, "webstore", { pay: "latest" });
   await page.getByRole("button", { name: "Close", exact: true }).click();
   await expect(sheet(page)).toHaveCount(0);
