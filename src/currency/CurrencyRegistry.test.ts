@@ -15,8 +15,6 @@ const balance = (...currencies: object[]) =>
     b.currencies.addAll(currencies as never[]);
   });
 
-/** Lets the microtasks run: the change streams deliver there. */
-
 function setUp() {
   const clock = new ManualFrameClock();
   const registry = new CurrencyRegistry({ clock });
