@@ -16,6 +16,7 @@ import {
   useDialogRoute,
   useMountedRef,
 } from "../../widgets";
+import screens from "../shared/clanScreens.module.css";
 import styles from "./hall.module.css";
 
 const log = Logger.get("CLAN");
@@ -102,7 +103,7 @@ export function InviteToClanDialog({ service, hall, toasts }: InviteToClanDialog
           <input
             id={fieldId}
             ref={field}
-            className={styles.nameField}
+            className={screens.field}
             type="text"
             autoComplete="off"
             enterKeyHint="send"
@@ -133,7 +134,7 @@ export function InviteToClanDialog({ service, hall, toasts }: InviteToClanDialog
           <DialogButton disabled={!valid} onPressed={send} data-invite-send="">
             <CrossFade childKey={sending ? "spinner" : "text"} duration={270}>
               {sending ? (
-                <span className={styles.spinner} role="progressbar" aria-label={texts.invite} />
+                <span className={screens.spinner} role="progressbar" aria-label={texts.invite} />
               ) : (
                 texts.invite
               )}
