@@ -28,6 +28,10 @@ const texts = {
     disbandClan: "Disband Clan",
     disband: "Disband",
     close: "Close",
+    invite: "Invite",
+    playerName: "Player Name",
+    inClan: (name: string) => `${name} is already in a clan`,
+    invitationSent: "Invitation sent",
   },
   ru: {
     invitations: "Приглашения (1)",
@@ -51,6 +55,10 @@ const texts = {
     disbandClan: "Расформировать клан",
     disband: "Расформировать",
     close: "Закрыть",
+    invite: "Пригласить",
+    playerName: "Имя игрока",
+    inClan: (name: string) => `${name} уже состоит в клане`,
+    invitationSent: "Приглашение отправлено",
   },
 } as const;
 
@@ -263,6 +271,46 @@ for (const language of ["en", "ru"] as const) {
       await expect(page.locator('[data-clan-discovery="list"]')).toBeVisible();
       expect(pathOf(page)).toBe("/clan");
       await member.context().close();
+    });
+
+    test("the leader invites: a member of a clan is refused under the name, a player without one is invited", async ({
+      page,
+      browser,
+      baseURL,
+      request,
+    }) => {
+      await signInAsGuest(page);
+      // The one to invite, in no clan.
+      const clanless = await secondGuest(browser, baseURL as string, language);
+      await control(request, "clan/enrol", { token: await tokenOf(page), owner: true });
+      await control(request, "tutorial-state", { push: false });
+      await page.goto("/clan");
+      await expect(page.locator('[data-clan-hall="17"]')).toBeVisible();
+
+      await page.getByRole("button", { name: t.invite }).click();
+      const dialog = page.locator("[data-invite-dialog]");
+      const name = dialog.getByRole("textbox", { name: t.playerName });
+      const send = page.locator("[data-invite-send]");
+      await expect(name).toBeFocused();
+      await expect(send).toBeDisabled();
+      await name.fill("Ada");
+      await send.click();
+      await expect(dialog.getByRole("alert")).toHaveText(t.inClan("Ada"));
+      await expect(send).toBeDisabled();
+      await shot(page, `invite-refused-${language}`);
+
+      // Typing again takes the reason away; the name goes out as typed.
+      await name.fill(" Guest1002 ");
+      await expect(dialog.getByRole("alert")).toHaveCount(0);
+      await send.click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByText(t.invitationSent)).toBeVisible();
+      await shot(page, `invite-sent-${language}`);
+      expect(await posted(request, "/api/clan/17/invite/")).toEqual([
+        "username=Ada",
+        "username=%20Guest1002%20",
+      ]);
+      await clanless.context().close();
     });
   });
 }
