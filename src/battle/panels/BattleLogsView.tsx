@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   BattleLogActorEntry,
   BattleLogCommonEntry,
@@ -8,7 +8,7 @@ import {
 import { Logger } from "../../platform";
 import { textOf } from "../../protocol/wire";
 import { useNotifierState, useOwnedOnce } from "../../widgets/hooks";
-import { SizeFadeTransition } from "../../widgets/layout";
+import { observeSize, SizeFadeTransition } from "../../widgets/layout";
 import { lightenColor } from "../../widgets/painters";
 import { useEventBus } from "../../widgets/services";
 import { useFrameClock } from "../../widgets/ticker";
@@ -18,6 +18,8 @@ import { allyBlue, allyBubble, commonBubble, commonBubbleBorder, foeBrown, foeBu
 import { LogBubbleText, SpeechBubbleColumn } from "./SpeechBubbleColumn";
 
 const log = Logger.get("VEXMOR.WIDGET");
+
+const columnPadding = 8;
 
 export interface BattleLogsViewProps {
   readonly teamId: number;
@@ -44,12 +46,23 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
     controller.listen(bus);
   }, [controller, bus]);
   const rows = useNotifierState(controller);
+  // Rows take the column's width through the grow-in wrapper, which sizes to its content. The width is
+  // measured rather than taken from a size container: a container's rows are styled again in every
+  // layout, which made each frame of a busy turn cost twice as much.
+  const column = useRef<HTMLDivElement>(null);
+  const [rowWidth, setRowWidth] = useState<number>();
+  useLayoutEffect(() => {
+    const element = column.current;
+    if (element === null) return;
+    return observeSize(element, () => setRowWidth(Math.max(0, element.clientWidth - 2 * columnPadding)));
+  }, []);
   return (
     <div
       data-battle-log=""
       style={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column-reverse" }}
     >
       <div
+        ref={column}
         style={{
           width: "100%",
           maxWidth: 450,
@@ -57,15 +70,13 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
           display: "flex",
           flexDirection: "column",
           gap: 6,
-          padding: "6px 8px",
+          padding: `6px ${columnPadding}px`,
           boxSizing: "border-box",
-          // Rows take the column's width through the grow-in wrapper, which sizes to its content.
-          containerType: "inline-size",
         }}
       >
         {rows.map((row) => (
           <SizeFadeTransition key={row.key} animation={row.animation} axisAlignment={-1}>
-            <div style={{ width: "100cqw" }}>
+            <div style={{ width: rowWidth }}>
               <LogRow entry={row.entry} teamId={teamId} avatarSources={avatarSources} />
             </div>
           </SizeFadeTransition>

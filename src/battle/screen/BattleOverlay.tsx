@@ -77,7 +77,8 @@ export class BattleOverlay {
 
   /**
    * Keeps an entry on its target while both are shown: every frame all targets are measured first, then
-   * every follower is placed, so that the layout is computed once per frame. Returns the stop.
+   * every follower is placed, so that the layout is computed once per frame. A follower writes only
+   * when its point moved, and only its transform. Returns the stop.
    */
   follow(target: HTMLElement, place: Follower["place"], apply: Follower["apply"]): () => void {
     const follower = { target, place, apply };
@@ -128,6 +129,8 @@ export function useBattleOverlay(caller?: string): BattleOverlay {
   return overlay;
 }
 
+const placeTransform = (point: OverlayPoint) => `translate(${point.x}px, ${point.y}px) translate(-50%, -50%)`;
+
 /**
  * An overlay entry's box that stays on a point of its target (from `place`, given the target's box in
  * the overlay), hidden while the target is not on screen. Starts at `at`.
@@ -147,6 +150,8 @@ export function FollowingPlace({
   const element = useRef<HTMLDivElement>(null);
   const placeRef = useRef(place);
   placeRef.current = place;
+  // The point shown now: a frame that finds the same point writes nothing.
+  const shownPoint = useRef<OverlayPoint | undefined>(at);
   useLayoutEffect(() => {
     if (target === null) return;
     return overlay.follow(
@@ -154,19 +159,18 @@ export function FollowingPlace({
       (box) => placeRef.current(box),
       (point) => {
         const shown = element.current;
-        if (shown === null) return;
-        shown.style.visibility = point === undefined ? "hidden" : "visible";
-        if (point === undefined) return;
-        shown.style.left = `${point.x}px`;
-        shown.style.top = `${point.y}px`;
+        const last = shownPoint.current;
+        if (shown === null || point === last || (point?.x === last?.x && point?.y === last?.y)) return;
+        if ((point === undefined) !== (last === undefined))
+          shown.style.visibility = point === undefined ? "hidden" : "visible";
+        shownPoint.current = point;
+        // Moving by the transform leaves the layout alone.
+        if (point !== undefined) shown.style.transform = placeTransform(point);
       },
     );
   }, [overlay, target]);
   return (
-    <div
-      ref={element}
-      style={{ position: "absolute", left: at.x, top: at.y, transform: "translate(-50%, -50%)" }}
-    >
+    <div ref={element} style={{ position: "absolute", left: 0, top: 0, transform: placeTransform(at) }}>
       {children}
     </div>
   );

@@ -34,7 +34,13 @@ function phaseOf(image: ImageSource): Phase {
 
 function fadeIn(element: HTMLElement | null, duration: number, easing: string, from: number, to: number) {
   if (element === null || duration <= 0 || typeof element.animate !== "function") return;
-  element.animate([{ opacity: from }, { opacity: to }], { duration, easing, fill: "both" });
+  // A fade that ends on the element's own opacity lets go when done: a finished animation that keeps
+  // filling keeps a compositing layer of its own for good.
+  element.animate([{ opacity: from }, { opacity: to }], {
+    duration,
+    easing,
+    fill: to === 1 ? "backwards" : "both",
+  });
 }
 
 /**

@@ -21,7 +21,11 @@ function useOwnSize(ref: React.RefObject<HTMLElement | null>): { width: number; 
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const read = () => setSize({ width: element.offsetWidth, height: element.offsetHeight });
+    const read = () => {
+      const width = element.offsetWidth;
+      const height = element.offsetHeight;
+      setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+    };
     return observeSize(element, read);
   }, [ref]);
   return size;

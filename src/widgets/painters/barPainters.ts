@@ -7,6 +7,7 @@ import {
   innerGlow,
   linearGradient,
   type PaintSize,
+  type Rect,
   type StrokePaint,
   strokeRoundRect,
 } from "./canvasPaint";
@@ -38,6 +39,37 @@ function paints() {
   return shared;
 }
 
+/** The glow and the edges over a health bar's fill: the same whatever the health. */
+function paintHealthFrame(context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, bar: Rect) {
+  const target = context as CanvasRenderingContext2D;
+  innerGlow(target, bar, radius, paints().healthGlow);
+  strokeRoundRect(target, deflate(bar, 0.5), radius, paints().healthEdge);
+  strokeRoundRect(target, bar, radius, paints().hairline);
+}
+
+function scaleOf(context: CanvasRenderingContext2D): number {
+  return typeof context.getTransform === "function" ? Math.abs(context.getTransform().a) : 1;
+}
+
+// The health frame drawn once per size and scale: a bar moving over 540 ms repaints every frame, and a
+// blurred stroke on each of those would cost more than all the rest of the bar.
+const healthFrames = new Map<string, OffscreenCanvas>();
+
+function healthFrame(size: PaintSize, scale: number): OffscreenCanvas | undefined {
+  if (typeof OffscreenCanvas === "undefined" || scale <= 0) return undefined;
+  const key = `${size.width}x${size.height}@${scale}`;
+  const known = healthFrames.get(key);
+  if (known !== undefined) return known;
+  const canvas = new OffscreenCanvas(Math.round(size.width * scale), Math.round(size.height * scale));
+  const context = canvas.getContext("2d");
+  if (context === null) return undefined;
+  context.setTransform(scale, 0, 0, scale, 0, 0);
+  paintHealthFrame(context, areaOf(size));
+  if (healthFrames.size >= 32) healthFrames.clear();
+  healthFrames.set(key, canvas);
+  return canvas;
+}
+
 /** The remaining health of a hero, filling the right-hand part of the bar in red. */
 export class HealthBarPainter implements CanvasPainter<HealthBarPainter> {
   static readonly full = new Color(192, 0, 12);
@@ -61,9 +93,9 @@ export class HealthBarPainter implements CanvasPainter<HealthBarPainter> {
         [Math.max(0, 1 - v - 6 / size.width), 1 - v, 1 - v],
       );
     fillRoundRect(context, bar, radius, fill);
-    innerGlow(context, bar, radius, paints().healthGlow);
-    strokeRoundRect(context, deflate(bar, 0.5), radius, paints().healthEdge);
-    strokeRoundRect(context, bar, radius, paints().hairline);
+    const frame = healthFrame(size, scaleOf(context));
+    if (frame === undefined) paintHealthFrame(context, bar);
+    else context.drawImage(frame, 0, 0, size.width, size.height);
   }
 
   shouldRepaint(previous: HealthBarPainter): boolean {

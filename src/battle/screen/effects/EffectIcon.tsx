@@ -131,6 +131,7 @@ function EffectEnter({ effect, size }: { effect: CharacterBattleEffect; size: nu
       },
     ],
     enterMs,
+    "backwards",
   );
   return (
     <div ref={fade}>

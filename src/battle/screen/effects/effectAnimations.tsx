@@ -7,19 +7,27 @@ export const pulseMs = 540;
 export const vanishMs = 540;
 export const enterMs = 550;
 
-function run(element: HTMLElement | null, keyframes: Keyframe[], duration: number) {
+function run(element: HTMLElement | null, keyframes: Keyframe[], duration: number, fill: FillMode) {
   if (element === null || typeof element.animate !== "function") return undefined;
-  return element.animate(keyframes, { duration, fill: "both" });
+  return element.animate(keyframes, { duration, fill });
 }
 
-/** Runs keyframe animations on the referenced elements once, after the first render. */
+/**
+ * Runs keyframe animations on the referenced elements once, after the first render. Motions that end
+ * on the element's own look pass `fill` "backwards": one that kept filling after its end would keep a
+ * compositing layer of its own for as long as the element stays.
+ */
 export function useKeyframes(
   steps: readonly { readonly ref: React.RefObject<HTMLElement | null>; readonly keyframes: Keyframe[] }[],
   duration: number,
+  fill: FillMode = "both",
 ) {
   const first = useRef(steps);
+  const fillMode = useRef(fill);
   useEffect(() => {
-    const running = first.current.map((step) => run(step.ref.current, step.keyframes, duration));
+    const running = first.current.map((step) =>
+      run(step.ref.current, step.keyframes, duration, fillMode.current),
+    );
     return () => {
       for (const animation of running) animation?.cancel();
     };

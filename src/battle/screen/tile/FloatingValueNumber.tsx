@@ -49,10 +49,24 @@ const textStyle: CSSProperties = {
   whiteSpace: "nowrap",
 };
 
-function animate(element: HTMLElement | null, keyframes: Keyframe[]) {
-  if (element === null || typeof element.animate !== "function") return undefined;
-  return element.animate(keyframes, { duration: floatingNumberMs, fill: "both" });
-}
+// The pop (scale 3.5 → 1 over 0.01–0.1) and the rise (three quarters of the height over 0.11–0.9) never
+// overlap, so one transform list carries both with each part's own curve; the fade runs beside it. Both
+// motions sit on one element, which the compositor then draws as one layer.
+const motionKeyframes: Keyframe[] = [
+  { offset: 0, transform: "translateY(0) scale(3.5)" },
+  { offset: 0.01, transform: "translateY(0) scale(3.5)", easing: "cubic-bezier(0.6, -0.45, 0.735, 0.045)" },
+  { offset: 0.1, transform: "translateY(0) scale(1)" },
+  { offset: 0.11, transform: "translateY(0) scale(1)", easing: "cubic-bezier(0.215, 0.61, 0.355, 1)" },
+  { offset: 0.9, transform: "translateY(-75%) scale(1)" },
+  { offset: 1, transform: "translateY(-75%) scale(1)" },
+];
+
+const fadeKeyframes: Keyframe[] = [
+  { offset: 0, opacity: 1 },
+  { offset: 0.25, opacity: 1 },
+  { offset: 0.95, opacity: 0 },
+  { offset: 1, opacity: 0 },
+];
 
 /**
  * A damage or heal number at a point of the overlay: it pops in from 3.5 times its size, drifts up by
@@ -74,62 +88,43 @@ export function FloatingValueNumber({
   at: OverlayPoint;
   onDone: () => void;
 }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const slide = useRef<HTMLDivElement>(null);
-  const scale = useRef<HTMLDivElement>(null);
+  const motion = useRef<HTMLDivElement>(null);
   const done = useRef(onDone);
   done.current = onDone;
   useEffect(() => {
-    const animations = [
-      animate(scale.current, [
-        { offset: 0, transform: "scale(3.5)" },
-        { offset: 0.01, transform: "scale(3.5)", easing: "cubic-bezier(0.6, -0.45, 0.735, 0.045)" },
-        { offset: 0.1, transform: "scale(1)" },
-        { offset: 1, transform: "scale(1)" },
-      ]),
-      animate(slide.current, [
-        { offset: 0, transform: "translateY(0)" },
-        { offset: 0.11, transform: "translateY(0)", easing: "cubic-bezier(0.215, 0.61, 0.355, 1)" },
-        { offset: 0.9, transform: "translateY(-75%)" },
-        { offset: 1, transform: "translateY(-75%)" },
-      ]),
-      animate(outer.current, [
-        { offset: 0, opacity: 1 },
-        { offset: 0.25, opacity: 1 },
-        { offset: 0.95, opacity: 0 },
-        { offset: 1, opacity: 0 },
-      ]),
-    ];
+    const element = motion.current;
+    const animations =
+      element === null || typeof element.animate !== "function"
+        ? []
+        : [motionKeyframes, fadeKeyframes].map((keyframes) =>
+            element.animate(keyframes, { duration: floatingNumberMs, fill: "both" }),
+          );
     const timer = setTimeout(() => done.current(), floatingNumberMs);
     return () => {
       clearTimeout(timer);
-      for (const animation of animations) animation?.cancel();
+      for (const animation of animations) animation.cancel();
     };
   }, []);
   const colours = floatingNumberColours[kind];
   const text = floatingNumberText(kind, amount);
   return (
     <FollowingPlace target={anchor} place={place} at={at}>
-      <div ref={outer} data-floating-number={kind}>
-        <div ref={slide}>
-          <div ref={scale} style={{ position: "relative" }}>
-            <span
-              aria-hidden="true"
-              style={{
-                ...textStyle,
-                position: "absolute",
-                left: 0,
-                top: 0,
-                color: "transparent",
-                WebkitTextStroke: `1px ${colours.outline}`,
-                textShadow: `-0.5px -0.5px 3px ${colours.shadow1}, 0.5px 0.5px 3px ${colours.shadow2}`,
-              }}
-            >
-              {text}
-            </span>
-            <span style={{ ...textStyle, position: "relative", color: colours.fill }}>{text}</span>
-          </div>
-        </div>
+      <div ref={motion} data-floating-number={kind} style={{ position: "relative" }}>
+        <span
+          aria-hidden="true"
+          style={{
+            ...textStyle,
+            position: "absolute",
+            left: 0,
+            top: 0,
+            color: "transparent",
+            WebkitTextStroke: `1px ${colours.outline}`,
+            textShadow: `-0.5px -0.5px 3px ${colours.shadow1}, 0.5px 0.5px 3px ${colours.shadow2}`,
+          }}
+        >
+          {text}
+        </span>
+        <span style={{ ...textStyle, position: "relative", color: colours.fill }}>{text}</span>
       </div>
     </FollowingPlace>
   );

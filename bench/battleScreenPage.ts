@@ -1,0 +1,69 @@
+// The battle screen as the screen benchmarks see it: the built app (dist/, built with `vite build --mode
+// e2e` when missing) against the stand-in, a guest signed in and past the intro, the scripted battle shown.
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { findChromium } from "../e2e/chromium.ts";
+import { standinFeatures, startStandin } from "../standin/index.ts";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const distDir = process.env.BENCH_DIST ?? fileURLToPath(new URL("../dist", import.meta.url));
+
+export interface BattleScreenBench {
+  readonly browser: Browser;
+  post(path: string, data?: unknown): Promise<Response>;
+  /** A fresh page at 390 × 844 on the battle screen, its portraits loaded. */
+  openBattle(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function startBattleScreenBench(): Promise<BattleScreenBench> {
+  if (!existsSync(`${distDir}/index.html`)) {
+    const built = spawnSync("npx", ["vite", "build", "--mode", "e2e", "--logLevel", "warn"], {
+      cwd: root,
+      stdio: "inherit",
+    });
+    if (built.status !== 0) process.exit(1);
+  }
+  const standin = await startStandin({ port: 0, distDir, features: standinFeatures, quiet: true });
+  const post = (path: string, data: unknown = {}) =>
+    fetch(`${standin.url}/__control/${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(data),
+    });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+
+  async function openBattle(): Promise<Page> {
+    await post("reset");
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-US" });
+    const page = await context.newPage();
+    await page.goto(standin.url);
+    await page.getByRole("button", { name: "Guest Login", exact: true }).click();
+    // A new guest lands on the intro story; holding on it skips it.
+    const intro = page.locator('[data-page="intro"]');
+    await intro.waitFor();
+    const box = await intro.boundingBox();
+    if (box === null) throw new Error("The intro has no box");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForURL(/\/game$/, { timeout: 10_000 });
+    await page.mouse.up();
+    await post("battle/start");
+    await page.locator('[data-page="battle"][data-battle-state="success"]').waitFor();
+    // Let the portraits load and the first animations settle.
+    await page.waitForTimeout(2000);
+    return page;
+  }
+
+  return {
+    browser,
+    post,
+    openBattle,
+    async close() {
+      await browser.close();
+      await standin.close();
+    },
+  };
+}
