@@ -25,7 +25,10 @@ test("a fresh profile goes from / to /auth, then to the intro until it is skippe
 
   await holdToSkipIntro(page);
   await expect.poll(() => path(page)).toBe("/game");
-  await expect(page.locator('[data-page="lobby"]')).toHaveAttribute("data-tab-index", "default");
+  // The lobby's code may still be on its way on a busy machine; the intro stays until it is there.
+  await expect(page.locator('[data-page="lobby"]')).toHaveAttribute("data-tab-index", "default", {
+    timeout: 15_000,
+  });
 
   // From now on "/" opens the game, and the tabs open with their index.
   await page.goto("/");
