@@ -55,6 +55,8 @@ export function laidOutRect(source: FlightSource | undefined): ScreenRect | unde
 interface Flight {
   readonly route: OverlayRoute;
   readonly props: RewardFlightProps;
+  /** Lets the caller go on: when the flight has arrived, or when the controller goes first. */
+  readonly settle: () => void;
 }
 
 /**
@@ -106,12 +108,14 @@ export class RewardsController extends StateNotifier<readonly Flight[]> {
    */
   flyRewards<R extends PresentableReward>(rewards: readonly R[], source: ScreenRect): Promise<void> {
     const overlay = this.overlay;
-    if (overlay === null || this.flightView === undefined) return Promise.resolve();
+    // A controller that has gone puts nothing on the overlay, which outlives it.
+    if (!this.mounted || overlay === null || this.flightView === undefined) return Promise.resolve();
     return new Promise<void>((resolve) => {
       const route = overlay.push({ name: "reward flight" });
       let done = false;
       const flight: Flight = {
         route,
+        settle: resolve,
         props: {
           source,
           rewards,
@@ -147,7 +151,10 @@ export class RewardsController extends StateNotifier<readonly Flight[]> {
     super.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    for (const flight of this.state) this.overlay?.remove(flight.route);
+    for (const flight of this.state) {
+      this.overlay?.remove(flight.route);
+      flight.settle();
+    }
   }
 
   private removeFlight(flight: Flight): void {

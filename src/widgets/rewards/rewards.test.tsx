@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
 import { AppImageCache, MemoryImageStore } from "../../platform";
 import { advance, fakeTimersEachTest } from "../../testing";
-import { DialogManagerProvider, RootOverlay } from "../dialogs";
+import { DialogManagerProvider, OverlayNavigator, RootOverlay } from "../dialogs";
 import { Shimmer } from "../effects";
 import { MarkupTagSetProvider, rootMarkupTagSet } from "../markup";
 import { ImageCacheContext, StaticHostContext, staticImageUrl } from "../services";
@@ -150,6 +150,20 @@ describe("RewardsController.showRewards", () => {
     await advance(0);
     expect(flights).toEqual([]);
     expect(screen.getByText("1 gold")).toBeDefined();
+  });
+
+  it("settles a flight under way when the controller goes, and starts none afterwards", async () => {
+    const rewards = new RewardsController();
+    const overlay = new OverlayNavigator();
+    rewards.overlay = overlay;
+    rewards.flightView = FakeFlight;
+    const rect = { left: 0, top: 0, width: 10, height: 10 };
+    const flying = rewards.flyRewards([gold(1)], rect);
+    expect(overlay.current).toHaveLength(1);
+    rewards.dispose();
+    await expect(flying).resolves.toBeUndefined();
+    await expect(rewards.flyRewards([gold(2)], rect)).resolves.toBeUndefined();
+    expect(overlay.current).toEqual([]);
   });
 
   it("presents nothing for an empty list without a source", async () => {
