@@ -14,6 +14,7 @@ import type {
   InAppPriceInfo,
   VoucherPriceInfo,
 } from "../model/economy";
+import { Logger } from "../platform";
 import { ShimmerLoading } from "../widgets/effects";
 import { Glyph } from "../widgets/glyph";
 import { useMountedRef, useNotifierState } from "../widgets/hooks";
@@ -36,6 +37,16 @@ import {
 
 /** Wait between the tap on a video offer and the ad. */
 export const adTapDelayMs = 135;
+
+const log = Logger.get("VEXMOR.STORE");
+
+/**
+ * A purchase whose request threw (the REST layer has already told the server-not-responding notice):
+ * logged here, so that a dropped connection is not reported as a crash.
+ */
+function settled(purchase: Promise<void>): Promise<void> {
+  return purchase.catch((error: unknown) => log.warning("Purchase request failed", error));
+}
 
 const materialRed500 = "#f44336";
 const materialBlue500 = "#2196f3";
@@ -60,7 +71,7 @@ const labelText = (text: string) => (
 export function FreePurchaseButton({ notifier, itemId }: Omit<ButtonOf<unknown>, "price">) {
   const place = usePurchasePlace();
   return (
-    <ShopButton control="free" onPress={() => buyFree(notifier, place, itemId)}>
+    <ShopButton control="free" onPress={() => settled(buyFree(notifier, place, itemId))}>
       {labelText(ShopLocalizations.of().free)}
     </ShopButton>
   );
@@ -69,7 +80,10 @@ export function FreePurchaseButton({ notifier, itemId }: Omit<ButtonOf<unknown>,
 export function VoucherPurchaseButton({ notifier, itemId, price }: ButtonOf<VoucherPriceInfo>) {
   const place = usePurchasePlace();
   return (
-    <ShopButton control="voucher" onPress={() => buyWithVoucher(notifier, place, itemId, price.count)}>
+    <ShopButton
+      control="voucher"
+      onPress={() => settled(buyWithVoucher(notifier, place, itemId, price.count))}
+    >
       {labelText(`${ShopLocalizations.of().freeWithVoucher}${price.count})`)}
     </ShopButton>
   );
@@ -97,7 +111,9 @@ export function CurrencyPurchaseButton({
     <CurrencyInterest kinds={kinds} enabled={interest}>
       <ShopButton
         control="currency"
-        onPress={affordable ? () => buyWithGameCurrency(notifier, place, itemId, balance.value) : undefined}
+        onPress={
+          affordable ? () => settled(buyWithGameCurrency(notifier, place, itemId, balance.value)) : undefined
+        }
         style={{ justifyContent: "flex-start", paddingLeft: 0 }}
       >
         <span style={{ position: "absolute", left: 6, top: 10, display: "inline-flex" }}>

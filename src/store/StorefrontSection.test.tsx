@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
+
+import { setImmediate as nextMacrotask } from "node:timers";
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { CurrencyInterestTracker, CurrencyRegistryScope } from "../currency";
 import { StorefrontInfo } from "../model/economy";
+import { captureLogs } from "../platform/logging/captureLogs";
 import { StateNotifier } from "../protocol/notifier";
 import { fromJson } from "../protocol/wire";
 import { advance, fakeTimersEachTest, renderInShell } from "../testing";
@@ -145,5 +148,42 @@ describe("a storefront section", () => {
     expect(shopImageUrl("http://static.test/", "chest/../one two")).toBe(
       "http://static.test/shop/chest%2F..%2Fone%20two.png",
     );
+  });
+
+  it("logs a purchase whose request throws instead of leaving it uncaught, and takes taps again", async () => {
+    const logs = captureLogs();
+    const uncaught: unknown[] = [];
+    const onUncaught = (reason: unknown) => uncaught.push(reason);
+    process.on("unhandledRejection", onUncaught);
+    try {
+      const { control, service } = await shown(
+        storefront([
+          described(1, { "@type": "price-free" }),
+          described(2, { "@type": "price-currency", value: { "@type": "gold", value: 10 } }),
+        ]),
+      );
+      for (const [id, tries] of [
+        [1, 1],
+        [2, 2],
+      ]) {
+        await act(async () => control(id)?.click());
+        expect(service.purchases).toHaveLength(tries);
+        await act(async () => service.purchases[tries - 1].settle(new Error("offline")));
+        await new Promise((done) => nextMacrotask(done));
+      }
+      expect(uncaught).toEqual([]);
+      expect(
+        logs
+          .of("VEXMOR.STORE")
+          .filter((r) => r.message === "Purchase request failed")
+          .map((r) => r.level.name),
+      ).toEqual(["WARNING", "WARNING"]);
+      await advance(1_000);
+      await act(async () => control(1)?.click());
+      expect(service.purchases).toHaveLength(3);
+    } finally {
+      process.off("unhandledRejection", onUncaught);
+      logs.stop();
+    }
   });
 });
