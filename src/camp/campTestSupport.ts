@@ -36,16 +36,7 @@ export const searchFixture = (name: string): CampTrinketsSearchResult =>
 
 export const answer = <T>(status: number, body?: T): RestAnswer<T> => ({ status, body }) as RestAnswer<T>;
 
-/** A deferred answer the test settles. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from "../testing/deferred";
 
 export function fakeCampService() {
   const service = {
