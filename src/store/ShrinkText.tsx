@@ -59,16 +59,18 @@ export function ShrinkText({
 }: ShrinkTextProps) {
   const element = useRef<HTMLDivElement>(null);
   const [member] = useState(() => ({}));
-  const [size, setSize] = useState(maxSize);
+  // A new text, largest size or line count starts the fit again from the largest size.
+  const key = `${maxSize}/${maxLines}/${text}`;
+  const [stored, setFit] = useState(() => ({ key, size: maxSize }));
+  const fit = stored.key === key ? stored : { key, size: maxSize };
+  if (fit !== stored) setFit(fit);
+  const size = fit.size;
   const source = group ?? noGroup;
   const groupSize = useSyncExternalStore(
     source.subscribe,
     () => source.smallest(),
     () => source.smallest(),
   );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the fit starts again for another text
-  useLayoutEffect(() => setSize(maxSize), [text, maxSize, maxLines]);
 
   useLayoutEffect(() => {
     const node = element.current;
@@ -79,9 +81,9 @@ export function ShrinkText({
     const limit = maxHeight ?? box.clientHeight;
     const tooTall = lines > maxLines || (limit > 0 && node.scrollHeight > limit + 0.5);
     const tooWide = node.scrollWidth > box.clientWidth + 0.5;
-    if ((tooTall || tooWide) && size - step >= minSize) setSize(size - step);
+    if ((tooTall || tooWide) && size - step >= minSize) setFit({ key: fit.key, size: size - step });
     else group?.report(member, size);
-  }, [size, step, minSize, maxLines, maxHeight, group, member]);
+  }, [fit, size, step, minSize, maxLines, maxHeight, group, member]);
 
   useEffect(() => () => group?.report(member, undefined), [group, member]);
 
