@@ -22,7 +22,7 @@ const webStore = async (request: APIRequestContext): Promise<WebStoreState> =>
 
 /**
  * A player past the tutorial on the tavern tab, the web store's prices shown and its channel up: every
- * manager the page made has connected (a shell render thrown away may leave one more behind).
+ * manager the page made (one per page load) has connected.
  */
 async function openTavern(page: Page, request: APIRequestContext, consoleLines: string[]) {
   await control(request, "tutorial-state", { push: false });
