@@ -59,7 +59,8 @@ async function shown(locale = "en_US") {
   return { outcome, socket: sockets[0] };
 }
 
-describe("the pay-station sheet", () => {
+// The first render of the kit's views is slow on a busy machine.
+describe("the pay-station sheet", { timeout: 15_000 }, () => {
   it.each([
     ["en_US", "Payment", "Close"],
     ["ru_RU", "Оплата", "Закрыть"],
