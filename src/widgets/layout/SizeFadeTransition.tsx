@@ -1,6 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { type Animation, Curves, interval, useAnimationController, useAnimationValue } from "../ticker";
-import { observeSize } from "./observeSize";
 
 export type Axis = "vertical" | "horizontal";
 
@@ -16,17 +15,33 @@ export interface SizeFadeTransitionProps {
   children?: ReactNode;
 }
 
-function useOwnSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } | undefined {
+/**
+ * The child's own size. `shownAtOnce` says whether the first frame already shows some of the child: only
+ * then is the size read at once. A child that starts fully hidden gets it from the observer, after the
+ * frame's layout, since reading it here would force a layout of its own in the middle of every commit
+ * that adds one.
+ */
+function useOwnSize(
+  ref: React.RefObject<HTMLElement | null>,
+  shownAtOnce: boolean,
+): { width: number; height: number } | undefined {
   const [size, setSize] = useState<{ width: number; height: number }>();
+  const readAtOnce = useRef(shownAtOnce);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const read = () => {
-      const width = element.offsetWidth;
-      const height = element.offsetHeight;
+    const apply = (width: number, height: number) =>
       setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
-    };
-    return observeSize(element, read);
+    if (readAtOnce.current || typeof ResizeObserver === "undefined")
+      apply(element.offsetWidth, element.offsetHeight);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      if (box === undefined) apply(element.offsetWidth, element.offsetHeight);
+      else apply(Math.round(box.inlineSize), Math.round(box.blockSize));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [ref]);
   return size;
 }
@@ -42,7 +57,7 @@ export function SizeFadeTransition({
   const sizeFactor = Math.max(0, sizeCurve(t));
   const opacity = opacityCurve(t);
   const childRef = useRef<HTMLDivElement>(null);
-  const own = useOwnSize(childRef);
+  const own = useOwnSize(childRef, t > 0);
   const along = axis === "vertical" ? own?.height : own?.width;
   const across = axis === "vertical" ? own?.width : own?.height;
   const extent = along === undefined ? (sizeFactor >= 1 ? undefined : 0) : along * sizeFactor;

@@ -7,15 +7,74 @@ export interface FrameClock {
   cancelFrame(handle: number): void;
 }
 
+/**
+ * Runs every callback asked for one frame inside a single animation-frame callback, in the order they
+ * were asked for. The browser gives each animation-frame callback a microtask checkpoint of its own, so
+ * twenty tickers asking separately made React render and commit twenty times a frame; batched, the
+ * updates they start are rendered once. Callbacks asked for while the frame runs wait for the next one,
+ * a cancelled callback does not run even later in the same frame, and one that throws is reported
+ * without stopping the others.
+ */
+class BatchedAnimationFrames {
+  private waiting = new Map<number, (time: number) => void>();
+  private running: Map<number, (time: number) => void> | undefined;
+  private nextHandle = 1;
+  private frame: number | undefined;
+
+  request(callback: (time: number) => void): number {
+    const handle = this.nextHandle++;
+    this.waiting.set(handle, callback);
+    this.frame ??= requestAnimationFrame(this.run);
+    return handle;
+  }
+
+  cancel(handle: number): void {
+    this.waiting.delete(handle);
+    this.running?.delete(handle);
+    if (this.waiting.size === 0 && this.frame !== undefined) {
+      cancelAnimationFrame(this.frame);
+      this.frame = undefined;
+    }
+  }
+
+  private readonly run = (time: number): void => {
+    this.frame = undefined;
+    const due = this.waiting;
+    this.waiting = new Map();
+    this.running = due;
+    for (const callback of due.values()) {
+      try {
+        callback(time);
+      } catch (error) {
+        reportFrameError(error);
+      }
+    }
+    this.running = undefined;
+  };
+}
+
+function reportFrameError(error: unknown): void {
+  if (typeof reportError === "function") reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    }, 0);
+}
+
+let frames: BatchedAnimationFrames | undefined;
+
 /** The browser's frame clock; without requestAnimationFrame (node) it falls back to timers. */
 export const browserFrameClock: FrameClock = {
   now: () => (typeof performance !== "undefined" ? performance.now() : Date.now()),
   requestFrame(callback) {
-    if (typeof requestAnimationFrame === "function") return requestAnimationFrame(callback);
+    if (typeof requestAnimationFrame === "function") {
+      frames ??= new BatchedAnimationFrames();
+      return frames.request(callback);
+    }
     return setTimeout(() => callback(browserFrameClock.now()), 16) as unknown as number;
   },
   cancelFrame(handle) {
-    if (typeof cancelAnimationFrame === "function") cancelAnimationFrame(handle);
+    if (typeof requestAnimationFrame === "function") frames?.cancel(handle);
     else clearTimeout(handle);
   },
 };
