@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PurchaseResult } from "../model/economy";
+import { InAppPriceInfo, type PurchaseResult } from "../model/economy";
 import { captureLogs, type LogCapture } from "../platform/logging/captureLogs";
+import { SnapshotState } from "../protocol/snapshot";
 import type { PresentableReward, RewardsController } from "../widgets/rewards";
+import type { InAppPurchases } from "./InAppPurchases";
 import { StorefrontNotifier } from "./StorefrontNotifier";
-import { buyFree, buyWithGameCurrency, buyWithVoucher, type PurchasePlace } from "./storePurchases";
+import { buyFree, buyInApp, buyWithGameCurrency, buyWithVoucher, type PurchasePlace } from "./storePurchases";
 import {
   answer,
   balances,
@@ -143,5 +145,44 @@ describe("store purchases", () => {
     finish();
     await done;
     expect(wallet.gold.state.value).toBe(40);
+  });
+
+  const paid = () =>
+    purchaseResult({
+      "@type": "purchase-success",
+      rewards: [goldReward(500, 600)],
+      storefront: { alias: "moneyshop", items: [] },
+    });
+  const gemPack = InAppPriceInfo.build((b) => {
+    b.sku = "gems_100";
+  });
+
+  it.each([
+    [
+      "fails",
+      () => Promise.reject(new Error("Purchase cancelled")),
+      true,
+      0,
+      ["FINE: InApp purchase failed"],
+    ],
+    ["completes with none", () => Promise.resolve(undefined), true, 0, []],
+    ["completes after the button has gone", () => Promise.resolve(paid()), false, 0, []],
+    ["completes while the button is there", () => Promise.resolve(paid()), true, 1, []],
+  ] as const)("an in-app purchase that %s", async (_, outcome, mounted, shownCount, logged) => {
+    const { service, notifier, shown, place, finish } = setUp();
+    const before = notifier.state;
+    const purchases = { buy: vi.fn(outcome) } as unknown as InAppPurchases;
+    const done = buyInApp(notifier, place, purchases, gemPack, () => mounted);
+    // The purchase path blocks the screen itself: the storefront is not marked pending.
+    expect(notifier.state).toBe(before);
+    await settled();
+    finish();
+    await done;
+    expect(purchases.buy).toHaveBeenCalledWith("gems_100");
+    expect(service.purchases).toEqual([]);
+    expect(shown).toHaveLength(shownCount);
+    if (shownCount === 0) expect(notifier.state).toBe(before);
+    else expect(SnapshotState.valueOrNull(notifier.state)?.value.alias).toBe("moneyshop");
+    expect(logs.of("VEXMOR.STORE").map((r) => `${r.level.name}: ${r.message}`)).toEqual(logged);
   });
 });
