@@ -9,7 +9,9 @@ import { LobbyTab } from "./lobbyTabs";
  */
 export function TavernTabPage({ body: Body }: { body: ComponentType<{ selected: boolean }> }) {
   const controller = useLobbyTabController("TavernTabPage");
-  const [selected, setSelected] = useState(true);
+  // A page made while another tab is shown (the tutorial completed after the locked tavern was seen)
+  // starts unselected: its storefronts must not drive the progress bar from another tab.
+  const [selected, setSelected] = useState(() => controller.index === LobbyTab.tavern);
   useEffect(
     () =>
       controller.addListener(() => {

@@ -22,6 +22,7 @@ import { TutorialController } from "../tutorial/TutorialController";
 import { LobbyScrollsContext } from "./LobbyContext";
 import { LobbyPage } from "./LobbyPage";
 import { LobbyScrolls } from "./LobbyScrolls";
+import { TavernTabPage } from "./TavernTabPage";
 
 const progress = (step: number, completed = false) =>
   TutorialState.build((b) => {
@@ -142,11 +143,18 @@ describe("PortalFragment before the tutorial is completed", () => {
     fireEvent.click(launch);
     fireEvent.click(launch);
     expect(service.launch).toHaveBeenCalledTimes(1);
-    await act(async () => answer(restAnswer(500)));
-    // The notice comes in after the toast column's insertion delay.
-    await waitFor(() => expect(screen.getAllByText("Server is not responding").length).toBeGreaterThan(0), {
-      timeout: 3000,
-    });
+    // The notice's timers on fake time: on a busy machine its 1.5 s could run out before its insertion
+    // delay had let it in.
+    vi.useFakeTimers();
+    try {
+      await act(async () => answer(restAnswer(500)));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(screen.getAllByText("Server is not responding").length).toBeGreaterThan(0);
+      // Lets the notice and the button's release run out before time is real again.
+      await act(() => vi.runAllTimersAsync());
+    } finally {
+      vi.useRealTimers();
+    }
     expect(logs.of("TUTORIAL").map((r) => r.message)).toContain(
       "Can't launch tutorial, response code is 500",
     );
@@ -204,5 +212,35 @@ describe("PortalFragment after the tutorial", () => {
     expect(getCurrentParty).toHaveBeenCalledTimes(2);
     expect(controller.index).toBe(2);
     party.dispose();
+  });
+});
+
+/** Every `selected` the tavern body was given, in order. */
+const tavernSeen: boolean[] = [];
+function TavernBodyProbe({ selected }: { selected: boolean }) {
+  tavernSeen.push(selected);
+  return <div data-tavern-body={selected ? "selected" : "hidden"} />;
+}
+
+describe("TavernTabPage", () => {
+  it("tells the tavern whether its tab is the selected one, also when made while another tab is shown", async () => {
+    const { clock, controller, wrap } = setUp(2);
+    tavernSeen.length = 0;
+    // As after the tutorial's completion, with the Duelgrove tab shown: the page comes in unselected.
+    await renderInShell(wrap(<TavernTabPage body={TavernBodyProbe} />));
+    const body = () => document.querySelector("[data-tavern-body]")?.getAttribute("data-tavern-body");
+    await waitFor(() => expect(body()).toBe("hidden"));
+    expect(tavernSeen).not.toContain(true);
+    // A change towards the Tavern tab counts once it has ended.
+    // The change's end is told once its animation's promise has settled.
+    const frames = (n: number) =>
+      act(async () => {
+        for (let i = 0; i < n; i++) clock.advance(16);
+      });
+    act(() => controller.animateTo(0, { duration: 300 }));
+    await frames(10);
+    expect(body()).toBe("hidden");
+    await frames(15);
+    expect(body()).toBe("selected");
   });
 });
