@@ -86,6 +86,8 @@ export class DialogManager extends StateNotifier<readonly OpenDialog[]> {
     builder: DialogBuilder<T>,
     barrierDismissible: BarrierDismissible,
   ): Promise<T | undefined> {
+    // A manager that has gone draws nothing: a modal layer it pushed would hold the page for good.
+    if (!this.mounted) return Promise.resolve(undefined);
     const navigator = this.navigator;
     if (navigator === null) {
       return Promise.reject(

@@ -8,7 +8,7 @@ import { ImageCacheContext } from "../services";
 import { blockUi, type Unblock, useBlockUi } from "./blockUi";
 import { DialogManager, DialogManagerProvider } from "./DialogManager";
 import { DialogQueue } from "./DialogQueue";
-import type { OverlayNavigator } from "./OverlayNavigator";
+import { OverlayNavigator } from "./OverlayNavigator";
 import { RootOverlay, useRootNavigator } from "./RootOverlay";
 
 fakeTimersEachTest();
@@ -186,6 +186,17 @@ describe("DialogManager", () => {
     cleanup();
     expect(await first).toBeUndefined();
     expect(await second).toBeUndefined();
+  });
+
+  it("once gone, shows nothing at once either, and leaves no layer holding the page", async () => {
+    const manager = new DialogManager();
+    const root = new OverlayNavigator();
+    manager.navigator = root;
+    manager.dispose();
+    // A late failure answer asking for its notice after the shell has gone.
+    await expect(manager.showNow(() => <p>too late</p>)).resolves.toBeUndefined();
+    expect(root.current).toEqual([]);
+    expect(root.holdsKeyboard).toBe(false);
   });
 });
 
