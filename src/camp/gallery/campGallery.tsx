@@ -1,5 +1,5 @@
 import type { Client } from "@stomp/stompjs";
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { CampSnapshot, type CharacterExpReward, type CharacterUnlockReward } from "../../model/camp";
 import { EventBus } from "../../platform";
 import { StateNotifier } from "../../protocol/notifier";
@@ -9,6 +9,7 @@ import { fromJson } from "../../protocol/wire";
 import { SoundScene, SoundSettings } from "../../sound";
 import { useNotifierState, useRewardsController } from "../../widgets";
 import { GalleryAction, type GallerySection } from "../../widgets/gallery";
+import { useOwnedOnce } from "../../widgets/hooks";
 import { CampController } from "../CampController";
 import {
   characterExpRewardPresentation,
@@ -98,18 +99,21 @@ const later = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeo
 
 /** A camp controller over the literal camp, and the sound scene the experience bar plays on. */
 function GalleryCamp({ children }: { children: (camp: CampController) => ReactNode }) {
-  const [camp] = useState(() => {
-    const snapshot = fromJson(JSON.stringify(campJson), CampSnapshot) as CampSnapshot;
-    return new CampController(
-      {
-        getCamp: () => later(200, { status: 200, body: snapshot }),
-        getCharacterDetails: () => later(200, { status: 500 }),
-      } as never,
-      new EventBus(),
-      new StateNotifier<PubSubState>(PubSubState.connected({} as Client)),
-    );
-  });
-  useEffect(() => () => camp.dispose(), [camp]);
+  // Made once and kept through StrictMode's second mount, which a plain state and effect would dispose.
+  const camp = useOwnedOnce(
+    () => {
+      const snapshot = fromJson(JSON.stringify(campJson), CampSnapshot) as CampSnapshot;
+      return new CampController(
+        {
+          getCamp: () => later(200, { status: 200, body: snapshot }),
+          getCharacterDetails: () => later(200, { status: 500 }),
+        } as never,
+        new EventBus(),
+        new StateNotifier<PubSubState>(PubSubState.connected({} as Client)),
+      );
+    },
+    (made) => made.dispose(),
+  );
   return (
     <SoundSettings>
       <SoundScene>{children(camp)}</SoundScene>
