@@ -1,7 +1,5 @@
-import { type MouseEvent, type ReactNode, useCallback, useEffect, useRef } from "react";
-import { RouterProvider } from "react-router";
+import { type MouseEvent, type ReactNode, useCallback, useRef } from "react";
 import { useAuthenticationController, useAuthenticationState } from "../auth";
-import { AppNavigatorContext } from "../contract";
 import { CurrencyInterestTracker, CurrencyRegistryScope } from "../currency";
 import {
   type AnyLocalizationsDelegate,
@@ -18,11 +16,11 @@ import { useNotifierState } from "../widgets/hooks";
 import { usePreferences } from "../widgets/services";
 import {
   type AppRouter,
-  appRouter,
+  AppRoutes,
   appRouterEnvironment,
-  appRouterExists,
   appScopeDelegates,
   LocaleBuilder,
+  processRouterExists,
 } from "./router";
 import { AppThemeScope, appTheme, CupertinoThemeScope } from "./theme";
 
@@ -68,24 +66,20 @@ function GameLocaleManager({ children }: { children?: ReactNode }) {
   );
 }
 
-/** The app view for one locale: theme, texts, the overlay stack and the router. */
+/** The app view for one locale: theme, texts, the overlay stack and the route tree. */
 function AppView({
   locale,
-  router,
   delegates,
+  children,
 }: {
   locale: AppLocale;
-  router: AppRouter;
   delegates: readonly AnyLocalizationsDelegate[];
+  children?: ReactNode;
 }) {
   return (
     <AppThemeScope theme={appTheme()}>
       <LocalizationsScope locale={locale} delegates={delegates} supported={supportedLocales} documentLanguage>
-        <RootOverlay>
-          <AppNavigatorContext.Provider value={router.navigator}>
-            <RouterProvider router={router.router} />
-          </AppNavigatorContext.Provider>
-        </RootOverlay>
+        <RootOverlay>{children}</RootOverlay>
       </LocalizationsScope>
     </AppThemeScope>
   );
@@ -113,19 +107,18 @@ export function GameScreen({ router: given, delegates: givenDelegates }: GameScr
   // The router reads the sign-in state and the stored intro flag of this view's place.
   (given?.environment ?? appRouterEnvironment).attach(() => controller.state, preferences);
   const existed = useRef<boolean | null>(null);
-  existed.current ??= given !== undefined || appRouterExists();
-  const router = given ?? appRouter();
+  existed.current ??= given !== undefined || processRouterExists();
   const routeTreeDelegates = useNotifierState(appScopeDelegates);
   const delegates = givenDelegates ?? routeTreeDelegates;
 
   // A router kept from an earlier game view runs its redirects again for the state of this one (the
   // user just signed in, or out).
   const refreshed = useRef(false);
-  useEffect(() => {
+  const onRouter = useCallback((router: AppRouter) => {
     if (!existed.current || refreshed.current) return;
     refreshed.current = true;
     router.navigator.refresh();
-  }, [router]);
+  }, []);
 
   const logRebuild = useCallback(
     (locale: AppLocale) => log.fine(`Rebuilding the app's router view for locale ${locale}`),
@@ -143,7 +136,11 @@ export function GameScreen({ router: given, delegates: givenDelegates }: GameScr
                   <GameLocaleManager>
                     <LocaleBuilder
                       onLocale={logRebuild}
-                      builder={(locale) => <AppView locale={locale} router={router} delegates={delegates} />}
+                      builder={(locale) => (
+                        <AppView locale={locale} delegates={delegates}>
+                          <AppRoutes router={given} onRouter={onRouter} />
+                        </AppView>
+                      )}
                     />
                   </GameLocaleManager>
                 </FocusClearingTap>

@@ -20,3 +20,6 @@ export class RouterEnvironment {
     return { authenticationState: this.readState(), preferences: this.prefs };
   }
 }
+
+/** What the process's router reads; the game view attaches the sign-in state and the preferences. */
+export const appRouterEnvironment = new RouterEnvironment();

@@ -1,7 +1,8 @@
-import { createBrowserRouter, createMemoryRouter } from "react-router";
+import { createElement, type ReactNode } from "react";
+import { createBrowserRouter, createMemoryRouter, RouterProvider } from "react-router";
 import { AppNavigator, type AppPages, type DataRouter } from "../../contract";
 import type { AuthenticatedShellProps } from "../shell";
-import { RouterEnvironment } from "./RouterEnvironment";
+import { appRouterEnvironment, RouterEnvironment } from "./RouterEnvironment";
 import { createRoutes } from "./routes";
 
 /** A router with its navigator layer and what it reads while it redirects. */
@@ -9,6 +10,8 @@ export interface AppRouter {
   readonly router: DataRouter;
   readonly navigator: AppNavigator;
   readonly environment: RouterEnvironment;
+  /** The route tree's view, for the game view, which loads no router code of its own. */
+  view(): ReactNode;
   dispose(): void;
 }
 
@@ -33,15 +36,13 @@ export function createAppRouter(options: AppRouterOptions = {}): AppRouter {
     router,
     navigator,
     environment,
+    view: () => createElement(RouterProvider, { router }),
     dispose() {
       navigator.dispose();
       router.dispose();
     },
   };
 }
-
-/** What the process's router reads; the game view attaches the sign-in state and the preferences. */
-export const appRouterEnvironment = new RouterEnvironment();
 
 let shared: AppRouter | undefined;
 

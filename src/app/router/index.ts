@@ -2,16 +2,16 @@
 // and the features' pages are not offered here: they are the signed-in unit (signedInUnit.ts), which
 // the route tree loads once a signed-in page is shown.
 
+export { AppRoutes, type AppRoutesProps } from "./AppRoutes";
 export {
   type AppRouter,
   type AppRouterOptions,
   appRouter,
-  appRouterEnvironment,
   appRouterExists,
   createAppRouter,
 } from "./appRouter";
 export { LocaleBuilder } from "./LocaleBuilder";
-export { RouterEnvironment } from "./RouterEnvironment";
+export { appRouterEnvironment, RouterEnvironment } from "./RouterEnvironment";
 export {
   homeRedirect,
   introSkippedKey,
@@ -21,5 +21,7 @@ export {
   redirectLimit,
   topLevelRedirect,
 } from "./redirects";
-export { appScopeDelegates, createRoutes, type RouteHandle } from "./routes";
+export { loadRouterUnit, processRouterExists, type RouterUnit } from "./routerUnit";
+export { createRoutes, type RouteHandle } from "./routes";
 export { FullPage, StackedPage } from "./StackedPage";
+export { appScopeDelegates } from "./signedInUnitLoader";

@@ -7,13 +7,12 @@ import { CenteredSpinner } from "../CenteredSpinner";
 import type { AuthenticatedShellProps } from "../shell";
 import { DialogPage } from "./DialogPage";
 import { TabPlaceholder } from "./placeholders/TabPlaceholder";
+import { RootNavigatorFrame } from "./RootNavigatorFrame";
 import type { RouterEnvironment } from "./RouterEnvironment";
 import { RouterErrorPage } from "./RouterErrorPage";
 import { homeRedirect, RedirectChain, topLevelRedirect } from "./redirects";
 import { FullPage, StackedPage } from "./StackedPage";
 import { loadSignedInUnit, type SignedInUnit } from "./signedInUnitLoader";
-
-export { appScopeDelegates } from "./signedInUnitLoader";
 
 /**
  * A part of the signed-in unit, shown once the unit has loaded (the nearest Suspense waits for it) and
@@ -100,9 +99,9 @@ const homeRouteId = "home";
 
 function RootNavigator() {
   return (
-    <div data-navigator="root" style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <RootNavigatorFrame>
       <Outlet />
-    </div>
+    </RootNavigatorFrame>
   );
 }
 

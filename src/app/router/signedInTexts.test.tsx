@@ -10,7 +10,7 @@ import { GameScreen } from "../GameScreen";
 import { fakePushEntry, providersWith, ShellHarness, seedsWith, signedIn } from "../shell/shellTestKit";
 import { type AppRouter, createAppRouter } from "./appRouter";
 import { RouterEnvironment } from "./RouterEnvironment";
-import { appScopeDelegates } from "./routes";
+import { appScopeDelegates } from "./signedInUnitLoader";
 
 // The app's scope starts with the login screen's catalogues; the signed-in unit brings every feature's.
 // Here the route tree's own deferred pages run, as in the app, with no catalogue list given by the test.
