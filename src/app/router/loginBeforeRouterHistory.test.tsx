@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppPreferences, captureLogs, EventBus } from "../../platform";
+import { FakeAuthentication } from "../../testing";
+import { ManualFrameClock } from "../../widgets/ticker";
+import { GameScreen } from "../GameScreen";
+import { ShellHarness } from "../shell/shellTestKit";
+import { loadRouterUnit, processRouterExists } from "./routerUnit";
+
+// The browser's back and forward while the login screen shows before the route tree: a location
+// other than the login's is the tree's to handle, as it was before the tree was left out.
+
+afterEach(() => cleanup());
+
+describe("the login screen before the route tree", () => {
+  it("hands a location of the history over to the route tree, which leads a signed-out player back to /auth", async () => {
+    const logs = captureLogs();
+    const preferences = await AppPreferences.create();
+    history.replaceState(null, "", "/auth");
+    render(
+      <ShellHarness
+        control={new FakeAuthentication()}
+        preferences={preferences}
+        bus={new EventBus()}
+        clock={new ManualFrameClock()}
+      >
+        <GameScreen />
+      </ShellHarness>,
+    );
+    await screen.findByRole("button", { name: "Guest Login" });
+    expect(processRouterExists()).toBe(false);
+
+    history.pushState(null, "", "/camp");
+    // The route tree's code loads within the act, so that React takes its arrival in.
+    await act(async () => {
+      dispatchEvent(new PopStateEvent("popstate"));
+      await loadRouterUnit();
+    });
+    await waitFor(() => expect(location.pathname).toBe("/auth"));
+    expect(processRouterExists()).toBe(true);
+    expect(await screen.findByRole("button", { name: "Guest Login" })).toBeTruthy();
+    expect(logs.of("VEXMOR.ROUTER").map((r) => r.message)).toContain(
+      "Unauthenticated user, redirecting to /auth",
+    );
+    logs.stop();
+  });
+});
