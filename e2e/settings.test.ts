@@ -178,6 +178,41 @@ for (const { locale, texts, other, otherTexts, otherName } of [
   });
 }
 
+for (const { locale, languageRow, otherName, lobbyBefore, lobbyAfter } of [
+  {
+    locale: "en-US",
+    languageRow: "Language",
+    otherName: "Русский",
+    lobbyBefore: "To the Duelgrove!",
+    lobbyAfter: "К Дуэлгрове!",
+  },
+  {
+    locale: "ru-RU",
+    languageRow: "Язык",
+    otherName: "English",
+    lobbyBefore: "К Дуэлгрове!",
+    lobbyAfter: "To the Duelgrove!",
+  },
+]) {
+  test.describe(`language switch (${locale})`, () => {
+    test.use({ locale });
+
+    // The features' texts come with the signed-in code: a switch must reach them as well as the settings.
+    test("reaches the lobby's texts on the way back", async ({ signedIn: page }) => {
+      await expect(page.getByRole("button", { name: lobbyBefore })).toBeVisible();
+      await page.locator("[data-username-button]").click();
+      await expect(page.locator("[data-settings-screen]")).toBeVisible();
+      await page.getByRole("button", { name: languageRow }).click();
+      await page.getByRole("option", { name: otherName }).click();
+      await expect(page.locator("[data-ui-blocker]")).toHaveCount(0);
+      await page.goBack();
+      await expect.poll(() => path(page)).toBe("/game");
+      await expect(page.getByRole("button", { name: lobbyAfter })).toBeVisible();
+      await expect(page.getByRole("button", { name: lobbyBefore })).toHaveCount(0);
+    });
+  });
+}
+
 test.describe("login methods", () => {
   test("a Google user links Facebook in the settings: both rows checked, the list ready again", async ({
     page,

@@ -1,12 +1,17 @@
-import { Suspense, use, useEffect, useLayoutEffect, useState } from "react";
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { LoginScreen, useAuthenticationState } from "../../auth";
 import { AppNavigatorContext } from "../../contract";
+import { errorText, Logger } from "../../platform";
+import { useNotifierState } from "../../widgets/hooks";
 import { usePreferences } from "../../widgets/services";
 import { CenteredSpinner } from "../CenteredSpinner";
+import { TrackedTask } from "../TrackedTask";
 import type { AppRouter } from "./appRouter";
 import { RootNavigatorFrame } from "./RootNavigatorFrame";
 import { homeRedirect } from "./redirects";
-import { loadRouterUnit, processRouterExists } from "./routerUnit";
+import { loadedRouterUnit, loadRouterUnit, processRouterExists } from "./routerUnit";
+
+const log = Logger.get("VEXMOR.ROUTER");
 
 export interface AppRoutesProps {
   /** Tests give a router of their own; the process's router otherwise. */
@@ -22,9 +27,31 @@ function RoutedView({ router, onRouter }: { router: AppRouter; onRouter?: (route
   );
 }
 
+function LoadFailure({ error }: { error: unknown }) {
+  const reported = useRef(false);
+  if (!reported.current) {
+    reported.current = true;
+    log.severe("Could not load the route tree", error);
+  }
+  return (
+    <div style={{ margin: "auto", padding: 16, textAlign: "center" }} role="alert">
+      Error: {errorText(error)}
+    </div>
+  );
+}
+
+/**
+ * The process's router once its code is there. Its arrival is a state, not a suspension: the router's
+ * view must mount in the same pass as the router is made (a synchronous one), or it may miss the end of
+ * the router's first navigation.
+ */
 function ProcessRouter({ onRouter }: Pick<AppRoutesProps, "onRouter">) {
-  const { appRouter } = use(loadRouterUnit());
-  return <RoutedView router={appRouter()} onRouter={onRouter} />;
+  const [task] = useState(() => new TrackedTask(loadRouterUnit));
+  const load = useNotifierState(task);
+  const unit = loadedRouterUnit() ?? (load.status === "done" ? load.value : undefined);
+  if (unit !== undefined) return <RoutedView router={unit.appRouter()} onRouter={onRouter} />;
+  if (load.status === "failed") return <LoadFailure error={load.error} />;
+  return <CenteredSpinner />;
 }
 
 /** The page's path, following the browser's back and forward. */
@@ -71,9 +98,5 @@ export function AppRoutes({ router, onRouter }: AppRoutesProps) {
   const beforeRouter =
     !processRouterExists() && state.variant !== "authenticated" && (path === "/" || path === "/auth");
   if (beforeRouter) return <LoginBeforeRouter />;
-  return (
-    <Suspense fallback={<CenteredSpinner />}>
-      <ProcessRouter onRouter={onRouter} />
-    </Suspense>
-  );
+  return <ProcessRouter onRouter={onRouter} />;
 }

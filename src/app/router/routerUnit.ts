@@ -15,6 +15,11 @@ export function loadRouterUnit(): Promise<RouterUnit> {
   return loading;
 }
 
+/** The router's code unit, once it has loaded. */
+export function loadedRouterUnit(): RouterUnit | undefined {
+  return loaded;
+}
+
 /** Whether the process's router has been made (it cannot be before its code has loaded). */
 export function processRouterExists(): boolean {
   return loaded?.appRouterExists() === true;
