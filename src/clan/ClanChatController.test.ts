@@ -165,6 +165,56 @@ describe("ClanChatController pushes", () => {
   });
 });
 
+describe("ClanChatController answers overtaken by pushed changes", () => {
+  const ada = player(12, "Ada");
+  const bob = player(13, "Bob");
+
+  it("a history asked for before a removal and a title change brings neither old line nor old title back", async () => {
+    const { chat, bus, push, historyCalls, activateWith } = setUp();
+    await activateWith(textLine(1, ada), textLine(2, bob));
+    // A reconnection asks again; the answer is made before the two changes below arrive.
+    push.drop();
+    push.connect();
+    bus.fire(RemoveAuthoredMessages.build((b) => (b.authorId = 12)));
+    bus.fire(
+      MemberTitleUpdated.build((b) => {
+        b.member = 13;
+        b.title = "Scout";
+      }),
+    );
+    await settle();
+    expect(ids(chat.state)).toEqual([2]);
+    historyCalls.answer(200, history(textLine(1, ada), textLine(2, bob), textLine(3, bob), textLine(4, ada)));
+    await settle();
+    expect(ids(chat.state)).toEqual([2, 3]);
+    expect(chat.state.map((line) => ("title" in line ? line.title : "-"))).toEqual(["Scout", "Scout"]);
+  });
+
+  it("a send's answer made before a removal leaves the removed lines out", async () => {
+    const { chat, bus, postCalls, activateWith } = setUp();
+    await activateWith(textLine(1, ada));
+    const send = chat.sendMessage("hi");
+    bus.fire(RemoveAuthoredMessages.build((b) => (b.authorId = 12)));
+    await settle();
+    postCalls.answer(200, history(textLine(1, ada), textLine(2, bob, { text: "hi" })));
+    await send;
+    expect(ids(chat.state)).toEqual([2]);
+  });
+
+  it("a change with no request on its way is not held for later answers", async () => {
+    const { chat, bus, push, historyCalls, activateWith } = setUp();
+    await activateWith(textLine(1, bob));
+    bus.fire(RemoveAuthoredMessages.build((b) => (b.authorId = 12)));
+    await settle();
+    push.drop();
+    push.connect();
+    // Ada writes again after the removal: her new line is kept.
+    historyCalls.answer(200, history(textLine(5, ada)));
+    await settle();
+    expect(ids(chat.state)).toEqual([1, 5]);
+  });
+});
+
 describe("ClanChatController across clans", () => {
   it("empties the chat on deactivation and drops a history answered afterwards", async () => {
     const { chat, push, historyCalls, activateWith } = setUp();

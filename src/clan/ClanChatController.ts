@@ -49,6 +49,13 @@ export class ClanChatController extends StateNotifier<readonly ChatMessage[]> {
   private readonly handlers: MentionHandler[] = [];
   private notifying = false;
   private readonly removers: Array<() => void>;
+  /**
+   * The removals and title changes applied while a history or send request was on its way: its answer
+   * was made before them, so they are applied to it too (the removed lines do not come back, and an old
+   * title does not make a held line look new). Kept only while a request runs.
+   */
+  private changes: Array<RemoveAuthoredMessages | MemberTitleUpdated> = [];
+  private requests = 0;
 
   constructor(
     private readonly service: ChatSource,
@@ -95,6 +102,7 @@ export class ClanChatController extends StateNotifier<readonly ChatMessage[]> {
     this.generation++;
     this.isActive = true;
     this.lastId = 0;
+    this.changes = [];
     // The lines of a clan left behind must not show in the new one's chat.
     this.state = Object.freeze([]);
     void this.fetchHistory();
@@ -104,26 +112,30 @@ export class ClanChatController extends StateNotifier<readonly ChatMessage[]> {
     this.generation++;
     this.isActive = false;
     this.lastId = 0;
+    this.changes = [];
     this.state = Object.freeze([]);
   }
 
   async fetchHistory(): Promise<void> {
     if (!this.mounted || !this.isActive) return;
     const generation = this.generation;
+    const since = this.startRequest();
     let answer: RestAnswer<ChatHistory>;
     try {
       answer = await this.service.getHistory(this.lastId);
     } catch (error) {
       // The next activation or reconnection reads again; nothing here is a programming error.
       log.warning("Error fetching chat history", error);
+      this.endRequest();
       return;
     }
+    const later = this.endRequest(since);
     if (!this.isCurrent(generation)) return;
     if (!isSuccessStatus(answer.status) || answer.body === undefined) {
       log.warning(`Chat history request was unsuccessful, response code ${answer.status}`);
       return;
     }
-    this.mergeHistory(answer.body);
+    this.mergeHistory(withChanges(answer.body, later));
   }
 
   mergeHistory(history: ChatHistory): void {
@@ -152,6 +164,7 @@ export class ClanChatController extends StateNotifier<readonly ChatMessage[]> {
       this.state = Object.freeze([...kept, event]);
       this.lastId = event.id;
     } else if (event instanceof RemoveAuthoredMessages) {
+      this.noteChange(event);
       this.state = Object.freeze(
         this.state.filter((line) => !(line instanceof TextChatMessage && line.author.id === event.authorId)),
       );
@@ -160,21 +173,22 @@ export class ClanChatController extends StateNotifier<readonly ChatMessage[]> {
 
   onMemberTitleUpdated(event: MemberTitleUpdated): void {
     if (!this.isActive) return;
-    this.state = Object.freeze(
-      this.state.map((line) =>
-        line instanceof TextChatMessage && line.author.id === event.member
-          ? line.rebuild((b) => {
-              b.title = event.title;
-            })
-          : line,
-      ),
-    );
+    this.noteChange(event);
+    this.state = Object.freeze(this.state.map((line) => retitled(line, event)));
   }
 
   /** Sends a line as typed; resolves once the reply is merged, fails with `ChatSendError` on a refusal. */
   async sendMessage(text: string): Promise<void> {
     const generation = this.generation;
-    const answer = await this.service.postMessage(text, this.lastId);
+    const since = this.startRequest();
+    let answer: RestAnswer<ChatHistory>;
+    try {
+      answer = await this.service.postMessage(text, this.lastId);
+    } catch (error) {
+      this.endRequest();
+      throw error;
+    }
+    const later = this.endRequest(since);
     if (!this.mounted) return;
     if (!isSuccessStatus(answer.status)) {
       log.warning(`Could not send chat message, status code ${answer.status}`);
@@ -182,7 +196,7 @@ export class ClanChatController extends StateNotifier<readonly ChatMessage[]> {
     }
     // A reply for the chat of a clan left meanwhile belongs to no chat held now.
     if (generation !== this.generation || answer.body === undefined) return;
-    this.mergeHistory(answer.body);
+    this.mergeHistory(withChanges(answer.body, later));
   }
 
   notifyMentionHandlers(username: string): void {
@@ -209,6 +223,24 @@ export class ClanChatController extends StateNotifier<readonly ChatMessage[]> {
     super.dispose();
   }
 
+  /** A request starts: the changes from now on count for its answer. */
+  private startRequest(): number {
+    this.requests++;
+    return this.changes.length;
+  }
+
+  /** A request has its answer: the changes made since `since`; none are kept once no request runs. */
+  private endRequest(since?: number): Array<RemoveAuthoredMessages | MemberTitleUpdated> {
+    const later = since === undefined ? [] : this.changes.slice(since);
+    this.requests = Math.max(0, this.requests - 1);
+    if (this.requests === 0) this.changes = [];
+    return later;
+  }
+
+  private noteChange(change: RemoveAuthoredMessages | MemberTitleUpdated): void {
+    if (this.requests > 0) this.changes.push(change);
+  }
+
   private isCurrent(generation: number): boolean {
     return this.mounted && this.isActive && generation === this.generation;
   }
@@ -216,4 +248,30 @@ export class ClanChatController extends StateNotifier<readonly ChatMessage[]> {
   private assertNotNotifying(): void {
     if (this.notifying) throw new Error("Mention handlers cannot change while they are being called");
   }
+}
+
+/** The line with the member's new title, when it is a text line of that member. */
+function retitled(line: ChatMessage, change: MemberTitleUpdated): ChatMessage {
+  if (!(line instanceof TextChatMessage) || line.author.id !== change.member) return line;
+  return line.rebuild((b) => {
+    b.title = change.title;
+  });
+}
+
+/** An answer made before `changes`, with them applied in their order. */
+function withChanges(
+  history: ChatHistory,
+  changes: readonly (RemoveAuthoredMessages | MemberTitleUpdated)[],
+): ChatHistory {
+  if (changes.length === 0) return history;
+  let lines: readonly ChatMessage[] = history.messages;
+  for (const change of changes) {
+    lines =
+      change instanceof RemoveAuthoredMessages
+        ? lines.filter((line) => !(line instanceof TextChatMessage && line.author.id === change.authorId))
+        : lines.map((line) => retitled(line, change));
+  }
+  return history.rebuild((b) => {
+    b.messages.replace(lines);
+  });
 }
