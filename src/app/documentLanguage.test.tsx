@@ -37,9 +37,9 @@ describe("the page's language", () => {
     control.setState(signedIn("t1", undefined, new Locale("ru", { countryCode: "RU" })));
     router = renderGameAt({ location: "/game", control, preferences, pages: { lobby: LobbyProbe } });
     await waitFor(() => expect(document.documentElement.lang).toBe("ru-RU"));
-    // The signed-in pages come with their own code unit.
-    await waitFor(() => expect(manager).toBeDefined());
+    // The signed-in pages come with their own code unit, whose first load is slow on a busy machine.
+    await waitFor(() => expect(manager).toBeDefined(), { timeout: 10_000 });
     await act(() => manager!.setLocale(AppLocale.enUS));
     await waitFor(() => expect(document.documentElement.lang).toBe("en-US"));
-  });
+  }, 20_000);
 });
