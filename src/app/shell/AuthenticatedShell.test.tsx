@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
-import { type ReactNode, StrictMode } from "react";
+import { type ReactNode, StrictMode, Suspense, use } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleStatusController, battleStatusKey } from "../../battle/status";
 import {
@@ -185,6 +185,11 @@ function Probe() {
   useProvided(BattleStatusController);
   return <ScopeProbe />;
 }
+/** A page whose code is still loading on its first mount. */
+function LoadingPage({ code }: { code: Promise<void> }) {
+  use(code);
+  return <p>page</p>;
+}
 function Cycle({ state }: { state: AuthenticatedState | null }) {
   return (
     <Harness>
@@ -351,6 +356,37 @@ describe("AuthenticatedShell", () => {
     expect(pushes).toHaveLength(2);
     expect(before.push.disposals).toBe(1);
     expect(before.holder.client.isDisposed).toBe(true);
+  });
+
+  it("makes its entries once when a view below suspends on its first mount under a boundary above it", async () => {
+    let resolve = () => {};
+    const code = new Promise<void>((done) => {
+      resolve = done;
+    });
+    // An awaited act, so that React retries the suspended view when its promise settles.
+    const view = await act(async () =>
+      render(
+        <Harness>
+          <Suspense fallback={<p>above</p>}>
+            <AuthenticatedShell state={signedIn("t1")} buildProviders={testProviders()}>
+              <LoadingPage code={code} />
+            </AuthenticatedShell>
+          </Suspense>
+        </Harness>,
+      ),
+    );
+    await settle();
+    expect(screen.queryByText("above")).toBeNull();
+    await act(async () => resolve());
+    expect(await screen.findByText("page")).toBeTruthy();
+    await settle();
+    expect(lines("VEXMOR.ROUTER")).toEqual(["INFO: Reconstructing AuthenticatedShell providers"]);
+    expect(pushes).toHaveLength(1);
+    expect(pushes[0]!.disposals).toBe(0);
+
+    view.unmount();
+    await settle();
+    expect(pushes[0]!.disposals).toBe(1);
   });
 
   it("signing in and out 50 times leaves no listeners, subscriptions or timers behind", async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useMemo } from "react";
+import { type ReactNode, Suspense, useLayoutEffect, useMemo } from "react";
 import { useAuthenticationController } from "../../auth";
 import {
   type AuthenticatedState,
@@ -24,6 +24,7 @@ import { AppPreferences, EventBus, Logger } from "../../platform";
 import { buildStorePlatform, type StorePlatform } from "../../protocol/wire";
 import { MarkupTagSet, MarkupTagSetProvider, useMaybeMarkupTagSet } from "../../widgets/markup";
 import { useEventBus, usePreferences } from "../../widgets/services";
+import { CenteredSpinner } from "../CenteredSpinner";
 import { ServerSelection } from "../signin/ServerSelection";
 import { useServerSelection } from "../signin/ServerSelectionContext";
 import { buildProviders as shellProviders } from "./shellEntries";
@@ -118,7 +119,9 @@ export function AuthenticatedShell({
     scope.rebuild(buildProviders(state, storePlatform), { state, storePlatform });
   }, [scope, state, storePlatform, buildProviders]);
 
-  let content = children;
+  // A view below that suspends on its first mount waits here, so that the shell's own first render
+  // commits and its entries are not made again by a retry from a boundary above.
+  let content = <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>;
   if (scope.provides(goldBalanceKey) && scope.provides(gemsBalanceKey))
     content = <ShellBalances>{content}</ShellBalances>;
   if (scope.provides(MarkupTagSet)) content = <ShellMarkupTags>{content}</ShellMarkupTags>;
