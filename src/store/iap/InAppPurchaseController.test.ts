@@ -213,10 +213,82 @@ describe("the in-app purchase controller", () => {
     expect(billing.listening).toBe(0);
   });
 
-  it("a new SKU service subscribes afresh and asks for the open purchases again", async () => {
-    const { billing, iap, skus } = await controller();
+  it("a new SKU service subscribes afresh and asks for the open purchases again; the same one again changes nothing", async () => {
+    const { billing, api, iap, skus } = await controller();
     iap.attach(skus);
     expect(billing.listening).toBe(1);
+    expect(billing.restores).toBe(1);
+    billing.deliver(update("purchased"));
+    await settle();
+    expect(api.registrations).toHaveLength(1);
+
+    const next = new SkuService(api.asService, billing);
+    iap.attach(next);
+    expect(billing.listening).toBe(1);
     expect(billing.restores).toBe(2);
+    iap.dispose();
+    iap.attach(new SkuService(api.asService, billing));
+    expect(billing.listening).toBe(0);
   });
+
+  // While a buy of gems_100 waits, an update of gems_550 arrives first.
+  it.each([
+    [
+      "registered: its result goes the unclaimed way",
+      update("restored", 7, { sku: "gems_550" }),
+      restAnswer(200, success()),
+      1,
+    ],
+    ["refused by the server", update("restored", 7, { sku: "gems_550" }), restAnswer(409), 0],
+    [
+      "whose registration throws",
+      update("purchased", 7, { sku: "gems_550" }),
+      new Error("connection reset"),
+      0,
+    ],
+    ["cancelled", update("canceled", 7, { sku: "gems_550" }), undefined, 0],
+  ] as const)(
+    "a purchase of another product %s, and the waiting buy settles only with its own result",
+    async (_name, other, answer, unclaimedCount) => {
+      const { billing, api, buy, unclaimed } = await controller();
+      const { outcome } = buy("gems_100");
+      await settle();
+      billing.deliver(other);
+      await settle();
+      if (answer !== undefined) api.registrations[0].settle(answer);
+      await settle();
+      expect(outcome).toEqual({});
+      expect(unclaimed).toHaveLength(unclaimedCount);
+
+      billing.deliver(update("purchased", 8));
+      await settle();
+      const own = success();
+      api.registrations.at(-1)!.settle(restAnswer(200, own));
+      await settle();
+      expect(outcome.result).toBe(own);
+      expect(unclaimed).toHaveLength(unclaimedCount);
+    },
+  );
+
+  it.each([
+    ["the other's first", [0, 1]],
+    ["its own first", [1, 0]],
+  ])(
+    "with both registrations running, the buy takes its own result whichever answers first (%s)",
+    async (_name, order) => {
+      const { billing, api, buy, unclaimed } = await controller();
+      const { outcome } = buy("gems_100");
+      await settle();
+      billing.deliver(update("restored", 7, { sku: "gems_550" }));
+      billing.deliver(update("purchased", 8));
+      await settle();
+      const results = [success(), success()];
+      for (const index of order) {
+        api.registrations[index].settle(restAnswer(200, results[index]));
+        await settle();
+      }
+      expect(outcome.result).toBe(results[1]);
+      expect(unclaimed).toEqual([results[0]]);
+    },
+  );
 });

@@ -19,6 +19,8 @@ export const redeliveryMaxDelayMs = 60_000;
 type Unblock = () => void;
 
 interface PendingBuy {
+  /** The product bought: only an update of this SKU settles the buy. */
+  readonly sku: string;
   readonly resolve: (result: PurchaseResult) => void;
   readonly reject: (error: Error) => void;
 }
@@ -56,8 +58,12 @@ export class InAppPurchaseController implements InAppPurchases {
     return this.skuService?.productFor(sku)?.price ?? "";
   }
 
-  /** Takes a (new) SKU service: subscribes to the purchase updates afresh and asks for the open ones. */
+  /**
+   * Takes a (new) SKU service: subscribes to the purchase updates afresh and asks for the open ones.
+   * The service it already follows is kept as it is (effects run twice under StrictMode).
+   */
   attach(skuService: SkuService): void {
+    if (this.disposed || (skuService === this.skuService && this.subscription !== undefined)) return;
     this.subscription?.();
     this.skuService = skuService;
     this.subscription = skuService.billing.listen((batch) => void this.handleUpdates(batch));
@@ -70,7 +76,7 @@ export class InAppPurchaseController implements InAppPurchases {
     // One purchase at a time: a second would take over the first one's answer.
     if (this.pendingBuy !== undefined) throw new Error("A purchase is already in progress");
     const outcome = new Promise<PurchaseResult>((resolve, reject) => {
-      this.pendingBuy = { resolve, reject };
+      this.pendingBuy = { sku, resolve, reject };
     });
     const own = this.pendingBuy;
     try {
@@ -104,7 +110,7 @@ export class InAppPurchaseController implements InAppPurchases {
       if (this.disposed) return;
       await this.register(purchase);
     }
-    if (cancelled.length > 0) this.failBuy(new Error("Purchase cancelled"));
+    for (const purchase of cancelled) this.failBuy(purchase, new Error("Purchase cancelled"));
   }
 
   private async register(purchase: PurchaseDetails): Promise<void> {
@@ -122,7 +128,7 @@ export class InAppPurchaseController implements InAppPurchases {
       );
     } catch (error) {
       log.severe("Error registering purchase", error);
-      this.failBuy(error instanceof Error ? error : new Error(String(error)));
+      this.failBuy(purchase, error instanceof Error ? error : new Error(String(error)));
     } finally {
       if (--this.registering === 0) this.releaseBlocker();
     }
@@ -132,15 +138,14 @@ export class InAppPurchaseController implements InAppPurchases {
     }
     const result = answer.body;
     if (!isSuccessStatus(answer.status) || !(result instanceof PurchaseResult)) {
-      this.failBuy(new Error("Purchase registration error"));
+      this.failBuy(purchase, new Error("Purchase registration error"));
       this.redeliverLater();
       return;
     }
     this.redeliveryDelayMs = redeliveryFirstDelayMs;
     log.fine(`Purchase ${purchase.purchaseID} registered on server`);
     await this.complete(purchase);
-    const waiting = this.pendingBuy;
-    this.pendingBuy = undefined;
+    const waiting = this.claim(purchase);
     if (waiting !== undefined) waiting.resolve(result);
     else if (!this.disposed) this.options.onUnclaimedResult(result);
   }
@@ -163,10 +168,19 @@ export class InAppPurchaseController implements InAppPurchases {
     }
   }
 
-  private failBuy(error: Error): void {
+  /**
+   * The pending buy, taken, when the update is of its product; an update of another product (a
+   * restored or late purchase) leaves it waiting for its own.
+   */
+  private claim(purchase: PurchaseDetails): PendingBuy | undefined {
     const waiting = this.pendingBuy;
+    if (waiting === undefined || waiting.sku !== purchase.productID) return undefined;
     this.pendingBuy = undefined;
-    waiting?.reject(error);
+    return waiting;
+  }
+
+  private failBuy(purchase: PurchaseDetails, error: Error): void {
+    this.claim(purchase)?.reject(error);
   }
 
   /** The purchase stays open with the platform: ask for it again, backing off while it keeps failing. */
