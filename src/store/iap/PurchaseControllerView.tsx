@@ -4,6 +4,7 @@ import { type PurchaseResult, PurchaseSuccess } from "../../model/economy";
 import { ValueNotifier } from "../../protocol/notifier";
 import { buildStorePlatform, StorePlatform as Platforms, type StorePlatform } from "../../protocol/wire";
 import { blockUi, useRootNavigator } from "../../widgets/dialogs";
+import { useOwnedOnce } from "../../widgets/hooks";
 import { useRewardsController } from "../../widgets/rewards";
 import { type InAppPriceState, type InAppPurchases, InAppPurchasesContext } from "../InAppPurchases";
 import { presentRewards } from "../rewardPresentation";
@@ -22,7 +23,8 @@ function InAppPurchaseControllerView({ children }: { children?: ReactNode }) {
   const root = useRootNavigator("InAppPurchaseController");
   const rewards = useRewardsController("InAppPurchaseController");
   const cache = useMaybeProvided(StorefrontCache);
-  const [controller] = useState(
+  // Made once and kept through StrictMode's trial unmount; disposed when the view leaves for good.
+  const controller = useOwnedOnce(
     () =>
       new InAppPurchaseController({
         blockUi: () => blockUi(root),
@@ -32,6 +34,7 @@ function InAppPurchaseControllerView({ children }: { children?: ReactNode }) {
             void rewards.showRewards(presentRewards(purchaseRewards(result)));
         },
       }),
+    (made) => made.dispose(),
   );
   const [attached, setAttached] = useState<SkuService | undefined>(undefined);
   useEffect(() => {
@@ -39,7 +42,6 @@ function InAppPurchaseControllerView({ children }: { children?: ReactNode }) {
     controller.attach(skuService);
     setAttached(skuService);
   }, [controller, skuService]);
-  useEffect(() => () => controller.dispose(), [controller]);
   return (
     <InAppPurchasesContext.Provider value={attached === undefined ? null : controller}>
       {children}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, configure, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { PurchaseSuccess } from "../../model/economy";
 import { advance, renderInShell } from "../../testing";
@@ -38,8 +38,8 @@ function Buyer() {
   return null;
 }
 
-async function shown(locale = "en_US") {
-  const { manager, sockets } = managerOver(webStore());
+async function shown(locale = "en_US", http = webStore()) {
+  const { manager, sockets } = managerOver(http);
   await settle();
   await renderInShell(
     <RewardsControllerProvider>
@@ -97,5 +97,22 @@ describe("the pay-station sheet", { timeout: 15_000 }, () => {
     await advance(300);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(outcome.result).toBeInstanceOf(PurchaseSuccess);
+  });
+
+  it("under StrictMode (around the whole tree, where React remounts) opens one order and the buy yields the server's result", async () => {
+    configure({ reactStrictMode: true });
+    try {
+      const http = webStore();
+      const { outcome, socket } = await shown("en_US", http);
+      expect(http.to("/payment/item/gems_550")).toHaveLength(1);
+      expect(screen.getAllByRole("dialog")).toHaveLength(1);
+      socket.publish({ order_id: 5501, status: "done" });
+      await advance(300);
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(outcome.result).toBeInstanceOf(PurchaseSuccess);
+      expect(http.to("/api/xsolla/purchase")).toHaveLength(1);
+    } finally {
+      configure({ reactStrictMode: false });
+    }
   });
 });
