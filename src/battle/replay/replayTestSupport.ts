@@ -12,26 +12,7 @@ import {
 import type { EventBus } from "../../platform";
 import { fromJson, type TypeLike } from "../../protocol/wire";
 import type { ManualFrameClock } from "../../widgets/ticker";
-import {
-  BattleActionsEvent,
-  BattleActiveCharacterEvent,
-  BattleCharacterDeathEvent,
-  BattleDamageEvent,
-  BattleDialogClosedEvent,
-  BattleDialogShownEvent,
-  BattleEffectAppliedEvent,
-  BattleEffectRemovedEvent,
-  BattleHealEvent,
-  BattleLockEvent,
-  BattleLogEntryEvent,
-  BattleLogLinesEvent,
-  BattlePositionsEvent,
-  BattleSoundEvent,
-  BattleStatsChangedEvent,
-  BattleTurnOrderEvent,
-  BattleTurnTimerEvent,
-  BattleUnlockEvent,
-} from "../events";
+import * as battleEvents from "../events";
 
 // Helpers of the replay and controller tests: the stand-in's fixtures, and a recorder that writes down
 // every event the bus delivers with the clock's time at delivery.
@@ -70,30 +51,47 @@ function entryText(entry: unknown): string {
   return String(entry);
 }
 
+type BattleEvents = typeof battleEvents;
+// The bases are never fired themselves.
+type BaseName = "BattleUiEvent" | "BattleInteractionEvent" | "BattleDialogEvent" | "BattleCharacterEvent";
+type FiredName = Exclude<keyof BattleEvents, BaseName>;
+
+// A text for every event the events index exports: an event added there without one does not compile.
+const firedEventTexts: { [K in FiredName]: (event: BattleEvents[K]["prototype"]) => string } = {
+  BattleActiveCharacterEvent: (event) => `active ${event.characterId ?? "none"}`,
+  BattleLogEntryEvent: (event) => `log ${entryText(event.entry)}`,
+  BattleLogLinesEvent: (event) => `lines ${event.lines.length}`,
+  BattleTurnTimerEvent: (event) => `timer ${event.timeout.turnNumber}`,
+  BattleSoundEvent: (event) => `sound ${event.sound}`,
+  BattleDamageEvent: (event) => `damage ${event.characterId} ${event.dmg}`,
+  BattleHealEvent: (event) => `heal ${event.characterId} ${event.heal}`,
+  BattlePositionsEvent: (event) =>
+    `positions ${[...event.positions].map(([id, at]) => `${id}:${at}`).join(",")}`,
+  BattleEffectAppliedEvent: (event) => `effect+ ${event.characterId} ${event.effect.id}`,
+  BattleEffectRemovedEvent: (event) => `effect- ${event.characterId} ${event.effectId}`,
+  BattleStatsChangedEvent: (event) => `stats ${event.characterId}`,
+  BattleCharacterDeathEvent: (event) => `death ${event.characterId}`,
+  BattleTurnOrderEvent: (event) => `order ${event.turnOrders.join(",")} ${event.selectedCharacter ?? "none"}`,
+  BattleActionsEvent: (event) => `actions ${event.actionsList.ownerId}`,
+  BattleDialogShownEvent: () => "dialog shown",
+  BattleDialogClosedEvent: () => "dialog closed",
+  BattleLockEvent: () => "lock",
+  BattleUnlockEvent: () => "unlock",
+};
+
+const textOfClass = new Map<object, (event: never) => string>(
+  Object.entries(battleEvents).flatMap(([name, type]) => {
+    const text = firedEventTexts[name as FiredName];
+    return text === undefined ? [] : [[type, text]];
+  }),
+);
+
 /** A short text of an event, for tables of expected events. */
 export function eventText(event: unknown): string {
-  if (event instanceof BattleActiveCharacterEvent) return `active ${event.characterId ?? "none"}`;
-  if (event instanceof BattleLogEntryEvent) return `log ${entryText(event.entry)}`;
-  if (event instanceof BattleLogLinesEvent) return `lines ${event.lines.length}`;
-  if (event instanceof BattleTurnTimerEvent) return `timer ${event.timeout.turnNumber}`;
-  if (event instanceof BattleSoundEvent) return `sound ${event.sound}`;
-  if (event instanceof BattleDamageEvent) return `damage ${event.characterId} ${event.dmg}`;
-  if (event instanceof BattleHealEvent) return `heal ${event.characterId} ${event.heal}`;
-  if (event instanceof BattlePositionsEvent)
-    return `positions ${[...event.positions].map(([id, at]) => `${id}:${at}`).join(",")}`;
-  if (event instanceof BattleEffectAppliedEvent) return `effect+ ${event.characterId} ${event.effect.id}`;
-  if (event instanceof BattleEffectRemovedEvent) return `effect- ${event.characterId} ${event.effectId}`;
-  if (event instanceof BattleStatsChangedEvent) return `stats ${event.characterId}`;
-  if (event instanceof BattleCharacterDeathEvent) return `death ${event.characterId}`;
-  if (event instanceof BattleTurnOrderEvent)
-    return `order ${event.turnOrders.join(",")} ${event.selectedCharacter ?? "none"}`;
-  if (event instanceof BattleActionsEvent) return `actions ${event.actionsList.ownerId}`;
-  if (event instanceof BattleDialogShownEvent) return "dialog shown";
-  if (event instanceof BattleDialogClosedEvent) return "dialog closed";
-  if (event instanceof BattleLockEvent) return "lock";
-  if (event instanceof BattleUnlockEvent) return "unlock";
   if (event instanceof BattleResult) return `result ${event.victoriousTeamId}`;
-  return (event as object).constructor.name;
+  const type = (event as object).constructor;
+  const text = textOfClass.get(type) as ((event: unknown) => string) | undefined;
+  return text === undefined ? type.name : text(event);
 }
 
 export const settle = async (): Promise<void> => {
