@@ -6,18 +6,9 @@ import {
   RemoveAuthoredMessages,
 } from "../model/camp";
 import { captureLogs, EventBus, type LogCapture } from "../platform";
-import { FakePush } from "../testing";
+import { deferredCalls, FakePush } from "../testing";
 import { ChatSendError, ClanChatController } from "./ClanChatController";
-import {
-  deferredCalls,
-  history,
-  joinLine,
-  leaveLine,
-  lines,
-  player,
-  settle,
-  textLine,
-} from "./clanTestSupport";
+import { history, joinLine, leaveLine, lines, player, settle, textLine } from "./clanTestSupport";
 
 let logs: LogCapture;
 beforeEach(() => {

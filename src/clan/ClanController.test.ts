@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ClanHall, ClanUpdateEvent, MemberTitleUpdated } from "../model/camp";
 import { captureLogs, EventBus, type LogCapture } from "../platform";
-import { FakePush } from "../testing";
+import { deferredCalls, FakePush } from "../testing";
 import { ClanController } from "./ClanController";
-import { deferredCalls, hall, settle } from "./clanTestSupport";
+import { hall, settle } from "./clanTestSupport";
 
 let logs: LogCapture;
 beforeEach(() => {

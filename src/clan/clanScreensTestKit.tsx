@@ -29,12 +29,12 @@ import {
   ClanService,
   type TrophyRoadService,
 } from "../protocol/services";
-import { FakePush, renderInShell } from "../testing";
+import { deferredCalls, FakePush, renderInShell } from "../testing";
 import { TrophyRoadController } from "../trophyroad";
 import { RootMarkupTagSet, ToastScope } from "../widgets";
 import { ClanChatController } from "./ClanChatController";
 import { ClanController } from "./ClanController";
-import { deferredCalls, history, settle } from "./clanTestSupport";
+import { history, settle } from "./clanTestSupport";
 
 // The clan tab's screens where the shell shows them: the clan controller and every clan service as
 // calls the test answers, the trophy road's controller over such calls, and a gold balance in a

@@ -9,32 +9,10 @@ import {
 } from "../model/camp";
 import { ShortProfileInfo } from "../model/economy";
 import { ClanInvitationRule } from "../model/enums";
-import { type RestAnswer, restAnswer } from "../protocol/rest";
 import { DateTime } from "../protocol/wire";
 
-// Helpers of the clan tests: a push channel without a socket, calls answered by the test, messages.
-
-/** A call whose answers the test hands out one by one, in order or not. */
-export function deferredCalls<T, A extends unknown[] = unknown[]>() {
-  const pending: Array<{ args: A; resolve(answer: RestAnswer<T>): void; reject(error: unknown): void }> = [];
-  const calls: A[] = [];
-  const call = (...args: A) =>
-    new Promise<RestAnswer<T>>((resolve, reject) => {
-      calls.push(args);
-      pending.push({ args, resolve, reject });
-    });
-  const answer = (status: number, body?: T, index = 0) => {
-    const [entry] = pending.splice(index, 1);
-    if (entry === undefined) throw new Error("No call is waiting");
-    entry.resolve(restAnswer(status, body));
-  };
-  const fail = (error: unknown, index = 0) => {
-    const [entry] = pending.splice(index, 1);
-    if (entry === undefined) throw new Error("No call is waiting");
-    entry.reject(error);
-  };
-  return { call, calls, pending, answer, fail };
-}
+// Helpers of the clan tests: the bus settling, players, chat lines and halls (calls answered by the test
+// are the test kit's `deferredCalls`).
 
 /** Lets the bus deliver, answers settle and their continuations run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -6,11 +6,11 @@ import type { ChatHistory, ClanHall, ClanInvitationResult, ClanUpdateEvent } fro
 import { Profile } from "../model/economy";
 import { EventBus } from "../platform";
 import { ClanManagementService } from "../protocol/services";
-import { FakePush, renderInShell } from "../testing";
+import { deferredCalls, FakePush, renderInShell } from "../testing";
 import { RootMarkupTagSet, ToastScope } from "../widgets";
 import { ClanChatController } from "./ClanChatController";
 import { ClanController } from "./ClanController";
-import { deferredCalls, history, settle } from "./clanTestSupport";
+import { history, settle } from "./clanTestSupport";
 
 // Clan views where the shell shows them: the clan's controllers over fake services, the profile, the
 // markup tags and the toasts above the kit's signed-in page.

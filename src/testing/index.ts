@@ -3,6 +3,7 @@
 
 export { AppServicesForTests, type AppServicesForTestsProps } from "./AppServicesForTests";
 export { deferred } from "./deferred";
+export { deferredCalls } from "./deferredCalls";
 export { FakeAuthentication } from "./FakeAuthentication";
 export { FakePush } from "./FakePush";
 export { FakeFacebook, FakeGoogle, fakeSignInSetup } from "./fakeSignIn";

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BattleSeasonStats, BattleStatsInfo, BattleTypeStats, Profile } from "../../model/economy";
 import { captureLogs, type LogCapture } from "../../platform";
 import { type RestAnswer, restAnswer } from "../../protocol/rest";
-import { flushBus } from "../../testing";
+import { deferredCalls, flushBus } from "../../testing";
 import { BattleStatsController } from "./BattleStatsController";
 import { ProfileController } from "./ProfileController";
 import { ProfileState } from "./ProfileState";
@@ -35,18 +35,6 @@ const statsInfo = (total: BattleSeasonStats, current: BattleSeasonStats) =>
     b.total.replace(total);
     b.currentSeason.replace(current);
   });
-
-/** A call whose answers the test hands out one by one. */
-function deferredCalls<T>() {
-  const pending: Array<{ resolve(answer: RestAnswer<T>): void; reject(error: unknown): void }> = [];
-  const call = vi.fn(
-    () =>
-      new Promise<RestAnswer<T>>((resolve, reject) => {
-        pending.push({ resolve, reject });
-      }),
-  );
-  return { call, pending };
-}
 
 let logs: LogCapture;
 beforeEach(() => {
