@@ -9,12 +9,11 @@ import { SettingsLocalizations } from "../../l10n";
 import type { Profile } from "../../model/economy";
 import { errorText, Logger } from "../../platform";
 import type { AccountLinkService } from "../../protocol/services";
-import { Color, DialogManager, Glyph, showGameToast, useToastAnchor } from "../../widgets";
+import { Color, DialogManager, Glyph, ShrinkingLine, showGameToast, useToastAnchor } from "../../widgets";
 import { usePreferences } from "../../widgets/services";
 import { settingsNoticeMs } from "./DataSection";
 import { LoginMethodsDialog } from "./LoginMethodsDialog";
 import { forwardCodePoint, SettingsRow, SettingsSection } from "./SettingsRow";
-import { ShrinkingLine } from "./ShrinkingLine";
 import { SignOutConfirmDialog } from "./SignOutConfirmDialog";
 
 const log = Logger.get("VEXMOR.SETTINGS");
@@ -80,7 +79,7 @@ export function AccountSection({ profile, linkService }: AccountSectionProps) {
     <SettingsSection title={texts.account}>
       <SettingsRow
         icon={identifierCodePoint}
-        title={<ShrinkingLine text={profile.uuid} />}
+        title={<ShrinkingLine text={profile.uuid} maxFontSize={16} minFontSize={12} title={profile.uuid} />}
         trailing={<Glyph codePoint={copyCodePoint} />}
         onTap={() => void copy()}
       />

@@ -1,7 +1,7 @@
 import { ClanLocalizations } from "../../l10n";
 import type { DiscoveryClanInfo } from "../../model/camp";
+import { ShrinkingLine } from "../../widgets";
 import { ClanEmblemPlaceholder } from "../shared/ClanEmblemPlaceholder";
-import { ShrinkToFitText } from "../shared/ShrinkToFitText";
 import { countryFlagEmoji } from "./countryFlagEmoji";
 import styles from "./discovery.module.css";
 
@@ -14,10 +14,10 @@ export function DiscoveryClanCard({ info, onTap }: { info: DiscoveryClanInfo; on
       <ClanEmblemPlaceholder side={56} />
       <span className={styles.cardText}>
         <span className={styles.cardTitle}>
-          <ShrinkToFitText
+          <ShrinkingLine
             text={info.clan.name}
-            maxSize={20}
-            minSize={12}
+            maxFontSize={20}
+            minFontSize={12}
             style={{ fontWeight: 500, fontVariationSettings: "'wght' 500", flex: "0 1 auto" }}
           />
           {country !== undefined && <span className={styles.flag}>{countryFlagEmoji(country)}</span>}

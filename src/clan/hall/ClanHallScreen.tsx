@@ -1,8 +1,8 @@
 import { ClanLocalizations } from "../../l10n";
 import type { ClanHall } from "../../model/camp";
+import { ShrinkingLine } from "../../widgets";
 import { ClanChatView } from "../chat/ClanChatView";
 import { ClanEmblemPlaceholder } from "../shared/ClanEmblemPlaceholder";
-import { ShrinkToFitText } from "../shared/ShrinkToFitText";
 import { ClanHallActions } from "./ClanHallActions";
 import { CollapsibleText } from "./CollapsibleText";
 import styles from "./hall.module.css";
@@ -15,10 +15,10 @@ export function ClanHallScreen({ hall }: { hall: ClanHall }) {
     <div className={styles.hall} data-clan-hall={hall.details.info.id}>
       <div className={styles.header}>
         <ClanEmblemPlaceholder side={44} />
-        <ShrinkToFitText
+        <ShrinkingLine
           text={hall.details.info.name}
-          maxSize={20}
-          minSize={12}
+          maxFontSize={20}
+          minFontSize={12}
           style={{ marginLeft: 8, flex: "0 1 auto" }}
         />
         <div style={{ flex: 1 }} />

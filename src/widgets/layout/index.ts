@@ -13,6 +13,7 @@ export { NetworkPicture, type NetworkPictureProps } from "./NetworkPicture";
 export { observeSize } from "./observeSize";
 export { PackageAssetImage, type PackageAssetImageProps } from "./PackageAssetImage";
 export { ProgressSpinner } from "./ProgressSpinner";
+export { ShrinkingLine, type ShrinkingLineProps } from "./ShrinkingLine";
 export {
   type Axis,
   SizeFadeIn,

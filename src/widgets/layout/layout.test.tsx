@@ -9,6 +9,7 @@ import { FadingImage } from "./FadingImage";
 import { ImageSource } from "./ImageSource";
 import { type LayerLink, LinkProvider } from "./LinkProvider";
 import { NetworkPicture } from "./NetworkPicture";
+import { ShrinkingLine } from "./ShrinkingLine";
 import { SpacedColumn } from "./SpacedColumn";
 import { SpacedFlex } from "./SpacedFlex";
 
@@ -246,4 +247,62 @@ describe("FadingImage", () => {
       expect(screen.queryByRole("img", { name: "sword" })?.style.backgroundImage).toBe(picture);
     },
   );
+});
+
+describe("ShrinkingLine", () => {
+  // jsdom lays nothing out: a character is 0.6 em wide, and the line is as wide as its box's data-width.
+  const fontSize = (element: HTMLElement) => Number.parseFloat(element.style.fontSize) || 0;
+  let resized: (() => void) | undefined;
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (this: HTMLElement) {
+      return (this.textContent ?? "").length * 0.6 * fontSize(this);
+    });
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
+      return Number(this.parentElement?.dataset.width ?? 0);
+    });
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly measure: () => void) {}
+        observe() {
+          resized = () => this.measure();
+        }
+        disconnect() {
+          resized = undefined;
+        }
+      },
+    );
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const line = (text: string, width: number) => (
+    <div data-width={width}>
+      <ShrinkingLine text={text} maxFontSize={20} minFontSize={12} />
+    </div>
+  );
+  const shown = (container: HTMLElement) => (container.querySelector("span") as HTMLElement).style.fontSize;
+
+  it.each([
+    ["fits at the largest size", "Ada", 100, "20px"],
+    ["shrinks a pixel at a time until it fits", "Keldavar's", 100, "16px"],
+    ["stops at the smallest size, cut with an ellipsis", "The Order of the Ninth Lantern", 100, "12px"],
+  ])("a line that %s", (_, text, width, size) => {
+    const { container } = render(line(text, width));
+    expect(shown(container)).toBe(size);
+    expect((container.querySelector("span") as HTMLElement).style.textOverflow).toBe("ellipsis");
+  });
+
+  it("fits again from the largest size for a new text and a new width", () => {
+    const view = render(line("The Order of the Ninth Lantern", 100));
+    view.rerender(line("Ada", 100));
+    expect(shown(view.container)).toBe("20px");
+    view.rerender(line("Keldavar's", 100));
+    expect(shown(view.container)).toBe("16px");
+    (view.container.firstElementChild as HTMLElement).dataset.width = "200";
+    act(() => resized?.());
+    expect(shown(view.container)).toBe("20px");
+  });
 });

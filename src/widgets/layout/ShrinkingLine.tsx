@@ -1,11 +1,14 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import { observeSize } from "../../widgets";
+import { observeSize } from "./observeSize";
 
 export interface ShrinkingLineProps {
   text: string;
-  maxFontSize?: number;
-  minFontSize?: number;
+  maxFontSize: number;
+  minFontSize: number;
   className?: string;
+  style?: CSSProperties;
+  /** A hover hint, for a line that may be cut. */
+  title?: string;
 }
 
 const lineStyle: CSSProperties = {
@@ -16,12 +19,21 @@ const lineStyle: CSSProperties = {
   textOverflow: "ellipsis",
 };
 
-/** One line of text that shrinks its font, a pixel at a time, to fit; below the minimum it is cut. */
-export function ShrinkingLine({ text, maxFontSize = 16, minFontSize = 12, className }: ShrinkingLineProps) {
+/**
+ * One line of text that shrinks its font a pixel at a time until it fits its width; at the minimum what
+ * still does not fit ends in an ellipsis. A new text or a resize fits it again from the largest size.
+ */
+export function ShrinkingLine({
+  text,
+  maxFontSize,
+  minFontSize,
+  className,
+  style,
+  title,
+}: ShrinkingLineProps) {
   const element = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(maxFontSize);
 
-  // A new text is measured again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text is read from the element
   useLayoutEffect(() => {
     const line = element.current;
@@ -29,7 +41,7 @@ export function ShrinkingLine({ text, maxFontSize = 16, minFontSize = 12, classN
     const shrinkToFit = () => {
       let size = maxFontSize;
       line.style.fontSize = `${size}px`;
-      while (size > minFontSize && line.scrollWidth > line.clientWidth) {
+      while (size > minFontSize && line.scrollWidth > line.clientWidth + 0.5) {
         size -= 1;
         line.style.fontSize = `${size}px`;
       }
@@ -39,7 +51,7 @@ export function ShrinkingLine({ text, maxFontSize = 16, minFontSize = 12, classN
   }, [text, maxFontSize, minFontSize]);
 
   return (
-    <span ref={element} className={className} style={{ ...lineStyle, fontSize }} title={text}>
+    <span ref={element} className={className} style={{ ...style, ...lineStyle, fontSize }} title={title}>
       {text}
     </span>
   );
