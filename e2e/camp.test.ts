@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { control, expect, standinRequests, test } from "./fixtures.ts";
 
 // A hero's details against the stand-in: name, art, experience, skills and stats; the progression and
@@ -6,6 +6,10 @@ import { control, expect, standinRequests, test } from "./fixtures.ts";
 
 const shot = (page: Page, locale: string, name: string) =>
   page.screenshot({ path: `test-results/camp-${locale}-${name}.png` });
+
+// A full-screen dialog fades in with its route: a screenshot of one waits until it stands opaque.
+const openedFully = (page: Page, dialog: Locator) =>
+  expect(page.locator("[data-dialog-route]").filter({ has: dialog }).last()).toHaveCSS("opacity", "1");
 
 const searchCalls = async (request: Parameters<typeof standinRequests>[0]) =>
   (await standinRequests(request, "/api/camp/trinket/search/")).map((r) => r.query);
@@ -63,6 +67,7 @@ for (const { locale, t } of [
       const path = page.locator("[data-mastery-path]");
       await expect(path.locator("[data-mastery-level]")).toHaveCount(6);
       await expect(path.locator("[data-mastery-level='4']")).toHaveAttribute("data-state", "current");
+      await openedFully(page, path);
       await shot(page, locale, "progression");
       await page.locator("[data-full-screen-dialog] [data-route-close]").click();
       await expect(path).toHaveCount(0);
@@ -75,6 +80,7 @@ for (const { locale, t } of [
         "data-skill-row",
         "Shield Wall",
       );
+      await openedFully(page, skills);
       await shot(page, locale, "skills");
       await page.locator("[data-full-screen-dialog] [data-route-close]").click();
       await expect(skills).toHaveCount(0);
@@ -85,6 +91,7 @@ for (const { locale, t } of [
       await expect(picker.getByRole("heading", { name: t.selectItem })).toBeVisible();
       await expect(picker.locator("[data-equipped-card]")).toHaveCount(0);
       await expect(picker.locator("[data-candidate='3001']")).toBeVisible();
+      await openedFully(page, picker);
       await shot(page, locale, "picker");
       // Down to the end of the first page: the list asks for the next one.
       await expect(async () => {
@@ -117,6 +124,7 @@ for (const { locale, t } of [
       const first = page.locator("[data-trinket-picker='1']");
       const card = first.locator("[data-equipped-card='3001']");
       await expect(card).toBeVisible();
+      await openedFully(page, first);
       await shot(page, locale, "picker-equipped");
       await card.getByRole("button", { name: t.remove }).click();
       await expect(first).toHaveCount(0);
