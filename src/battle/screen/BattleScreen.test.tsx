@@ -16,6 +16,7 @@ import { PubSubStateController } from "../../protocol/push";
 import type { RestAnswer } from "../../protocol/rest";
 import { BattleService } from "../../protocol/services";
 import { BattleStatus, PubSubState } from "../../protocol/state";
+import { BackgroundMusic, battleMusic, lobbyMusic, MusicPlayer } from "../../sound";
 import { advance, fakeTimersEachTest, flushBus, renderInShell } from "../../testing";
 import { Shimmer } from "../../widgets/effects";
 import { PushChannelStateContext } from "../../widgets/panels";
@@ -81,7 +82,7 @@ afterEach(() => logs.stop());
 
 type Current = (() => RestAnswer<BattleSnapshotResponse>) | Error;
 
-async function mountScreen(currents: Current[]) {
+async function mountScreen(currents: Current[], { music = false } = {}) {
   const bus = new EventBus();
   const queue = [...currents];
   const current = vi.fn(async () => {
@@ -106,7 +107,13 @@ async function mountScreen(currents: Current[]) {
     <FrameClockProvider clock={new ManualFrameClock()}>
       <Shimmer>
         <PushChannelStateContext.Provider value={channel}>
-          <BattleScreen />
+          {music ? (
+            <MusicPlayer initialTrack={lobbyMusic}>
+              <BattleScreen />
+            </MusicPlayer>
+          ) : (
+            <BattleScreen />
+          )}
         </PushChannelStateContext.Provider>
       </Shimmer>
     </FrameClockProvider>,
@@ -147,6 +154,19 @@ describe("the battle screen", { timeout: 20_000 }, () => {
   it("shows no surrender button in a tutorial battle", async () => {
     await mountScreen([answer(tutorial)]);
     expect(screen.queryByRole("button", { name: "Surrender" })).toBeNull();
+  });
+
+  it("plays the battle track, and logs a track that cannot be played", async () => {
+    const played = vi
+      .spyOn(BackgroundMusic.prototype, "playTrack")
+      .mockRejectedValue(new Error("no audio output"));
+    const { page } = await mountScreen([answer()], { music: true });
+    expect(played).toHaveBeenCalledWith(battleMusic);
+    expect(page().getAttribute("data-battle-state")).toBe("success");
+    expect(logs.of("VEXMOR.BATTLE").map((r) => [r.level.name, r.message])).toContainEqual([
+      "WARNING",
+      "Couldn't play the battle track: Error: no audio output",
+    ]);
   });
 
   it("shows the load error with Retry, which loads again", async () => {

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { CommonLocalizations } from "../../l10n";
-import { Logger } from "../../platform";
+import { errorText, Logger } from "../../platform";
 import { battleMusic, useMaybeMusicPlayer } from "../../sound";
 import { CrossFade, ProgressSpinner } from "../../widgets/layout";
 import { HeaderBar, NoConnectionBanner } from "../../widgets/panels";
@@ -26,7 +26,9 @@ export function BattleScreen() {
   const clock = useFrameClock();
   const [overlay] = useState(() => new BattleOverlay(clock));
   useEffect(() => {
-    void music?.playTrack(battleMusic);
+    music
+      ?.playTrack(battleMusic)
+      .catch((error) => log.warning(`Couldn't play the battle track: ${errorText(error)}`, error));
   }, [music]);
   log.fine("Creating BattleScreen");
   return (
