@@ -13,6 +13,25 @@ const shot = (page: Page, locale: string, name: string) =>
 const reloads = async (request: Parameters<typeof control>[0]) =>
   (await standinRequests(request, "/api/battle/current")).length;
 
+/** The surrender button covers no turn order portrait, its label fits it, and all of them are on screen. */
+async function expectTopRowClear(page: Page) {
+  const layout = await page.evaluate(() => {
+    const box = (element: Element) => element.getBoundingClientRect();
+    const button = document.querySelector("[data-battle-surrender]")!;
+    const b = box(button);
+    const entries = [...document.querySelectorAll("[data-turn-entry]")].map(box);
+    return {
+      count: entries.length,
+      covered: entries.filter(
+        (e) => e.left < b.right && b.left < e.right && e.top < b.bottom && b.top < e.bottom,
+      ).length,
+      offScreen: [...entries, b].filter((e) => e.left < 0 || e.right > window.innerWidth).length,
+      labelFits: button.scrollWidth <= button.clientWidth,
+    };
+  });
+  expect(layout).toEqual({ count: 6, covered: 0, offScreen: 0, labelFits: true });
+}
+
 const tile = (page: Page, id: number) => page.locator(`[data-character-tile="${id}"]`);
 
 /** Every floating number's text as it appears, recorded in the page. */
@@ -70,6 +89,7 @@ for (const { locale, t } of [
       await expect(tile(page, 203).locator("[data-death-shade=dead]").first()).toBeAttached();
       await expect(page.getByRole("button", { name: t.surrender })).toBeVisible();
       await expect(page.locator('[data-effect-icon="12"] img')).toBeVisible();
+      await expectTopRowClear(page);
       await shot(page, locale, "start");
 
       await recordNumbers(page);

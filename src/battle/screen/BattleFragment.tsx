@@ -5,7 +5,7 @@ import { type BattleResultDialogRequest, useBattleResultController } from "../re
 import { battlePanels } from "./battlePanels";
 import { BattleField } from "./field/BattleField";
 import { avatarSources, turnOrderEntries } from "./fragmentInputs";
-import { SurrenderButton } from "./SurrenderButton";
+import { SurrenderButton, surrenderCornerWidth } from "./SurrenderButton";
 
 const log = Logger.get("VEXMOR.BATTLE");
 
@@ -53,8 +53,8 @@ export function BattleFragment({ snapshot }: { snapshot: BattleSnapshot }) {
             style={{
               position: "absolute",
               top: 0,
-              left: 56,
-              right: 56,
+              left: surrenderCornerWidth,
+              right: surrenderCornerWidth,
               display: "flex",
               justifyContent: "center",
             }}

@@ -89,7 +89,8 @@ function BattleScaffold({ state }: { state: BattleSnapshotRetrievalState }) {
       <CrossFade
         childKey={state.variant}
         duration={270}
-        style={{ flex: 1, minHeight: 0, placeItems: "stretch" }}
+        // One column as wide as the page, so that no content wider than the phone widens the battle.
+        style={{ flex: 1, minHeight: 0, placeItems: "stretch", gridTemplateColumns: "minmax(0, 1fr)" }}
       >
         {state.map({
           loading: () => <BattleLoadingView />,

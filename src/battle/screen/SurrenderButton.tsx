@@ -8,6 +8,8 @@ import { useBattleSnapshotController } from "../snapshot";
 
 export const surrenderCodePoint = 0xe28e;
 export const surrenderRed = "rgb(206 9 12)";
+/** The turn order list keeps this much free at either side; the button stands in the right one. */
+export const surrenderCornerWidth = 56;
 
 /** "Surrender": asks for confirmation, then gives the battle up. */
 export function SurrenderButton() {
@@ -20,19 +22,26 @@ export function SurrenderButton() {
       data-battle-surrender=""
       onClick={() => void dialogs.showNow(() => <SurrenderDialog controller={controller} />)}
       style={{
-        display: "inline-flex",
+        // The icon over a small label, so that the button fits the corner the turn order list keeps
+        // free and covers none of its portraits.
+        display: "flex",
+        flexDirection: "column",
         alignItems: "center",
-        gap: 8,
-        minHeight: 40,
-        padding: "0 12px",
+        justifyContent: "center",
+        gap: 2,
+        boxSizing: "border-box",
+        width: surrenderCornerWidth,
+        minHeight: 44,
+        padding: "4px 2px",
         border: "none",
-        borderRadius: 20,
-        // A dark pill, so that the label reads over the turn order list's last entries.
+        borderRadius: 12,
         background: "rgb(20 26 24 / 0.8)",
         color: "inherit",
         font: "inherit",
-        fontSize: 14,
+        fontSize: 10,
+        lineHeight: "12px",
         fontWeight: 500,
+        whiteSpace: "nowrap",
         cursor: "pointer",
       }}
     >
