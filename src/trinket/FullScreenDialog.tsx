@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import { StateNotifier } from "../protocol/notifier";
 import {
   type DialogRouteHandle,
+  dialogRouteHandle,
   ModalDialogRoute,
   type OverlayNavigator,
   type OverlayRoute,
@@ -43,31 +44,12 @@ export function useFullScreenDialog(where: "root" | "nearest") {
         if (!ours()) handle.close();
       };
       window.addEventListener("popstate", onBack);
-      let closed = false;
-      const listeners = new Set<() => void>();
-      const handle: DialogRouteHandle = {
-        get closed() {
-          return closed;
-        },
-        close() {
-          if (closed) return;
-          closed = true;
-          window.removeEventListener("popstate", onBack);
-          // Closed in the app: its entry goes too, unless a navigation has already replaced it.
-          if (ours()) window.history.back();
-          navigator.remove(route);
-          for (const listener of [...listeners]) listener();
-          listeners.clear();
-        },
-        onClosed(listener) {
-          if (closed) {
-            listener();
-            return () => {};
-          }
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-      };
+      const handle = dialogRouteHandle(() => {
+        window.removeEventListener("popstate", onBack);
+        // Closed in the app: its entry goes too, unless a navigation has already replaced it.
+        if (ours()) window.history.back();
+        navigator.remove(route);
+      });
       void route.removed.then(() => {
         handle.close();
         setShown((now) => (now?.route.id === route.id ? null : now));

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { type AppNavigator, useAppNavigator, useOwnedOnce } from "../../contract";
-import { type DialogRouteHandle, ModalDialogRoute } from "../../widgets/dialogs";
+import { useAppNavigator, useOwnedOnce } from "../../contract";
+import { dialogRouteHandle, ModalDialogRoute } from "../../widgets/dialogs";
 
 const safeAreaStyle: CSSProperties = {
   position: "absolute",
@@ -12,36 +12,6 @@ const safeAreaStyle: CSSProperties = {
   paddingLeft: "env(safe-area-inset-left)",
 };
 
-function pageHandle(navigator: AppNavigator): DialogRouteHandle & { markClosed(): void } {
-  let closed = false;
-  const listeners = new Set<() => void>();
-  const markClosed = () => {
-    if (closed) return;
-    closed = true;
-    for (const listener of [...listeners]) listener();
-    listeners.clear();
-  };
-  return {
-    get closed() {
-      return closed;
-    },
-    close(result?: unknown) {
-      if (closed) return;
-      markClosed();
-      navigator.pop(result);
-    },
-    onClosed(listener) {
-      if (closed) {
-        listener();
-        return () => {};
-      }
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    markClosed,
-  };
-}
-
 /**
  * A route shown as a modal dialog over its parent's page: a barrier of black at 54 % that closes it
  * when tapped, the dialog inside the safe area. Closing it goes back, with the result, to the push.
@@ -50,7 +20,7 @@ export function DialogPage({ page }: { page: ReactNode }) {
   const navigator = useAppNavigator("DialogPage");
   // Leaving the route any other way (back, a redirect) closes it as well.
   const handle = useOwnedOnce(
-    () => pageHandle(navigator),
+    () => dialogRouteHandle((result) => navigator.pop(result)),
     (made) => made.markClosed(),
   );
   return (

@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import { StateNotifier } from "../../protocol/notifier";
 import { useNotifierState, useOwnedOnce } from "../hooks";
 import { DialogQueue, type ShowOperation } from "./DialogQueue";
+import { dialogRouteHandle } from "./dialogRouteHandle";
 import { lookupFailure } from "./lookupFailure";
 import { type DialogRouteHandle, dialogTransitionMs, ModalDialogRoute } from "./ModalDialogRoute";
 import type { OverlayNavigator, OverlayRoute } from "./OverlayNavigator";
@@ -96,29 +97,10 @@ export class DialogManager extends StateNotifier<readonly OpenDialog[]> {
     }
     return new Promise<T | undefined>((resolve, reject) => {
       const route = navigator.push({ name: "dialog", transitionMs: dialogTransitionMs, modal: true });
-      const closedListeners = new Set<() => void>();
-      let closed = false;
-      const handle: DialogRouteHandle<T> = {
-        get closed() {
-          return closed;
-        },
-        close: (result?: T) => {
-          if (closed) return;
-          closed = true;
-          navigator.remove(route);
-          resolve(result);
-          for (const listener of [...closedListeners]) listener();
-          closedListeners.clear();
-        },
-        onClosed: (listener) => {
-          if (closed) {
-            listener();
-            return () => {};
-          }
-          closedListeners.add(listener);
-          return () => closedListeners.delete(listener);
-        },
-      };
+      const handle = dialogRouteHandle<T>((result) => {
+        navigator.remove(route);
+        resolve(result);
+      });
       let content: ReactNode;
       try {
         content = builder(handle);

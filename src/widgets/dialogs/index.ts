@@ -10,6 +10,7 @@ export {
   useMaybeDialogManager,
 } from "./DialogManager";
 export { DialogQueue, dialogPauseMs, type ShowOperation } from "./DialogQueue";
+export { dialogRouteHandle } from "./dialogRouteHandle";
 export { lookupFailure } from "./lookupFailure";
 export {
   type DialogRouteHandle,
