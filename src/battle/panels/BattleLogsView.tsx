@@ -8,13 +8,14 @@ import {
 import { Logger } from "../../platform";
 import { textOf } from "../../protocol/wire";
 import { useNotifierState, useOwnedOnce } from "../../widgets/hooks";
-import { observeSize, SizeFadeTransition } from "../../widgets/layout";
+import { observeSize } from "../../widgets/layout";
 import { lightenColor } from "../../widgets/painters";
 import { useEventBus } from "../../widgets/services";
 import { useFrameClock } from "../../widgets/ticker";
 import { BattleIconImage } from "../screen/images/BattleIconImage";
 import { BattleLogsController } from "./BattleLogsController";
 import { allyBlue, allyBubble, commonBubble, commonBubbleBorder, foeBrown, foeBubble } from "./battleColours";
+import { LogGrowIn } from "./LogGrowIn";
 import { LogBubbleText, SpeechBubbleColumn } from "./SpeechBubbleColumn";
 
 const log = Logger.get("VEXMOR.WIDGET");
@@ -75,11 +76,11 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
         }}
       >
         {rows.map((row) => (
-          <SizeFadeTransition key={row.key} animation={row.animation} axisAlignment={-1}>
+          <LogGrowIn key={row.key} animation={row.animation}>
             <div style={{ width: rowWidth }}>
               <LogRow entry={row.entry} teamId={teamId} avatarSources={avatarSources} />
             </div>
-          </SizeFadeTransition>
+          </LogGrowIn>
         ))}
       </div>
     </div>

@@ -1,9 +1,9 @@
 import { type ReactNode, useRef } from "react";
 import type { Color } from "../../widgets/layout";
-import { SizeFadeIn } from "../../widgets/layout";
 import { MarkupText } from "../../widgets/markup";
 import { logRowGrowMs } from "./BattleLogsController";
 import { bubbleText } from "./battleColours";
+import { LogGrowInOnce } from "./LogGrowIn";
 
 export type BubbleTail = "TOP" | "BOTTOM";
 export type BubbleAlignment = "start" | "end";
@@ -78,9 +78,9 @@ function BubbleRow({
   if (!grow) return <div style={{ maxWidth: "100%" }}>{children}</div>;
   return (
     <div style={{ maxWidth: "100%", alignSelf: "stretch" }}>
-      <SizeFadeIn duration={logRowGrowMs} axisAlignment={alignment === "end" ? 1 : -1}>
+      <LogGrowInOnce duration={logRowGrowMs} alignment={alignment}>
         {children}
-      </SizeFadeIn>
+      </LogGrowInOnce>
     </div>
   );
 }

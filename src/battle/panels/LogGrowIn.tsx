@@ -1,0 +1,100 @@
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type Animation, Curves, interval, useAnimationController } from "../../widgets/ticker";
+
+const sizeCurve = interval(0, 2 / 3, Curves.linear);
+const opacityCurve = interval(2 / 3, 1, Curves.linear);
+
+export type GrowInAlignment = "start" | "end";
+
+export interface LogGrowInProps {
+  /** 0 to 1: the first two thirds reveal the child's height from its middle, the last third fades it in. */
+  readonly animation: Animation;
+  /** Where the child sits across the row. */
+  readonly alignment?: GrowInAlignment;
+  readonly children?: ReactNode;
+}
+
+type Written = { height?: string; top?: string; opacity?: string };
+
+/**
+ * A log row's grow-in. The animation's listener writes the reveal's height, offset and opacity straight
+ * onto the two boxes: a busy turn grows several rows at once, and rendering them again on every frame
+ * cost more than the rest of the log. React never sets these three styles, so a render of the row in the
+ * middle of its grow-in leaves them as written.
+ */
+export function LogGrowIn({ animation, alignment = "start", children }: LogGrowInProps) {
+  const clip = useRef<HTMLDivElement>(null);
+  const child = useRef<HTMLDivElement>(null);
+  // The child's own height; kept over animation changes, so the finished row needs no new measurement.
+  const ownHeight = useRef<number>(undefined);
+  useLayoutEffect(() => {
+    const box = clip.current;
+    const inner = child.current;
+    if (box === null || inner === null) return;
+    const written: Written = {};
+    const put = (element: HTMLElement, name: keyof Written, value: string) => {
+      if (written[name] === value) return;
+      written[name] = value;
+      element.style[name] = value;
+    };
+    const write = () => {
+      const t = animation.value;
+      const factor = Math.max(0, sizeCurve(t));
+      const own = ownHeight.current;
+      // Grown, the box takes the child's height as it comes, also when lines are added to it later.
+      const extent = factor >= 1 ? undefined : own === undefined ? 0 : own * factor;
+      put(box, "height", extent === undefined ? "" : `${extent}px`);
+      put(inner, "top", extent === undefined || own === undefined ? "0px" : `${(extent - own) / 2}px`);
+      put(inner, "opacity", String(opacityCurve(t)));
+    };
+    const measure = (height: number) => {
+      if (ownHeight.current === height) return;
+      ownHeight.current = height;
+      write();
+    };
+    // A child that starts fully hidden gets its height from the observer, after the frame's layout:
+    // reading it here would force a layout in the middle of every commit that adds a row.
+    const shownAtOnce = animation.value > 0 && animation.value < 1;
+    if (ownHeight.current === undefined && (shownAtOnce || typeof ResizeObserver === "undefined"))
+      ownHeight.current = inner.offsetHeight;
+    write();
+    const removeListener = animation.addListener(write);
+    if (typeof ResizeObserver === "undefined") return removeListener;
+    const observer = new ResizeObserver((entries) => {
+      const size = entries[entries.length - 1]?.borderBoxSize?.[0];
+      measure(size === undefined ? inner.offsetHeight : Math.round(size.blockSize));
+    });
+    observer.observe(inner);
+    return () => {
+      removeListener();
+      observer.disconnect();
+    };
+  }, [animation]);
+  return (
+    <div ref={clip} style={{ position: "relative", overflow: "hidden" }}>
+      <div
+        ref={child}
+        style={{
+          position: "relative",
+          width: "max-content",
+          maxWidth: "100%",
+          // The child keeps its own width, at the row's start or end edge.
+          marginLeft: alignment === "end" ? "auto" : undefined,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Plays a LogGrowIn once, with its own controller, when it first appears. */
+export function LogGrowInOnce({
+  duration,
+  ...rest
+}: Omit<LogGrowInProps, "animation"> & { duration: number }) {
+  const controller = useAnimationController({ duration }, (made) => {
+    made.forward();
+  });
+  return <LogGrowIn animation={controller} {...rest} />;
+}
