@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type Animation,
+  AnimationController,
+  constantAnimation,
+  ManualFrameClock,
+} from "../../widgets/ticker";
+import { LogGrowIn } from "./LogGrowIn";
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(90);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function growing() {
+  const clock = new ManualFrameClock();
+  const animation = new AnimationController({ clock, duration: 450 });
+  const view = (child: string, shown: Animation = animation) => (
+    <LogGrowIn animation={shown}>
+      <span>{child}</span>
+    </LogGrowIn>
+  );
+  const rendered = render(view("line"));
+  act(() => {
+    animation.forward();
+  });
+  const clip = rendered.container.firstElementChild as HTMLElement;
+  const child = clip.firstElementChild as HTMLElement;
+  const at = (ms: number) =>
+    act(() => {
+      for (let i = 0; i < ms; i++) clock.advance(1);
+    });
+  return { ...rendered, view, clip, child, at, animation };
+}
+
+describe("LogGrowIn", () => {
+  it("reveals the height from the middle over the first two thirds, then fades in", () => {
+    const { clip, child, at } = growing();
+    const seen: [string, string, string][] = [];
+    let now = 0;
+    for (const ms of [0, 75, 150, 225, 375, 450]) {
+      at(ms - now);
+      now = ms;
+      seen.push([clip.style.height, child.style.top, Number(child.style.opacity).toFixed(3)]);
+    }
+    expect(seen).toEqual([
+      ["0px", "-45px", "0.000"],
+      ["22.5px", "-33.75px", "0.000"],
+      ["45px", "-22.5px", "0.000"],
+      ["67.5px", "-11.25px", "0.000"],
+      ["", "0px", "0.500"],
+      ["", "0px", "1.000"],
+    ]);
+  });
+
+  it("keeps the written reveal when the row renders again mid-way, and follows the child once grown", () => {
+    const { clip, child, at, rerender, view } = growing();
+    at(150);
+    rerender(view("two lines"));
+    expect([clip.style.height, child.style.top]).toEqual(["45px", "-22.5px"]);
+    rerender(view("two lines", constantAnimation(1)));
+    expect([clip.style.height, child.style.top, child.style.opacity]).toEqual(["", "0px", "1"]);
+  });
+
+  it.each([
+    ["start", ""],
+    ["end", "auto"],
+  ] as const)("keeps the child's own width at the %s edge", (alignment, margin) => {
+    const { container } = render(
+      <LogGrowIn animation={constantAnimation(1)} alignment={alignment}>
+        <span>line</span>
+      </LogGrowIn>,
+    );
+    const child = container.firstElementChild?.firstElementChild as HTMLElement;
+    expect([child.style.width, child.style.marginLeft]).toEqual(["max-content", margin]);
+  });
+});
