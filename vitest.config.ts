@@ -9,5 +9,7 @@ export default defineConfig({
     environment: "node",
     // View tests opt into jsdom with a `// @vitest-environment jsdom` first line.
     setupFiles: ["./src/testSetup.ts"],
+    // View tests that load the game's code units need more than the default 5 s on a busy machine.
+    testTimeout: 15_000,
   },
 });
