@@ -8,7 +8,7 @@ import { findChromium } from "../e2e/chromium.ts";
 import { standinFeatures, startStandin } from "../standin/index.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const distDir = process.env.BENCH_DIST ?? fileURLToPath(new URL("../dist", import.meta.url));
+const defaultDist = process.env.BENCH_DIST ?? fileURLToPath(new URL("../dist", import.meta.url));
 
 export interface BattleScreenBench {
   readonly browser: Browser;
@@ -18,7 +18,8 @@ export interface BattleScreenBench {
   close(): Promise<void>;
 }
 
-export async function startBattleScreenBench(): Promise<BattleScreenBench> {
+/** `distDir`: the build to serve (BENCH_DIST, else dist/), so that two builds can run side by side. */
+export async function startBattleScreenBench(distDir = defaultDist): Promise<BattleScreenBench> {
   if (!existsSync(`${distDir}/index.html`)) {
     const built = spawnSync("npx", ["vite", "build", "--mode", "e2e", "--logLevel", "warn"], {
       cwd: root,
@@ -37,19 +38,27 @@ export async function startBattleScreenBench(): Promise<BattleScreenBench> {
 
   async function openBattle(): Promise<Page> {
     await post("reset");
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-US" });
+    // A phone's screen is touched, never hovered: a mouse pointer resting over the field would have the
+    // browser hit-test it again after every frame that moves something under it.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: "en-US",
+      hasTouch: true,
+    });
     const page = await context.newPage();
     await page.goto(standin.url);
-    await page.getByRole("button", { name: "Guest Login", exact: true }).click();
+    await page.getByRole("button", { name: "Guest Login", exact: true }).tap();
     // A new guest lands on the intro story; holding on it skips it.
     const intro = page.locator('[data-page="intro"]');
     await intro.waitFor();
     const box = await intro.boundingBox();
     if (box === null) throw new Error("The intro has no box");
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
+    const touch = await context.newCDPSession(page);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
     await page.waitForURL(/\/game$/, { timeout: 10_000 });
-    await page.mouse.up();
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await touch.detach();
     await post("battle/start");
     await page.locator('[data-page="battle"][data-battle-state="success"]').waitFor();
     // Let the portraits load and the first animations settle.

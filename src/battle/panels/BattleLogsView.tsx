@@ -60,7 +60,14 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
   return (
     <div
       data-battle-log=""
-      style={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column-reverse" }}
+      // Strict containment: rows growing in lay out, paint and size only this box, not the screen.
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        display: "flex",
+        flexDirection: "column-reverse",
+        contain: "strict",
+      }}
     >
       <div
         ref={column}

@@ -77,3 +77,57 @@ describe("LogGrowIn", () => {
     expect([child.style.width, child.style.marginLeft]).toEqual(["max-content", margin]);
   });
 });
+
+describe("LogGrowIn's fade where the browser animates", () => {
+  // A stand-in for Element.animate that records what was asked and whether it was cancelled.
+  function recordAnimate() {
+    const runs: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancelled: boolean }[] = [];
+    const animate = vi.fn((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+      const run = { keyframes, options, cancelled: false };
+      runs.push(run);
+      return {
+        cancel: () => {
+          run.cancelled = true;
+        },
+      } as unknown as globalThis.Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+    return runs;
+  }
+  afterEach(() => {
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  });
+
+  it("hands the fade's rest to one browser animation, writes no opacity meanwhile, and takes over at the end", () => {
+    const runs = recordAnimate();
+    const { child, at } = growing();
+    at(300);
+    expect(runs).toHaveLength(1);
+    expect(runs[0]?.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+    expect(runs[0]?.options.fill).toBe("forwards");
+    expect(runs[0]?.options.duration).toBeCloseTo(150);
+    at(75);
+    expect(child.style.opacity).toBe("0");
+    expect(runs).toHaveLength(1);
+    at(75);
+    // Finished: the browser's animation goes, and the written style shows the grown row.
+    expect(runs[0]?.cancelled).toBe(true);
+    expect(child.style.opacity).toBe("1");
+  });
+
+  it("starts no browser animation for a row that is already grown, and cancels one whose row goes", () => {
+    const runs = recordAnimate();
+    const still = render(
+      <LogGrowIn animation={constantAnimation(1)}>
+        <span>line</span>
+      </LogGrowIn>,
+    );
+    expect(runs).toHaveLength(0);
+    still.unmount();
+    const { at, unmount } = growing();
+    at(320);
+    expect(runs).toHaveLength(1);
+    unmount();
+    expect(runs[0]?.cancelled).toBe(true);
+  });
+});

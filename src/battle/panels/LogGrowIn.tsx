@@ -1,8 +1,15 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { type Animation, Curves, interval, useAnimationController } from "../../widgets/ticker";
+import {
+  type Animation,
+  AnimationController,
+  Curves,
+  interval,
+  useAnimationController,
+} from "../../widgets/ticker";
 
-const sizeCurve = interval(0, 2 / 3, Curves.linear);
-const opacityCurve = interval(2 / 3, 1, Curves.linear);
+const fadeFrom = 2 / 3;
+const sizeCurve = interval(0, fadeFrom, Curves.linear);
+const opacityCurve = interval(fadeFrom, 1, Curves.linear);
 
 export type GrowInAlignment = "start" | "end";
 
@@ -37,6 +44,10 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
       written[name] = value;
       element.style[name] = value;
     };
+    const controller = animation instanceof AnimationController ? animation : undefined;
+    // The fade moves nothing, so once a running controller reaches it the browser plays the rest of it
+    // on its compositor: an opacity written on every frame laid out the page's layers again each frame.
+    let fading: globalThis.Animation | undefined;
     const write = () => {
       const t = animation.value;
       const factor = Math.max(0, sizeCurve(t));
@@ -45,7 +56,20 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
       const extent = factor >= 1 ? undefined : own === undefined ? 0 : own * factor;
       put(box, "height", extent === undefined ? "" : `${extent}px`);
       put(inner, "top", extent === undefined || own === undefined ? "0px" : `${(extent - own) / 2}px`);
-      put(inner, "opacity", String(opacityCurve(t)));
+      if (fading !== undefined) {
+        if (t < 1) return;
+        // Done: the written style takes over, and the element keeps no layer for a finished fade.
+        fading.cancel();
+        fading = undefined;
+      }
+      const opacity = opacityCurve(t);
+      put(inner, "opacity", String(opacity));
+      if (controller?.status === "forward" && t >= fadeFrom && t < 1 && typeof inner.animate === "function") {
+        fading = inner.animate([{ opacity }, { opacity: 1 }], {
+          duration: controller.duration * (1 - t),
+          fill: "forwards",
+        });
+      }
     };
     const measure = (height: number) => {
       if (ownHeight.current === height) return;
@@ -59,7 +83,12 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
       ownHeight.current = inner.offsetHeight;
     write();
     const removeListener = animation.addListener(write);
-    if (typeof ResizeObserver === "undefined") return removeListener;
+    const stopFading = () => fading?.cancel();
+    if (typeof ResizeObserver === "undefined")
+      return () => {
+        removeListener();
+        stopFading();
+      };
     const observer = new ResizeObserver((entries) => {
       const size = entries[entries.length - 1]?.borderBoxSize?.[0];
       measure(size === undefined ? inner.offsetHeight : Math.round(size.blockSize));
@@ -68,6 +97,7 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
     return () => {
       removeListener();
       observer.disconnect();
+      stopFading();
     };
   }, [animation]);
   return (

@@ -91,7 +91,9 @@ export class BattleOverlay {
 
   private scheduleFrame(): void {
     if (this.frame !== undefined || this.followers.size === 0) return;
-    this.frame = this.clock.requestFrame(() => {
+    // Measured before the frame's other callbacks change the page, so the read finds it laid out.
+    const request = this.clock.requestRead?.bind(this.clock) ?? this.clock.requestFrame.bind(this.clock);
+    this.frame = request(() => {
       this.frame = undefined;
       const placed = [...this.followers].map((follower) => {
         const box = this.boxOf(follower.target);

@@ -49,11 +49,19 @@ export function PainterCanvas({ painter, height, width, className, style, ...res
     }
     const context = canvas.getContext("2d");
     if (context === null) return;
-    canvas.width = Math.round(size.width * ratio);
-    canvas.height = Math.round(size.height * ratio);
+    // Setting a canvas's width or height, even to the same value, drops and reallocates its bitmap; an
+    // animated bar repaints every frame, so the bitmap is only resized when the box or ratio changed.
+    const pixelWidth = Math.round(size.width * ratio);
+    const pixelHeight = Math.round(size.height * ratio);
+    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, pixelWidth, pixelHeight);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, size.width, size.height);
+    // A kept bitmap keeps the context's state too: each paint starts from the state set above.
+    context.save();
     painter.paint(context, size);
+    context.restore();
     painted.current = { painter, size, ratio };
   }, [painter, size]);
 

@@ -1,10 +1,16 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { type Animation, interval } from "../../../widgets/ticker";
+import { type AnimationController, interval } from "../../../widgets/ticker";
 
 export const deathDurationMs = 2200;
 
-const greyOutCurve = interval(0.05, 0.225);
-const shadeProgress = interval(0.05, 1);
+const greyOutFrom = 0.05;
+const greyOutTo = 0.225;
+const shadeFrom = 0.05;
+// The shade's three segments, as fractions of its progress: darken to black, hold, lighten to a third.
+const darkenEnd = 0.15;
+const holdEnd = 0.35;
+const greyOutCurve = interval(greyOutFrom, greyOutTo);
+const shadeProgress = interval(shadeFrom, 1);
 
 /** The two colours of the death look at controller value t, as black opacities. */
 export function deathShade(t: number): { greyOut: number; shade: number } {
@@ -13,35 +19,94 @@ export function deathShade(t: number): { greyOut: number; shade: number } {
   // Three segments weighted 15, 20 and 65: darken to black, hold, lighten to a third.
   const p = shadeProgress(t);
   let shade: number;
-  if (p <= 0.15) shade = low + (1 - low) * (p / 0.15);
-  else if (p <= 0.35) shade = 1;
-  else shade = 1 + (1 / 3 - 1) * ((p - 0.35) / 0.65);
+  if (p <= darkenEnd) shade = low + (1 - low) * (p / darkenEnd);
+  else if (p <= holdEnd) shade = 1;
+  else shade = 1 + (1 / 3 - 1) * ((p - holdEnd) / (1 - holdEnd));
   return { greyOut, shade };
 }
 
+/** Where both colours bend: between two of these, each moves linearly with t. */
+const deathShadeStops = [
+  0,
+  greyOutFrom,
+  shadeFrom + darkenEnd * (1 - shadeFrom),
+  greyOutTo,
+  shadeFrom + holdEnd * (1 - shadeFrom),
+  1,
+].sort((a, b) => a - b);
+
+const shadeFilter = (t: number) => `brightness(${1 - deathShade(t).shade})`;
+
 /**
  * Darkens its child where it is opaque (black over it, source-atop) and greys everything under a
- * saturation-blended box: the portrait turns black, then settles grey and darkened by a third. The
- * frames of the animation write the two styles directly, without rendering the child again.
+ * saturation-blended black box: the portrait turns black, then settles grey and darkened by a third.
+ * While the controller runs forward, the browser plays the same look as two animations of its own,
+ * which its compositor runs: writing the styles on every frame laid out the page's layers again each
+ * frame. Otherwise (still, jumped, or where there are no such animations) the styles are written.
  */
-export function DeathShade({ animation, children }: { animation: Animation; children?: ReactNode }) {
+export function DeathShade({
+  animation,
+  children,
+}: {
+  animation: AnimationController;
+  children?: ReactNode;
+}) {
   const shade = useRef<HTMLDivElement>(null);
   const greyOut = useRef<HTMLDivElement>(null);
   const holder = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    const shadeBox = shade.current;
+    const greyBox = greyOut.current;
+    const holderBox = holder.current;
+    if (shadeBox === null || greyBox === null || holderBox === null) return;
+    let running: globalThis.Animation[] = [];
+    let look: string | undefined;
+    const stopRunning = () => {
+      for (const run of running) run.cancel();
+      running = [];
+    };
+    const write = (t: number) => {
+      shadeBox.style.filter = t <= 0 ? "" : shadeFilter(t);
+      greyBox.style.display = t <= 0 ? "none" : "block";
+      greyBox.style.opacity = String(deathShade(t).greyOut);
+    };
+    const run = (t: number) => {
+      write(t);
+      const timing: KeyframeAnimationOptions = { duration: animation.duration, fill: "forwards" };
+      running = [
+        shadeBox.animate(
+          deathShadeStops.map((offset) => ({ offset, filter: shadeFilter(offset) })),
+          timing,
+        ),
+        greyBox.animate(
+          deathShadeStops.map((offset) => ({ offset, opacity: deathShade(offset).greyOut })),
+          timing,
+        ),
+      ];
+      for (const started of running) started.currentTime = t * animation.duration;
+    };
     const paint = () => {
       const t = animation.value;
-      const colours = deathShade(t);
-      if (shade.current !== null)
-        shade.current.style.filter = t <= 0 ? "" : `brightness(${1 - colours.shade})`;
-      if (greyOut.current !== null) {
-        greyOut.current.style.display = t <= 0 ? "none" : "block";
-        greyOut.current.style.background = `rgb(0 0 0 / ${colours.greyOut})`;
+      const next = t <= 0 ? "alive" : t >= 1 ? "dead" : "dying";
+      if (next !== look) {
+        look = next;
+        holderBox.setAttribute("data-death-shade", next);
       }
-      holder.current?.setAttribute("data-death-shade", t <= 0 ? "alive" : t >= 1 ? "dead" : "dying");
+      if (animation.status === "forward" && t < 1 && typeof shadeBox.animate === "function") {
+        if (running.length === 0) run(t);
+        return;
+      }
+      stopRunning();
+      write(t);
     };
     paint();
-    return animation.addListener(paint);
+    const removeListener = animation.addListener(paint);
+    const removeStatusListener = animation.addStatusListener(paint);
+    return () => {
+      removeListener();
+      removeStatusListener();
+      stopRunning();
+    };
   }, [animation]);
   return (
     <div ref={holder} style={{ position: "relative", width: "100%", height: "100%" }}>
@@ -55,6 +120,7 @@ export function DeathShade({ animation, children }: { animation: Animation; chil
           inset: 0,
           pointerEvents: "none",
           display: "none",
+          background: "rgb(0 0 0)",
           mixBlendMode: "saturation",
         }}
       />

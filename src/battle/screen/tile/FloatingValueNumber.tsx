@@ -50,22 +50,18 @@ const textStyle: CSSProperties = {
 };
 
 // The pop (scale 3.5 → 1 over 0.01–0.1) and the rise (three quarters of the height over 0.11–0.9) never
-// overlap, so one transform list carries both with each part's own curve; the fade runs beside it. Both
-// motions sit on one element, which the compositor then draws as one layer.
+// overlap, so one transform list carries both with each part's own curve. The fade's keyframes name only
+// the opacity, and the motion's only the transform, so each property follows its own keyframes and
+// curves inside one animation on one element, which the compositor draws as one layer.
 const motionKeyframes: Keyframe[] = [
-  { offset: 0, transform: "translateY(0) scale(3.5)" },
+  { offset: 0, transform: "translateY(0) scale(3.5)", opacity: 1 },
   { offset: 0.01, transform: "translateY(0) scale(3.5)", easing: "cubic-bezier(0.6, -0.45, 0.735, 0.045)" },
   { offset: 0.1, transform: "translateY(0) scale(1)" },
   { offset: 0.11, transform: "translateY(0) scale(1)", easing: "cubic-bezier(0.215, 0.61, 0.355, 1)" },
-  { offset: 0.9, transform: "translateY(-75%) scale(1)" },
-  { offset: 1, transform: "translateY(-75%) scale(1)" },
-];
-
-const fadeKeyframes: Keyframe[] = [
-  { offset: 0, opacity: 1 },
   { offset: 0.25, opacity: 1 },
+  { offset: 0.9, transform: "translateY(-75%) scale(1)" },
   { offset: 0.95, opacity: 0 },
-  { offset: 1, opacity: 0 },
+  { offset: 1, transform: "translateY(-75%) scale(1)", opacity: 0 },
 ];
 
 /**
@@ -93,16 +89,14 @@ export function FloatingValueNumber({
   done.current = onDone;
   useEffect(() => {
     const element = motion.current;
-    const animations =
+    const animation =
       element === null || typeof element.animate !== "function"
-        ? []
-        : [motionKeyframes, fadeKeyframes].map((keyframes) =>
-            element.animate(keyframes, { duration: floatingNumberMs, fill: "both" }),
-          );
+        ? undefined
+        : element.animate(motionKeyframes, { duration: floatingNumberMs, fill: "both" });
     const timer = setTimeout(() => done.current(), floatingNumberMs);
     return () => {
       clearTimeout(timer);
-      for (const animation of animations) animation.cancel();
+      animation?.cancel();
     };
   }, []);
   const colours = floatingNumberColours[kind];

@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnimationController, ManualFrameClock } from "../../../widgets/ticker";
+import { DeathShade, deathDurationMs, deathShade } from "./DeathShade";
+
+interface Run {
+  readonly keyframes: (Keyframe & { offset: number })[];
+  readonly options: KeyframeAnimationOptions;
+  currentTime: number | null;
+  cancelled: boolean;
+}
+
+let runs: Run[];
+
+beforeEach(() => {
+  runs = [];
+  const animate = vi.fn((keyframes: Run["keyframes"], options: KeyframeAnimationOptions) => {
+    const run: Run = { keyframes, options, currentTime: 0, cancelled: false };
+    runs.push(run);
+    return {
+      set currentTime(value: number | null) {
+        run.currentTime = value;
+      },
+      cancel: () => {
+        run.cancelled = true;
+      },
+    } as unknown as globalThis.Animation;
+  });
+  Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+});
+afterEach(() => {
+  delete (HTMLElement.prototype as { animate?: unknown }).animate;
+});
+
+function shaded() {
+  const clock = new ManualFrameClock();
+  const death = new AnimationController({ clock, duration: deathDurationMs });
+  const { container } = render(
+    <DeathShade animation={death}>
+      <img alt="" />
+    </DeathShade>,
+  );
+  const holder = container.firstElementChild as HTMLElement;
+  const [shade, greyOut] = [...holder.children] as HTMLElement[];
+  return { clock, death, holder, shade: shade as HTMLElement, greyOut: greyOut as HTMLElement };
+}
+
+// The keyframes' value at offset t, interpolated linearly as the browser does between keyframes.
+function keyframeValue(run: Run | undefined, t: number, read: (frame: Keyframe) => number): number {
+  const frames = run?.keyframes ?? [];
+  const after = frames.findIndex((frame) => frame.offset >= t);
+  const next = frames[after];
+  const before = frames[Math.max(0, after - 1)];
+  if (next === undefined || before === undefined) return Number.NaN;
+  if (next.offset === before.offset) return read(next);
+  const f = (t - before.offset) / (next.offset - before.offset);
+  return read(before) + (read(next) - read(before)) * f;
+}
+
+const brightness = (frame: Keyframe) => Number(/brightness\(([^)]+)\)/.exec(String(frame.filter))?.[1]);
+
+describe("the death shade", () => {
+  it("plays a dying tile's whole look as two browser animations that match the look at every moment", () => {
+    const { death, clock, holder, shade, greyOut } = shaded();
+    act(() => {
+      void death.forward();
+    });
+    act(() => clock.advance(16));
+    expect(runs).toHaveLength(2);
+    const [shadeRun, greyRun] = runs;
+    expect(shadeRun?.options).toMatchObject({ duration: deathDurationMs, fill: "forwards" });
+    for (const t of [0.02, 0.05, 0.1, 0.15, 0.2, 0.25, 0.3, 0.4, 0.6, 0.9, 1]) {
+      expect(keyframeValue(shadeRun, t, brightness)).toBeCloseTo(1 - deathShade(t).shade, 6);
+      expect(keyframeValue(greyRun, t, (frame) => Number(frame.opacity))).toBeCloseTo(
+        deathShade(t).greyOut,
+        6,
+      );
+    }
+    // Mid-way nothing more is written or started; the holder says the tile is dying.
+    const written = [shade.style.filter, greyOut.style.opacity];
+    act(() => clock.run(1000));
+    expect([shade.style.filter, greyOut.style.opacity]).toEqual(written);
+    expect(runs).toHaveLength(2);
+    expect(holder.dataset.deathShade).toBe("dying");
+    // At the end the written styles take over and the browser's animations go.
+    act(() => clock.run(1500));
+    expect(runs.every((run) => run.cancelled)).toBe(true);
+    expect(holder.dataset.deathShade).toBe("dead");
+    expect(shade.style.filter).toBe(`brightness(${1 - deathShade(1).shade})`);
+    expect([greyOut.style.display, Number(greyOut.style.opacity)]).toEqual(["block", 1]);
+  });
+
+  it("starts a run from where the controller stands, and shows a jump to dead without animating", () => {
+    const { death, clock, holder, shade } = shaded();
+    act(() => {
+      void death.forward(0.5);
+    });
+    expect(runs[0]?.currentTime).toBe(0.5 * deathDurationMs);
+    act(() => clock.advance(16));
+    expect(runs).toHaveLength(2);
+    act(() => {
+      death.value = 1;
+    });
+    expect(runs.every((run) => run.cancelled)).toBe(true);
+    expect(holder.dataset.deathShade).toBe("dead");
+    expect(shade.style.filter).toBe(`brightness(${1 - deathShade(1).shade})`);
+    const alive = shaded();
+    expect([alive.holder.dataset.deathShade, alive.shade.style.filter, alive.greyOut.style.display]).toEqual([
+      "alive",
+      "",
+      "none",
+    ]);
+  });
+});
