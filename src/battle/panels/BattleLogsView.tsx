@@ -60,14 +60,7 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
   return (
     <div
       data-battle-log=""
-      // Strict containment: rows growing in lay out, paint and size only this box, not the screen.
-      style={{
-        height: "100%",
-        overflowY: "auto",
-        display: "flex",
-        flexDirection: "column-reverse",
-        contain: "strict",
-      }}
+      style={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column-reverse" }}
     >
       <div
         ref={column}
