@@ -3,6 +3,7 @@ import { Logger } from "../../platform";
 import type { ObservableState } from "../../protocol/notifier";
 import { isSuccessStatus, type RestAnswer } from "../../protocol/rest";
 import type { InAppPriceState, InAppPurchases } from "../InAppPurchases";
+import { doublingDelay } from "../retryDelay";
 import type { PurchaseDetails } from "./Billing";
 import type { SkuService } from "./SkuService";
 
@@ -44,7 +45,8 @@ export class InAppPurchaseController implements InAppPurchases {
   private unblock: Unblock | undefined;
   /** Registrations running now: the blocker is up exactly while there are some. */
   private registering = 0;
-  private redeliveryDelayMs = redeliveryFirstDelayMs;
+  /** Redeliveries asked for in a row since the last registration that went through. */
+  private redeliveries = 0;
   private redeliveryTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
@@ -142,7 +144,7 @@ export class InAppPurchaseController implements InAppPurchases {
       this.redeliverLater();
       return;
     }
-    this.redeliveryDelayMs = redeliveryFirstDelayMs;
+    this.redeliveries = 0;
     log.fine(`Purchase ${purchase.purchaseID} registered on server`);
     await this.complete(purchase);
     const waiting = this.claim(purchase);
@@ -186,8 +188,8 @@ export class InAppPurchaseController implements InAppPurchases {
   /** The purchase stays open with the platform: ask for it again, backing off while it keeps failing. */
   private redeliverLater(): void {
     if (this.disposed || this.redeliveryTimer !== undefined) return;
-    const delay = this.redeliveryDelayMs;
-    this.redeliveryDelayMs = Math.min(delay * 2, redeliveryMaxDelayMs);
+    this.redeliveries += 1;
+    const delay = doublingDelay(this.redeliveries, redeliveryFirstDelayMs, redeliveryMaxDelayMs);
     this.redeliveryTimer = setTimeout(() => {
       this.redeliveryTimer = undefined;
       this.restore();

@@ -5,6 +5,7 @@ import { type ObservableState, ValueNotifier } from "../../protocol/notifier";
 import { isSuccessStatus, RestClient, RestClientDisposedError } from "../../protocol/rest";
 import { WebStoreService, WebStoreTokenService } from "../../protocol/services";
 import type { InAppPriceState } from "../InAppPurchases";
+import { doublingDelay } from "../retryDelay";
 import {
   centrifugeOrderStatusClient,
   type OrderStatusClient,
@@ -267,12 +268,18 @@ export class XsollaIapManager {
       return;
     }
     if (this.retryTimer !== undefined) return;
-    this.retryLater(() => void this.fetchToken(), backoff(refusals));
+    this.retryLater(
+      () => void this.fetchToken(),
+      doublingDelay(refusals, tokenRetryFirstDelayMs, tokenRetryMaxDelayMs),
+    );
   }
 
   private retryTokenLater(): void {
     this.tokenFailures += 1;
-    this.retryLater(() => void this.fetchToken(), backoff(this.tokenFailures));
+    this.retryLater(
+      () => void this.fetchToken(),
+      doublingDelay(this.tokenFailures, tokenRetryFirstDelayMs, tokenRetryMaxDelayMs),
+    );
   }
 
   private retryLater(run: () => void, delayMs: number): void {
@@ -288,9 +295,4 @@ export class XsollaIapManager {
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
   }
-}
-
-/** The wait before the nth further try: 5 s, doubling, at most a minute. */
-function backoff(attempt: number): number {
-  return Math.min(tokenRetryFirstDelayMs * 2 ** (attempt - 1), tokenRetryMaxDelayMs);
 }
