@@ -42,13 +42,33 @@ export function Shimmer({
   gradient?: LinearGradientSpec;
   children?: ReactNode;
 }) {
-  const controller = useAnimationController(
-    { lowerBound: Number.NEGATIVE_INFINITY, upperBound: Number.POSITIVE_INFINITY, value: -0.5 },
-    (made) => made.repeat({ min: -0.5, max: 2.0, period: 2000 }),
-  );
+  const controller = useAnimationController({
+    lowerBound: Number.NEGATIVE_INFINITY,
+    upperBound: Number.POSITIVE_INFINITY,
+    value: -0.5,
+  });
   const boxRef = useRef<HTMLDivElement>(null);
   const [state] = useState<ShimmerState>(() => {
     const box = () => boxRef.current?.getBoundingClientRect();
+    // The band moves only while a loading view watches it: a band nobody sees asked the browser for a
+    // frame sixty times a second for as long as the screen was shown. It goes on from where it stopped.
+    let watchers = 0;
+    const changes: Animation = {
+      get value() {
+        return controller.value;
+      },
+      addListener(listener) {
+        const remove = controller.addListener(listener);
+        if (watchers++ === 0) controller.repeat({ min: -0.5, max: 2.0, period: 2000 });
+        let removed = false;
+        return () => {
+          if (removed) return;
+          removed = true;
+          remove();
+          if (--watchers === 0) controller.stop();
+        };
+      },
+    };
     const self: ShimmerState = {
       gradient,
       get slide() {
@@ -67,7 +87,7 @@ export function Shimmer({
         const other = element.getBoundingClientRect();
         return { dx: other.left - (own?.left ?? 0), dy: other.top - (own?.top ?? 0) };
       },
-      changes: controller,
+      changes,
       backgroundFor(element) {
         const size = self.size;
         if (size === undefined) return undefined;
@@ -159,8 +179,9 @@ export function ShimmerLoading({
       if (background !== undefined) Object.assign(overlay.style, background);
     };
     paint();
+    // A view that is not loading does not watch the band, so that the band can rest.
+    if (!loading) return;
     return shimmer.changes.addListener(() => {
-      if (!loading) return;
       const next: Look = !shimmer.isSized ? "empty" : boxRef.current === null ? "plain" : "masked";
       if (next !== lookRef.current) rebuild();
       else paint();

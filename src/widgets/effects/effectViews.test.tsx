@@ -71,6 +71,35 @@ describe("Shimmer and ShimmerLoading", () => {
     expect(band.style.backgroundPosition).toMatch(/ -60(\.0+)?px$/);
   });
 
+  it("moves the band only while some view below is loading, and goes on from where it stopped", () => {
+    sizedBoxes();
+    const view = (loading: boolean) => (
+      <FrameClockProvider clock={clock}>
+        <Shimmer>
+          <ShimmerLoading loading={loading}>
+            <span>avatar</span>
+          </ShimmerLoading>
+        </Shimmer>
+      </FrameClockProvider>
+    );
+    const rendered = render(view(false));
+    act(() => clock.advance(16));
+    expect(clock.scheduled).toBe(0);
+    rendered.rerender(view(true));
+    act(() => clock.advance(0));
+    act(() => clock.advance(500));
+    expect(clock.scheduled).toBe(1);
+    const band = () =>
+      rendered.container.querySelector<HTMLElement>("[data-shimmer=band]")?.style.backgroundPosition;
+    const moved = band();
+    rendered.rerender(view(false));
+    act(() => clock.advance(16));
+    expect(clock.scheduled).toBe(0);
+    act(() => clock.advance(700));
+    rendered.rerender(view(true));
+    expect(band()).toBe(moved);
+  });
+
   it("never rebuilds on shimmer ticks while not loading", () => {
     const commits = vi.fn();
     render(
