@@ -57,8 +57,9 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
       put(box, "height", extent === undefined ? "" : `${extent}px`);
       put(inner, "top", extent === undefined || own === undefined ? "0px" : `${(extent - own) / 2}px`);
       if (fading !== undefined) {
-        if (t < 1) return;
-        // Done: the written style takes over, and the element keeps no layer for a finished fade.
+        if (t < 1 && controller?.status === "forward") return;
+        // Done (or stopped, or turned back): the written style takes over, and the element keeps no
+        // layer for a finished fade.
         fading.cancel();
         fading = undefined;
       }
