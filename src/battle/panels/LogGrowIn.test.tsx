@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type RecordedAnimation, recordAnimations } from "../../testing";
 import {
   type Animation,
   AnimationController,
@@ -79,27 +80,14 @@ describe("LogGrowIn", () => {
 });
 
 describe("LogGrowIn's fade where the browser animates", () => {
-  // A stand-in for Element.animate that records what was asked and whether it was cancelled.
-  function recordAnimate() {
-    const runs: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancelled: boolean }[] = [];
-    const animate = vi.fn((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
-      const run = { keyframes, options, cancelled: false };
-      runs.push(run);
-      return {
-        cancel: () => {
-          run.cancelled = true;
-        },
-      } as unknown as globalThis.Animation;
-    });
-    Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
-    return runs;
-  }
-  afterEach(() => {
-    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  let runs: RecordedAnimation[];
+  let restore: () => void;
+  beforeEach(() => {
+    ({ runs, restore } = recordAnimations());
   });
+  afterEach(() => restore());
 
   it("hands the fade's rest to one browser animation, writes no opacity meanwhile, and takes over at the end", () => {
-    const runs = recordAnimate();
     const { child, at } = growing();
     at(300);
     expect(runs).toHaveLength(1);
@@ -116,7 +104,6 @@ describe("LogGrowIn's fade where the browser animates", () => {
   });
 
   it("starts no browser animation for a row that is already grown, and cancels one whose row goes", () => {
-    const runs = recordAnimate();
     const still = render(
       <LogGrowIn animation={constantAnimation(1)}>
         <span>line</span>

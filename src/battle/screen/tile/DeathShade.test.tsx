@@ -1,37 +1,16 @@
 // @vitest-environment jsdom
 import { act, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type RecordedAnimation, recordAnimations } from "../../../testing";
 import { AnimationController, ManualFrameClock } from "../../../widgets/ticker";
 import { DeathShade, deathDurationMs, deathShade } from "./DeathShade";
 
-interface Run {
-  readonly keyframes: (Keyframe & { offset: number })[];
-  readonly options: KeyframeAnimationOptions;
-  currentTime: number | null;
-  cancelled: boolean;
-}
-
-let runs: Run[];
-
+let runs: RecordedAnimation[];
+let restore: () => void;
 beforeEach(() => {
-  runs = [];
-  const animate = vi.fn((keyframes: Run["keyframes"], options: KeyframeAnimationOptions) => {
-    const run: Run = { keyframes, options, currentTime: 0, cancelled: false };
-    runs.push(run);
-    return {
-      set currentTime(value: number | null) {
-        run.currentTime = value;
-      },
-      cancel: () => {
-        run.cancelled = true;
-      },
-    } as unknown as globalThis.Animation;
-  });
-  Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+  ({ runs, restore } = recordAnimations());
 });
-afterEach(() => {
-  delete (HTMLElement.prototype as { animate?: unknown }).animate;
-});
+afterEach(() => restore());
 
 function shaded() {
   const clock = new ManualFrameClock();
@@ -47,14 +26,19 @@ function shaded() {
 }
 
 // The keyframes' value at offset t, interpolated linearly as the browser does between keyframes.
-function keyframeValue(run: Run | undefined, t: number, read: (frame: Keyframe) => number): number {
+function keyframeValue(
+  run: RecordedAnimation | undefined,
+  t: number,
+  read: (frame: Keyframe) => number,
+): number {
   const frames = run?.keyframes ?? [];
-  const after = frames.findIndex((frame) => frame.offset >= t);
+  const offset = (frame: Keyframe) => frame.offset ?? Number.NaN;
+  const after = frames.findIndex((frame) => offset(frame) >= t);
   const next = frames[after];
   const before = frames[Math.max(0, after - 1)];
   if (next === undefined || before === undefined) return Number.NaN;
-  if (next.offset === before.offset) return read(next);
-  const f = (t - before.offset) / (next.offset - before.offset);
+  if (offset(next) === offset(before)) return read(next);
+  const f = (t - offset(before)) / (offset(next) - offset(before));
   return read(before) + (read(next) - read(before)) * f;
 }
 
