@@ -3,31 +3,14 @@
 // the CPU at full speed and throttled four times. Builds the app (`vite build --mode e2e`) when dist/ is
 // missing. bench/profileBattleScreen.ts records where the throttled replay's time goes.
 import { startBattleScreenBench } from "./battleScreenPage.ts";
-import { heavyTurn } from "./heavyTurn.ts";
 
 const bench = await startBattleScreenBench();
 try {
-  const turn = JSON.parse(heavyTurn());
   for (const rate of [1, 4]) {
     const page = await bench.openBattle();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    // A text script: functions passed from here would carry the build's name helpers.
-    await page.evaluate(`{
-      const frames = [];
-      let last = performance.now();
-      const tick = (time) => {
-        frames.push(time - last);
-        last = time;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      window.benchFrames = frames;
-    }`);
-    await bench.post("push", { body: turn });
-    // The turn's replay, then the last floating numbers and death shades running out.
-    await page.waitForTimeout(12_000);
-    const frames = (await page.evaluate("window.benchFrames")) as number[];
+    const frames = await bench.replayHeavyTurn(page);
     const sorted = [...frames].sort((a, b) => a - b);
     const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
     const longest = sorted[sorted.length - 1] ?? 0;

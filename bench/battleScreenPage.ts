@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { findChromium } from "../e2e/chromium.ts";
 import { standinFeatures, startStandin } from "../standin/index.ts";
+import { heavyTurn } from "./heavyTurn.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const defaultDist = process.env.BENCH_DIST ?? fileURLToPath(new URL("../dist", import.meta.url));
@@ -15,6 +16,11 @@ export interface BattleScreenBench {
   post(path: string, data?: unknown): Promise<Response>;
   /** A fresh page at 390 × 844 on the battle screen, its portraits loaded. */
   openBattle(): Promise<Page>;
+  /**
+   * Pushes the heaviest scripted turn to the page and waits out its replay and the last floating numbers
+   * and death shades; returns the time between each two animation frames meanwhile, in ms.
+   */
+  replayHeavyTurn(page: Page): Promise<number[]>;
   close(): Promise<void>;
 }
 
@@ -66,10 +72,31 @@ export async function startBattleScreenBench(distDir = defaultDist): Promise<Bat
     return page;
   }
 
+  const turn = JSON.parse(heavyTurn());
+
+  async function replayHeavyTurn(page: Page): Promise<number[]> {
+    // A text script: functions passed from here would carry the build's name helpers.
+    await page.evaluate(`{
+      const frames = [];
+      let last = performance.now();
+      const tick = (time) => {
+        frames.push(time - last);
+        last = time;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      window.benchFrames = frames;
+    }`);
+    await post("push", { body: turn });
+    await page.waitForTimeout(12_000);
+    return (await page.evaluate("window.benchFrames")) as number[];
+  }
+
   return {
     browser,
     post,
     openBattle,
+    replayHeavyTurn,
     async close() {
       await browser.close();
       await standin.close();

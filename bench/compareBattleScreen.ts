@@ -6,7 +6,6 @@
 // Build each one first, e.g. `npx vite build --mode e2e --minify false --outDir /tmp/a`.
 // Usage: npx tsx bench/compareBattleScreen.ts rounds dirA [dirB ...]
 import { startBattleScreenBench } from "./battleScreenPage.ts";
-import { heavyTurn } from "./heavyTurn.ts";
 
 const [roundsArgument, ...dirs] = process.argv.slice(2);
 const rounds = Number(roundsArgument);
@@ -14,7 +13,6 @@ if (!(rounds > 0) || dirs.length === 0) {
   console.error("usage: npx tsx bench/compareBattleScreen.ts rounds dirA [dirB ...]");
   process.exit(2);
 }
-const turn = JSON.parse(heavyTurn());
 const lines = new Map<string, string[]>(dirs.map((dir) => [dir, []]));
 
 async function replay(dir: string): Promise<string> {
@@ -29,16 +27,7 @@ async function replay(dir: string): Promise<string> {
       return new Map(list.map((metric) => [metric.name, metric.value]));
     };
     const before = await metrics();
-    await page.evaluate(`{
-      const frames = [];
-      let last = performance.now();
-      const tick = (time) => { frames.push(time - last); last = time; requestAnimationFrame(tick); };
-      requestAnimationFrame(tick);
-      window.benchFrames = frames;
-    }`);
-    await bench.post("push", { body: turn });
-    await page.waitForTimeout(12_000);
-    const frames = (await page.evaluate("window.benchFrames")) as number[];
+    const frames = await bench.replayHeavyTurn(page);
     const after = await metrics();
     const ms = (name: string) => (((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000).toFixed(0);
     const limits = [67, 84, 101, 134, Number.POSITIVE_INFINITY];
