@@ -268,18 +268,18 @@ export class XsollaIapManager {
       return;
     }
     if (this.retryTimer !== undefined) return;
-    this.retryLater(
-      () => void this.fetchToken(),
-      doublingDelay(refusals, tokenRetryFirstDelayMs, tokenRetryMaxDelayMs),
-    );
+    this.fetchTokenLater(refusals);
   }
 
   private retryTokenLater(): void {
     this.tokenFailures += 1;
-    this.retryLater(
-      () => void this.fetchToken(),
-      doublingDelay(this.tokenFailures, tokenRetryFirstDelayMs, tokenRetryMaxDelayMs),
-    );
+    this.fetchTokenLater(this.tokenFailures);
+  }
+
+  /** Asks for a token again after the wait of the nth further try: 5 s, doubling, at most a minute. */
+  private fetchTokenLater(attempt: number): void {
+    const delay = doublingDelay(attempt, tokenRetryFirstDelayMs, tokenRetryMaxDelayMs);
+    this.retryLater(() => void this.fetchToken(), delay);
   }
 
   private retryLater(run: () => void, delayMs: number): void {
