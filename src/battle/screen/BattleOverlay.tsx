@@ -41,7 +41,12 @@ export class BattleOverlay {
   /** The layer's element: followers place themselves relative to it. */
   element: HTMLElement | null = null;
 
-  constructor(private readonly clock: FrameClock = browserFrameClock) {}
+  /** Measuring comes before the frame's other callbacks change the page, so the read finds it laid out. */
+  private readonly requestRead: FrameClock["requestFrame"];
+
+  constructor(clock: FrameClock = browserFrameClock) {
+    this.requestRead = clock.requestRead?.bind(clock) ?? clock.requestFrame.bind(clock);
+  }
 
   readonly elementRef = (element: HTMLElement | null): void => {
     this.element = element;
@@ -91,9 +96,7 @@ export class BattleOverlay {
 
   private scheduleFrame(): void {
     if (this.frame !== undefined || this.followers.size === 0) return;
-    // Measured before the frame's other callbacks change the page, so the read finds it laid out.
-    const request = this.clock.requestRead?.bind(this.clock) ?? this.clock.requestFrame.bind(this.clock);
-    this.frame = request(() => {
+    this.frame = this.requestRead(() => {
       this.frame = undefined;
       const placed = [...this.followers].map((follower) => {
         const box = this.boxOf(follower.target);

@@ -48,7 +48,7 @@ class BatchedAnimationFrames {
   private readonly run = (time: number): void => {
     this.frame = undefined;
     // One map in asking order: the reads first, then the rest.
-    const due = new Map([...this.reads, ...this.waiting]);
+    const due = this.reads.size === 0 ? this.waiting : new Map([...this.reads, ...this.waiting]);
     this.reads = new Map();
     this.waiting = new Map();
     this.running = due;
