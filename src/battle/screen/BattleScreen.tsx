@@ -89,8 +89,15 @@ function BattleScaffold({ state }: { state: BattleSnapshotRetrievalState }) {
       <CrossFade
         childKey={state.variant}
         duration={270}
-        // One column as wide as the page, so that no content wider than the phone widens the battle.
-        style={{ flex: 1, minHeight: 0, placeItems: "stretch", gridTemplateColumns: "minmax(0, 1fr)" }}
+        // One cell as large as the page, so that no content wider or taller than the phone widens the
+        // battle or pushes its lower part (the log's newest rows, the actions) below the screen.
+        style={{
+          flex: 1,
+          minHeight: 0,
+          placeItems: "stretch",
+          gridTemplateColumns: "minmax(0, 1fr)",
+          gridTemplateRows: "minmax(0, 1fr)",
+        }}
       >
         {state.map({
           loading: () => <BattleLoadingView />,
