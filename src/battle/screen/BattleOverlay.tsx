@@ -37,15 +37,26 @@ export class BattleOverlay {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly followers = new Set<Follower>();
-  private frame: number | undefined;
+  /** The followed targets' boxes as last measured. */
+  private readonly boxes = new Map<HTMLElement, DOMRect | undefined>();
+  private scheduled = false;
   /** The layer's element: followers place themselves relative to it. */
   element: HTMLElement | null = null;
 
-  /** Measuring comes before the frame's other callbacks change the page, so the read finds it laid out. */
-  private readonly requestRead: FrameClock["requestFrame"];
+  private readonly requestFrame: FrameClock["requestFrame"];
 
-  constructor(clock: FrameClock = browserFrameClock) {
-    this.requestRead = clock.requestRead?.bind(clock) ?? clock.requestFrame.bind(clock);
+  /**
+   * `afterFrame` runs a callback once the frame that asked for it has been laid out and painted: the
+   * followers measure there, where the layout is up to date, instead of forcing the browser to lay
+   * out the page in the middle of a frame that the animations have already changed.
+   */
+  constructor(
+    clock: FrameClock = browserFrameClock,
+    private readonly afterFrame: (run: () => void) => void = (run) => {
+      setTimeout(run, 0);
+    },
+  ) {
+    this.requestFrame = clock.requestFrame.bind(clock);
   }
 
   readonly elementRef = (element: HTMLElement | null): void => {
@@ -81,30 +92,48 @@ export class BattleOverlay {
   }
 
   /**
-   * Keeps an entry on its target while both are shown: every frame all targets are measured first, then
-   * every follower is placed, so that the layout is computed once per frame. A follower writes only
-   * when its point moved, and only its transform. Returns the stop.
+   * A target's box for a new entry: a followed target's box as measured after the last frame (a frame
+   * old at most), else measured now.
+   */
+  placedBoxOf(target: HTMLElement): DOMRect | undefined {
+    return this.boxes.has(target) ? this.boxes.get(target) : this.boxOf(target);
+  }
+
+  /**
+   * Keeps an entry on its target while both are shown: after every frame all targets are measured
+   * first, then every follower is placed, so that the layout is read once per frame and never forced.
+   * A follower writes only when its point moved, and only its transform. Returns the stop.
    */
   follow(target: HTMLElement, place: Follower["place"], apply: Follower["apply"]): () => void {
     const follower = { target, place, apply };
     this.followers.add(follower);
-    this.scheduleFrame();
+    this.schedule();
     return () => {
-      this.followers.delete(follower);
+      if (!this.followers.delete(follower)) return;
+      if (![...this.followers].some((other) => other.target === target)) this.boxes.delete(target);
     };
   }
 
-  private scheduleFrame(): void {
-    if (this.frame !== undefined || this.followers.size === 0) return;
-    this.frame = this.requestRead(() => {
-      this.frame = undefined;
-      const placed = [...this.followers].map((follower) => {
-        const box = this.boxOf(follower.target);
-        return { follower, point: box === undefined ? undefined : follower.place(box) };
-      });
-      for (const { follower, point } of placed) follower.apply(point);
-      this.scheduleFrame();
-    });
+  private schedule(): void {
+    if (this.scheduled || this.followers.size === 0) return;
+    this.scheduled = true;
+    this.requestFrame(() =>
+      this.afterFrame(() => {
+        this.scheduled = false;
+        this.place();
+        this.schedule();
+      }),
+    );
+  }
+
+  private place(): void {
+    const followers = [...this.followers];
+    for (const { target } of followers) if (!this.boxes.has(target)) this.boxes.set(target, undefined);
+    for (const target of this.boxes.keys()) this.boxes.set(target, this.boxOf(target));
+    for (const follower of followers) {
+      const box = this.boxes.get(follower.target);
+      follower.apply(box === undefined ? undefined : follower.place(box));
+    }
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

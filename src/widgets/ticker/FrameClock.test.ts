@@ -61,26 +61,6 @@ describe("the browser's frame clock", () => {
     expect(seen).toEqual(["first"]);
   });
 
-  it("runs the frame's reads before its other callbacks, and skips a cancelled read", () => {
-    const seen: string[] = [];
-    browserFrameClock.requestFrame(() => seen.push("write"));
-    browserFrameClock.requestRead?.(() => seen.push("read"));
-    const dropped = browserFrameClock.requestRead?.(() => seen.push("dropped read"));
-    if (dropped !== undefined) browserFrameClock.cancelFrame(dropped);
-    browserFrameClock.requestFrame(() => {
-      seen.push("second write");
-      browserFrameClock.requestRead?.(() => seen.push("next read"));
-    });
-    expect(native.size).toBe(1);
-    drawFrame(16);
-    expect(seen).toEqual(["read", "write", "second write"]);
-    drawFrame(33);
-    expect(seen.at(-1)).toBe("next read");
-    const only = browserFrameClock.requestRead?.(() => undefined);
-    if (only !== undefined) browserFrameClock.cancelFrame(only);
-    expect(native.size).toBe(0);
-  });
-
   it("asks the browser for no frame once every waiting callback is cancelled", () => {
     const handle = browserFrameClock.requestFrame(() => undefined);
     browserFrameClock.cancelFrame(handle);

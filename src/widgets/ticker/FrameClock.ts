@@ -4,12 +4,6 @@ export interface FrameClock {
   now(): number;
   /** Calls back once, at the next frame, with that frame's time. */
   requestFrame(callback: (time: number) => void): number;
-  /**
-   * Like `requestFrame`, for a callback that only reads the layout: it runs before the frame's other
-   * callbacks, while the page is still laid out as the last frame showed it, so the read forces no
-   * layout of changes the other callbacks are about to make. Cancelled with `cancelFrame`.
-   */
-  requestRead?(callback: (time: number) => void): number;
   cancelFrame(handle: number): void;
 }
 
@@ -23,23 +17,21 @@ export interface FrameClock {
  */
 class BatchedAnimationFrames {
   private waiting = new Map<number, (time: number) => void>();
-  private reads = new Map<number, (time: number) => void>();
   private running: Map<number, (time: number) => void> | undefined;
   private nextHandle = 1;
   private frame: number | undefined;
 
-  request(callback: (time: number) => void, read = false): number {
+  request(callback: (time: number) => void): number {
     const handle = this.nextHandle++;
-    (read ? this.reads : this.waiting).set(handle, callback);
+    this.waiting.set(handle, callback);
     this.frame ??= requestAnimationFrame(this.run);
     return handle;
   }
 
   cancel(handle: number): void {
     this.waiting.delete(handle);
-    this.reads.delete(handle);
     this.running?.delete(handle);
-    if (this.waiting.size === 0 && this.reads.size === 0 && this.frame !== undefined) {
+    if (this.waiting.size === 0 && this.frame !== undefined) {
       cancelAnimationFrame(this.frame);
       this.frame = undefined;
     }
@@ -47,9 +39,7 @@ class BatchedAnimationFrames {
 
   private readonly run = (time: number): void => {
     this.frame = undefined;
-    // One map in asking order: the reads first, then the rest.
-    const due = this.reads.size === 0 ? this.waiting : new Map([...this.reads, ...this.waiting]);
-    this.reads = new Map();
+    const due = this.waiting;
     this.waiting = new Map();
     this.running = due;
     for (const callback of due.values()) {
@@ -82,13 +72,6 @@ export const browserFrameClock: FrameClock = {
       return frames.request(callback);
     }
     return setTimeout(() => callback(browserFrameClock.now()), 16) as unknown as number;
-  },
-  requestRead(callback) {
-    if (typeof requestAnimationFrame === "function") {
-      frames ??= new BatchedAnimationFrames();
-      return frames.request(callback, true);
-    }
-    return browserFrameClock.requestFrame(callback);
   },
   cancelFrame(handle) {
     if (typeof requestAnimationFrame === "function") frames?.cancel(handle);

@@ -36,7 +36,7 @@ export const EffectIcon = forwardRef<EffectIconHandle, EffectIconProps>(function
 
   const centre = () => {
     const element = link.current;
-    const box = element === null ? undefined : overlay.boxOf(element);
+    const box = element === null ? undefined : overlay.placedBoxOf(element);
     return box === undefined ? undefined : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
 

@@ -93,7 +93,7 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
   useEffect(() => {
     const floatNumber = (kind: "damage" | "heal", amount: number) => {
       const element = anchor.current;
-      const box = element === null ? undefined : overlay.boxOf(element);
+      const box = element === null ? undefined : overlay.placedBoxOf(element);
       if (box === undefined) return;
       const point = floatingNumberAlignment(random(), random());
       const place = (area: DOMRect) => ({
