@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   BattleLogActorEntry,
   BattleLogCommonEntry,
@@ -13,9 +13,10 @@ import { lightenColor } from "../../widgets/painters";
 import { useEventBus } from "../../widgets/services";
 import { useFrameClock } from "../../widgets/ticker";
 import { BattleIconImage } from "../screen/images/BattleIconImage";
-import { BattleLogsController } from "./BattleLogsController";
+import { type BattleLogRow, BattleLogsController } from "./BattleLogsController";
 import { allyBlue, allyBubble, commonBubble, commonBubbleBorder, foeBrown, foeBubble } from "./battleColours";
 import { LogGrowIn } from "./LogGrowIn";
+import { LogEnd, LogSlide, LogSlideProvider } from "./LogSlide";
 import { LogBubbleText, SpeechBubbleColumn } from "./SpeechBubbleColumn";
 
 const log = Logger.get("VEXMOR.WIDGET");
@@ -47,6 +48,10 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
     controller.listen(bus);
   }, [controller, bus]);
   const rows = useNotifierState(controller);
+  const slide = useOwnedOnce(
+    () => new LogSlide(),
+    (owned) => owned.dispose(),
+  );
   // Rows take the column's width through the grow-in wrapper, which sizes to its content. The width is
   // measured rather than taken from a size container: a container's rows are styled again in every
   // layout, which made each frame of a busy turn cost twice as much.
@@ -55,8 +60,15 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
   useLayoutEffect(() => {
     const element = column.current;
     if (element === null) return;
-    return observeSize(element, () => setRowWidth(Math.max(0, element.clientWidth - 2 * columnPadding)));
-  }, []);
+    slide.elementRef(element);
+    const stop = observeSize(element, () =>
+      setRowWidth(Math.max(0, element.clientWidth - 2 * columnPadding)),
+    );
+    return () => {
+      stop?.();
+      slide.elementRef(null);
+    };
+  }, [slide]);
   return (
     <div
       data-battle-log=""
@@ -75,17 +87,47 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
           boxSizing: "border-box",
         }}
       >
-        {rows.map((row) => (
-          <LogGrowIn key={row.key} animation={row.animation}>
-            <div style={{ width: rowWidth }}>
-              <LogRow entry={row.entry} teamId={teamId} avatarSources={avatarSources} />
-            </div>
-          </LogGrowIn>
-        ))}
+        <LogSlideProvider value={slide}>
+          {rows.map((row, i) => (
+            <GrowingLogRow
+              key={row.key}
+              row={row}
+              atEnd={i === rows.length - 1}
+              width={rowWidth}
+              teamId={teamId}
+              avatarSources={avatarSources}
+            />
+          ))}
+        </LogSlideProvider>
       </div>
     </div>
   );
 }
+
+/** One row with its grow-in. A new row leaves the others as they are: they render only when they change. */
+const GrowingLogRow = memo(function GrowingLogRow({
+  row,
+  atEnd,
+  width,
+  teamId,
+  avatarSources,
+}: {
+  row: BattleLogRow;
+  atEnd: boolean;
+  width: number | undefined;
+  teamId: number;
+  avatarSources: ReadonlyMap<number, string>;
+}) {
+  return (
+    <LogEnd value={atEnd}>
+      <LogGrowIn animation={row.animation}>
+        <div style={{ width }}>
+          <LogRow entry={row.entry} teamId={teamId} avatarSources={avatarSources} />
+        </div>
+      </LogGrowIn>
+    </LogEnd>
+  );
+});
 
 function LogRow({
   entry,

@@ -9,6 +9,7 @@ import {
   ManualFrameClock,
 } from "../../widgets/ticker";
 import { LogGrowIn } from "./LogGrowIn";
+import { LogEnd, LogSlide, LogSlideProvider } from "./LogSlide";
 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(90);
@@ -116,5 +117,110 @@ describe("LogGrowIn's fade where the browser animates", () => {
     expect(runs).toHaveLength(1);
     unmount();
     expect(runs[0]?.cancelled).toBe(true);
+  });
+});
+
+describe("LogGrowIn at the log's end, where the log's column slides", () => {
+  let runs: RecordedAnimation[];
+  let restore: () => void;
+  let observed: ((height: number) => void)[];
+  beforeEach(() => {
+    ({ runs, restore } = recordAnimations());
+    // The slide's own time line: still, so that its keyframes come out whole.
+    vi.spyOn(performance, "now").mockReturnValue(1000);
+    observed = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe() {
+          observed.push((blockSize) =>
+            this.report(
+              [{ borderBoxSize: [{ blockSize, inlineSize: 100 }] } as unknown as ResizeObserverEntry],
+              this as unknown as ResizeObserver,
+            ),
+          );
+        }
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    restore();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  function growingAtEnd(atEnd: boolean, startLater = false) {
+    const clock = new ManualFrameClock();
+    const animation = new AnimationController({ clock, duration: 450 });
+    if (!startLater) animation.forward();
+    const slide = new LogSlide();
+    const column = document.createElement("div");
+    slide.elementRef(column);
+    const rendered = render(
+      <LogSlideProvider value={slide}>
+        <LogEnd value={atEnd}>
+          <LogGrowIn animation={animation}>
+            <span>line</span>
+          </LogGrowIn>
+        </LogEnd>
+      </LogSlideProvider>,
+    );
+    const clip = rendered.container.firstElementChild as HTMLElement;
+    const child = clip.firstElementChild as HTMLElement;
+    const at = (ms: number) =>
+      act(() => {
+        for (let i = 0; i < ms; i++) clock.advance(1);
+      });
+    return { clip, child, at, animation, unmount: rendered.unmount };
+  }
+
+  it.each([
+    ["already running", false],
+    ["started after it is made", true],
+  ])("keeps the full height, slides the column by the growth and fades in after it (%s)", (_, later) => {
+    const { clip, child, at, animation } = growingAtEnd(true, later);
+    if (later) act(() => void animation.forward());
+    act(() => observed[0]?.(90));
+    expect([clip.style.height, child.style.opacity]).toEqual(["", "0"]);
+    const [column, fade] = runs;
+    expect(column?.keyframes).toEqual([
+      { offset: 0, transform: "translateY(90px)" },
+      { offset: 1, transform: "translateY(0px)" },
+    ]);
+    expect(column?.options.duration).toBeCloseTo(300);
+    expect(fade?.keyframes).toEqual([
+      { offset: 0, opacity: 0 },
+      { offset: 2 / 3, opacity: 0 },
+      { offset: 1, opacity: 1 },
+    ]);
+    expect(fade?.options.duration).toBeCloseTo(450);
+    at(300);
+    // Nothing is written while the browser plays it.
+    expect([clip.style.height, child.style.top, child.style.opacity]).toEqual(["", "0px", "0"]);
+    at(150);
+    expect(fade?.cancelled).toBe(true);
+    expect([clip.style.height, child.style.opacity]).toEqual(["", "1"]);
+  });
+
+  it("grows its height as before away from the log's end", () => {
+    const { clip, at } = growingAtEnd(false);
+    act(() => observed[0]?.(90));
+    at(150);
+    expect(clip.style.height).toBe("45px");
+    expect(runs).toHaveLength(0);
+  });
+
+  it("hands a grow-in whose controller turns back to the written height, taking its slide out", () => {
+    const { clip, at, animation } = growingAtEnd(true);
+    act(() => observed[0]?.(90));
+    at(150);
+    act(() => void animation.reverse());
+    at(1);
+    expect(Number.parseFloat(clip.style.height)).toBeCloseTo(44.7);
+    // The slide is taken out: the column's animation is cancelled and none is left to play.
+    expect(runs[0]?.cancelled).toBe(true);
+    expect(runs.filter((run) => run.keyframes[0]?.transform !== undefined)).toHaveLength(1);
   });
 });

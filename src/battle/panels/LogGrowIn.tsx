@@ -6,6 +6,7 @@ import {
   interval,
   useAnimationController,
 } from "../../widgets/ticker";
+import { useAtLogEnd, useLogSlide } from "./LogSlide";
 
 const fadeFrom = 2 / 3;
 const sizeCurve = interval(0, fadeFrom, Curves.linear);
@@ -34,6 +35,9 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
   const child = useRef<HTMLDivElement>(null);
   // The child's own height; kept over animation changes, so the finished row needs no new measurement.
   const ownHeight = useRef<number>(undefined);
+  const slide = useLogSlide();
+  const atEnd = useRef(false);
+  atEnd.current = useAtLogEnd();
   useLayoutEffect(() => {
     const box = clip.current;
     const inner = child.current;
@@ -48,8 +52,46 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
     // The fade moves nothing, so once a running controller reaches it the browser plays the rest of it
     // on its compositor: an opacity written on every frame laid out the page's layers again each frame.
     let fading: globalThis.Animation | undefined;
+    // At the log's end the whole grow-in is the browser's: the row keeps its full height from the
+    // start, the log's column slides by the part not grown yet, and the fade waits for the growth.
+    // Decided when the controller sets off; one that stops or turns back ends it for this run.
+    const canSlide = () =>
+      slide?.available === true &&
+      atEnd.current &&
+      controller?.status === "forward" &&
+      animation.value < fadeFrom &&
+      typeof ResizeObserver !== "undefined";
+    let sliding = false;
+    let unslide: (() => void) | undefined;
+    const startSliding = (own: number) => {
+      if (slide === null || controller === undefined) return;
+      unslide?.();
+      fading?.cancel();
+      const t = animation.value;
+      const growing = Math.max(0, (fadeFrom - t) * controller.duration);
+      unslide = slide.add(own * (1 - Math.max(0, sizeCurve(t))), growing);
+      const rest = (1 - t) * controller.duration;
+      if (rest > 0 && typeof inner.animate === "function")
+        fading = inner.animate(
+          [
+            { offset: 0, opacity: 0 },
+            { offset: growing / rest, opacity: 0 },
+            { offset: 1, opacity: 1 },
+          ],
+          { duration: rest, fill: "forwards" },
+        );
+    };
+    const stopSliding = () => {
+      sliding = false;
+      unslide?.();
+      unslide = undefined;
+    };
     const write = () => {
       const t = animation.value;
+      if (sliding) {
+        if (t < 1 && controller?.status === "forward") return;
+        stopSliding();
+      }
       const factor = Math.max(0, sizeCurve(t));
       const own = ownHeight.current;
       // Grown, the box takes the child's height as it comes, also when lines are added to it later.
@@ -73,18 +115,41 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
       }
     };
     const measure = (height: number) => {
-      if (ownHeight.current === height) return;
+      const changed = ownHeight.current !== height;
       ownHeight.current = height;
-      write();
+      // The observer reports after the frame's layout and before its paint, so the slide starts in
+      // the frame that first shows the row.
+      if (sliding) {
+        if (changed || unslide === undefined) startSliding(height);
+      } else if (changed) write();
     };
     // A child that starts fully hidden gets its height from the observer, after the frame's layout:
     // reading it here would force a layout in the middle of every commit that adds a row.
     const shownAtOnce = animation.value > 0 && animation.value < 1;
-    if (ownHeight.current === undefined && (shownAtOnce || typeof ResizeObserver === "undefined"))
-      ownHeight.current = inner.offsetHeight;
-    write();
+    const setOff = () => {
+      if (sliding || !canSlide()) return;
+      sliding = true;
+      // Full height at once, hidden until the slide has the height; nothing else is written meanwhile.
+      put(box, "height", "");
+      put(inner, "top", "0px");
+      put(inner, "opacity", "0");
+      const own = ownHeight.current;
+      if (own !== undefined) startSliding(own);
+    };
+    setOff();
+    if (!sliding) {
+      if (ownHeight.current === undefined && (shownAtOnce || typeof ResizeObserver === "undefined"))
+        ownHeight.current = inner.offsetHeight;
+      write();
+    }
+    // A grow-in made before its controller starts (the bubbles' own) sets off with it.
+    const removeStatusListener = controller?.addStatusListener(setOff);
     const removeListener = animation.addListener(write);
-    const stopFading = () => fading?.cancel();
+    const stopFading = () => {
+      removeStatusListener?.();
+      fading?.cancel();
+      stopSliding();
+    };
     if (typeof ResizeObserver === "undefined")
       return () => {
         removeListener();
@@ -100,7 +165,7 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
       observer.disconnect();
       stopFading();
     };
-  }, [animation]);
+  }, [animation, slide]);
   return (
     <div ref={clip} style={{ position: "relative", overflow: "hidden" }}>
       <div

@@ -1,9 +1,10 @@
-import { type ReactNode, useRef } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import type { Color } from "../../widgets/layout";
 import { MarkupText } from "../../widgets/markup";
 import { logRowGrowMs } from "./BattleLogsController";
 import { bubbleText } from "./battleColours";
 import { LogGrowInOnce } from "./LogGrowIn";
+import { LogEnd, useAtLogEnd } from "./LogSlide";
 
 export type BubbleTail = "TOP" | "BOTTOM";
 export type BubbleAlignment = "start" | "end";
@@ -35,6 +36,7 @@ export function SpeechBubbleColumn({ lines, alignment, bubbleColour, tail }: Spe
   if (lines.length > shown.current.length)
     shown.current = [...shown.current, ...lines.slice(shown.current.length)];
   const all = shown.current;
+  const atEnd = useAtLogEnd();
   return (
     <div
       data-bubbles=""
@@ -47,23 +49,48 @@ export function SpeechBubbleColumn({ lines, alignment, bubbleColour, tail }: Spe
       }}
     >
       {all.map((line, i) => (
-        <BubbleRow
+        <ColumnBubble
           // biome-ignore lint/suspicious/noArrayIndexKey: a bubble is its line's place
           key={i}
+          line={line}
+          index={i}
+          radii={bubbleRadii(i, all.length, tail, alignment)}
+          colour={bubbleColour}
           grow={i >= initial.current}
           alignment={alignment}
-        >
-          <Bubble
-            line={line}
-            radii={bubbleRadii(i, all.length, tail, alignment)}
-            colour={bubbleColour}
-            index={i}
-          />
-        </BubbleRow>
+          atEnd={atEnd && i === all.length - 1}
+        />
       ))}
     </div>
   );
 }
+
+/** One bubble of the column; a line added below leaves the others as they are. */
+const ColumnBubble = memo(function ColumnBubble({
+  line,
+  index,
+  radii,
+  colour,
+  grow,
+  alignment,
+  atEnd,
+}: {
+  line: string;
+  index: number;
+  radii: string;
+  colour: Color;
+  grow: boolean;
+  alignment: BubbleAlignment;
+  atEnd: boolean;
+}) {
+  return (
+    <LogEnd value={atEnd}>
+      <BubbleRow grow={grow} alignment={alignment}>
+        <Bubble line={line} radii={radii} colour={colour} index={index} />
+      </BubbleRow>
+    </LogEnd>
+  );
+});
 
 /** A line present from the start shows at once; a later one grows in. */
 function BubbleRow({
