@@ -5,8 +5,10 @@ import {
   type BattleLogEntry,
   BattleLogRound,
 } from "../../model/battle";
-import { captureLogs, type LogCapture } from "../../platform";
+import { captureLogs, EventBus, type LogCapture } from "../../platform";
+import { ImmutableList } from "../../protocol/wire";
 import { ManualFrameClock } from "../../widgets/ticker";
+import { BattleLogEntryEvent, BattleLogLinesEvent } from "../events";
 import { BattleLogsController, completeAnimation } from "./BattleLogsController";
 
 const round = (id: number) =>
@@ -84,5 +86,30 @@ describe("BattleLogsController", () => {
     expect(logs.of("VEXMOR.WIDGET").map((r) => `${r.level.name}: ${r.message}`)).toEqual([
       "INFO: BattleLogsView changed, recreating logs",
     ]);
+  });
+
+  it("takes a step's events in the frame after it, in order, and drops those a new log or the end makes moot", async () => {
+    const clock = new ManualFrameClock();
+    const bus = new EventBus();
+    const controller = new BattleLogsController(1, [common(1)], clock);
+    controller.listen(bus);
+    bus.fire(new BattleLogEntryEvent(actor(2)));
+    bus.fire(new BattleLogLinesEvent(ImmutableList.of("hit")));
+    await Promise.resolve();
+    expect(ids(controller)).toEqual([1]);
+    clock.advance(16);
+    expect(ids(controller)).toEqual([1, 2]);
+    expect((controller.state[1].entry as BattleLogActorEntry).actions).toEqual(["hit"]);
+
+    bus.fire(new BattleLogEntryEvent(common(3)));
+    await Promise.resolve();
+    controller.setInputs(2, [common(7)]);
+    clock.advance(16);
+    expect(ids(controller)).toEqual([7]);
+
+    bus.fire(new BattleLogEntryEvent(common(4)));
+    await Promise.resolve();
+    controller.dispose();
+    expect(clock.scheduled).toBe(0);
   });
 });

@@ -34,6 +34,8 @@ export class BattleLogsController extends StateNotifier<readonly BattleLogRow[]>
   private teamId: number;
   private entries: readonly BattleLogEntry[];
   private subscriptions: (() => void)[] = [];
+  private readonly waiting: (() => void)[] = [];
+  private frame: number | undefined;
   private readonly running = new Set<AnimationController>();
   private keyCount = 0;
 
@@ -54,6 +56,8 @@ export class BattleLogsController extends StateNotifier<readonly BattleLogRow[]>
     log.info("BattleLogsView changed, recreating logs");
     this.teamId = teamId;
     this.entries = entries;
+    // The new log holds what the waiting events would add.
+    this.dropWaiting();
     this.stopRunning();
     this.state = this.initialRows(entries);
   }
@@ -61,9 +65,32 @@ export class BattleLogsController extends StateNotifier<readonly BattleLogRow[]>
   listen(bus: EventBus): void {
     this.unlisten();
     this.subscriptions = [
-      bus.on(BattleLogEntryEvent, (event) => this.onEntry(event.entry)),
-      bus.on(BattleLogLinesEvent, (event) => this.onLines(event.lines)),
+      bus.on(BattleLogEntryEvent, (event) => this.nextFrame(() => this.onEntry(event.entry))),
+      bus.on(BattleLogLinesEvent, (event) => this.nextFrame(() => this.onLines(event.lines))),
     ];
+  }
+
+  /**
+   * A replay step's events reach the log in the frame after the step: the step's own frame already
+   * renders the tiles, their numbers and health, and a new row on top made it one of the longest.
+   */
+  private nextFrame(apply: () => void): void {
+    const clock = this.clock;
+    if (clock === undefined) {
+      apply();
+      return;
+    }
+    this.waiting.push(apply);
+    this.frame ??= clock.requestFrame(() => {
+      this.frame = undefined;
+      for (const next of this.waiting.splice(0)) next();
+    });
+  }
+
+  private dropWaiting(): void {
+    this.waiting.length = 0;
+    if (this.frame !== undefined) this.clock?.cancelFrame(this.frame);
+    this.frame = undefined;
   }
 
   onEntry(entry: BattleLogEntry): void {
@@ -132,5 +159,6 @@ export class BattleLogsController extends StateNotifier<readonly BattleLogRow[]>
   private unlisten(): void {
     for (const cancel of this.subscriptions) cancel();
     this.subscriptions = [];
+    this.dropWaiting();
   }
 }
