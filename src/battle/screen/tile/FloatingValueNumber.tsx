@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { FollowingPlace, type OverlayPoint } from "../BattleOverlay";
+import styles from "./FloatingValueNumber.module.css";
 
 export const floatingNumberMs = 2700;
 
@@ -49,21 +50,6 @@ const textStyle: CSSProperties = {
   whiteSpace: "nowrap",
 };
 
-// The pop (scale 3.5 → 1 over 0.01–0.1) and the rise (three quarters of the height over 0.11–0.9) never
-// overlap, so one transform list carries both with each part's own curve. The fade's keyframes name only
-// the opacity, and the motion's only the transform, so each property follows its own keyframes and
-// curves inside one animation on one element, which the compositor draws as one layer.
-const motionKeyframes: Keyframe[] = [
-  { offset: 0, transform: "translateY(0) scale(3.5)", opacity: 1 },
-  { offset: 0.01, transform: "translateY(0) scale(3.5)", easing: "cubic-bezier(0.6, -0.45, 0.735, 0.045)" },
-  { offset: 0.1, transform: "translateY(0) scale(1)" },
-  { offset: 0.11, transform: "translateY(0) scale(1)", easing: "cubic-bezier(0.215, 0.61, 0.355, 1)" },
-  { offset: 0.25, opacity: 1 },
-  { offset: 0.9, transform: "translateY(-75%) scale(1)" },
-  { offset: 0.95, opacity: 0 },
-  { offset: 1, transform: "translateY(-75%) scale(1)", opacity: 0 },
-];
-
 /**
  * A damage or heal number at a point of the overlay: it pops in from 3.5 times its size, drifts up by
  * three quarters of its height and fades, then removes itself after 2700 ms.
@@ -84,26 +70,21 @@ export function FloatingValueNumber({
   at: OverlayPoint;
   onDone: () => void;
 }) {
-  const motion = useRef<HTMLDivElement>(null);
   const done = useRef(onDone);
   done.current = onDone;
   useEffect(() => {
-    const element = motion.current;
-    const animation =
-      element === null || typeof element.animate !== "function"
-        ? undefined
-        : element.animate(motionKeyframes, { duration: floatingNumberMs, fill: "both" });
     const timer = setTimeout(() => done.current(), floatingNumberMs);
-    return () => {
-      clearTimeout(timer);
-      animation?.cancel();
-    };
+    return () => clearTimeout(timer);
   }, []);
   const colours = floatingNumberColours[kind];
   const text = floatingNumberText(kind, amount);
   return (
     <FollowingPlace target={anchor} place={place} at={at}>
-      <div ref={motion} data-floating-number={kind} style={{ position: "relative" }}>
+      <div
+        data-floating-number={kind}
+        className={styles.motion}
+        style={{ animationDuration: `${floatingNumberMs}ms` }}
+      >
         <span
           aria-hidden="true"
           style={{
