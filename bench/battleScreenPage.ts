@@ -11,6 +11,13 @@ import { heavyTurn } from "./heavyTurn.ts";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const defaultDist = process.env.BENCH_DIST ?? fileURLToPath(new URL("../dist", import.meta.url));
 
+export interface HeavyTurnFrames {
+  /** The time between each two animation frames, in ms. */
+  readonly intervals: number[];
+  /** The durations of the frames the browser reports as long animation frames, in ms. */
+  readonly longFrames: number[];
+}
+
 export interface BattleScreenBench {
   readonly browser: Browser;
   post(path: string, data?: unknown): Promise<Response>;
@@ -18,9 +25,10 @@ export interface BattleScreenBench {
   openBattle(): Promise<Page>;
   /**
    * Pushes the heaviest scripted turn to the page and waits out its replay and the last floating numbers
-   * and death shades; returns the time between each two animation frames meanwhile, in ms.
+   * and death shades; returns the time between each two animation frames meanwhile, in ms, and the
+   * browser's own long animation frames (those whose work took over 50 ms), with their durations.
    */
-  replayHeavyTurn(page: Page): Promise<number[]>;
+  replayHeavyTurn(page: Page): Promise<HeavyTurnFrames>;
   close(): Promise<void>;
 }
 
@@ -74,7 +82,7 @@ export async function startBattleScreenBench(distDir = defaultDist): Promise<Bat
 
   const turn = JSON.parse(heavyTurn());
 
-  async function replayHeavyTurn(page: Page): Promise<number[]> {
+  async function replayHeavyTurn(page: Page): Promise<HeavyTurnFrames> {
     // A text script: functions passed from here would carry the build's name helpers.
     await page.evaluate(`{
       const frames = [];
@@ -86,10 +94,18 @@ export async function startBattleScreenBench(distDir = defaultDist): Promise<Bat
       };
       requestAnimationFrame(tick);
       window.benchFrames = frames;
+      const long = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) long.push(entry.duration);
+      }).observe({ type: "long-animation-frame" });
+      window.benchLongFrames = long;
     }`);
     await post("push", { body: turn });
     await page.waitForTimeout(12_000);
-    return (await page.evaluate("window.benchFrames")) as number[];
+    return {
+      intervals: (await page.evaluate("window.benchFrames")) as number[],
+      longFrames: (await page.evaluate("window.benchLongFrames")) as number[],
+    };
   }
 
   return {

@@ -27,7 +27,7 @@ async function replay(dir: string): Promise<string> {
       return new Map(list.map((metric) => [metric.name, metric.value]));
     };
     const before = await metrics();
-    const frames = await bench.replayHeavyTurn(page);
+    const { intervals: frames, longFrames } = await bench.replayHeavyTurn(page);
     const after = await metrics();
     const ms = (name: string) => (((after.get(name) ?? 0) - (before.get(name) ?? 0)) * 1000).toFixed(0);
     const limits = [67, 84, 101, 134, Number.POSITIVE_INFINITY];
@@ -37,7 +37,8 @@ async function replay(dir: string): Promise<string> {
     await page.context().close();
     return (
       `${frames.length} frames, ${frames.filter((f) => f > 50).length} over 50 ms [${steps.join("/")}], ` +
-      `longest ${Math.max(...frames).toFixed(0)} ms, busy ${ms("TaskDuration")} ms (script ${ms("ScriptDuration")}, ` +
+      `longest ${Math.max(...frames).toFixed(0)} ms, ${longFrames.length} long animation frames, ` +
+      `busy ${ms("TaskDuration")} ms (script ${ms("ScriptDuration")}, ` +
       `layout ${ms("LayoutDuration")}, style ${ms("RecalcStyleDuration")})`
     );
   } finally {
