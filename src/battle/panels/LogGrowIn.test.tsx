@@ -184,23 +184,21 @@ describe("LogGrowIn at the log's end, where the log's column slides", () => {
     if (later) act(() => void animation.forward());
     act(() => observed[0]?.(90));
     expect([clip.style.height, child.style.opacity]).toEqual(["", "0"]);
-    const [column, fade] = runs;
-    expect(column?.keyframes).toEqual([
+    expect(runs).toHaveLength(1);
+    expect(runs[0]?.keyframes).toEqual([
       { offset: 0, transform: "translateY(90px)" },
       { offset: 1, transform: "translateY(0px)" },
     ]);
-    expect(column?.options.duration).toBeCloseTo(300);
-    expect(fade?.keyframes).toEqual([
-      { offset: 0, opacity: 0 },
-      { offset: 2 / 3, opacity: 0 },
-      { offset: 1, opacity: 1 },
-    ]);
-    expect(fade?.options.duration).toBeCloseTo(450);
-    at(300);
-    // Nothing is written while the browser plays it.
+    expect(runs[0]?.options.duration).toBeCloseTo(300);
+    at(299);
+    // No height is written while the column slides.
     expect([clip.style.height, child.style.top, child.style.opacity]).toEqual(["", "0px", "0"]);
+    at(1);
+    // Then the fade, as for any row.
+    expect(runs[1]?.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+    expect(runs[1]?.options.duration).toBeCloseTo(150);
     at(150);
-    expect(fade?.cancelled).toBe(true);
+    expect(runs[1]?.cancelled).toBe(true);
     expect([clip.style.height, child.style.opacity]).toEqual(["", "1"]);
   });
 

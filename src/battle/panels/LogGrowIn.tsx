@@ -52,9 +52,9 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
     // The fade moves nothing, so once a running controller reaches it the browser plays the rest of it
     // on its compositor: an opacity written on every frame laid out the page's layers again each frame.
     let fading: globalThis.Animation | undefined;
-    // At the log's end the whole grow-in is the browser's: the row keeps its full height from the
-    // start, the log's column slides by the part not grown yet, and the fade waits for the growth.
-    // Decided when the controller sets off; one that stops or turns back ends it for this run.
+    // At the log's end the growth is the browser's: the row keeps its full height from the start and
+    // the log's column slides by the part not grown yet; the fade follows as anywhere else. Decided
+    // when the controller sets off; one that stops or turns back ends it for this run.
     const canSlide = () =>
       slide?.available === true &&
       atEnd.current &&
@@ -66,20 +66,9 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
     const startSliding = (own: number) => {
       if (slide === null || controller === undefined) return;
       unslide?.();
-      fading?.cancel();
       const t = animation.value;
       const growing = Math.max(0, (fadeFrom - t) * controller.duration);
       unslide = slide.add(own * (1 - Math.max(0, sizeCurve(t))), growing);
-      const rest = (1 - t) * controller.duration;
-      if (rest > 0 && typeof inner.animate === "function")
-        fading = inner.animate(
-          [
-            { offset: 0, opacity: 0 },
-            { offset: growing / rest, opacity: 0 },
-            { offset: 1, opacity: 1 },
-          ],
-          { duration: rest, fill: "forwards" },
-        );
     };
     const stopSliding = () => {
       sliding = false;
@@ -88,16 +77,15 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
     };
     const write = () => {
       const t = animation.value;
-      if (sliding) {
-        if (t < 1 && controller?.status === "forward") return;
-        stopSliding();
+      if (sliding && !(t < 1 && controller?.status === "forward")) stopSliding();
+      if (!sliding) {
+        const factor = Math.max(0, sizeCurve(t));
+        const own = ownHeight.current;
+        // Grown, the box takes the child's height as it comes, also when lines are added to it later.
+        const extent = factor >= 1 ? undefined : own === undefined ? 0 : own * factor;
+        put(box, "height", extent === undefined ? "" : `${extent}px`);
+        put(inner, "top", extent === undefined || own === undefined ? "0px" : `${(extent - own) / 2}px`);
       }
-      const factor = Math.max(0, sizeCurve(t));
-      const own = ownHeight.current;
-      // Grown, the box takes the child's height as it comes, also when lines are added to it later.
-      const extent = factor >= 1 ? undefined : own === undefined ? 0 : own * factor;
-      put(box, "height", extent === undefined ? "" : `${extent}px`);
-      put(inner, "top", extent === undefined || own === undefined ? "0px" : `${(extent - own) / 2}px`);
       if (fading !== undefined) {
         if (t < 1 && controller?.status === "forward") return;
         // Done (or stopped, or turned back): the written style takes over, and the element keeps no
@@ -129,7 +117,7 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
     const setOff = () => {
       if (sliding || !canSlide()) return;
       sliding = true;
-      // Full height at once, hidden until the slide has the height; nothing else is written meanwhile.
+      // Full height at once, and hidden until the fade.
       put(box, "height", "");
       put(inner, "top", "0px");
       put(inner, "opacity", "0");

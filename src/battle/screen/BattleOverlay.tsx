@@ -47,8 +47,8 @@ export class BattleOverlay {
 
   /**
    * `afterFrame` runs a callback once the frame that asked for it has been laid out and painted: the
-   * followers measure there, where the layout is up to date, instead of forcing the browser to lay
-   * out the page in the middle of a frame that the animations have already changed.
+   * followers measure there, in a task of their own, where the page's layout is the frame's. (The
+   * browser still brings the styles of running animations up to the time of the read.)
    */
   constructor(
     clock: FrameClock = browserFrameClock,
