@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import type { BattleCharacterSnapshot } from "../../../model/battle";
 import { Logger } from "../../../platform";
 import { useMaybeDialogManager } from "../../../widgets/dialogs";
@@ -175,23 +175,60 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
   const side = tileSideInset(width);
   const area = numberAnchorArea(height, unit);
   const { targetDim: Dim, targetGlow: Glow, targetValue: Value } = battlePanels;
-  const picture = (
-    <>
-      <div style={{ position: "absolute", inset: 0, background: tileBackground(teamColour) }} />
-      <div style={{ position: "absolute", inset: 0 }}>
-        <DeathShade animation={death}>
-          <PartyMemberCard
-            avatar={copy.avatar}
-            name={copy.name}
-            width={width}
-            height={height}
-            referenceWidth={preferredWidth}
-            topInset={56}
-            mirrored={!isAllies}
-          />
-        </DeathShade>
+  // A hit changes the health and the numbers only: the picture and the effect icons are kept as they
+  // are, so that the frame of the hit does not render them again.
+  const { avatar, name } = copy;
+  const picture = useMemo(
+    () => (
+      <>
+        <div style={{ position: "absolute", inset: 0, background: tileBackground(teamColour) }} />
+        <div style={{ position: "absolute", inset: 0 }}>
+          <DeathShade animation={death}>
+            <PartyMemberCard
+              avatar={avatar}
+              name={name}
+              width={width}
+              height={height}
+              referenceWidth={preferredWidth}
+              topInset={56}
+              mirrored={!isAllies}
+            />
+          </DeathShade>
+        </div>
+      </>
+    ),
+    [teamColour, death, avatar, name, width, height, preferredWidth, isAllies],
+  );
+  const id = copy.id;
+  const faded = useMemo(
+    () => (
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          maskImage: edgeFade,
+          WebkitMaskImage: edgeFade,
+        }}
+      >
+        {Dim === undefined ? (
+          picture
+        ) : (
+          <Dim characterId={id}>
+            <div style={{ position: "absolute", inset: 0 }}>{picture}</div>
+          </Dim>
+        )}
+        <TileSelectionMark characterId={id} isSelected={isSelected} />
       </div>
-    </>
+    ),
+    [edgeFade, Dim, picture, id, isSelected],
+  );
+  const effectIcons = useMemo(
+    () => (
+      <DeathShade animation={death}>
+        <EffectIconList ref={effects} effects={input.effects} size={unit} />
+      </DeathShade>
+    ),
+    [death, input.effects, unit],
   );
   return (
     <button
@@ -215,23 +252,7 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
         cursor: "pointer",
       }}
     >
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          maskImage: edgeFade,
-          WebkitMaskImage: edgeFade,
-        }}
-      >
-        {Dim === undefined ? (
-          picture
-        ) : (
-          <Dim characterId={copy.id}>
-            <div style={{ position: "absolute", inset: 0 }}>{picture}</div>
-          </Dim>
-        )}
-        <TileSelectionMark characterId={copy.id} isSelected={isSelected} />
-      </div>
+      {faded}
       <div
         ref={anchor}
         data-number-anchor=""
@@ -272,9 +293,7 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
         }}
       >
         <AnimatedHealthBar value={copy.hp} duration={healthBarMs} />
-        <DeathShade animation={death}>
-          <EffectIconList ref={effects} effects={input.effects} size={unit} />
-        </DeathShade>
+        {effectIcons}
       </div>
     </button>
   );
