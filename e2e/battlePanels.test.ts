@@ -117,17 +117,29 @@ for (const locale of ["en-US", "ru-RU"] as const) {
         timeout: 15_000,
       });
       await shot(page, "6-after-turn");
-      // The grown log keeps to its place and scrolls: its newest row and the actions stay on the screen.
-      const placed = await page.evaluate(() => {
-        const log = document.querySelector("[data-battle-log]");
-        const newest = log?.firstElementChild?.lastElementChild;
-        const panel = document.querySelector("[data-actions-panel]");
-        const box = (element: Element | null | undefined) => element?.getBoundingClientRect().toJSON();
-        return { log: box(log), newest: box(newest), panel: box(panel), screen: innerHeight };
-      });
-      expect(placed.newest.bottom).toBeLessThanOrEqual(placed.log.bottom + 1);
-      expect(placed.log.bottom).toBeLessThanOrEqual(placed.panel.top + 1);
-      expect(placed.panel.bottom).toBeLessThanOrEqual(placed.screen);
+      // The grown log keeps to its place and scrolls: its newest row and the actions stay on the screen
+      // (once a row that is still growing in has slid into place).
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const log = document.querySelector("[data-battle-log]")?.getBoundingClientRect();
+            const newest = document
+              .querySelector("[data-battle-log]")
+              ?.firstElementChild?.lastElementChild?.getBoundingClientRect();
+            const panel = document.querySelector("[data-actions-panel]")?.getBoundingClientRect();
+            if (log === undefined || newest === undefined || panel === undefined) return "missing";
+            return [
+              newest.bottom <= log.bottom + 1
+                ? ""
+                : `newest row ends at ${newest.bottom}, the log at ${log.bottom}`,
+              log.bottom <= panel.top + 1
+                ? ""
+                : `the log ends at ${log.bottom}, the actions start at ${panel.top}`,
+              panel.bottom <= innerHeight ? "" : `the actions end at ${panel.bottom}, below ${innerHeight}`,
+            ].join("");
+          }),
+        )
+        .toBe("");
 
       const second = await useSkill(page, 2002, t.use, { 201: "9-14" });
       await second.getByRole("button", { name: t.use }).click();

@@ -220,7 +220,7 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
         <TileSelectionMark characterId={id} isSelected={isSelected} />
       </div>
     ),
-    [edgeFade, Dim, picture, id, isSelected],
+    [edgeFade, picture, id, isSelected],
   );
   const effectIcons = useMemo(
     () => (
