@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CanvasPainter, PaintSize } from "./canvasPaint";
 import { PainterCanvas } from "./PainterCanvas";
@@ -53,5 +53,34 @@ describe("PainterCanvas", () => {
     expect(sizes).toEqual(["width 200", "height 16"]);
     expect(recorded.draws.map((draw) => draw.bounds.width)).toEqual([50, 25]);
     expect(filtersFound).toEqual(["none", "none"]);
+  });
+
+  it("repaints with the same painter at each notification of its repaint source, and stops when it goes", () => {
+    let value = 0.5;
+    const live: CanvasPainter = {
+      paint: (context, size) => context.fillRect(0, 0, size.width * value, size.height),
+      shouldRepaint: () => false,
+    };
+    const listeners = new Set<() => void>();
+    const source = {
+      addListener(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    let renders = 0;
+    const Probe = () => {
+      renders += 1;
+      return <PainterCanvas painter={live} repaint={source} height={8} />;
+    };
+    const { unmount } = render(<Probe />);
+    value = 0.25;
+    act(() => {
+      for (const listener of listeners) listener();
+    });
+    expect(recorded.draws.map((draw) => draw.bounds.width)).toEqual([50, 25]);
+    expect(renders).toBe(1);
+    unmount();
+    expect(listeners.size).toBe(0);
   });
 });

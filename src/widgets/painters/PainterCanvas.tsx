@@ -10,6 +10,11 @@ export interface PainterCanvasProps {
   width?: number;
   className?: string;
   style?: CSSProperties;
+  /**
+   * Repaints the canvas with the same painter on each of its notifications, without rendering the
+   * view again: a painter that reads a running animation when it paints moves with it.
+   */
+  repaint?: { addListener(listener: () => void): () => void };
   "data-testid"?: string;
 }
 
@@ -17,10 +22,20 @@ export interface PainterCanvasProps {
  * A canvas that a painter fills, sized to its box at the device's pixel ratio. A new painter repaints only
  * when it says so, or when the size changed.
  */
-export function PainterCanvas({ painter, height, width, className, style, ...rest }: PainterCanvasProps) {
+export function PainterCanvas({
+  painter,
+  height,
+  width,
+  className,
+  style,
+  repaint,
+  ...rest
+}: PainterCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painted = useRef<{ painter: CanvasPainter; size: PaintSize; ratio: number } | undefined>(undefined);
   const [size, setSize] = useState<PaintSize | undefined>(undefined);
+  const shown = useRef({ painter, size });
+  shown.current = { painter, size };
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -37,33 +52,16 @@ export function PainterCanvas({ painter, height, width, className, style, ...res
   }, []);
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (canvas === null || size === undefined || size.width <= 0 || size.height <= 0) return;
-    const ratio = typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
-    const last = painted.current;
-    const sameArea = last !== undefined && last.size === size && last.ratio === ratio;
-    if (sameArea && (last.painter === painter || !painter.shouldRepaint(last.painter))) {
-      // The next painter compares itself with this one, as with any previous painter.
-      painted.current = { ...last, painter };
-      return;
-    }
-    const context = canvas.getContext("2d");
-    if (context === null) return;
-    // Setting a canvas's width or height, even to the same value, drops and reallocates its bitmap; an
-    // animated bar repaints every frame, so the bitmap is only resized when the box or ratio changed.
-    const pixelWidth = Math.round(size.width * ratio);
-    const pixelHeight = Math.round(size.height * ratio);
-    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
-    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, pixelWidth, pixelHeight);
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    // A kept bitmap keeps the context's state too: each paint starts from the state set above.
-    context.save();
-    painter.paint(context, size);
-    context.restore();
-    painted.current = { painter, size, ratio };
+    paintCanvas(canvasRef.current, painter, size, painted, false);
   }, [painter, size]);
+
+  useEffect(() => {
+    if (repaint === undefined) return;
+    return repaint.addListener(() => {
+      const { painter: now, size: area } = shown.current;
+      paintCanvas(canvasRef.current, now, area, painted, true);
+    });
+  }, [repaint]);
 
   return (
     <canvas
@@ -73,4 +71,39 @@ export function PainterCanvas({ painter, height, width, className, style, ...res
       {...rest}
     />
   );
+}
+
+/** Paints `painter` at `size`, unless nothing changed since the last paint and `force` is off. */
+function paintCanvas(
+  canvas: HTMLCanvasElement | null,
+  painter: CanvasPainter,
+  size: PaintSize | undefined,
+  painted: { current: { painter: CanvasPainter; size: PaintSize; ratio: number } | undefined },
+  force: boolean,
+): void {
+  if (canvas === null || size === undefined || size.width <= 0 || size.height <= 0) return;
+  const ratio = typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  const last = painted.current;
+  const sameArea = last !== undefined && last.size === size && last.ratio === ratio;
+  if (!force && sameArea && (last.painter === painter || !painter.shouldRepaint(last.painter))) {
+    // The next painter compares itself with this one, as with any previous painter.
+    painted.current = { ...last, painter };
+    return;
+  }
+  const context = canvas.getContext("2d");
+  if (context === null) return;
+  // Setting a canvas's width or height, even to the same value, drops and reallocates its bitmap; an
+  // animated bar repaints every frame, so the bitmap is only resized when the box or ratio changed.
+  const pixelWidth = Math.round(size.width * ratio);
+  const pixelHeight = Math.round(size.height * ratio);
+  if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+  if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, pixelWidth, pixelHeight);
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  // A kept bitmap keeps the context's state too: each paint starts from the state set above.
+  context.save();
+  painter.paint(context, size);
+  context.restore();
+  painted.current = { painter, size, ratio };
 }
