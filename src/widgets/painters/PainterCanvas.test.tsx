@@ -44,6 +44,15 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+let renders = 0;
+function Counted(props: {
+  painter: CanvasPainter;
+  repaint: { addListener(listener: () => void): () => void };
+}) {
+  renders += 1;
+  return <PainterCanvas {...props} height={8} />;
+}
+
 describe("PainterCanvas", () => {
   it("sizes the bitmap once and repaints in it from a clean state", () => {
     const { rerender } = render(<PainterCanvas painter={new Bar(0.5)} height={8} />);
@@ -68,12 +77,8 @@ describe("PainterCanvas", () => {
         return () => listeners.delete(listener);
       },
     };
-    let renders = 0;
-    const Probe = () => {
-      renders += 1;
-      return <PainterCanvas painter={live} repaint={source} height={8} />;
-    };
-    const { unmount } = render(<Probe />);
+    renders = 0;
+    const { unmount } = render(<Counted painter={live} repaint={source} />);
     value = 0.25;
     act(() => {
       for (const listener of listeners) listener();
