@@ -57,6 +57,36 @@ describe("the battle overlay", () => {
     expect(painted).toHaveLength(0);
   });
 
+  it("measures a steady follower's target once, then again only when told that it may have moved", () => {
+    const { clock, overlay, frame } = overlayOnManualFrames();
+    overlay.elementRef(boxed(100, 50));
+    const target = boxed(130, 80);
+    const seen: unknown[] = [];
+    const stop = overlay.follow(
+      target,
+      (box) => ({ x: box.x, y: box.y }),
+      (point) => seen.push(point),
+      { steady: true },
+    );
+    frame();
+    target.moveTo(140, 80);
+    frame();
+    frame();
+    // Nothing asks for frames while nothing may have moved.
+    expect(clock.scheduled).toBe(0);
+    expect(seen).toEqual([{ x: 30, y: 30 }]);
+    overlay.invalidate();
+    frame();
+    expect(seen).toEqual([
+      { x: 30, y: 30 },
+      { x: 40, y: 30 },
+    ]);
+    stop();
+    overlay.invalidate();
+    frame();
+    expect(seen).toHaveLength(2);
+  });
+
   it("gives a new entry a followed target's box as last measured, and measures one not followed", () => {
     const { overlay, frame } = overlayOnManualFrames();
     overlay.elementRef(boxed(100, 50));

@@ -23,6 +23,8 @@ export interface OverlayPoint {
 
 interface Follower {
   readonly target: HTMLElement;
+  /** Moves only when the overlay is told (`invalidate`) or resized: measured then, not every frame. */
+  readonly steady: boolean;
   readonly place: (box: DOMRect) => OverlayPoint;
   /** Gets the point in the overlay, or undefined while the target is not on screen. */
   readonly apply: (point: OverlayPoint | undefined) => void;
@@ -40,6 +42,9 @@ export class BattleOverlay {
   /** The followed targets' boxes as last measured. */
   private readonly boxes = new Map<HTMLElement, DOMRect | undefined>();
   private scheduled = false;
+  /** Whether steady followers need measuring again. */
+  private stale = true;
+  private resizes: ResizeObserver | undefined;
   /** The layer's element: followers place themselves relative to it. */
   element: HTMLElement | null = null;
 
@@ -60,8 +65,20 @@ export class BattleOverlay {
   }
 
   readonly elementRef = (element: HTMLElement | null): void => {
+    this.resizes?.disconnect();
+    this.resizes = undefined;
     this.element = element;
+    if (element !== null && typeof ResizeObserver !== "undefined") {
+      this.resizes = new ResizeObserver(() => this.invalidate());
+      this.resizes.observe(element);
+    }
   };
+
+  /** Steady followers' targets may have moved (a view that places them has rendered): measure again. */
+  invalidate(): void {
+    this.stale = true;
+    this.schedule();
+  }
 
   /** Adds an entry; the builder gets the entry's remover. Returns the remover. */
   insert(builder: EntryBuilder): () => void {
@@ -104,9 +121,15 @@ export class BattleOverlay {
    * first, then every follower is placed, so that the layout is read once per frame and never forced.
    * A follower writes only when its point moved, and only its transform. Returns the stop.
    */
-  follow(target: HTMLElement, place: Follower["place"], apply: Follower["apply"]): () => void {
-    const follower = { target, place, apply };
+  follow(
+    target: HTMLElement,
+    place: Follower["place"],
+    apply: Follower["apply"],
+    { steady = false }: { steady?: boolean } = {},
+  ): () => void {
+    const follower = { target, place, apply, steady };
     this.followers.add(follower);
+    if (steady) this.stale = true;
     this.schedule();
     return () => {
       if (!this.followers.delete(follower)) return;
@@ -115,7 +138,9 @@ export class BattleOverlay {
   }
 
   private schedule(): void {
-    if (this.scheduled || this.followers.size === 0) return;
+    if (this.scheduled) return;
+    const due = [...this.followers].some((follower) => !follower.steady || this.stale);
+    if (!due) return;
     this.scheduled = true;
     this.requestFrame(() =>
       this.afterFrame(() => {
@@ -127,9 +152,12 @@ export class BattleOverlay {
   }
 
   private place(): void {
-    const followers = [...this.followers];
-    for (const { target } of followers) if (!this.boxes.has(target)) this.boxes.set(target, undefined);
-    for (const target of this.boxes.keys()) this.boxes.set(target, this.boxOf(target));
+    const all = this.stale;
+    this.stale = false;
+    // Steady targets are measured only when they may have moved; the others every frame.
+    const followers = [...this.followers].filter((follower) => all || !follower.steady);
+    const targets = new Set(followers.map((follower) => follower.target));
+    for (const target of targets) this.boxes.set(target, this.boxOf(target));
     for (const follower of followers) {
       const box = this.boxes.get(follower.target);
       follower.apply(box === undefined ? undefined : follower.place(box));
@@ -154,6 +182,9 @@ const OverlayContext = createContext<BattleOverlay | null>(null);
 
 export const BattleOverlayProvider = OverlayContext.Provider;
 
+/** The battle screen's floating layer, where there is one. */
+export const useMaybeBattleOverlay = (): BattleOverlay | null => useContext(OverlayContext);
+
 /** The battle screen's floating layer. */
 export function useBattleOverlay(caller?: string): BattleOverlay {
   const overlay = useContext(OverlayContext);
@@ -173,11 +204,14 @@ export function FollowingPlace({
   target,
   place,
   at,
+  steady = false,
   children,
 }: {
   target: HTMLElement | null;
   place: (box: DOMRect) => OverlayPoint;
   at: OverlayPoint;
+  /** The target moves only when the overlay is told (see `BattleOverlay.invalidate`). */
+  steady?: boolean;
   children?: ReactNode;
 }) {
   const overlay = useBattleOverlay("FollowingPlace");
@@ -201,8 +235,9 @@ export function FollowingPlace({
         // Moving by the transform leaves the layout alone.
         if (point !== undefined) shown.style.transform = placeTransform(point);
       },
+      { steady },
     );
-  }, [overlay, target]);
+  }, [overlay, target, steady]);
   return (
     <div ref={element} style={{ position: "absolute", left: 0, top: 0, transform: placeTransform(at) }}>
       {children}

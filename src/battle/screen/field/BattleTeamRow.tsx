@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { BattleCharacterSnapshot } from "../../../model/battle";
 import { valueEquals } from "../../../protocol/wire";
 import { useOwnedOnce } from "../../../widgets/hooks";
@@ -6,6 +6,7 @@ import { type Color, observeSize } from "../../../widgets/layout";
 import { useEventBus } from "../../../widgets/services";
 import { useAnimationController, useAnimationValue } from "../../../widgets/ticker";
 import { BattlePositionsEvent } from "../../events";
+import { useMaybeBattleOverlay } from "../BattleOverlay";
 import { BattleCharacterTile } from "../tile/BattleCharacterTile";
 import { edgeFadeMask, tileGap, tileMetrics } from "./tileMetrics";
 
@@ -91,6 +92,13 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
     if (element === null) return;
     return observeSize(element, () => setWidth(element.clientWidth));
   }, []);
+
+  // The tiles move only when the row renders (a new order, its slide, a new width): the numbers
+  // floating over them are measured again then, and not on every frame.
+  const overlay = useMaybeBattleOverlay();
+  useLayoutEffect(() => {
+    overlay?.invalidate();
+  });
 
   const metrics = tileMetrics(width, Math.max(1, current.order.length));
   const step = metrics.tileWidth + tileGap;

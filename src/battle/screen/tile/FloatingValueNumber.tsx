@@ -64,7 +64,7 @@ export function FloatingValueNumber({
 }: {
   kind: FloatingNumberKind;
   amount: number;
-  /** The tile's number area, which the number follows. */
+  /** The tile's number area, which the number follows; it moves only when its team row renders. */
   anchor: HTMLElement | null;
   place: (box: DOMRect) => OverlayPoint;
   at: OverlayPoint;
@@ -79,7 +79,7 @@ export function FloatingValueNumber({
   const colours = floatingNumberColours[kind];
   const text = floatingNumberText(kind, amount);
   return (
-    <FollowingPlace target={anchor} place={place} at={at}>
+    <FollowingPlace target={anchor} place={place} at={at} steady>
       <div
         data-floating-number={kind}
         className={styles.motion}
