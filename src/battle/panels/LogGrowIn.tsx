@@ -77,7 +77,8 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
     };
     const write = () => {
       const t = animation.value;
-      if (sliding && !(t < 1 && controller?.status === "forward")) stopSliding();
+      const runningOn = t < 1 && controller?.status === "forward";
+      if (sliding && !runningOn) stopSliding();
       if (!sliding) {
         const factor = Math.max(0, sizeCurve(t));
         const own = ownHeight.current;
@@ -87,7 +88,7 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
         put(inner, "top", extent === undefined || own === undefined ? "0px" : `${(extent - own) / 2}px`);
       }
       if (fading !== undefined) {
-        if (t < 1 && controller?.status === "forward") return;
+        if (runningOn) return;
         // Done (or stopped, or turned back): the written style takes over, and the element keeps no
         // layer for a finished fade.
         fading.cancel();
@@ -95,7 +96,7 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
       }
       const opacity = opacityCurve(t);
       put(inner, "opacity", String(opacity));
-      if (controller?.status === "forward" && t >= fadeFrom && t < 1 && typeof inner.animate === "function") {
+      if (runningOn && t >= fadeFrom && typeof inner.animate === "function") {
         fading = inner.animate([{ opacity }, { opacity: 1 }], {
           duration: controller.duration * (1 - t),
           fill: "forwards",
@@ -133,7 +134,7 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
     // A grow-in made before its controller starts (the bubbles' own) sets off with it.
     const removeStatusListener = controller?.addStatusListener(setOff);
     const removeListener = animation.addListener(write);
-    const stopFading = () => {
+    const release = () => {
       removeStatusListener?.();
       fading?.cancel();
       stopSliding();
@@ -141,7 +142,7 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
     if (typeof ResizeObserver === "undefined")
       return () => {
         removeListener();
-        stopFading();
+        release();
       };
     const observer = new ResizeObserver((entries) => {
       const size = entries[entries.length - 1]?.borderBoxSize?.[0];
@@ -151,7 +152,7 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
     return () => {
       removeListener();
       observer.disconnect();
-      stopFading();
+      release();
     };
   }, [animation, slide]);
   return (

@@ -109,17 +109,18 @@ export class BattleOverlay {
   }
 
   /**
-   * A target's box for a new entry: a followed target's box as measured after the last frame (a frame
-   * old at most), else measured now.
+   * A target's box for a new entry: a followed target's box as last measured (after the last frame, or
+   * for a steady one since it last may have moved), else measured now.
    */
   placedBoxOf(target: HTMLElement): DOMRect | undefined {
     return this.boxes.has(target) ? this.boxes.get(target) : this.boxOf(target);
   }
 
   /**
-   * Keeps an entry on its target while both are shown: after every frame all targets are measured
-   * first, then every follower is placed, so that the layout is read once per frame and never forced.
-   * A follower writes only when its point moved, and only its transform. Returns the stop.
+   * Keeps an entry on its target while both are shown: after every frame the targets are measured
+   * first (a steady one only once it may have moved), then their followers are placed, so that the
+   * layout is read once per frame and never forced in it. A follower writes only when its point moved,
+   * and only its transform. Returns the stop.
    */
   follow(
     target: HTMLElement,

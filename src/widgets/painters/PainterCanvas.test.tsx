@@ -2,7 +2,7 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CanvasPainter, PaintSize } from "./canvasPaint";
-import { PainterCanvas } from "./PainterCanvas";
+import { PainterCanvas, type PainterCanvasProps } from "./PainterCanvas";
 import { recordingContext } from "./recordingContext";
 
 // A bar of a given value that leaves a changed state behind, as a careless painter might.
@@ -45,10 +45,7 @@ afterEach(() => {
 });
 
 let renders = 0;
-function Counted(props: {
-  painter: CanvasPainter;
-  repaint: { addListener(listener: () => void): () => void };
-}) {
+function Counted(props: Pick<PainterCanvasProps, "painter" | "repaint">) {
   renders += 1;
   return <PainterCanvas {...props} height={8} />;
 }

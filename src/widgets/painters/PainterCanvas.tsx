@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { observeSize } from "../layout";
+import type { Animation } from "../ticker";
 import type { CanvasPainter, PaintSize } from "./canvasPaint";
 
 export interface PainterCanvasProps {
@@ -14,7 +15,7 @@ export interface PainterCanvasProps {
    * Repaints the canvas with the same painter on each of its notifications, without rendering the
    * view again: a painter that reads a running animation when it paints moves with it.
    */
-  repaint?: { addListener(listener: () => void): () => void };
+  repaint?: Pick<Animation, "addListener">;
   "data-testid"?: string;
 }
 
