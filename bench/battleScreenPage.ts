@@ -6,10 +6,19 @@ import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { findChromium } from "../e2e/chromium.ts";
 import { standinFeatures, startStandin } from "../standin/index.ts";
-import { heavyTurn } from "./heavyTurn.ts";
+import { heavyTurn, workedTurn } from "./heavyTurn.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const defaultDist = process.env.BENCH_DIST ?? fileURLToPath(new URL("../dist", import.meta.url));
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { name?: string };
+}
 
 export interface HeavyTurnFrames {
   /** The time between each two animation frames, in ms. */
@@ -29,6 +38,13 @@ export interface BattleScreenBench {
    * browser's own long animation frames (those whose work took over 50 ms), with their durations.
    */
   replayHeavyTurn(page: Page): Promise<HeavyTurnFrames>;
+  /** The same for the stand-in's worked turn, a fraction of the heaviest one. */
+  replayWorkedTurn(page: Page): Promise<HeavyTurnFrames>;
+  /**
+   * The screen at rest with one word of the log changed in every frame for three seconds: the main
+   * thread's work for each frame, in ms, from a trace. This is what any step of a replay costs at least.
+   */
+  restingFrameWork(page: Page): Promise<number[]>;
   close(): Promise<void>;
 }
 
@@ -80,9 +96,10 @@ export async function startBattleScreenBench(distDir = defaultDist): Promise<Bat
     return page;
   }
 
-  const turn = JSON.parse(heavyTurn());
+  const heavy = JSON.parse(heavyTurn());
+  const worked = JSON.parse(workedTurn());
 
-  async function replayHeavyTurn(page: Page): Promise<HeavyTurnFrames> {
+  async function replayTurn(page: Page, turn: unknown): Promise<HeavyTurnFrames> {
     // A text script: functions passed from here would carry the build's name helpers.
     await page.evaluate(`{
       const frames = [];
@@ -108,11 +125,59 @@ export async function startBattleScreenBench(distDir = defaultDist): Promise<Bat
     };
   }
 
+  async function restingFrameWork(page: Page): Promise<number[]> {
+    const cdp = await page.context().newCDPSession(page);
+    const events: TraceEvent[] = [];
+    cdp.on("Tracing.dataCollected", (message) => {
+      events.push(...(message.value as unknown as TraceEvent[]));
+    });
+    await cdp.send("Tracing.start", {
+      transferMode: "ReportEvents",
+      traceConfig: {
+        includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "cc"],
+      },
+    });
+    const changing = await page.evaluate(`{
+      const rows = document.querySelectorAll("[data-log-round]");
+      let leaf = rows[rows.length - 1];
+      while (leaf !== undefined && leaf.firstElementChild !== null) leaf = leaf.firstElementChild;
+      if (leaf !== undefined) {
+        const words = [leaf.textContent + "0", leaf.textContent + "1"];
+        let i = 0;
+        const change = () => {
+          leaf.textContent = words[i++ % 2];
+          if (!window.benchHalt) requestAnimationFrame(change);
+        };
+        requestAnimationFrame(change);
+      }
+      leaf !== undefined;
+    }`);
+    if (!changing) throw new Error("The log shows no round row to change");
+    await page.waitForTimeout(3000);
+    await page.evaluate("window.benchHalt = true");
+    const finished = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+    await cdp.send("Tracing.end");
+    await finished;
+    await cdp.detach();
+    const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+    return events
+      .filter(
+        (e) =>
+          e.pid === main?.pid &&
+          e.tid === main?.tid &&
+          e.ph === "X" &&
+          e.name === "ProxyMain::BeginMainFrame",
+      )
+      .map((e) => (e.dur ?? 0) / 1000);
+  }
+
   return {
     browser,
     post,
     openBattle,
-    replayHeavyTurn,
+    replayHeavyTurn: (page) => replayTurn(page, heavy),
+    replayWorkedTurn: (page) => replayTurn(page, worked),
+    restingFrameWork,
     async close() {
       await browser.close();
       await standin.close();

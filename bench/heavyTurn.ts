@@ -5,6 +5,11 @@ const worked = JSON.parse(
   readFileSync(new URL("../standin/fixtures/battle/worked-turn.json", import.meta.url), "utf8"),
 );
 
+/** The stand-in's worked turn as it is pushed: two results, a reaction, an effect and a death. */
+export function workedTurn(): string {
+  return JSON.stringify(worked);
+}
+
 /** A dozen results with their hits and heals, three effect changes and two deaths, plus an intermission. */
 export function heavyTurn(): string {
   const [attack, move] = worked.turn.actions;
