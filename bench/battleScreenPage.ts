@@ -3,7 +3,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
 import { findChromium } from "../e2e/chromium.ts";
 import { standinFeatures, startStandin } from "../standin/index.ts";
 import { heavyTurn, workedTurn } from "./heavyTurn.ts";
@@ -11,13 +11,41 @@ import { heavyTurn, workedTurn } from "./heavyTurn.ts";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const defaultDist = process.env.BENCH_DIST ?? fileURLToPath(new URL("../dist", import.meta.url));
 
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
+  readonly ts: number;
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { name?: string };
+  readonly args?: { name?: string; data?: Record<string, unknown> };
+}
+
+/** Starts a trace of the page with these categories; the call returned ends it and gives its events. */
+export async function startTrace(
+  cdp: CDPSession,
+  categories: string[],
+): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (message) => {
+    events.push(...(message.value as unknown as TraceEvent[]));
+  });
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: { includedCategories: categories },
+  });
+  return async () => {
+    const finished = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+    await cdp.send("Tracing.end");
+    await finished;
+    return events;
+  };
+}
+
+/** The events of the renderer's main thread. */
+export function mainThreadEvents(events: readonly TraceEvent[]): TraceEvent[] {
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  return main === undefined ? [] : events.filter((e) => e.pid === main.pid && e.tid === main.tid);
 }
 
 export interface HeavyTurnFrames {
@@ -127,16 +155,11 @@ export async function startBattleScreenBench(distDir = defaultDist): Promise<Bat
 
   async function restingFrameWork(page: Page): Promise<number[]> {
     const cdp = await page.context().newCDPSession(page);
-    const events: TraceEvent[] = [];
-    cdp.on("Tracing.dataCollected", (message) => {
-      events.push(...(message.value as unknown as TraceEvent[]));
-    });
-    await cdp.send("Tracing.start", {
-      transferMode: "ReportEvents",
-      traceConfig: {
-        includedCategories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "cc"],
-      },
-    });
+    const endTrace = await startTrace(cdp, [
+      "devtools.timeline",
+      "disabled-by-default-devtools.timeline",
+      "cc",
+    ]);
     const changing = await page.evaluate(`{
       const rows = document.querySelectorAll("[data-log-round]");
       let leaf = rows[rows.length - 1];
@@ -155,19 +178,10 @@ export async function startBattleScreenBench(distDir = defaultDist): Promise<Bat
     if (!changing) throw new Error("The log shows no round row to change");
     await page.waitForTimeout(3000);
     await page.evaluate("window.benchHalt = true");
-    const finished = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
-    await cdp.send("Tracing.end");
-    await finished;
+    const events = mainThreadEvents(await endTrace());
     await cdp.detach();
-    const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
     return events
-      .filter(
-        (e) =>
-          e.pid === main?.pid &&
-          e.tid === main?.tid &&
-          e.ph === "X" &&
-          e.name === "ProxyMain::BeginMainFrame",
-      )
+      .filter((e) => e.ph === "X" && e.name === "ProxyMain::BeginMainFrame")
       .map((e) => (e.dur ?? 0) / 1000);
   }
 

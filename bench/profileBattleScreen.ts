@@ -4,18 +4,8 @@
 // build without minifying first: `npx vite build --mode e2e --minify false --logLevel warn`.
 // Usage: npx tsx bench/profileBattleScreen.ts [rate] [trace.json]
 import { writeFileSync } from "node:fs";
-import { startBattleScreenBench } from "./battleScreenPage.ts";
+import { mainThreadEvents, startBattleScreenBench, startTrace, type TraceEvent } from "./battleScreenPage.ts";
 import { heavyTurn } from "./heavyTurn.ts";
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { name?: string; data?: Record<string, unknown> };
-}
 
 interface ProfileNode {
   readonly id: number;
@@ -30,42 +20,29 @@ try {
   const page = await bench.openBattle();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", (message) => {
-    events.push(...(message.value as unknown as TraceEvent[]));
-  });
-  await cdp.send("Tracing.start", {
-    transferMode: "ReportEvents",
-    traceConfig: {
-      includedCategories: [
-        "devtools.timeline",
-        "disabled-by-default-devtools.timeline",
-        "disabled-by-default-devtools.timeline.frame",
-        ...(process.env.INVALIDATIONS ? ["disabled-by-default-devtools.timeline.invalidationTracking"] : []),
-        "v8",
-        "v8.execute",
-        "blink",
-        "cc",
-      ],
-    },
-  });
+  const endTrace = await startTrace(cdp, [
+    "devtools.timeline",
+    "disabled-by-default-devtools.timeline",
+    "disabled-by-default-devtools.timeline.frame",
+    ...(process.env.INVALIDATIONS ? ["disabled-by-default-devtools.timeline.invalidationTracking"] : []),
+    "v8",
+    "v8.execute",
+    "blink",
+    "cc",
+  ]);
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await cdp.send("Profiler.start");
   await bench.post("push", { body: JSON.parse(heavyTurn()) });
   await page.waitForTimeout(12_000);
   const { profile } = await cdp.send("Profiler.stop");
-  const finished = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
-  await cdp.send("Tracing.end");
-  await finished;
+  const events = await endTrace();
   if (traceFile !== undefined) {
     writeFileSync(traceFile, JSON.stringify({ traceEvents: events }));
     writeFileSync(traceFile.replace(/\.json$/, ".cpuprofile"), JSON.stringify(profile));
   }
 
-  // The renderer's main thread.
-  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
-  const onMain = events.filter((e) => main !== undefined && e.pid === main.pid && e.tid === main.tid);
+  const onMain = mainThreadEvents(events);
   const tasks = onMain.filter((e) => e.ph === "X" && e.name === "RunTask" && (e.dur ?? 0) > 0);
   const phases = new Map<string, number>();
   const inside = (task: TraceEvent, e: TraceEvent) =>
