@@ -5,11 +5,7 @@ import { bundleEntry } from "../e2e/bundle.ts";
 import { findChromium } from "../e2e/chromium.ts";
 import type { ReplayRun } from "./battleReplayEntry.ts";
 import { heavyTurn } from "./heavyTurn.ts";
-
-const percentile = (values: readonly number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-};
+import { percentile } from "./timing.ts";
 
 const bundle = await bundleEntry("bench/battleReplayEntry.ts", "replay");
 const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });

@@ -8,21 +8,19 @@
 // bench/profileBattleScreen.ts records where the throttled replay's time goes.
 import type { Page } from "playwright-core";
 import { type HeavyTurnFrames, startBattleScreenBench } from "./battleScreenPage.ts";
+import { percentile } from "./timing.ts";
 
 const bench = await startBattleScreenBench();
 
 const atRate = async <T>(rate: number, measure: (page: Page) => Promise<T>): Promise<[T, Page]> => {
-  const page = await bench.openBattle();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const page = await bench.openBattle(rate);
   return [await measure(page), page];
 };
 
 const turnLine = async (label: string, rate: number, replay: (page: Page) => Promise<HeavyTurnFrames>) => {
   const [{ intervals: frames, longFrames }, page] = await atRate(rate, replay);
-  const sorted = [...frames].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  const longest = sorted[sorted.length - 1] ?? 0;
+  const median = percentile(frames, 50);
+  const longest = Math.max(0, ...frames);
   const over = frames.filter((f) => f > 50).length;
   const numbers = await page.locator("[data-floating-number]").count();
   console.log(
@@ -40,12 +38,10 @@ try {
     await turnLine("worked turn", rate, bench.replayWorkedTurn);
     const [work, page] = await atRate(rate, bench.restingFrameWork);
     await page.context().close();
-    const sorted = [...work].sort((a, b) => a - b);
-    const at = (p: number) =>
-      (sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0).toFixed(1);
     console.log(
-      `battle screen at rest, one word of the log changed per frame, CPU ${rate}x: ${sorted.length} frames, ` +
-        `main-thread work per frame median ${at(0.5)} ms, p90 ${at(0.9)} ms`,
+      `battle screen at rest, one word of the log changed per frame, CPU ${rate}x: ${work.length} frames, ` +
+        `main-thread work per frame median ${percentile(work, 50).toFixed(1)} ms, ` +
+        `p90 ${percentile(work, 90).toFixed(1)} ms`,
     );
   }
 } finally {

@@ -58,8 +58,8 @@ export interface HeavyTurnFrames {
 export interface BattleScreenBench {
   readonly browser: Browser;
   post(path: string, data?: unknown): Promise<Response>;
-  /** A fresh page at 390 × 844 on the battle screen, its portraits loaded. */
-  openBattle(): Promise<Page>;
+  /** A fresh page at 390 × 844 on the battle screen, its portraits loaded, then its CPU slowed `rate` times. */
+  openBattle(rate?: number): Promise<Page>;
   /**
    * Pushes the heaviest scripted turn to the page and waits out its replay and the last floating numbers
    * and death shades; returns the time between each two animation frames meanwhile, in ms, and the
@@ -94,7 +94,7 @@ export async function startBattleScreenBench(distDir = defaultDist): Promise<Bat
     });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
 
-  async function openBattle(): Promise<Page> {
+  async function openBattle(rate = 1): Promise<Page> {
     await post("reset");
     // A phone's screen is touched, never hovered: a mouse pointer resting over the field would have the
     // browser hit-test it again after every frame that moves something under it.
@@ -121,6 +121,9 @@ export async function startBattleScreenBench(distDir = defaultDist): Promise<Bat
     await page.locator('[data-page="battle"][data-battle-state="success"]').waitFor();
     // Let the portraits load and the first animations settle.
     await page.waitForTimeout(2000);
+    // The session stays with the page: the throttling lasts as long as it does.
+    if (rate !== 1)
+      await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate });
     return page;
   }
 

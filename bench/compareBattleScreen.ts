@@ -18,9 +18,8 @@ const lines = new Map<string, string[]>(dirs.map((dir) => [dir, []]));
 async function replay(dir: string): Promise<string> {
   const bench = await startBattleScreenBench(dir);
   try {
-    const page = await bench.openBattle();
+    const page = await bench.openBattle(4);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await cdp.send("Performance.enable");
     const metrics = async () => {
       const { metrics: list } = await cdp.send("Performance.getMetrics");

@@ -17,9 +17,8 @@ const rate = Number(process.argv[2] ?? 4);
 const traceFile = process.argv[3];
 const bench = await startBattleScreenBench();
 try {
-  const page = await bench.openBattle();
+  const page = await bench.openBattle(rate);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   const endTrace = await startTrace(cdp, [
     "devtools.timeline",
     "disabled-by-default-devtools.timeline",

@@ -1,4 +1,10 @@
-// Shared timing helpers of the benchmarks: the median of several timed runs.
+// Shared timing helpers of the benchmarks: percentiles, the median of several timed runs.
+
+/** The value below which p % of the values lie (the nearest rank); NaN for none. */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? Number.NaN;
+}
 export function medianMs(runs: number, prepare: () => () => void): number {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -11,8 +17,7 @@ export function medianMs(runs: number, prepare: () => () => void): number {
 }
 
 function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return percentile(values, 50);
 }
 
 function timeOnce(run: () => void): number {
