@@ -1,7 +1,6 @@
-import { useState } from "react";
-import { type CanvasPainter, HealthBarPainter, PainterCanvas } from "../painters";
+import { HealthBarPainter, PainterCanvas } from "../painters";
 import { type Curve, Curves } from "../ticker";
-import { useImplicitTween } from "./useImplicitAnimation";
+import { useTweenedPainter } from "./useImplicitAnimation";
 
 /**
  * A hero's health bar, 8 px high across the available width, moving to each new value. The move
@@ -16,10 +15,11 @@ export function AnimatedHealthBar({
   duration: number;
   curve?: Curve;
 }) {
-  const { animation, shown } = useImplicitTween(value, duration, curve);
-  const [painter] = useState<CanvasPainter>(() => ({
-    paint: (context, size) => new HealthBarPainter(shown()).paint(context, size),
-    shouldRepaint: () => true,
-  }));
-  return <PainterCanvas painter={painter} repaint={animation} height={8} data-testid="health-bar" />;
+  const { painter, repaint } = useTweenedPainter(
+    value,
+    duration,
+    curve,
+    (shown) => new HealthBarPainter(shown),
+  );
+  return <PainterCanvas painter={painter} repaint={repaint} height={8} data-testid="health-bar" />;
 }

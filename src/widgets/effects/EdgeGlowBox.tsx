@@ -2,19 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { PainterCanvas, type PaintSize } from "../painters";
 import { type Curve, Curves } from "../ticker";
 import { EdgeGlowDecoration } from "./EdgeGlowDecoration";
-import { useImplicitAnimation } from "./useImplicitAnimation";
-
-class EdgeGlowPainter {
-  constructor(readonly decoration: EdgeGlowDecoration) {}
-
-  paint(context: CanvasRenderingContext2D, size: PaintSize): void {
-    this.decoration.paint(context, { x: 0, y: 0, ...size });
-  }
-
-  shouldRepaint(previous: EdgeGlowPainter): boolean {
-    return !previous.decoration.equals(this.decoration);
-  }
-}
+import { useTweenedPainter } from "./useImplicitAnimation";
 
 export interface AnimatedEdgeGlowProps {
   value: number;
@@ -25,7 +13,10 @@ export interface AnimatedEdgeGlowProps {
   style?: CSSProperties;
 }
 
-/** A box whose edge glow moves to each new value; the glow is painted behind the child. */
+/**
+ * A box whose edge glow moves to each new value; the glow is painted behind the child. The move
+ * repaints the canvas on each frame without rendering the box or its child again.
+ */
 export function AnimatedEdgeGlow({
   value,
   duration,
@@ -34,11 +25,15 @@ export function AnimatedEdgeGlow({
   className,
   style,
 }: AnimatedEdgeGlowProps) {
-  const t = useImplicitAnimation(value, duration, curve);
+  const { painter, repaint } = useTweenedPainter(value, duration, curve, (t) => ({
+    paint: (context: CanvasRenderingContext2D, size: PaintSize) =>
+      new EdgeGlowDecoration(t).paint(context, { x: 0, y: 0, ...size }),
+  }));
   return (
     <div className={className} style={{ position: "relative", ...style }}>
       <PainterCanvas
-        painter={new EdgeGlowPainter(new EdgeGlowDecoration(t))}
+        painter={painter}
+        repaint={repaint}
         style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
       />
       <div style={{ position: "relative" }}>{children}</div>
