@@ -64,6 +64,15 @@ export function TargetGlowLayer({ characterId }: TargetLayerProps) {
   );
 }
 
+/** What a target's value label keeps free at either side of its band. */
+const targetLabelMargin = 4;
+
+/** The scale that fits a label `wide` across inside a band `room` across, less its margins; never above 1. */
+function labelScale(room: number, wide: number): number {
+  const inner = room - 2 * targetLabelMargin;
+  return inner > 0 && wide > inner ? inner / wide : 1;
+}
+
 /** The expected damage or heal of a target, on a dark band. */
 export function TargetValueLabel({ characterId }: TargetLayerProps) {
   const { targets, t } = useHighlight();
@@ -78,12 +87,15 @@ export function TargetValueLabel({ characterId }: TargetLayerProps) {
     const box = band.current;
     const value = text.current;
     if (box === null || value === null) return;
-    // Scaled down to fit the tile's width, never up.
-    return observeSize(box, () => {
-      const room = box.clientWidth;
-      const wide = value.offsetWidth;
-      setScale(room > 0 && wide > room ? room / wide : 1);
-    });
+    // Scaled down to fit inside the band's margins, never up: a label that filled its tile edge to edge
+    // would read as one with its neighbour's. The text is watched too, as it widens when the font loads.
+    const measure = () => setScale(labelScale(box.clientWidth, value.offsetWidth));
+    const stopBand = observeSize(box, measure);
+    const stopText = observeSize(value, measure);
+    return () => {
+      stopBand?.();
+      stopText?.();
+    };
   }, [shown]);
   if (label === undefined) return null;
   return (

@@ -12,9 +12,11 @@ import { FrameClockProvider, ManualFrameClock } from "../../widgets/ticker";
 import { BattleDialogShownEvent } from "../events";
 import { battleFixture } from "../replay/replayTestSupport";
 import type { BattleSnapshotController } from "../snapshot";
-import { ControllerContext } from "../snapshot/battleScope";
+import { SkillTargetHighlight } from "../snapshot";
+import { ControllerContext, HighlightContext } from "../snapshot/battleScope";
 import { BattleDialogLayer } from "./BattleDialogLayer";
 import { SkillButton } from "./SkillButton";
+import { TargetValueLabel } from "./TargetLayers";
 
 const skills = battleFixture<BattleSnapshotResponse>("snapshot.json", BattleSnapshotResponse).snapshot.actions
   .skills;
@@ -126,6 +128,34 @@ const settle = async () => {
       await vi.advanceTimersByTimeAsync(10);
     });
 };
+
+describe("TargetValueLabel", () => {
+  // jsdom lays nothing out: the band is a narrow tile's width, the text as wide as the case says.
+  it.each([
+    { label: "a little wider than the tile", wide: 63 },
+    { label: "twice as wide as the tile", wide: 118 },
+    { label: "narrow", wide: 14 },
+  ])("fits a label $label inside its band with room to spare at either side, centred", async ({ wide }) => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(61);
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(wide);
+    const highlight = new SkillTargetHighlight();
+    highlight.value = { targets: cleave.targets, animation: highlight.value.animation };
+    render(
+      <Providers clock={new ManualFrameClock()} bus={new EventBus()}>
+        <HighlightContext.Provider value={highlight}>
+          <TargetValueLabel characterId={201} />
+        </HighlightContext.Provider>
+      </Providers>,
+    );
+    const band = (await screen.findByText("21-30")).parentElement as HTMLElement;
+    const label = band.firstElementChild as HTMLElement;
+    const scale = Number(/scale\(([\d.]+)\)/.exec(label.style.transform)?.[1]);
+    // Neighbouring tiles' labels stay apart: a few pixels free at each edge of the band.
+    expect(wide * scale).toBeLessThanOrEqual(61 - 8);
+    expect(scale).toBeLessThanOrEqual(1);
+    expect([band.style.justifyContent, label.style.transformOrigin]).toEqual(["center", "center"]);
+  });
+});
 
 describe("BattleDialogLayer", () => {
   it("shows the hint after 5 s, advances a phrase per tap and sends one finish for a double tap on Continue", async () => {

@@ -6,6 +6,7 @@ import { BattleStatsController, ProfileController } from "../../lobby/profile";
 import {
   type BattleActionPerformFailResult,
   BattleActionPerformResult,
+  type BattleDialog,
   type BattleSnapshot,
   BattleSnapshotResponse,
   type BattleSurrenderResult,
@@ -69,6 +70,12 @@ const answer =
       }),
     };
   };
+const scriptedDialog = battleFixture<BattleSnapshotResponse>("snapshot-dialog.json", BattleSnapshotResponse)
+  .snapshot.dialog as BattleDialog;
+const withDialog = (shown: BattleSnapshot) =>
+  shown.rebuild((b) => {
+    b.dialog.replace(scriptedDialog);
+  });
 const tutorial = (shown: BattleSnapshot) =>
   shown.rebuild((b) => {
     b.type = "TUTORIAL";
@@ -140,6 +147,24 @@ async function mountScreen(currents: Current[], { music = false } = {}) {
   };
 }
 
+/**
+ * Where an element paints among the screen's layers (the page's children): the z-index of the outermost
+ * positioned ancestor that has one below the page (0 when none), then the place of its layer.
+ */
+function paintOrder(element: Element, page: Element): [number, number] {
+  let level = 0;
+  let node = element;
+  for (;;) {
+    const style = getComputedStyle(node);
+    if (style.position !== "static" && style.zIndex !== "" && style.zIndex !== "auto")
+      level = Number(style.zIndex);
+    if (node.parentElement === page || node.parentElement === null) break;
+    node = node.parentElement;
+  }
+  return [level, [...page.children].indexOf(node)];
+}
+const below = (a: [number, number], b: [number, number]) => a[0] < b[0] || (a[0] === b[0] && a[1] < b[1]);
+
 // The whole screen with its panels renders slowly on a busy machine.
 describe("the battle screen", { timeout: 20_000 }, () => {
   it("shows the app bar title, both teams and the surrender button", async () => {
@@ -149,6 +174,17 @@ describe("the battle screen", { timeout: 20_000 }, () => {
     expect(page().querySelectorAll("[data-team-row=allies] [data-character-tile]")).toHaveLength(3);
     expect(page().querySelectorAll("[data-team-row=foes] [data-character-tile]")).toHaveLength(3);
     expect(screen.getByRole("button", { name: "Surrender" })).toBeTruthy();
+  });
+
+  it("keeps the surrender button below the battle dialog and the failure barrier", async () => {
+    const { page, bus } = await mountScreen([answer(withDialog)]);
+    const button = () => page().querySelector("[data-battle-surrender]") as Element;
+    const dialog = page().querySelector("[data-battle-dialog]") as Element;
+    expect(below(paintOrder(button(), page()), paintOrder(dialog, page()))).toBe(true);
+    bus.fire(battleFixture<BattleActionPerformFailResult>("action-fail.json", BattleActionPerformResult));
+    await flushBus();
+    const barrier = page().querySelector("[data-battle-barrier]") as Element;
+    expect(below(paintOrder(button(), page()), paintOrder(barrier, page()))).toBe(true);
   });
 
   it("shows no surrender button in a tutorial battle", async () => {

@@ -19,6 +19,10 @@ const log = Logger.get("VEXMOR.BATTLE");
 export const battleScreenTitle = "Keldavar Duelgrove";
 
 const layer: CSSProperties = { position: "absolute", inset: 0 };
+// The fragment's layer is a stacking context of its own: whatever its controls stack by (the surrender
+// button stands over the field) stays inside it, below the layers after it: the floating numbers, the
+// battle dialog and the failure guard, in that order.
+const fragmentLayer: CSSProperties = { ...layer, zIndex: 0 };
 
 /** The page of "/battle": the battle's music, controller, sounds and screen. */
 export function BattleScreen() {
@@ -64,7 +68,7 @@ function BattleContent({ state, overlay }: { state: BattleSnapshotRetrievalState
       <div style={layer}>
         <HeaderBar />
       </div>
-      <div style={layer}>
+      <div style={fragmentLayer}>
         <BattleScaffold state={state} />
       </div>
       <BattleOverlayLayer overlay={overlay} />
