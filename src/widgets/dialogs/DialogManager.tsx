@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect } from "react";
 import { createPortal } from "react-dom";
 import { StateNotifier } from "../../protocol/notifier";
 import { useNotifierState, useOwnedOnce } from "../hooks";
+import { DialogBackGuard } from "./DialogBackGuard";
 import { DialogQueue, type ShowOperation } from "./DialogQueue";
 import { dialogRouteHandle } from "./dialogRouteHandle";
 import { lookupFailure } from "./lookupFailure";
@@ -19,13 +20,18 @@ interface OpenDialog {
   readonly barrierDismissible: BarrierDismissible;
 }
 
-/** Whether a barrier tap closes the dialog; a function is asked at each tap. */
+/**
+ * Whether a tap on the barrier, the system's back action or Escape closes the dialog; a function is
+ * asked each time.
+ */
 export type BarrierDismissible = boolean | (() => boolean);
 
 export interface DialogOptions {
-  /** False keeps the dialog open when the barrier is tapped; true by default. */
+  /** False keeps the dialog open on a barrier tap, back and Escape; true by default. */
   readonly barrierDismissible?: BarrierDismissible;
 }
+
+const dismissible = (rule: BarrierDismissible) => (typeof rule === "function" ? rule() : rule);
 
 /**
  * The dialog queue of the signed-in game pages: dialogs open one after another, each at least 350 ms
@@ -39,6 +45,7 @@ export class DialogManager extends StateNotifier<readonly OpenDialog[]> {
   static readonly maybeOf = useMaybeDialogManager;
 
   private readonly queue = new DialogQueue();
+  private readonly backGuard = new DialogBackGuard((key) => this.dismissTop(key));
   /** Where dialogs go: the app's root overlay, set by the view. */
   navigator: OverlayNavigator | null = null;
 
@@ -99,6 +106,7 @@ export class DialogManager extends StateNotifier<readonly OpenDialog[]> {
       const route = navigator.push({ name: "dialog", transitionMs: dialogTransitionMs, modal: true });
       const handle = dialogRouteHandle<T>((result) => {
         navigator.remove(route);
+        this.backGuard.closed();
         resolve(result);
       });
       let content: ReactNode;
@@ -111,11 +119,30 @@ export class DialogManager extends StateNotifier<readonly OpenDialog[]> {
       }
       const dialog: OpenDialog = { route, handle: handle as DialogRouteHandle, content, barrierDismissible };
       this.state = [...this.state, dialog];
+      this.backGuard.opened();
       // The dialog is drawn until its leave transition is over.
       void route.removed.then(() => {
         this.state = this.state.filter((candidate) => candidate !== dialog);
       });
     });
+  }
+
+  /**
+   * Back or Escape: closes the top open dialog when its rule allows, unless a modal layer above it
+   * (the blocker) has the say, or the key was meant for another layer.
+   */
+  private dismissTop(key?: KeyboardEvent): void {
+    const top = this.state.filter((dialog) => !dialog.handle.closed).at(-1);
+    if (top === undefined) return;
+    const above = this.navigator?.current.some(
+      (route) => route.id > top.route.id && route.modal && route.phase !== "leaving",
+    );
+    if (above) return;
+    const layer = key?.target instanceof Element ? key.target.closest("[data-overlay-route]") : null;
+    if (layer !== null && layer !== top.route.container) return;
+    if (!dismissible(top.barrierDismissible)) return;
+    key?.preventDefault();
+    top.handle.close();
   }
 }
 

@@ -200,6 +200,96 @@ describe("DialogManager", () => {
   });
 });
 
+describe("DialogManager: back and Escape", () => {
+  const pageEntry = { page: "clan" };
+  function mountOnPage() {
+    window.history.replaceState(pageEntry, "");
+    const { seen } = mountManager();
+    return seen.manager!;
+  }
+  const back = async () => {
+    window.history.back();
+    await advance(10);
+  };
+  const pressEscape = () => fireEvent.keyDown(document.activeElement ?? window, { key: "Escape" });
+  const dialogTexts = () => screen.queryAllByRole("dialog").map((dialog) => dialog.textContent);
+
+  it("back and Escape close a dismissible dialog, and back leaves the page's own history entry", async () => {
+    const manager = mountOnPage();
+    const length = window.history.length;
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = manager.show(() => <button type="button">info</button>);
+    });
+    expect(window.history.length).toBe(length + 1);
+    await back();
+    expect(await result).toBeUndefined();
+    expect(window.history.state).toEqual(pageEntry);
+
+    await advance(500);
+    act(() => {
+      result = manager.show(() => <button type="button">again</button>);
+    });
+    pressEscape();
+    expect(await result).toBeUndefined();
+    // Closed in the app: its history entry goes too.
+    await advance(10);
+    expect(window.history.state).toEqual(pageEntry);
+  });
+
+  it("a dialog that refuses keeps back and Escape from closing it, until its rule allows", async () => {
+    const manager = mountOnPage();
+    const guard = { busy: true };
+    let closed = false;
+    act(() => {
+      void manager
+        .showNow(() => <button type="button">joining</button>, { barrierDismissible: () => !guard.busy })
+        .then(() => {
+          closed = true;
+        });
+    });
+    pressEscape();
+    await back();
+    await back();
+    fireEvent.click(document.querySelector("[data-modal-barrier]")!);
+    await advance(0);
+    expect(closed).toBe(false);
+    expect(dialogTexts()).toEqual(["joining"]);
+    // The page's entry is still below, so a later back does not leave the page either.
+    expect(window.history.state).not.toEqual(pageEntry);
+    guard.busy = false;
+    await back();
+    expect(closed).toBe(true);
+    expect(window.history.state).toEqual(pageEntry);
+  });
+
+  it("closes only the top dialog; none while the blocker lies above them", async () => {
+    const manager = mountOnPage();
+    let unblock: Unblock | undefined;
+    act(() => {
+      void manager.showNow(() => <button type="button">members</button>);
+      void manager.showNow(() => <button type="button">leave?</button>);
+    });
+    await back();
+    await advance(150);
+    expect(dialogTexts()).toEqual(["members"]);
+    act(() => {
+      unblock = seen.block!();
+    });
+    pressEscape();
+    await back();
+    await advance(150);
+    expect(dialogTexts()).toEqual(["members"]);
+    act(() => unblock!());
+    await advance(300);
+    pressEscape();
+    await advance(150);
+    expect(dialogTexts()).toEqual([]);
+    await advance(10);
+    expect(window.history.state).toEqual(pageEntry);
+  });
+});
+
 describe("blockUi", () => {
   it("covers the app, takes taps, and removes its own route once; a second unblock throws", async () => {
     const { seen } = mountManager();

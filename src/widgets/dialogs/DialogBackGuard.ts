@@ -1,0 +1,60 @@
+/** The key of the history entries that the guards push, holding the guard's id. */
+const entryKey = "vexmorDialogs";
+let nextGuardId = 1;
+
+/**
+ * The system's back action and Escape for the dialogs of one manager. While one of them is open, the
+ * history holds an entry of the guard's own above the page's (the same location), so that back lands
+ * on the page's entry instead of leaving the page: the guard then asks for the top dialog to be
+ * dismissed and, while dialogs are still open (the top one refused, or others lie below it), puts its
+ * entry back. When the last dialog closes, its entry goes as well.
+ */
+export class DialogBackGuard {
+  private readonly id = nextGuardId++;
+  private open = 0;
+
+  /** `dismiss` closes the top dialog when its rule allows; Escape passes its key event. */
+  constructor(private readonly dismiss: (key?: KeyboardEvent) => void) {}
+
+  /** A dialog has opened. */
+  opened(): void {
+    if (this.open++ > 0) return;
+    window.addEventListener("popstate", this.onPop);
+    window.addEventListener("keydown", this.onKey);
+    this.pushEntry();
+  }
+
+  /** A dialog has closed. */
+  closed(): void {
+    if (this.open === 0 || --this.open > 0) return;
+    window.removeEventListener("popstate", this.onPop);
+    window.removeEventListener("keydown", this.onKey);
+    // After the closing task: a navigation that the closing dialog started has then taken the top
+    // entry, which must stay; a dialog opened meanwhile keeps the entry.
+    setTimeout(() => {
+      if (this.open === 0 && this.onOwnEntry()) window.history.back();
+    }, 0);
+  }
+
+  private onOwnEntry(): boolean {
+    const state = window.history.state as Record<string, unknown> | null;
+    return state?.[entryKey] === this.id;
+  }
+
+  private pushEntry(): void {
+    if (this.onOwnEntry()) return;
+    const state = window.history.state as Record<string, unknown> | null;
+    window.history.pushState({ ...state, [entryKey]: this.id }, "");
+  }
+
+  private readonly onPop = () => {
+    // Back from an entry above the guard's (a full-screen dialog's own) leaves the dialogs alone.
+    if (this.onOwnEntry()) return;
+    this.dismiss();
+    if (this.open > 0) this.pushEntry();
+  };
+
+  private readonly onKey = (event: KeyboardEvent) => {
+    if (event.key === "Escape" && !event.defaultPrevented) this.dismiss(event);
+  };
+}
