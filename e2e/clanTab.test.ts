@@ -133,6 +133,52 @@ for (const language of ["en", "ru"] as const) {
       expect(pathOf(page)).toBe("/clan");
     });
 
+    test("Escape and back close the clan information dialog on the clan tab; back is refused while a join runs", async ({
+      signedIn: page,
+      request,
+    }) => {
+      await control(request, "tutorial-state", { push: false });
+      await page.goto("/clan");
+      const list = page.locator('[data-clan-discovery="list"]');
+      const clan = list.locator('[data-discovery-clan="17"]');
+      const dialog = page.getByRole("dialog");
+      const open = async () => {
+        await clan.click();
+        await expect(dialog.locator("[data-clan-info-details]")).toBeVisible();
+      };
+
+      await open();
+      await page.keyboard.press("Escape");
+      await expect(dialog).toHaveCount(0);
+      await expect(list).toBeVisible();
+      expect(pathOf(page)).toBe("/clan");
+
+      await open();
+      await page.goBack();
+      await expect(dialog).toHaveCount(0);
+      await expect(list).toBeVisible();
+      expect(pathOf(page)).toBe("/clan");
+
+      // While the join is under way neither back, nor Escape, nor a tap outside closes the dialog.
+      await open();
+      await control(request, "hold-next", { path: "/api/clan/17/join/", method: "POST", ms: 2500 });
+      await dialog.getByRole("button", { name: t.join }).click();
+      await expect(dialog.getByRole("progressbar")).toBeVisible();
+      await page.goBack();
+      await page.keyboard.press("Escape");
+      await page.mouse.click(8, 8);
+      await expect(dialog.getByRole("progressbar")).toBeVisible();
+      expect(pathOf(page)).toBe("/clan");
+      await shot(page, `info-joining-${language}`);
+      // The answer lets the player in: the dialog closes and the tab shows the hall.
+      await expect(page.locator('[data-clan-hall="17"]')).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+      expect(pathOf(page)).toBe("/clan");
+      // Back now leaves the clan tab as it would have without the dialog.
+      await page.goBack();
+      await expect.poll(() => pathOf(page)).not.toBe("/clan");
+    });
+
     test("a player founds a clan for gold, the name checked as typed", async ({
       signedIn: page,
       request,

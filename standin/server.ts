@@ -24,6 +24,11 @@ export interface Switches {
    */
   failNext: { status: number; path: string; method?: string; drop?: boolean } | null;
   stompErrorOnConnect: boolean;
+  /**
+   * Answers held back: the next call of each (path prefix, method when given) is handled at once, in
+   * arrival order, and its answer sent `ms` later.
+   */
+  holdNext: { path: string; method?: string; ms: number }[];
 }
 
 export interface StandinApp {
@@ -112,7 +117,7 @@ export interface RunningStandin {
 }
 
 function freshSwitches(): Switches {
-  return { pingAnswer: "pong", failNext: null, stompErrorOnConnect: false };
+  return { pingAnswer: "pong", failNext: null, stompErrorOnConnect: false, holdNext: [] };
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
@@ -215,13 +220,25 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       });
       if (requests.length > 500) requests.shift();
     }
+    const held = isControl ? -1 : switches.holdNext.findIndex((hold) => matches(hold, request));
+    if (held >= 0) {
+      const [hold] = switches.holdNext.splice(held, 1);
+      const answer = await answerOf(request, isControl);
+      await new Promise((done) => setTimeout(done, hold.ms));
+      return answer;
+    }
+    return answerOf(request, isControl);
+  }
+
+  const matches = (call: { path: string; method?: string }, request: { path: string; method: string }) =>
+    request.path.startsWith(call.path) && (call.method === undefined || call.method === request.method);
+
+  async function answerOf(
+    request: Awaited<ReturnType<typeof readRequest>>,
+    isControl: boolean,
+  ): Promise<StandinAnswer | typeof DROP> {
     const fail = switches.failNext;
-    if (
-      !isControl &&
-      fail &&
-      request.path.startsWith(fail.path) &&
-      (fail.method === undefined || fail.method === request.method)
-    ) {
+    if (!isControl && fail && matches(fail, request)) {
       switches.failNext = null;
       if (fail.drop) return DROP;
       return status(fail.status, { error: "failed on request" });
@@ -335,6 +352,19 @@ function installControl(app: StandinApp, requestLog: string[], reset: () => void
       ...(b.drop === true ? { drop: true } : {}),
     };
     return ok(app.switches.failNext);
+  });
+  app.route("POST", "/__control/hold-next", (req) => {
+    const b = body(req);
+    const ms = Number(b.ms);
+    if (typeof b.path !== "string" || !Number.isFinite(ms) || ms < 0 || ms > 60_000)
+      return status(400, { error: "path and ms (0 to 60000)?" });
+    const hold = {
+      path: b.path,
+      ms,
+      ...(typeof b.method === "string" ? { method: b.method.toUpperCase() } : {}),
+    };
+    app.switches.holdNext.push(hold);
+    return ok(hold);
   });
   app.route("POST", "/__control/stomp-error-on-connect", () => {
     app.switches.stompErrorOnConnect = true;

@@ -46,6 +46,37 @@ describe("stand-in server", () => {
     expect((await fetch(`${standin.url}/ping?v=1`)).status).toBe(200);
   });
 
+  it("holds the next answer of a path for the time given, handling the call when it arrives", async () => {
+    let calls = 0;
+    standin = await startStandin({
+      quiet: true,
+      features: [(app) => app.route("POST", "/api/count/", () => ({ status: 200, text: String(calls++) }))],
+    });
+    const held = await fetch(`${standin.url}/__control/hold-next`, {
+      method: "POST",
+      body: JSON.stringify({ path: "/api/count/", method: "post", ms: 300 }),
+    });
+    expect(await held.json()).toEqual({ path: "/api/count/", method: "POST", ms: 300 });
+    const answered: string[] = [];
+    const call = (name: string) =>
+      fetch(`${standin.url}/api/count/`, { method: "POST" })
+        .then((res) => res.text())
+        .then((text) => answered.push(`${name} ${text}`));
+    const first = call("first");
+    await new Promise((r) => setTimeout(r, 50));
+    await call("second");
+    expect(answered).toEqual(["second 1"]);
+    await first;
+    expect(answered).toEqual(["second 1", "first 0"]);
+    // Only the next call was held.
+    expect(standin.app.switches.holdNext).toEqual([]);
+    const refused = await fetch(`${standin.url}/__control/hold-next`, {
+      method: "POST",
+      body: JSON.stringify({ path: "/api/count/" }),
+    });
+    expect(refused.status).toBe(400);
+  });
+
   it("serves drawn images by identifier", async () => {
     standin = await startStandin({ quiet: true });
     const res = await fetch(`${standin.url}/avatar/knight.png`);
