@@ -67,6 +67,23 @@ describe("the browser's frame clock", () => {
     expect(native.size).toBe(0);
   });
 
+  it("asks the current requestAnimationFrame when the one its frame was asked of has been replaced", () => {
+    // As when a test's fake timers, asked for a frame, are uninstalled before it came.
+    const seen: string[] = [];
+    browserFrameClock.requestFrame(() => seen.push("asked before"));
+    const before = native;
+    native = new Map();
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
+      native.set(nextNative, callback);
+      return nextNative++;
+    });
+    browserFrameClock.requestFrame(() => seen.push("asked after"));
+    expect(native.size).toBe(1);
+    drawFrame(16);
+    expect(seen).toEqual(["asked before", "asked after"]);
+    expect(before.size).toBe(1);
+  });
+
   it("reports a callback that throws and still runs the others", () => {
     const reported: unknown[] = [];
     vi.stubGlobal("reportError", (error: unknown) => reported.push(error));

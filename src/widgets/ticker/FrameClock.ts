@@ -20,11 +20,17 @@ class BatchedAnimationFrames {
   private running: Map<number, (time: number) => void> | undefined;
   private nextHandle = 1;
   private frame: number | undefined;
+  // The requestAnimationFrame the frame was asked of: one that has been replaced since (a test's fake
+  // timers, uninstalled) will never call back, so the frame is asked again of the current one.
+  private askedOf: typeof requestAnimationFrame | undefined;
 
   request(callback: (time: number) => void): number {
     const handle = this.nextHandle++;
     this.waiting.set(handle, callback);
-    this.frame ??= requestAnimationFrame(this.run);
+    if (this.frame === undefined || this.askedOf !== requestAnimationFrame) {
+      this.askedOf = requestAnimationFrame;
+      this.frame = requestAnimationFrame(this.run);
+    }
     return handle;
   }
 
@@ -32,7 +38,7 @@ class BatchedAnimationFrames {
     this.waiting.delete(handle);
     this.running?.delete(handle);
     if (this.waiting.size === 0 && this.frame !== undefined) {
-      cancelAnimationFrame(this.frame);
+      if (this.askedOf === requestAnimationFrame) cancelAnimationFrame(this.frame);
       this.frame = undefined;
     }
   }
