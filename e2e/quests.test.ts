@@ -17,6 +17,22 @@ const goldOf = async (page: Page) =>
     ).replace(/\D/g, ""),
   );
 
+// The bar's gold counter shows only while a flight is in the air and a second after it lands: the page
+// itself records every amount it shows, so that a slow poll misses none.
+const recordGold = (page: Page) =>
+  page.evaluate(() => {
+    const seen: number[] = [];
+    Object.assign(window, { goldSeen: seen });
+    new MutationObserver(() => {
+      const text = document.querySelector(
+        '[data-currency-chip="gold"] [data-currency-chip-amount]',
+      )?.textContent;
+      const amount = Number((text ?? "").replace(/\D/g, ""));
+      if (text != null && seen.at(-1) !== amount) seen.push(amount);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+const goldSeen = (page: Page) => page.evaluate(() => (window as unknown as { goldSeen: number[] }).goldSeen);
+
 const card = (page: Page, id: number) => page.locator(`[data-tab-page="quests"] [data-quest="${id}"]`);
 const taskIds = (page: Page) =>
   page
@@ -112,6 +128,7 @@ for (const { locale, t } of [
       expect(await goldOf(page)).toBe(100);
       await page.waitForTimeout(400);
       await shot(page, locale, "reward-currency");
+      await recordGold(page);
       await page
         .locator("[role=dialog]")
         .filter({ has: currency })
@@ -119,7 +136,9 @@ for (const { locale, t } of [
         .click();
       // The gold flies from the reward's picture into the bar's counter, which counts up.
       await expect(page.locator("[data-reward-flight]")).toHaveCount(1);
-      await expect.poll(() => goldOf(page)).toBe(250);
+      await expect.poll(async () => (await goldSeen(page)).at(-1)).toBe(250);
+      const seen = await goldSeen(page);
+      expect(seen).toEqual(seen.toSorted((a, b) => a - b));
 
       const granted = page.locator('[data-reward-dialog="quest"]');
       await expect(granted).toBeVisible();

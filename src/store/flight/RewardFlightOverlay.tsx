@@ -110,12 +110,15 @@ export function RewardFlightOverlay({
     };
   }, []);
 
+  // Once per flight: an effect run on every render would cancel its frame at each of the flight's
+  // renders, and the balances would wait for the flight to land.
+  const pastBalancesAt = particles !== null && particles.length > 0 && x > balancesAt;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: setBalances reads the latest props
   useEffect(() => {
-    if (particles !== null && particles.length > 0 && x > balancesAt && !ended.current.balances) {
-      const frame = requestAnimationFrame(setBalances);
-      return () => cancelAnimationFrame(frame);
-    }
-  });
+    if (!pastBalancesAt || ended.current.balances) return;
+    const frame = requestAnimationFrame(setBalances);
+    return () => cancelAnimationFrame(frame);
+  }, [pastBalancesAt]);
 
   const targets = new Map<CurrencyKind, Point | undefined>();
   for (const kind of kinds) targets.set(kind, attachedOrigin(targetOf(kind)));
