@@ -170,6 +170,10 @@ test("on a wide screen the tab bar keeps its width in the middle and the pages' 
   expect(portal.width).toBe(450);
   await tabs(page).nth(1).click();
   await expect.poll(() => path(page)).toBe("/bounty");
+  // Measured once the pages have slid there: the pages beside it are out of view.
+  const slots = page.locator("[data-lobby-pages] > div > div");
+  await expect(slots.nth(0)).toHaveAttribute("inert");
+  await expect(slots.nth(2)).toHaveAttribute("inert");
   const quests = (await page.locator('[data-page-storage-key="lobby_page_1"] > div').boundingBox())!;
   expect(quests.width).toBeLessThanOrEqual(450);
   await page.screenshot({ path: "test-results/lobby-en-wide.png" });
