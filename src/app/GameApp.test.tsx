@@ -5,6 +5,11 @@ import { AppPreferences, captureLogs, type LogCapture } from "../platform";
 import { ImageCacheContext, PreferencesContext } from "../widgets/services";
 import { GameApp } from "./GameApp";
 import { settings } from "./settings";
+import { loadGameUnit } from "./signin/gameUnit";
+
+// Loaded while the file is collected, untimed: the tests' waits are for the app's work, not for the
+// loading of the game view's code unit, which takes long on a busy machine.
+await loadGameUnit();
 
 let logs: LogCapture;
 beforeEach(() => {
@@ -32,11 +37,10 @@ describe("GameApp", () => {
         </ImageCacheContext.Provider>
       </PreferencesContext.Provider>,
     );
-    // The game unit is a large import; a busy machine takes a while to load it.
-    expect(await screen.findByRole("button", { name: "Guest Login" }, { timeout: 15_000 })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Guest Login" })).toBeTruthy();
     expect(pings).toEqual([`${settings.serverUrl}/ping?v=1`]);
     expect(logs.of("VEXMOR.APP").map((r) => r.message)).toContain(
       `Setting serverUrl state: ${settings.serverUrl}`,
     );
-  }, 20_000);
+  });
 });

@@ -4,8 +4,13 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { captureLogs, configureLogging, type LogCapture, type ViewErrorDetails } from "../platform";
 import { lockPortrait } from "./lockPortrait";
 import { googleSignInOptions, routerOptions } from "./processOptions";
+import { loadGameUnit } from "./signin/gameUnit";
 import { rootErrorOptions, startApp } from "./startApp";
 import { setViewErrorHandler } from "./viewErrors";
+
+// Loaded while the file is collected, untimed: the tests' waits are for the app's work, not for the
+// loading of the app root's and the game view's code units, which takes long on a busy machine.
+await Promise.all([import("./AppRootProviders"), loadGameUnit()]);
 
 const lock = vi.fn((_orientation: string) => new Promise<void>(() => {}));
 
@@ -34,9 +39,8 @@ describe("startApp", () => {
     expect(routerOptions.imperativePushSetsLocation).toBe(true);
     expect(googleSignInOptions.clientId).toBeUndefined();
     expect(lock).toHaveBeenCalledWith("portrait");
-    expect(await screen.findByRole("heading", { name: "Vexmorhall" }, { timeout: 10_000 })).toBeTruthy();
-    // As long as the wait above may take on a busy machine.
-  }, 15_000);
+    expect(await screen.findByRole("heading", { name: "Vexmorhall" })).toBeTruthy();
+  });
 
   it.each([
     [

@@ -9,6 +9,11 @@ import { setViewErrorHandler } from "../viewErrors";
 import type { AppRouter } from "./appRouter";
 import { renderGameAt } from "./gameTestKit";
 import { introSkippedKey } from "./redirects";
+import { loadSignedInUnit } from "./signedInUnitLoader";
+
+// Loaded while the file is collected, untimed: the tests' waits are for the app's work, not for the
+// loading of the signed-in pages' code unit, which takes long on a busy machine.
+await loadSignedInUnit();
 
 let logs: LogCapture;
 let preferences: AppPreferences;
@@ -65,10 +70,7 @@ describe("a page that fails to draw", () => {
     async (_, locale, notice, back) => {
       control.setState(signedIn("t1", undefined, locale));
       const app = show("/game/settings", "settings");
-      // The signed-in pages' code unit may take a while on a busy machine.
-      await waitFor(() => expect(screen.getByRole("alert").textContent).toContain(notice), {
-        timeout: 5000,
-      });
+      await waitFor(() => expect(screen.getByRole("alert").textContent).toContain(notice));
       expect(document.body.textContent).not.toContain(secret);
       // The report goes out from an effect, just after the notice is drawn.
       await waitFor(() => expect(reported).toHaveLength(1));
@@ -78,9 +80,7 @@ describe("a page that fails to draw", () => {
 
       act(() => screen.getByRole("button", { name: back }).click());
       await waitFor(() => expect(app.navigator.location).toBe("/game"));
-      await waitFor(() => expect(document.querySelector('[data-page="lobby"]')).not.toBeNull(), {
-        timeout: 5000,
-      });
+      await waitFor(() => expect(document.querySelector('[data-page="lobby"]')).not.toBeNull());
     },
   );
 
@@ -97,10 +97,8 @@ describe("a location without a page", () => {
   it("logs that it has none and shows the same notice, reporting nothing", async () => {
     control.setState(signedIn("t1"));
     show("/game/nowhere", "settings");
-    // The signed-in pages' code unit may take a while on a busy machine.
-    await waitFor(
-      () => expect(screen.getByRole("alert").textContent).toContain("This page could not be shown"),
-      { timeout: 5000 },
+    await waitFor(() =>
+      expect(screen.getByRole("alert").textContent).toContain("This page could not be shown"),
     );
     // The line is written in an effect, which may run a little after the notice is drawn.
     await waitFor(() =>

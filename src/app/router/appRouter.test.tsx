@@ -18,6 +18,11 @@ import { type AppRouter, createAppRouter } from "./appRouter";
 import { defaultPages } from "./defaultPages";
 import { RouterEnvironment } from "./RouterEnvironment";
 import { introSkippedKey } from "./redirects";
+import { loadSignedInUnit } from "./signedInUnitLoader";
+
+// Loaded while the file is collected, untimed: the tests' waits are for the app's work, not for the
+// loading of the signed-in pages' code unit, which takes long on a busy machine.
+await loadSignedInUnit();
 
 let logs: LogCapture;
 let preferences: AppPreferences;
@@ -129,8 +134,7 @@ describe("the route tree", () => {
 
     await signIn(view, app);
     await at(app, "/intro");
-    // The signed-in pages come with their own code unit, which may take a while on a busy machine.
-    await waitFor(() => expect(page("intro")).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(page("intro")).not.toBeNull());
 
     for (const location of ["/battle", "/camp", "/game/settings"]) {
       await act(() => app.router.navigate(location));
@@ -153,8 +157,7 @@ describe("the route tree", () => {
     await at(app, "/game");
     await act(() => app.router.navigate("/tavern"));
     await waitFor(() => expect(page("lobby")?.getAttribute("data-tab-index")).toBe("0"));
-    // The signed-in unit's first load alone may take the default five seconds on a busy machine.
-  }, 20_000);
+  });
 
   it("an idle status on /battle shows nothing for the frame, then goes to /game", async () => {
     await preferences.setBool(introSkippedKey, true);

@@ -4,8 +4,12 @@ import {
   ExtendedAuthenticationRequest,
   SecureCodeAuthentication,
 } from "../../model/account";
-import { TypedJsonConverter } from "../../protocol/converter";
+import { loadGameWireClasses, TypedJsonConverter } from "../../protocol/converter";
 import { type Fetch, HttpAuthService, resolvePath } from "./HttpAuthService";
+
+// Loaded while the file is collected, untimed: the tests' waits are for the app's work, not for the
+// loading of the game's wire classes, which a successful sign-in answer waits for, which takes long on a busy machine.
+await loadGameWireClasses();
 
 describe("resolvePath", () => {
   it.each([
@@ -34,10 +38,7 @@ const request = ExtendedAuthenticationRequest.build((b) => {
 });
 
 describe("the sign-in calls", () => {
-  // The first read waits for the whole model's code, which takes a while on a busy machine.
-  it("posts the request as JSON with the locale, and reads the answer by its @type", {
-    timeout: 30_000,
-  }, async () => {
+  it("posts the request as JSON with the locale, and reads the answer by its @type", async () => {
     const { calls, fetch } = recordingFetch(200, '{"@type":"auth:denied","message":"Banned"}');
     const service = new HttpAuthService("http://game.example", new TypedJsonConverter(), fetch);
     const answer = await service.signIn(request, "ru_RU");
