@@ -23,6 +23,10 @@ import { TrinketSlots } from "./TrinketSlots";
 import type { TrinketCamp } from "./TrinketSources";
 import { renderInFrame } from "./trinketViewTestSupport";
 
+// The picker's own chunk, loaded while the file is collected, untimed: the picker's wait is for the
+// app's work, not for the loading of its code (long on a busy machine).
+await import("./TrinketPicker");
+
 afterEach(() => cleanup());
 
 const campStates = SnapshotState.of<CampSnapshot>("CampSnapshot");
@@ -213,14 +217,13 @@ describe("the picker opened from a slot", () => {
     );
     const [slot1, slot2] = await screen.findAllByRole("button", { name: "Select Item" });
     fireEvent.click(slot2);
-    // The picker loads as its own chunk.
-    const picker = await screen.findByText("Select Item", { selector: "h1" }, { timeout: 5000 });
+    const picker = await screen.findByText("Select Item", { selector: "h1" });
     expect(picker).toBeTruthy();
     expect(document.querySelector("[data-equipped-card]")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await act(async () => {});
     fireEvent.click(slot1);
-    await screen.findByText("Select Item", { selector: "h1" }, { timeout: 5000 });
+    await screen.findByText("Select Item", { selector: "h1" });
     const card = document.querySelector("[data-equipped-card]") as HTMLElement;
     expect(card.getAttribute("data-equipped-card")).toBe("3001");
     expect(within(card).getByRole("button", { name: "Remove" })).toBeTruthy();

@@ -7,8 +7,8 @@ import {
 import { loadGameWireClasses, TypedJsonConverter } from "../../protocol/converter";
 import { type Fetch, HttpAuthService, resolvePath } from "./HttpAuthService";
 
-// Loaded while the file is collected, untimed: the tests' waits are for the app's work, not for the
-// loading of the game's wire classes, which a successful sign-in answer waits for, which takes long on a busy machine.
+// Loaded while the file is collected, untimed: a successful sign-in answer waits for the game's wire
+// classes, and the test's time is for the app's work, not for loading them (long on a busy machine).
 await loadGameWireClasses();
 
 describe("resolvePath", () => {
