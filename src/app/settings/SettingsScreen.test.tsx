@@ -245,7 +245,7 @@ describe("SettingsScreen", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(control.signOuts).toBe(0);
 
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The dialog queue opens the next dialog once its gap after the last has passed.
     fireEvent.click(screen.getByRole("button", { name: "Sign out" }));
     dialog = await screen.findByRole("dialog");
     fireEvent.click(within(dialog).getByRole("button", { name: "Sign out" }));
