@@ -20,10 +20,11 @@ describe("DevGallery", () => {
     );
     expect(shown).toEqual(ids);
     expect(screen.getAllByText(/Create a clan for/).length).toBeGreaterThan(0);
-    fireEvent.click(screen.getByRole("button", { name: "Русский" }));
+    // By its text: a role query with a name computes every button's name from jsdom's computed styles,
+    // seconds over the whole kit on a busy machine.
+    fireEvent.click(screen.getByText("Русский", { selector: "button" }));
     await act(async () => {});
     expect(screen.getAllByText(/Создать клан за/).length).toBeGreaterThan(0);
     expect(screen.queryByText(/Create a clan for/)).toBeNull();
-    // Every section of the kit at once: more than the default five seconds on a busy machine.
-  }, 20_000);
+  });
 });

@@ -28,7 +28,8 @@ describe("the kit's gallery section", () => {
     expect(backend.clips.map((clip) => clip.url)).toContain(
       "url:asset:///packages/vexmorhall.battle/assets/sfx/turn_ally.mp3",
     );
-    fireEvent.click(view.getByRole("button", { name: "Русский" }));
+    // By its text: a role query with a name computes every button's name from jsdom's computed styles.
+    fireEvent.click(view.getByText("Русский", { selector: "button" }));
     await act(async () => {});
     expect(view.getByText("♪ бой")).toBeTruthy();
     expect(view.getAllByRole("tab")[0].getAttribute("aria-label")).toBe("Вкладка 1 из 5");
