@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
 import { findChromium } from "../e2e/chromium.ts";
 import { standinFeatures, startStandin } from "../standin/index.ts";
-import { heavyTurn, workedTurn } from "./heavyTurn.ts";
+import { heavyTurn, replayLength } from "./heavyTurn.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const defaultDist = process.env.BENCH_DIST ?? fileURLToPath(new URL("../dist", import.meta.url));
@@ -42,6 +42,34 @@ export async function startTrace(
   };
 }
 
+/**
+ * The main thread's work for each frame that reached it, in ms: the task that ran the frame
+ * (`ProxyMain::BeginMainFrame`: animation-frame callbacks, style, layout, paint, commit) plus every task
+ * since the frame before it, such as a socket message's, which holds the frame back just as much.
+ */
+export function frameWork(mainThread: readonly TraceEvent[]): number[] {
+  const tasks = mainThread
+    .filter((e) => e.ph === "X" && (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask"))
+    .sort((a, b) => a.ts - b.ts);
+  const frames = mainThread.filter((e) => e.ph === "X" && e.name === "ProxyMain::BeginMainFrame");
+  const work: number[] = [];
+  let pending = 0;
+  let frame = 0;
+  let end = -1;
+  for (const task of tasks) {
+    // Nested tasks (a task run inside another's) are in their parent's time already.
+    if (task.ts < end) continue;
+    end = task.ts + (task.dur ?? 0);
+    pending += task.dur ?? 0;
+    while (frame < frames.length && (frames[frame]?.ts ?? 0) < task.ts) frame++;
+    if (frame < frames.length && (frames[frame]?.ts ?? 0) < end) {
+      work.push(pending / 1000);
+      pending = 0;
+    }
+  }
+  return work;
+}
+
 /** The events of the renderer's main thread. */
 export function mainThreadEvents(events: readonly TraceEvent[]): TraceEvent[] {
   const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
@@ -61,18 +89,13 @@ export interface BattleScreenBench {
   /** A fresh page at 390 × 844 on the battle screen, its portraits loaded, then its CPU slowed `rate` times. */
   openBattle(rate?: number): Promise<Page>;
   /**
-   * Pushes the heaviest scripted turn to the page and waits out its replay and the last floating numbers
-   * and death shades; returns the time between each two animation frames meanwhile, in ms, and the
+   * Pushes the heaviest scripted turn to the page and waits out its replay (for as long as the turn's
+   * replay plans its steps) and the last floating numbers; returns the time between each two animation frames meanwhile, in ms, and the
    * browser's own long animation frames (those whose work took over 50 ms), with their durations.
    */
   replayHeavyTurn(page: Page): Promise<HeavyTurnFrames>;
-  /** The same for the stand-in's worked turn, a fraction of the heaviest one. */
-  replayWorkedTurn(page: Page): Promise<HeavyTurnFrames>;
-  /**
-   * The screen at rest with one word of the log changed in every frame for three seconds: the main
-   * thread's work for each frame, in ms, from a trace. This is what any step of a replay costs at least.
-   */
-  restingFrameWork(page: Page): Promise<number[]>;
+  /** Pushes the heaviest scripted turn and resolves once its replay and its last floating numbers are over. */
+  playHeavyTurn(page: Page): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -127,10 +150,19 @@ export async function startBattleScreenBench(distDir = defaultDist): Promise<Bat
     return page;
   }
 
-  const heavy = JSON.parse(heavyTurn());
-  const worked = JSON.parse(workedTurn());
+  const heavy = heavyTurn();
 
-  async function replayTurn(page: Page, turn: unknown): Promise<HeavyTurnFrames> {
+  async function playTurn(page: Page, turn: string): Promise<void> {
+    await post("push", { body: JSON.parse(turn) });
+    await page.waitForTimeout(replayLength(turn));
+    // Seldom, so that the polling itself costs the page next to nothing.
+    await page.waitForFunction('document.querySelector("[data-floating-number]") === null', undefined, {
+      polling: 250,
+      timeout: 30_000,
+    });
+  }
+
+  async function replayHeavyTurn(page: Page): Promise<HeavyTurnFrames> {
     // A text script: functions passed from here would carry the build's name helpers.
     await page.evaluate(`{
       const frames = [];
@@ -148,53 +180,19 @@ export async function startBattleScreenBench(distDir = defaultDist): Promise<Bat
       }).observe({ type: "long-animation-frame" });
       window.benchLongFrames = long;
     }`);
-    await post("push", { body: turn });
-    await page.waitForTimeout(12_000);
+    await playTurn(page, heavy);
     return {
       intervals: (await page.evaluate("window.benchFrames")) as number[],
       longFrames: (await page.evaluate("window.benchLongFrames")) as number[],
     };
   }
 
-  async function restingFrameWork(page: Page): Promise<number[]> {
-    const cdp = await page.context().newCDPSession(page);
-    const endTrace = await startTrace(cdp, [
-      "devtools.timeline",
-      "disabled-by-default-devtools.timeline",
-      "cc",
-    ]);
-    const changing = await page.evaluate(`{
-      const rows = document.querySelectorAll("[data-log-round]");
-      let leaf = rows[rows.length - 1];
-      while (leaf !== undefined && leaf.firstElementChild !== null) leaf = leaf.firstElementChild;
-      if (leaf !== undefined) {
-        const words = [leaf.textContent + "0", leaf.textContent + "1"];
-        let i = 0;
-        const change = () => {
-          leaf.textContent = words[i++ % 2];
-          if (!window.benchHalt) requestAnimationFrame(change);
-        };
-        requestAnimationFrame(change);
-      }
-      leaf !== undefined;
-    }`);
-    if (!changing) throw new Error("The log shows no round row to change");
-    await page.waitForTimeout(3000);
-    await page.evaluate("window.benchHalt = true");
-    const events = mainThreadEvents(await endTrace());
-    await cdp.detach();
-    return events
-      .filter((e) => e.ph === "X" && e.name === "ProxyMain::BeginMainFrame")
-      .map((e) => (e.dur ?? 0) / 1000);
-  }
-
   return {
     browser,
     post,
     openBattle,
-    replayHeavyTurn: (page) => replayTurn(page, heavy),
-    replayWorkedTurn: (page) => replayTurn(page, worked),
-    restingFrameWork,
+    replayHeavyTurn,
+    playHeavyTurn: (page) => playTurn(page, heavy),
     async close() {
       await browser.close();
       await standin.close();

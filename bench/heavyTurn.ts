@@ -1,14 +1,16 @@
 // The heaviest scripted turn the benchmarks replay, built from the stand-in's worked turn.
 import { readFileSync } from "node:fs";
+import { BattleReplay, ReplayScheduler } from "../src/battle/replay/index.ts";
+import {
+  BattleActionPerformResult,
+  type BattleActionPerformSuccessResult,
+} from "../src/model/battle/index.ts";
+import { EventBus } from "../src/platform/index.ts";
+import { fromJson } from "../src/protocol/wire/index.ts";
 
 const worked = JSON.parse(
   readFileSync(new URL("../standin/fixtures/battle/worked-turn.json", import.meta.url), "utf8"),
 );
-
-/** The stand-in's worked turn as it is pushed: two results, a reaction, an effect and a death. */
-export function workedTurn(): string {
-  return JSON.stringify(worked);
-}
 
 /** A dozen results with their hits and heals, three effect changes and two deaths, plus an intermission. */
 export function heavyTurn(): string {
@@ -52,4 +54,18 @@ export function heavyTurn(): string {
       },
     ],
   });
+}
+
+/** When the replay of a pushed turn runs its last step, in ms after it starts. */
+export function replayLength(turn: string): number {
+  const update = fromJson(turn, BattleActionPerformResult) as BattleActionPerformSuccessResult;
+  let last = 0;
+  const idle = { now: () => 0, requestFrame: () => 0, cancelFrame: () => {} };
+  new BattleReplay(new EventBus(), new ReplayScheduler({ clock: idle })).playTurn(update, {
+    origin: 0,
+    at: (t) => {
+      last = Math.max(last, t);
+    },
+  });
+  return last;
 }

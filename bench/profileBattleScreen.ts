@@ -5,7 +5,6 @@
 // Usage: npx tsx bench/profileBattleScreen.ts [rate] [trace.json]
 import { writeFileSync } from "node:fs";
 import { mainThreadEvents, startBattleScreenBench, startTrace, type TraceEvent } from "./battleScreenPage.ts";
-import { heavyTurn } from "./heavyTurn.ts";
 
 interface ProfileNode {
   readonly id: number;
@@ -32,8 +31,7 @@ try {
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
   await cdp.send("Profiler.start");
-  await bench.post("push", { body: JSON.parse(heavyTurn()) });
-  await page.waitForTimeout(12_000);
+  await bench.playHeavyTurn(page);
   const { profile } = await cdp.send("Profiler.stop");
   const events = await endTrace();
   if (traceFile !== undefined) {
