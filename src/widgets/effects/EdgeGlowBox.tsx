@@ -1,40 +1,62 @@
 import type { CSSProperties, ReactNode } from "react";
-import { PainterCanvas, type PaintSize } from "../painters";
-import { type Curve, Curves } from "../ticker";
 import { EdgeGlowDecoration } from "./EdgeGlowDecoration";
-import { useTweenedPainter } from "./useImplicitAnimation";
 
 export interface AnimatedEdgeGlowProps {
   value: number;
   duration: number;
-  curve?: Curve;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
 }
 
+const layer: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
+
+// The decoration at rest and at full strength as two fixed drawings; a move cross-fades the full one in
+// or out on the compositor. Their mix at any moment has the edge colour of `EdgeGlowDecoration` at that
+// strength exactly, and a glow that differs from it by a few percent of one pixel's alpha.
+const faint = edgeBackground(new EdgeGlowDecoration(0));
+const full = edgeBackground(new EdgeGlowDecoration(1));
+
 /**
- * A box whose edge glow moves to each new value; the glow is painted behind the child. The move
- * repaints the canvas on each frame without rendering the box or its child again.
+ * The decoration's side edges as CSS backgrounds: what it paints on the left side of a box, its strips
+ * turned into hard colour stops, and the same mirrored on the right.
  */
-export function AnimatedEdgeGlow({
-  value,
-  duration,
-  curve = Curves.linear,
-  children,
-  className,
-  style,
-}: AnimatedEdgeGlowProps) {
-  const { painter, repaint } = useTweenedPainter(value, duration, curve, (t) => ({
-    paint: (context: CanvasRenderingContext2D, size: PaintSize) =>
-      new EdgeGlowDecoration(t).paint(context, { x: 0, y: 0, ...size }),
-  }));
+export function edgeBackground(decoration: EdgeGlowDecoration): CSSProperties {
+  const stops: string[] = [];
+  let width = 0;
+  const side = 100;
+  const collector = {
+    fillStyle: "",
+    fillRect(x: number, _y: number, w: number) {
+      if (x >= side / 2) return;
+      stops.push(`${collector.fillStyle} ${x}px ${x + w}px`);
+      width = Math.max(width, x + w);
+    },
+  };
+  decoration.paint(collector as unknown as CanvasRenderingContext2D, { x: 0, y: 0, width: side, height: 1 });
+  const gradient = (direction: string) =>
+    `linear-gradient(${direction}, ${stops.join(", ")}, transparent ${width}px)`;
+  return {
+    backgroundImage: `${gradient("to right")}, ${gradient("to left")}`,
+    backgroundSize: `${width}px 100%`,
+    backgroundPosition: "left top, right top",
+    backgroundRepeat: "no-repeat",
+  };
+}
+
+/**
+ * A box whose edge glow moves to each new value over `duration`, linearly from the strength shown at
+ * that moment; the glow is drawn behind the child. The move is a CSS transition: it renders nothing and
+ * runs off the main thread.
+ */
+export function AnimatedEdgeGlow({ value, duration, children, className, style }: AnimatedEdgeGlowProps) {
+  const strength = Math.min(1, Math.max(0, value));
   return (
     <div className={className} style={{ position: "relative", ...style }}>
-      <PainterCanvas
-        painter={painter}
-        repaint={repaint}
-        style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+      <div style={{ ...layer, ...faint }} />
+      <div
+        data-edge-glow={strength}
+        style={{ ...layer, ...full, opacity: strength, transition: `opacity ${duration}ms linear` }}
       />
       <div style={{ position: "relative" }}>{children}</div>
     </div>
@@ -45,6 +67,6 @@ export function AnimatedEdgeGlow({
 export function EdgeGlowBox({
   on,
   ...rest
-}: { on: boolean } & Omit<AnimatedEdgeGlowProps, "value" | "duration" | "curve">) {
-  return <AnimatedEdgeGlow value={on ? 1 : 0} duration={350} curve={Curves.linear} {...rest} />;
+}: { on: boolean } & Omit<AnimatedEdgeGlowProps, "value" | "duration">) {
+  return <AnimatedEdgeGlow value={on ? 1 : 0} duration={350} {...rest} />;
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import type { CanvasPainter } from "../painters";
 import { type Animation, type Curve, Curves, useAnimationController, useAnimationValue } from "../ticker";
 
 /**
@@ -37,25 +36,4 @@ export function useImplicitTween(
     void controller.forward(0);
   }, [target]);
   return { animation: controller, shown };
-}
-
-/**
- * A canvas painter for a value that moves to each new target, with the source that repaints it on each
- * frame of the move (`PainterCanvas`'s `repaint`): the canvas follows the move without the view
- * rendering again. `painterAt` makes the painter of one value.
- */
-export function useTweenedPainter(
-  target: number,
-  duration: number,
-  curve: Curve,
-  painterAt: (value: number) => Pick<CanvasPainter, "paint">,
-): { painter: CanvasPainter; repaint: Animation } {
-  const { animation, shown } = useImplicitTween(target, duration, curve);
-  const at = useRef(painterAt);
-  at.current = painterAt;
-  const [painter] = useState<CanvasPainter>(() => ({
-    paint: (context, size) => at.current(shown()).paint(context, size),
-    shouldRepaint: () => true,
-  }));
-  return { painter, repaint: animation };
 }

@@ -44,12 +44,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-let renders = 0;
-function Counted(props: Pick<PainterCanvasProps, "painter" | "repaint">) {
-  renders += 1;
-  return <PainterCanvas {...props} height={8} />;
-}
-
 describe("PainterCanvas", () => {
   it("sizes the bitmap once and repaints in it from a clean state", () => {
     const { rerender } = render(<PainterCanvas painter={new Bar(0.5)} height={8} />);
@@ -59,30 +53,5 @@ describe("PainterCanvas", () => {
     expect(sizes).toEqual(["width 200", "height 16"]);
     expect(recorded.draws.map((draw) => draw.bounds.width)).toEqual([50, 25]);
     expect(filtersFound).toEqual(["none", "none"]);
-  });
-
-  it("repaints with the same painter at each notification of its repaint source, and stops when it goes", () => {
-    let value = 0.5;
-    const live: CanvasPainter = {
-      paint: (context, size) => context.fillRect(0, 0, size.width * value, size.height),
-      shouldRepaint: () => false,
-    };
-    const listeners = new Set<() => void>();
-    const source = {
-      addListener(listener: () => void) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    };
-    renders = 0;
-    const { unmount } = render(<Counted painter={live} repaint={source} />);
-    value = 0.25;
-    act(() => {
-      for (const listener of listeners) listener();
-    });
-    expect(recorded.draws.map((draw) => draw.bounds.width)).toEqual([50, 25]);
-    expect(renders).toBe(1);
-    unmount();
-    expect(listeners.size).toBe(0);
   });
 });

@@ -1,6 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { observeSize } from "../layout";
-import type { Animation } from "../ticker";
 import type { CanvasPainter, PaintSize } from "./canvasPaint";
 
 export interface PainterCanvasProps {
@@ -11,11 +10,6 @@ export interface PainterCanvasProps {
   width?: number;
   className?: string;
   style?: CSSProperties;
-  /**
-   * Repaints the canvas with the same painter on each of its notifications, without rendering the
-   * view again: a painter that reads a running animation when it paints moves with it.
-   */
-  repaint?: Pick<Animation, "addListener">;
   "data-testid"?: string;
 }
 
@@ -23,20 +17,10 @@ export interface PainterCanvasProps {
  * A canvas that a painter fills, sized to its box at the device's pixel ratio. A new painter repaints only
  * when it says so, or when the size changed.
  */
-export function PainterCanvas({
-  painter,
-  height,
-  width,
-  className,
-  style,
-  repaint,
-  ...rest
-}: PainterCanvasProps) {
+export function PainterCanvas({ painter, height, width, className, style, ...rest }: PainterCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painted = useRef<{ painter: CanvasPainter; size: PaintSize; ratio: number } | undefined>(undefined);
   const [size, setSize] = useState<PaintSize | undefined>(undefined);
-  const shown = useRef({ painter, size });
-  shown.current = { painter, size };
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -53,16 +37,8 @@ export function PainterCanvas({
   }, []);
 
   useEffect(() => {
-    paintCanvas(canvasRef.current, painter, size, painted, false);
+    paintCanvas(canvasRef.current, painter, size, painted);
   }, [painter, size]);
-
-  useEffect(() => {
-    if (repaint === undefined) return;
-    return repaint.addListener(() => {
-      const { painter: now, size: area } = shown.current;
-      paintCanvas(canvasRef.current, now, area, painted, true);
-    });
-  }, [repaint]);
 
   return (
     <canvas
@@ -74,19 +50,18 @@ export function PainterCanvas({
   );
 }
 
-/** Paints `painter` at `size`, unless nothing changed since the last paint and `force` is off. */
+/** Paints `painter` at `size`, unless nothing changed since the last paint. */
 function paintCanvas(
   canvas: HTMLCanvasElement | null,
   painter: CanvasPainter,
   size: PaintSize | undefined,
   painted: { current: { painter: CanvasPainter; size: PaintSize; ratio: number } | undefined },
-  force: boolean,
 ): void {
   if (canvas === null || size === undefined || size.width <= 0 || size.height <= 0) return;
   const ratio = typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
   const last = painted.current;
   const sameArea = last !== undefined && last.size === size && last.ratio === ratio;
-  if (!force && sameArea && (last.painter === painter || !painter.shouldRepaint(last.painter))) {
+  if (sameArea && (last.painter === painter || !painter.shouldRepaint(last.painter))) {
     // The next painter compares itself with this one, as with any previous painter.
     painted.current = { ...last, painter };
     return;

@@ -70,11 +70,36 @@ function healthFrame(size: PaintSize, scale: number): OffscreenCanvas | undefine
   return canvas;
 }
 
+const healthFrameImages = new Map<string, string>();
+
+/**
+ * The health frame at this size and scale as an image URL, for a bar drawn without a canvas of its own;
+ * undefined where nothing can draw it.
+ */
+export function healthFrameImage(size: PaintSize, scale: number): string | undefined {
+  if (typeof document === "undefined" || scale <= 0 || size.width <= 0 || size.height <= 0) return undefined;
+  const key = `${size.width}x${size.height}@${scale}`;
+  const known = healthFrameImages.get(key);
+  if (known !== undefined) return known;
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.round(size.width * scale);
+  canvas.height = Math.round(size.height * scale);
+  const context = canvas.getContext("2d");
+  if (context === null) return undefined;
+  context.setTransform(scale, 0, 0, scale, 0, 0);
+  paintHealthFrame(context, areaOf(size));
+  const url = canvas.toDataURL();
+  if (healthFrameImages.size >= 32) healthFrameImages.clear();
+  healthFrameImages.set(key, url);
+  return url;
+}
+
 /** The remaining health of a hero, filling the right-hand part of the bar in red. */
 export class HealthBarPainter implements CanvasPainter<HealthBarPainter> {
   static readonly full = new Color(192, 0, 12);
   static readonly empty = empty;
-  private static readonly edge = new Color(149, 0, 14);
+  /** The dark red that the fill's left end fades in from, over 6 px. */
+  static readonly edge = new Color(149, 0, 14);
 
   constructor(readonly value: number) {}
 

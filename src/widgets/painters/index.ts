@@ -2,6 +2,7 @@ export {
   type BarAxis,
   GradientProgressPainter,
   HealthBarPainter,
+  healthFrameImage,
   LevelProgressBarPainter,
   MiniProgressBarPainter,
 } from "./barPainters";

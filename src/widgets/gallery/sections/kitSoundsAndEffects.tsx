@@ -194,7 +194,7 @@ function Effects() {
         </button>
       </EdgeGlowBox>
       <div style={{ display: "grid", gap: 4 }}>
-        <AnimatedHealthBar value={health} duration={600} curve={Curves.easeInOut} />
+        <AnimatedHealthBar value={health} duration={600} easing="ease-in-out" />
         <button type="button" onClick={() => setHealth(health > 0.5 ? 0.3 : 1)}>
           {t("health", "здоровье")} {health}
         </button>
