@@ -10,6 +10,22 @@ describe("JSON text", () => {
   });
 
   it.each([
+    // text, the keys of the object at `path`, in the text's order
+    ['{"1":1,"2":{"x":1},"10":[3]}', [], ["1", "2", "10"]],
+    ['{"10":1,"2":2}', [], ["10", "2"]],
+    ['{"a":1,"5":2}', [], ["a", "5"]],
+    ['{"5":{"7":1},"3":2}', [], ["5", "3"]],
+    ['{"5":"x, \\"3\\": {","3":1}', [], ["5", "3"]],
+    ['{"m":{"3":1},"n":{"b":0,"4":1}}', ["n"], ["b", "4"]],
+    ['{"s":{"4":{"a":1},"9":{"b":2}},"t":{"2":0,"1":0}}', ["t"], ["2", "1"]],
+  ])("keeps the keys of %s in their order", (text, path, keys) => {
+    let value = parseJson(text) as Record<string, unknown>;
+    for (const step of path) value = value[step] as Record<string, unknown>;
+    expect(jsonKeys(value)).toEqual(keys);
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it.each([
     '{"a":"he said \\"5\\": no","b":[1,2]}',
     '{"a":"\\\\","12":true}',
     '{"1":{"2":[{"3":null}]}}',

@@ -2,7 +2,17 @@
 // indexes ("12") to the front of an object, which would reorder maps with integer keys; texts with such
 // keys take an order-keeping path, and objects made here remember their key order for `stringifyJson`.
 
-const keyOrders = new WeakMap<object, readonly string[]>();
+// The order is kept on the object under a symbol, which no key listing, copy or JSON writer shows. A
+// weak map would do the same, but every parsed text with such keys would add entries to it, which the
+// garbage collector then has to trace on every run.
+const KEY_ORDER = Symbol("jsonKeyOrder");
+const keyOrders = {
+  get: (object: object): readonly string[] | undefined =>
+    (object as { [KEY_ORDER]?: readonly string[] })[KEY_ORDER],
+  set(object: object, keys: readonly string[]): void {
+    Object.defineProperty(object, KEY_ORDER, { value: keys });
+  },
+};
 
 /** The keys of a JSON object in the order of its text (or of its making). */
 export function jsonKeys(object: object): readonly string[] {
@@ -67,11 +77,70 @@ const MARKER_ESCAPED = "\\u0001\\u0002";
 
 /** Parses JSON text; fails like `JSON.parse` (a SyntaxError, or a RangeError when nested too deeply). */
 export function parseJson(text: string): unknown {
-  // One scan: a text without such keys comes back as it is.
+  if (keysStayInPlace(text)) return JSON.parse(text);
   const marked = text.replace(MARKED_KEY, `"${MARKER_ESCAPED}$1`);
-  if (marked.length === text.length) return JSON.parse(text);
   const value: unknown = JSON.parse(marked);
   return typeof value === "object" && value !== null ? unmark(value, inheritsNoEnumerableKeys()) : value;
+}
+
+const INDEX_KEY = /(?<!\\)"(0|[1-9]\d*)"\s*:/g;
+
+/**
+ * Whether the native parser keeps every object's keys in the order of the text. It moves keys like array
+ * indexes to the front in ascending order, so it keeps the order when there are none, or when each one
+ * opens its object or follows a smaller one there, as maps keyed by ids mostly come. False means maybe
+ * not: the text then takes the marking path.
+ */
+function keysStayInPlace(text: string): boolean {
+  INDEX_KEY.lastIndex = 0;
+  let previous: string | undefined;
+  let previousEnd = 0;
+  for (let match = INDEX_KEY.exec(text); match !== null; match = INDEX_KEY.exec(text)) {
+    const key = match[1];
+    let before = match.index - 1;
+    while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+    const opening = text.charCodeAt(before) === 0x7b; // {
+    if (
+      !opening &&
+      !(
+        text.charCodeAt(before) === 0x2c && // ,
+        previous !== undefined &&
+        comesBefore(previous, key) &&
+        isOneValue(text, previousEnd, before)
+      )
+    ) {
+      INDEX_KEY.lastIndex = 0;
+      return false;
+    }
+    previous = key;
+    previousEnd = INDEX_KEY.lastIndex;
+  }
+  return true;
+}
+
+function isSpace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+/** Whether index `a` is smaller than index `b` (digits without leading zeros). */
+function comesBefore(a: string, b: string): boolean {
+  return a.length < b.length || (a.length === b.length && a < b);
+}
+
+/** Whether `text` from `from` to `to` holds just one value, so that the keys around it share an object. */
+function isOneValue(text: string, from: number, to: number): boolean {
+  let depth = 0;
+  for (let i = from; i < to; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x22) {
+      // A string: to its closing quote, over escapes.
+      for (i++; i < to && text.charCodeAt(i) !== 0x22; i++) if (text.charCodeAt(i) === 0x5c) i++;
+    } else if (code === 0x7b || code === 0x5b) depth++;
+    else if (code === 0x7d || code === 0x5d) {
+      if (--depth < 0) return false;
+    } else if (depth === 0 && (code === 0x2c || code === 0x3a)) return false;
+  }
+  return depth === 0;
 }
 
 // Walks the whole parsed tree without recursion, so that it reads as deep as `JSON.parse` does, and
@@ -124,12 +193,15 @@ function rebuildUnmarked(record: Record<string, unknown>): object {
   for (const k of Object.keys(record)) {
     const key = k.startsWith(MARKER) ? k.slice(MARKER.length) : k;
     if (!Object.hasOwn(out, key)) order.push(key);
-    Object.defineProperty(out, key, {
-      value: record[k],
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
+    // Set as a JSON key, never as the object's prototype.
+    if (key === "__proto__") {
+      Object.defineProperty(out, key, {
+        value: record[k],
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else out[key] = record[k];
   }
   return withKeyOrder(out, order);
 }
