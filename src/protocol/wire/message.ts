@@ -236,6 +236,29 @@ export function buildFromSlots(decl: MessageDecl, slots: readonly unknown[]): ob
  * value as `buildFromSlots`, made directly when nothing is missing but empty collections. Classes with
  * builder defaults, and missing required or nested fields, take the builder's way with its failures.
  */
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * Sets a new value's fields from its slots. Made once per class as a function of plain stores by name,
+ * which the engine keeps fast (stores through a variable key, one loop for every class, are not); where
+ * code cannot be made (a content security policy), the loop does it.
+ */
+function fieldAssigner(names: readonly string[]): (target: object, values: readonly unknown[]) => void {
+  const loop = (target: object, values: readonly unknown[]) => {
+    const self = target as Record<string, unknown>;
+    for (let i = 0; i < names.length; i++) self[names[i]] = values[i];
+  };
+  if (!names.every((n) => IDENTIFIER.test(n))) return loop;
+  try {
+    return new Function("t", "v", names.map((n, i) => `t.${n} = v[${i}];`).join("\n")) as (
+      target: object,
+      values: readonly unknown[],
+    ) => void;
+  } catch {
+    return loop;
+  }
+}
+
 export function buildReadValue(decl: MessageDecl, slots: unknown[]): object {
   if (decl.defaults !== undefined) return buildFromSlots(decl, slots);
   const fields = decl.fields;
@@ -481,14 +504,14 @@ export function message<
   > &
     Partial<MessageDeclImpl> & { ctor: Function };
 
+  const assign = fieldAssigner(fieldNames);
   class Message extends Base {
     static readonly [MESSAGE_DECL] = decl;
 
     constructor(internal: Internal, values: readonly unknown[]) {
       super();
       if (internal !== INTERNAL) throw new TypeError(`Use ${name}.build() to make a ${name}`);
-      const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < fieldNames.length; i++) self[fieldNames[i]] = values[i];
+      assign(this, values);
       Object.freeze(this);
     }
 
