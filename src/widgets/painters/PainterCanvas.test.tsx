@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CanvasPainter, PaintSize } from "./canvasPaint";
-import { PainterCanvas, type PainterCanvasProps } from "./PainterCanvas";
+import { PainterCanvas } from "./PainterCanvas";
 import { recordingContext } from "./recordingContext";
 
 // A bar of a given value that leaves a changed state behind, as a careless painter might.

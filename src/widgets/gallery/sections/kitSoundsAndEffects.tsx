@@ -37,7 +37,7 @@ import {
 } from "../../painters";
 import { BorderSide, DiamondBorder, InscribedDiamondBorder, ShapedBox } from "../../shapes";
 import { DefaultTabController, GameTabBar, useTabSelection } from "../../tabbar";
-import { Curves, useAnimationController } from "../../ticker";
+import { useAnimationController } from "../../ticker";
 import type { GallerySection } from "../GallerySection";
 import { useGalleryText } from "../galleryText";
 
