@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { control, expect, pathOf, signInAsGuest, test } from "./fixtures.ts";
+import { control, expect, pathOf, signInAsGuest, standinRequests, test } from "./fixtures.ts";
 import { secondGuest } from "./guests.ts";
 
 // Two guests of one clan talk in its chat; the stand-in's own members write, get a title, lose their lines.
@@ -13,7 +13,8 @@ const texts = {
     confirm: "Leave",
     leaveTitle: "Leave Clan",
     welcome: "Welcome, Cress! Raids start at eight.",
-    left: (name: string) => `${name} left the clan`,
+    left: (name: string) => `\u2068${name}\u2069 left the clan`,
+    showMore: "show more",
   },
   ru: {
     message: "Сообщение",
@@ -23,7 +24,8 @@ const texts = {
     confirm: "Выйти",
     leaveTitle: "Выйти из клана",
     welcome: "Welcome, Cress! Raids start at eight.",
-    left: (name: string) => `${name} покидает клан`,
+    left: (name: string) => `\u2068${name}\u2069 покидает клан`,
+    showMore: "больше",
   },
 } as const;
 
@@ -45,6 +47,31 @@ async function say(page: Page, language: Language, text: string) {
   await expect(input(page, language)).toHaveValue("");
 }
 
+/** Whether the line is wholly inside the chat's scroll area, and so above the input. */
+async function inView(page: Page, text: string): Promise<boolean> {
+  return line(page, text)
+    .last()
+    .evaluate((element) => {
+      const scroller = element.closest("[data-chat-scroller]");
+      const input = document.querySelector("[data-clan-chat] input");
+      if (scroller === null || input === null) return false;
+      const box = element.getBoundingClientRect();
+      const area = scroller.getBoundingClientRect();
+      return (
+        box.top >= area.top - 0.5 &&
+        box.bottom <= area.bottom + 0.5 &&
+        box.bottom <= input.getBoundingClientRect().top
+      );
+    });
+}
+
+/** The texts of the chat messages posted to the stand-in, in the order they reached it. */
+async function postedTexts(request: Parameters<typeof standinRequests>[0]): Promise<string[]> {
+  return (await standinRequests(request, "/api/clan/chat/"))
+    .filter((call) => call.method === "POST")
+    .map((call) => new URLSearchParams(call.body).get("text") ?? "");
+}
+
 /** A screenshot once the dialogs' and lines' entry animations are over. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(700);
@@ -54,6 +81,65 @@ async function shot(page: Page, name: string) {
 for (const language of ["en", "ru"] as const) {
   test.describe(`clan hall and chat (${language})`, () => {
     test.use({ locale: language === "ru" ? "ru-RU" : "en-US" });
+
+    test("a long chat opens at its newest line above the input and keeps it in view; no send is dropped", async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      const t = texts[language];
+      await signInAsGuest(page);
+      await control(request, "clan/enrol");
+      await control(request, "tutorial-state", { push: false });
+      for (let i = 1; i <= 24; i++) {
+        await control(request, "clan/say", {
+          authorId: i % 3 === 0 ? 1004 : 1003,
+          text: `Raid note ${String(i).padStart(2, "0")}`,
+        });
+      }
+      await openHall(page);
+      await expect.poll(() => inView(page, "Raid note 24")).toBe(true);
+      expect(await inView(page, "Raid note 01")).toBe(false);
+
+      // Lines sent one after another join one group; each in turn is in view, as is a pushed one.
+      for (const text of ["On my way", "Bringing potions", "Ready at the gate"]) {
+        await say(page, language, text);
+        await expect.poll(() => inView(page, text)).toBe(true);
+      }
+      await control(request, "clan/say", { authorId: 1003, text: "See you there" });
+      await expect.poll(() => inView(page, "See you there")).toBe(true);
+
+      // The description opened in full leaves less room, and the newest line stays in view.
+      await page.getByRole("button", { name: t.showMore }).click();
+      await expect(page.locator('[data-collapsible="expanded"]')).toBeVisible();
+      await expect.poll(() => inView(page, "See you there")).toBe(true);
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: `test-results/clan-long-chat-${language}.png` });
+
+      // A second message, sent while the first one's POST is held back, is sent too, after it.
+      await control(request, "hold-next", { path: "/api/clan/chat/", method: "POST", ms: 2500 });
+      await say(page, language, "First while held");
+      await page.waitForTimeout(1000);
+      await say(page, language, "Second meanwhile");
+      await expect
+        .poll(() => postedTexts(request))
+        .toEqual([
+          "On my way",
+          "Bringing potions",
+          "Ready at the gate",
+          "First while held",
+          "Second meanwhile",
+        ]);
+      await expect(line(page, "Second meanwhile")).toBeVisible();
+      await expect(line(page, "First while held")).toBeVisible();
+      const ids = await page
+        .locator("[data-chat-line]")
+        .evaluateAll((lines) => lines.map((l) => l.textContent ?? ""));
+      expect(ids.findIndex((l) => l.includes("First while held"))).toBeLessThan(
+        ids.findIndex((l) => l.includes("Second meanwhile")),
+      );
+      await expect.poll(() => inView(page, "Second meanwhile")).toBe(true);
+    });
 
     test("two members talk; pushes, titles, removals and a dropped socket apply; one leaves", async ({
       page,

@@ -1,6 +1,5 @@
 import { act } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { VirtuosoMockContext } from "react-virtuoso";
 import { ProfileState, profileStateKey } from "../lobby/profile";
 import type { ChatHistory, ClanHall, ClanInvitationResult, ClanUpdateEvent } from "../model/camp";
 import { Profile } from "../model/economy";
@@ -48,11 +47,7 @@ export async function renderClan(ui: ReactElement, options: ClanViewOptions = {}
   });
   const shown = await renderInShell(
     <RootMarkupTagSet>
-      <ToastScope>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
-          {ui}
-        </VirtuosoMockContext.Provider>
-      </ToastScope>
+      <ToastScope>{ui}</ToastScope>
     </RootMarkupTagSet>,
     {
       bus,

@@ -21,7 +21,7 @@ export function ChatAuthorName({ author, style }: { author: ShortProfileInfo; st
         whiteSpace: "nowrap",
       }}
     >
-      {author.username}
+      <bdi>{author.username}</bdi>
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { ClanLocalizations } from "../../l10n";
 import type { JoinChatMessage, LeaveChatMessage } from "../../model/camp";
 import { darken, escapeMarkup, MarkupText } from "../../widgets";
+import { isolatedMarkup } from "../shared/isolation";
 import styles from "./chat.module.css";
 import { chatColours } from "./chatStyles";
 
@@ -27,7 +28,7 @@ function Notice({
   );
 }
 
-/** A player joined: the name is a mention of the player. */
+/** A player joined: the name is a mention of the player (the mention isolates it). */
 export function JoinChatMessageWidget({ line }: { line: JoinChatMessage }) {
   const texts = ClanLocalizations.of();
   const name = escapeMarkup(line.player.username);
@@ -47,7 +48,7 @@ export function LeaveChatMessageWidget({ line }: { line: LeaveChatMessage }) {
     <Notice
       kind="leave"
       fill={leaveFill}
-      text={texts.leftClan(escapeMarkup(line.player.username))}
+      text={texts.leftClan(isolatedMarkup(escapeMarkup(line.player.username)))}
       textStyle={{ fontSize: 14, color: "rgb(233 233 233)" }}
     />
   );

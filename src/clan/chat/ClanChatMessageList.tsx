@@ -1,5 +1,4 @@
 import { useMemo, useRef, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
 import { ClanLocalizations } from "../../l10n";
 import { type ChatMessage, JoinChatMessage, LeaveChatMessage } from "../../model/camp";
 import type { MarkupTagSet } from "../../widgets";
@@ -16,8 +15,9 @@ function ChatItemView({ item }: { item: ChatItem }) {
 }
 
 /**
- * The chat's lines, newest at the bottom: the list starts there and follows new lines while it is
- * scrolled to the end. Lines shown when the chat opened come in without animation.
+ * The chat's lines, newest at the bottom, in a reversed scroll: it starts at the bottom and stays there
+ * while the lines grow or the pane shrinks (the description opened), so the newest line stays in view
+ * unless the player has scrolled up. Lines shown when the chat opened come in without animation.
  */
 export function ClanChatMessageList({
   lines,
@@ -40,25 +40,13 @@ export function ClanChatMessageList({
   }
   return (
     <ChatRowsContext.Provider value={context}>
-      <Virtuoso
-        className={styles.scroller}
-        data={items}
-        computeItemKey={(_, item) => `${item.kind}-${item.key}`}
-        initialTopMostItemIndex={items.length - 1}
-        alignToBottom
-        followOutput={(atBottom) => (atBottom ? "smooth" : false)}
-        increaseViewportBy={{ top: 400, bottom: 200 }}
-        components={{ Header: EdgeSpace, Footer: EdgeSpace }}
-        itemContent={(_, item) => (
-          <div className={styles.item}>
-            <ChatItemView item={item} />
-          </div>
-        )}
-      />
+      <div className={styles.scroller} data-chat-scroller="">
+        <div className={styles.column}>
+          {items.map((item) => (
+            <ChatItemView key={`${item.kind}-${item.key}`} item={item} />
+          ))}
+        </div>
+      </div>
     </ChatRowsContext.Provider>
   );
-}
-
-function EdgeSpace() {
-  return <div style={{ height: 8 }} />;
 }

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs, type LogCapture } from "../../platform";
 import { ChatSendError } from "../ClanChatController";
-import { hall, history, joinLine, member, player, settle, textLine } from "../clanTestSupport";
+import { hall, history, joinLine, leaveLine, member, player, settle, textLine } from "../clanTestSupport";
 import { renderClan } from "../clanViewTestKit";
 import { ClanChatView } from "./ClanChatView";
 
@@ -47,20 +47,30 @@ describe("ClanChatView sending", () => {
     expect(postCalls.calls).toEqual([]);
   });
 
-  it("sends the text with its blanks, empties the field at once and ignores a second tap meanwhile", async () => {
+  it("sends the text with its blanks, empties the field at once, and sends a second one while the first is under way", async () => {
     const { postCalls, chat } = await showChat();
     await type("  hi ");
     expect(sendButton().disabled).toBe(false);
     fireEvent.click(sendButton());
     expect(input().value).toBe("");
     await type("x");
+    expect(sendButton().disabled).toBe(false);
     fireEvent.click(sendButton());
-    expect(postCalls.calls).toEqual([["  hi ", 1]]);
+    expect(input().value).toBe("");
+    expect(postCalls.calls).toEqual([
+      ["  hi ", 1],
+      ["x", 1],
+    ]);
+    const guest = player(1001, "Guest1001");
     await act(async () => {
-      postCalls.answer(200, history(textLine(2, player(1001, "Guest1001"), { text: "  hi " })));
+      postCalls.answer(200, history(textLine(2, guest, { text: "  hi " })));
+      postCalls.answer(
+        200,
+        history(textLine(2, guest, { text: "  hi " }), textLine(3, guest, { text: "x" })),
+      );
       await settle();
     });
-    expect(chat.state.map((l) => l.id)).toEqual([1, 2]);
+    expect(chat.state.map((l) => l.id)).toEqual([1, 2, 3]);
   });
 
   it.each<[string, string, string]>([
@@ -154,6 +164,34 @@ describe("ClanChatView lines", () => {
     await showChat(history(joinLine(1, player(1004, "bobby"), true)));
     expect(document.querySelector('[data-chat-notice="join"]')?.textContent).toBe(
       "bobby joined the clan by invitation",
+    );
+  });
+
+  it("shows each line, name and title in its own direction, isolated from the text around it", async () => {
+    const mark = "\u202E";
+    const rtl = player(1005, `${mark}Eve`);
+    await showChat(
+      history(
+        textLine(1, rtl, {
+          text: `Hi ${mark}all <player id="1002" username="Ada">Ada</player> ok`,
+          title: `${mark}Scout`,
+        }),
+        joinLine(2, player(1006, `${mark}Nia`)),
+        leaveLine(3, player(1007, `${mark}Oda`)),
+      ),
+    );
+    const line = document.querySelector('[data-chat-line="1"]') as HTMLElement;
+    const text = [...line.querySelectorAll("[data-markup-text]")].at(-1) as HTMLElement;
+    expect(text.closest("[dir]")?.getAttribute("dir")).toBe("auto");
+    expect(line.querySelector("[data-chat-author] bdi")?.textContent).toBe(`${mark}Eve`);
+    expect([...line.querySelectorAll("bdi")].map((bdi) => bdi.textContent)).toContain(`${mark}Scout`);
+    const mention = (root: Element, name: string) =>
+      [...root.querySelectorAll("span")].filter((span) => span.textContent === name).at(-1) as HTMLElement;
+    expect(mention(line, "Ada").style.unicodeBidi).toBe("plaintext");
+    const join = document.querySelector('[data-chat-notice="join"]') as HTMLElement;
+    expect(mention(join, `${mark}Nia`).style.unicodeBidi).toBe("plaintext");
+    expect(document.querySelector('[data-chat-notice="leave"]')?.textContent).toContain(
+      `\u2068${mark}Oda\u2069 left the clan`,
     );
   });
 

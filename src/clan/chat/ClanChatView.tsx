@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { ClanLocalizations } from "../../l10n";
 import { Logger } from "../../platform";
 import { FocusNode, Glyph, TextFieldController, useOwnedOnce } from "../../widgets";
@@ -23,7 +23,6 @@ export function ClanChatView() {
     (f) => f.dispose(),
   );
   const [canSend, setCanSend] = useState(false);
-  const sending = useRef(false);
 
   useEffect(() => {
     const update = () => setCanSend(controller.text.trim() !== "");
@@ -31,9 +30,9 @@ export function ClanChatView() {
     return controller.addListener(update);
   }, [controller]);
 
+  // A send does not hold the input: a message typed while one is under way goes out as well.
   const send = async () => {
-    if (controller.text.trim() === "" || sending.current) return;
-    sending.current = true;
+    if (controller.text.trim() === "") return;
     focusNode.requestFocus();
     const text = controller.text;
     controller.text = "";
@@ -43,8 +42,6 @@ export function ClanChatView() {
       log.warning("Error sending clan chat message", error);
       // What the player typed meanwhile is kept.
       if (controller.text === "") controller.text = text;
-    } finally {
-      sending.current = false;
     }
   };
 

@@ -104,12 +104,15 @@ function Bubble({
           <div className={styles.header}>
             <ChatAuthorName author={line.author} style={authorStyle} />
             {line.title !== undefined && (
-              <span style={{ ...metaStyle, marginLeft: 6, whiteSpace: "nowrap" }}>{line.title}</span>
+              <bdi style={{ ...metaStyle, marginLeft: 6, whiteSpace: "nowrap" }}>{line.title}</bdi>
             )}
             <ChatRelativeTimeLabel time={line.time} style={{ ...metaStyle, marginLeft: 16 }} />
           </div>
         )}
-        <div style={{ minWidth: 30 }}>{content}</div>
+        {/* The line in its own direction: a direction mark in it ends with it. */}
+        <div dir="auto" style={{ minWidth: 30 }}>
+          {content}
+        </div>
       </div>
     </SizeFadeIn>
   );

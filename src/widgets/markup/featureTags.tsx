@@ -92,7 +92,12 @@ export class PlayerMentionTag implements MarkupTag {
     const isCurrent = id !== undefined && /^-?\d+$/.test(id) && Number(id) === this.currentPlayerId;
     const username = attributes.get("username");
     return markupSpan({
-      style: { ...boldStyle, ...(isCurrent ? { color: this.highlight.toCss() } : {}) },
+      // A player's name in its own direction, isolated from the text around it.
+      style: {
+        ...boldStyle,
+        unicodeBidi: "plaintext",
+        ...(isCurrent ? { color: this.highlight.toCss() } : {}),
+      },
       onTap: username === undefined ? undefined : () => this.onMention(username),
     });
   }
