@@ -2,6 +2,7 @@ import { ClanLocalizations } from "../../l10n";
 import type { DiscoveryClanInfo } from "../../model/camp";
 import { ShrinkingLine } from "../../widgets";
 import { ClanEmblemPlaceholder } from "../shared/ClanEmblemPlaceholder";
+import { isolatedText } from "../shared/isolation";
 import { countryFlagEmoji } from "./countryFlagEmoji";
 import styles from "./discovery.module.css";
 
@@ -18,7 +19,12 @@ export function DiscoveryClanCard({ info, onTap }: { info: DiscoveryClanInfo; on
             text={info.clan.name}
             maxFontSize={20}
             minFontSize={12}
-            style={{ fontWeight: 500, fontVariationSettings: "'wght' 500", flex: "0 1 auto" }}
+            style={{
+              ...isolatedText,
+              fontWeight: 500,
+              fontVariationSettings: "'wght' 500",
+              flex: "0 1 auto",
+            }}
           />
           {country !== undefined && <span className={styles.flag}>{countryFlagEmoji(country)}</span>}
         </span>

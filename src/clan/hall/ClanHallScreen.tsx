@@ -3,6 +3,7 @@ import type { ClanHall } from "../../model/camp";
 import { ShrinkingLine } from "../../widgets";
 import { ClanChatView } from "../chat/ClanChatView";
 import { ClanEmblemPlaceholder } from "../shared/ClanEmblemPlaceholder";
+import { isolatedText } from "../shared/isolation";
 import { ClanHallActions } from "./ClanHallActions";
 import { CollapsibleText } from "./CollapsibleText";
 import styles from "./hall.module.css";
@@ -19,7 +20,7 @@ export function ClanHallScreen({ hall }: { hall: ClanHall }) {
           text={hall.details.info.name}
           maxFontSize={20}
           minFontSize={12}
-          style={{ marginLeft: 8, flex: "0 1 auto" }}
+          style={{ ...isolatedText, marginLeft: 8, flex: "0 1 auto" }}
         />
         <div style={{ flex: 1 }} />
         <ClanHallActions hall={hall} />

@@ -1,6 +1,7 @@
 import { ClanLocalizations } from "../../l10n";
 import type { ClanHall } from "../../model/camp";
 import { ConfirmDialog, escapeMarkup } from "../../widgets";
+import { isolatedMarkup } from "../shared/isolation";
 import { leaveRed } from "./hallStyles";
 
 /** Asks before leaving; closes with true when the player confirms. */
@@ -9,7 +10,7 @@ export function LeaveClanDialog({ hall }: { hall: ClanHall }) {
   return (
     <ConfirmDialog
       title={texts.leaveClanTitle}
-      message={texts.leaveClanText(escapeMarkup(hall.details.info.name))}
+      message={texts.leaveClanText(isolatedMarkup(escapeMarkup(hall.details.info.name)))}
       confirm={texts.leaveConfirm}
       confirmStyle={{ color: leaveRed }}
       cancel={texts.stay}

@@ -9,6 +9,7 @@ import type { ClanController } from "../ClanController";
 import { ClanEmblemPlaceholder } from "../shared/ClanEmblemPlaceholder";
 import { ClanMemberRow } from "../shared/ClanMemberRow";
 import styles from "../shared/clanScreens.module.css";
+import { isolatedText } from "../shared/isolation";
 import type { ClanInfoOpener } from "./ClanInfoOpener";
 import { ClanJoinBar } from "./ClanJoinBar";
 
@@ -101,7 +102,9 @@ export function ClanInfoScreen({ clan, controller, service, discovery, opener, g
           data-clan-info={clan.id}
         >
           <ClanEmblemPlaceholder side={44} />
-          <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+          <span
+            style={{ ...isolatedText, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+          >
             {clan.name}
           </span>
         </span>

@@ -213,7 +213,8 @@ describe("ClanMemberAdminRow", () => {
     fireEvent.click(within(row(13)).getByRole("button", { name: "Kick" }));
     await wait(200);
     const dialog = screen.getByRole("dialog");
-    expect(dialog.textContent).toContain("Kick Borin");
+    // The name sits in a first-strong isolate, so that a direction mark in it stays in it.
+    expect(dialog.textContent).toContain("Kick \u2068Borin\u2069");
     fireEvent.click(dialog.querySelector('[data-kick-option="ban"]') as HTMLElement);
     fireEvent.click(within(dialog).getByRole("button", { name: "Kick" }));
     await flush();

@@ -5,6 +5,7 @@ import { isSuccessStatus } from "../../protocol/rest";
 import { useMountedRef } from "../../widgets";
 import { useClanManagementService } from "../clanLookups";
 import screens from "../shared/clanScreens.module.css";
+import { isolatedText } from "../shared/isolation";
 import styles from "./manage.module.css";
 
 const log = Logger.get("VEXMOR.CLAN.MANAGE");
@@ -38,7 +39,9 @@ export function ClanManagerSwitch({ clanId, member }: { clanId: number; member: 
 
   return (
     <div className={styles.tile} data-clan-manager-switch={id}>
-      <span className={styles.tileTitle}>{member.profile.username}</span>
+      <span className={styles.tileTitle} style={isolatedText}>
+        {member.profile.username}
+      </span>
       <input
         type="checkbox"
         role="switch"

@@ -11,6 +11,7 @@ import {
 } from "../../widgets";
 import { leaveRed } from "../hall/hallStyles";
 import screens from "../shared/clanScreens.module.css";
+import { isolatedMarkup } from "../shared/isolation";
 import styles from "./manage.module.css";
 
 /** Closes with the kick to send (with or without the member's lines, with or without a ban), or with none. */
@@ -38,7 +39,10 @@ export function KickMemberDialog({ member }: { member: ClanMember }) {
       title={texts.kickMember}
       content={
         <div className={styles.dialogColumn} data-clan-kick-dialog="">
-          <MarkupText text={texts.kickName(escapeMarkup(member.profile.username))} style={{ fontSize: 16 }} />
+          <MarkupText
+            text={texts.kickName(isolatedMarkup(escapeMarkup(member.profile.username)))}
+            style={{ fontSize: 16 }}
+          />
           {toggle(texts.removeAllMessages, clearHistory, setClearHistory, "clear-history")}
           {toggle(texts.preventRejoining, ban, setBan, "ban")}
         </div>

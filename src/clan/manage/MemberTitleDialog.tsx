@@ -10,6 +10,7 @@ import {
   useDialogRoute,
 } from "../../widgets";
 import screens from "../shared/clanScreens.module.css";
+import { isolatedMarkup } from "../shared/isolation";
 
 export const titleMaxLength = 12;
 
@@ -31,7 +32,7 @@ export function MemberTitleDialog({ member }: { member: ClanMember }) {
             maskImage: "linear-gradient(90deg, #000 85%, transparent)",
           }}
         >
-          <MarkupText text={texts.titleOf(escapeMarkup(member.profile.username))} />
+          <MarkupText text={texts.titleOf(isolatedMarkup(escapeMarkup(member.profile.username)))} />
         </span>
       }
       content={

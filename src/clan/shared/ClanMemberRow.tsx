@@ -1,5 +1,6 @@
 import type { ClanMember } from "../../model/camp";
 import { escapeMarkup, Glyph, MarkupText } from "../../widgets";
+import { isolatedText } from "./isolation";
 
 const leaderCodePoint = 0xee96;
 
@@ -19,6 +20,7 @@ export function ClanMemberRow({ member }: { member: ClanMember }) {
         <div style={{ display: "flex", gap: 6, minWidth: 0, alignItems: "baseline" }}>
           <span
             style={{
+              ...isolatedText,
               fontSize: 14,
               fontWeight: 500,
               fontVariationSettings: "'wght' 500",
@@ -30,6 +32,7 @@ export function ClanMemberRow({ member }: { member: ClanMember }) {
           {member.title !== undefined && (
             <span
               style={{
+                ...isolatedText,
                 color: "#bbbbbb",
                 fontSize: 14,
                 whiteSpace: "nowrap",
