@@ -205,21 +205,32 @@ describe("CampCharacterDetailsController", () => {
     expect(String(record.error)).toContain("offline");
   });
 
-  it("of two overlapping loads, the one that completes last decides", async () => {
+  it("drops an answer overtaken by a newer load or by details handed over meanwhile", async () => {
     const c = controller();
     const first = deferred<ReturnType<typeof answer>>();
     const second = deferred<ReturnType<typeof answer>>();
+    const third = deferred<ReturnType<typeof answer>>();
     fake.service.getCharacterDetails
       .mockReturnValueOnce(first.promise as never)
-      .mockReturnValueOnce(second.promise as never);
+      .mockReturnValueOnce(second.promise as never)
+      .mockReturnValueOnce(third.promise as never);
     const details = c.characterDetails("galenus");
+    const fresh = detailsFixture("galenus");
     const a = details.load();
     const b = details.load();
-    second.resolve(answer(200, detailsFixture("galenus")));
+    second.resolve(answer(200, fresh));
     await b;
     first.resolve(answer(500));
     await a;
-    expect(details.state.variant).toBe("error");
+    expect(details.state.equals(CampCharacterDetailsState.success(fresh))).toBe(true);
+
+    // An equip's reply hands over newer details while a load is under way.
+    const equipped = fresh.rebuild((b) => void b.trinkets.clear());
+    const c3 = details.load();
+    details.setDetails(equipped);
+    third.resolve(answer(200, fresh));
+    await c3;
+    expect(details.state.equals(CampCharacterDetailsState.success(equipped))).toBe(true);
   });
 
   it("setDetails: equal details notify nobody; different ones, or from any other state, give success", async () => {
