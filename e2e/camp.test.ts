@@ -176,8 +176,9 @@ for (const { locale, t } of [
       await shot(page, locale, "unknown-hero");
     });
 
-    test("a pushed camp update turns a locked hero into an owned one", async ({
+    test("a pushed camp update leaves the open screen and its skills page as they were", async ({
       signedIn: page,
+      consoleLines,
       request,
     }) => {
       await page.goto("/camp/character/mirelle");
@@ -186,7 +187,23 @@ for (const { locale, t } of [
       await expect(screen.locator("[data-skill-column] [data-skill-button]")).toHaveCount(8);
       await expect(screen.locator("[data-trinket-slots]")).toHaveCount(0);
       await shot(page, locale, "locked");
+      await screen.locator("[data-skill-column] [data-skill-button]").first().click();
+      const skills = page.locator("[data-skills-page]");
+      await expect(skills.locator("[data-highlighted]")).toBeVisible();
+
+      // Mirelle joins the camp while her skills page is open: it stays, and so does the screen's hero.
       await control(request, "camp/push-update");
+      await expect.poll(() => consoleLines.some((l) => l.includes('"@type":"camp-update"'))).toBe(true);
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await expect(skills.locator("[data-highlighted]")).toBeVisible();
+      await page.locator("[data-full-screen-dialog] [data-route-close]").click();
+      await expect(skills).toHaveCount(0);
+      await expect(screen.locator("[data-locked-hint]")).toBeVisible();
+
+      // Opened anew, the screen shows her as she is now.
+      await page.goto("/camp/character/mirelle");
       await expect(screen.locator("[data-trinket-slots]")).toBeVisible();
       await expect(screen.locator("[data-locked-hint]")).toHaveCount(0);
       await expect(screen.locator("[data-experience-bar]")).toHaveAttribute("data-experience-bar", "0/150");

@@ -13,8 +13,8 @@ import { FullPageFrame } from "./details/FullPageFrame";
 
 /**
  * The hero details screen at "/camp/character/" + the hero's template: the hero of the camp with that
- * template, shown anew when a camp update changes it. Opened directly, it starts the details load
- * that the roster card would have started.
+ * template as it was when the screen was made (a camp update changes neither it nor the pages open
+ * over it). Opened directly, it starts the details load that the roster card would have started.
  */
 export function CampCharacterScreen() {
   const { template = "" } = useParams();
@@ -36,8 +36,8 @@ export function CampCharacterScreen() {
   }
   return (
     <CampCharacterDetailsBody
-      // A changed hero (a camp update) makes a new screen: the screen fixes its hero when it is made.
-      key={character.hashCode()}
+      // Another hero makes a new screen; the same hero changed by a camp update does not.
+      key={template}
       controller={details}
       character={character}
       camp={camp}
