@@ -180,6 +180,26 @@ describe("ClanMemberAdminRow", () => {
     expect(row(13).querySelector("[data-pending]")).toBeNull();
   });
 
+  it("a title answered after the hall was dropped brings back neither the hall nor its chat", async () => {
+    const shown = await showPage();
+    fireEvent.click(within(row(13)).getByRole("button", { name: "Change Title" }));
+    await wait(200);
+    fireEvent.change(within(screen.getByRole("dialog")).getByRole("textbox"), { target: { value: "Scout" } });
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Change" }));
+    await flush();
+    // The player loses the clan while the title is on its way.
+    shown.bus.fire(ClanUpdateEvent.build(() => {}));
+    await flush();
+    expect(shown.clan.state).toBeNull();
+    shown.calls.title.answer(
+      200,
+      member(player(13, "Borin"), (m) => (m.title = "Scout")),
+    );
+    await flush();
+    expect(shown.clan.state).toBeNull();
+    expect(shown.chat.active).toBe(false);
+  });
+
   it("sends an empty title as typed, and reads the hall again when it is refused", async () => {
     const shown = await showPage();
     fireEvent.click(within(row(12)).getByRole("button", { name: "Change Title" }));

@@ -46,9 +46,14 @@ export function ClanMemberAdminRow({ hall, member }: { hall: ClanHall; member: C
     try {
       const answer = await service.setMemberTitle(clanId, id, title);
       if (isSuccessStatus(answer.status) && answer.body !== undefined) {
-        // The hall as it is now, which may have changed while the title was on its way.
-        const current = clan.state ?? hall;
-        clan.update(withMember(current, answer.body));
+        // The hall as it is now, which may have changed while the title was on its way; one the
+        // controller has dropped (the clan left or lost meanwhile) stays dropped.
+        const current = clan.state;
+        if (current !== null && current.details.info.id === clanId) {
+          clan.update(withMember(current, answer.body));
+        } else {
+          log.fine(`Dropping member ${id} title answered after the clan's hall was gone`);
+        }
         if (mounted.current) setPendingTitle(undefined);
         return;
       }
