@@ -218,9 +218,16 @@ for (const language of ["en", "ru"] as const) {
       await expect(page.locator("[data-clan-hall]")).toContainText("Ember Watch");
       await expect(page.getByRole("dialog")).toHaveCount(0);
       expect(pathOf(page)).toBe("/clan");
-      // The form, opened again, shows the gold left: the price is gone.
+      // A reload at "/clan/create" shows the new clan's hall, not the form; the sign-in answer holds
+      // the gold left: the price is gone.
+      const signIn = page.waitForResponse((res) => new URL(res.url()).pathname === "/auth/token");
       await page.goto("/clan/create");
-      await expect.poll(() => goldShown(page)).toBe(200);
+      const seed = (await (await signIn).json()).additionalData;
+      expect(seed.balance.currencies).toContainEqual({ "@type": "gold", value: 200 });
+      await expect(page.locator("[data-clan-hall]")).toContainText("Ember Watch");
+      await expect.poll(() => pathOf(page)).toBe("/clan");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(page.locator("[data-clan-create-form]")).toHaveCount(0);
       expect(await posted(request, "/api/clan/")).toEqual([
         { name: "Ember Watch", open: false, trophies: 200, "@type": "ClanCreationRequest" },
       ]);

@@ -38,7 +38,7 @@ export const clanFeature = declareFeature({
   ],
   lobbyTabs: { clan: lazy(() => import("./ClanTabPage").then((m) => ({ default: m.ClanTabPage }))) },
   pages: {
-    clanCreate: lazy(() => import("./create/ClanCreatePage").then((m) => ({ default: m.ClanCreatePage }))),
+    clanCreate: lazy(() => import("./create/ClanCreatePage").then((m) => ({ default: m.ClanCreateRoute }))),
     clanManage: lazy(() =>
       import("./manage/ClanManagementScreen").then((m) => ({ default: m.ClanManagementScreen })),
     ),

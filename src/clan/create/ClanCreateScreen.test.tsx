@@ -9,7 +9,7 @@ import { captureLogs, type LogCapture } from "../../platform";
 import { useDialogManager, warnColour } from "../../widgets";
 import { flush, goldOf, renderClanScreen, wait } from "../clanScreensTestKit";
 import { hall } from "../clanTestSupport";
-import { ClanCreatePage } from "./ClanCreatePage";
+import { ClanCreatePage, ClanCreateRoute } from "./ClanCreatePage";
 import { clanNameError } from "./clanNameError";
 
 const confetti = vi.hoisted(() => vi.fn());
@@ -229,7 +229,10 @@ describe("ClanCreateScreen", () => {
   it("reads the hall again after a failed request and closes when the player has a clan by then", async () => {
     const held = hall(17);
     const closed = vi.fn();
-    const shown = await renderClanScreen(<Opened closed={closed} />, { hall: held });
+    const shown = await renderClanScreen(<Opened closed={closed} />);
+    await flush();
+    // A hall that reaches the controller while the form is open (the player joined elsewhere).
+    shown.clan.update(held);
     await flush();
     fireEvent.change(screen.getByRole("textbox", { name: "Clan Name" }), {
       target: { value: "Ember Watch" },
@@ -243,5 +246,22 @@ describe("ClanCreateScreen", () => {
     await flush();
     expect(shown.clan.state).toBe(newHall);
     expect(closed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ClanCreatePage at "/clan/create"', () => {
+  it("gives way to the clan tab for a player who has a clan", async () => {
+    const shown = await renderClanScreen(<ClanCreateRoute />, { hall: hall(17), route: "/clan/create" });
+    await flush();
+    expect(shown.navigator?.location).toBe("/clan");
+    expect(screen.queryByRole("textbox", { name: "Clan Name" })).toBeNull();
+    expect(shown.calls.create.calls).toEqual([]);
+  });
+
+  it("shows the form to a player without one", async () => {
+    const shown = await renderClanScreen(<ClanCreateRoute />, { route: "/clan/create" });
+    await flush();
+    expect(shown.navigator?.location).toBe("/clan/create");
+    expect(screen.getByRole("textbox", { name: "Clan Name" })).toBeTruthy();
   });
 });
