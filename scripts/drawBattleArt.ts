@@ -73,6 +73,12 @@ const icons: Record<string, string> = {
     "#8a2c00",
     `<path d="M32 12 C40 24 46 30 46 40 A14 14 0 0 1 18 40 C18 32 24 28 28 20 C30 28 34 30 36 32 C38 26 36 18 32 12 Z" stroke-width="1"/>`,
   ),
+  // Two arrows pushing apart: displacement (the stat page's displacement resistance).
+  move: badge(
+    "#c9a46a",
+    "#5e4216",
+    `<path d="M14 32 H50" stroke-width="4" fill="none"/><path d="M22 22 L12 32 L22 42 M42 22 L52 32 L42 42" stroke-width="4" fill="none"/>`,
+  ),
   // A winged boot: haste.
   haste: badge(
     "#8fd0ef",

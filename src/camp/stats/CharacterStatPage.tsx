@@ -32,6 +32,18 @@ export interface CharacterStatPageProps {
   bonus?: CampCharacterStats;
 }
 
+/** The four resistances: the name's text, the battle's status icon shown with it, and the stat. */
+export const resistanceRows: readonly {
+  name: "displacement" | "poisoning" | "bleeding" | "stun";
+  icon: string;
+  stat: StatName;
+}[] = [
+  { name: "displacement", icon: "move", stat: "moveResist" },
+  { name: "poisoning", icon: "poison", stat: "poisonResist" },
+  { name: "bleeding", icon: "bleed", stat: "bleedResist" },
+  { name: "stun", icon: "stun", stat: "stunResist" },
+];
+
 /** The stats of the details screen: damage, health, initiative, crit, armor, crit resistance and four resistances. */
 export function CharacterStatPage({ stats, bonus }: CharacterStatPageProps) {
   log.info("Building CharacterStatPage");
@@ -41,12 +53,7 @@ export function CharacterStatPage({ stats, bonus }: CharacterStatPageProps) {
   const value = (name: StatName, suffix = "") => (
     <StatValueText total={stats[name] + extra(name)} bonus={extra(name)} suffix={suffix} />
   );
-  const resistances: [string, string, StatName][] = [
-    [texts.displacement, "move", "moveResist"],
-    [texts.poisoning, "poison", "poisonResist"],
-    [texts.bleeding, "bleed", "bleedResist"],
-    [texts.stun, "stun", "stunResist"],
-  ];
+  const resistances = resistanceRows.map(({ name, icon, stat }) => [texts[name], icon, stat] as const);
   return (
     <div
       ref={widened}
