@@ -49,7 +49,7 @@ describe("the redirects", () => {
     { path: "/game", state: signedIn, intro: "false", target: "/intro" },
     { path: "/", state: signedIn, intro: "skipped", target: "/game" },
     { path: "/camp", state: signedIn, intro: "skipped", target: null },
-    { path: "/intro", state: signedIn, intro: "skipped", target: null },
+    { path: "/intro", state: signedIn, intro: "skipped", target: "/game" },
     { path: "/game", state: signedOut, intro: "skipped", target: "/auth" },
     { path: "/", state: AuthenticationState.inProgress(), intro: "skipped", target: "/auth" },
   ])("below /: $path ($intro intro, $state.variant) leads to $target", ({ path, state, intro, target }) => {

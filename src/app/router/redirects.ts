@@ -21,7 +21,8 @@ export function topLevelRedirect(state: AuthenticationState, pathname: string): 
 }
 
 /**
- * Evaluated for every location below "/": the intro until it is skipped, "/" itself leads to the game,
+ * Evaluated for every location below "/": the intro until it is skipped, "/" (and "/intro" once skipped)
+ * leads to the game,
  * and without a signed-in user everything leads to sign-in.
  */
 export function homeRedirect(
@@ -31,7 +32,8 @@ export function homeRedirect(
 ): string | null {
   if (state.variant === "authenticated") {
     if (preferences?.getBool(introSkippedKey) !== true) return pathname === "/intro" ? null : "/intro";
-    return pathname === "/" ? "/game" : null;
+    // Once done, the intro is never shown again, also when the history leads back to it.
+    return pathname === "/" || pathname === "/intro" ? "/game" : null;
   }
   log.fine("Unauthenticated user, redirecting to /auth");
   return "/auth";

@@ -81,8 +81,8 @@ describe("IntroScreen", () => {
     expect(urls[29]).toBe("/skill/rona/take_the_lead.png");
   });
 
-  it("skips after a hold of a second, once, storing the flag before it leaves", async () => {
-    const { screen, run, navigator, preferences, progress } = await intro();
+  it("skips after a hold of a second, once, storing the flag before it leaves in place of the intro", async () => {
+    const { screen, run, navigator, router, preferences, progress } = await intro();
     fireEvent.pointerDown(screen);
     await run(500);
     expect(Number(progress())).toBeGreaterThan(0.4);
@@ -90,6 +90,8 @@ describe("IntroScreen", () => {
     await run(600);
     expect(preferences.getBool(introSkippedKey)).toBe(true);
     expect(navigator?.location).toBe("/");
+    // Back from the game must not find the intro.
+    expect(router?.state.historyAction).toBe("REPLACE");
   });
 
   it("does not add up presses: two of 0.6 s do not skip, and the bar empties at once on release", async () => {
@@ -123,7 +125,7 @@ describe("IntroScreen", () => {
   });
 
   it("leaves by itself after 31.2 s in Russian too, through the same skip", async () => {
-    const { navigator, preferences } = await intro("ru_RU");
+    const { navigator, router, preferences } = await intro("ru_RU");
     expect(document.body.textContent).toContain("Удерживайте для пропуска");
     await advance(31_199);
     expect(navigator?.location).toBe("/intro");
@@ -131,5 +133,6 @@ describe("IntroScreen", () => {
     await advance(0);
     expect(preferences.getBool(introSkippedKey)).toBe(true);
     expect(navigator?.location).toBe("/");
+    expect(router?.state.historyAction).toBe("REPLACE");
   });
 });

@@ -52,7 +52,7 @@ export function IntroScreen() {
 
   const skip = useCallback(async () => {
     if (preferences.getBool(introSkippedKey) !== true) await preferences.setBool(introSkippedKey, true);
-    if (shown.current) navigator.go("/");
+    if (shown.current) navigator.go("/", { replace: true });
   }, [preferences, navigator]);
 
   const down = () => {
