@@ -14,8 +14,9 @@ export function remainingSeconds(receivedAt: Date, nextOffers: number, now = Dat
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
 
 /**
- * "New quests in 1h 5m": counts down from the seconds left to 1, one step a second. At its end the
- * quests are asked for again, unless a load or a save is running.
+ * "New quests in 1h 5m": counts down from the seconds left to 1, one step a second. At its end, or at
+ * once when it ran out before it was shown, the quests are asked for again, unless a load or a save
+ * is running.
  */
 export function NewQuestsCountdown({ receivedAt, nextOffers }: { receivedAt: Date; nextOffers: number }) {
   const texts = QuestLocalizations.of();
@@ -40,6 +41,9 @@ export function NewQuestsCountdown({ receivedAt, nextOffers }: { receivedAt: Dat
       });
     } else {
       clock.value = 1;
+      // Ran out before it was shown: the snapshot is stale. One the server sent already due would
+      // only come back the same, so that one waits for the next push.
+      if (nextOffers > 0) latestController.current?.reloadUnlessBusy();
     }
     return () => {
       stopListening();

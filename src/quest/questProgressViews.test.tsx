@@ -94,6 +94,22 @@ describe("NewQuestsCountdown", () => {
     await act(async () => vi.advanceTimersByTimeAsync(500));
     expect(fake.service.getQuests).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    { case: "ran out before it was shown", nextOffers: 5, busy: false, loads: 2 },
+    { case: "ran out while a save runs", nextOffers: 5, busy: true, loads: 1 },
+    { case: "was sent already due", nextOffers: 0, busy: false, loads: 1 },
+  ])("asks for the quests once when it $case: $loads load(s)", async ({ nextOffers, busy, loads }) => {
+    const { controller, fake } = await controllerHolding([], nextOffers);
+    if (busy) vi.spyOn(controller, "state", "get").mockReturnValue({ variant: "syncPending" } as never);
+    await renderInShell(
+      <NewQuestsCountdown receivedAt={new Date(Date.now() - 60_000)} nextOffers={nextOffers} />,
+      { provided: [[QuestController, controller]], route: "/bounty" },
+    );
+    await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    expect(text()).toBe("New quests in 1s");
+    expect(fake.service.getQuests).toHaveBeenCalledTimes(loads);
+  });
 });
 
 describe("QuestAssignmentRewardPage", () => {
