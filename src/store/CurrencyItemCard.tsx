@@ -13,15 +13,20 @@ const amountStyle = {
   textShadow: "-1px -1px 0 #000, 1px -1px 0 #000, -1px 1px 0 #000, 1px 1px 0 #000",
 } as const;
 
-/** A card of a currency pack: the amount's picture, the amount, and its price. */
+/**
+ * A card of a currency pack: the amount's picture, the amount, and its price. Its price declares
+ * interest only while the tavern tab is the one shown (the page stays alive behind other tabs).
+ */
 export function CurrencyItemCard({
   notifier,
   item,
   receivedAt,
+  active,
 }: {
   notifier: StorefrontNotifier;
   item: CurrencyShopItem;
   receivedAt: Date;
+  active: boolean;
 }) {
   const value = item.value as Currency;
   const kind = kindOfCurrency(value);
@@ -47,7 +52,7 @@ export function CurrencyItemCard({
         <span style={{ ...amountStyle, color: kind.colour.toCss() }}>{formatNumber(value.value)}</span>
       </div>
       <div style={{ position: "absolute", left: 8, right: 8, bottom: 4 }}>
-        <PurchaseControl key={item.id} notifier={notifier} item={item} receivedAt={receivedAt} interest />
+        <PurchaseControl key={item.id} notifier={notifier} item={item} receivedAt={receivedAt} interest={active} />
       </div>
     </StoreCardFrame>
   );

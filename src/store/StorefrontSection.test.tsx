@@ -3,7 +3,8 @@
 import { setImmediate as nextMacrotask } from "node:timers";
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { CurrencyInterestTracker, CurrencyRegistryScope } from "../currency";
+import { CurrencyInterestTracker, CurrencyKind, CurrencyRegistryScope } from "../currency";
+import type { CurrencyInterestTrackerState } from "../currency/CurrencyInterestTrackerState";
 import { StorefrontInfo } from "../model/economy";
 import { captureLogs } from "../platform/logging/captureLogs";
 import { StateNotifier } from "../protocol/notifier";
@@ -42,9 +43,16 @@ class FakeAds extends StateNotifier<RewardedAdState> {
   }
 }
 
+/** Keeps the tracker of the view for the test to read. */
+let tracker: CurrencyInterestTrackerState | undefined;
+function TrackerProbe() {
+  tracker = CurrencyInterestTracker.of("probe");
+  return null;
+}
+
 async function shown(
   data: StorefrontInfo | undefined,
-  { gold = 100, ads = RewardedAdState.READY as RewardedAdState, locale = "en_US" } = {},
+  { gold = 100, ads = RewardedAdState.READY as RewardedAdState, locale = "en_US", active = true } = {},
 ) {
   const service = new FakeStorefrontService();
   const wallet = balances(gold, 10);
@@ -56,8 +64,9 @@ async function shown(
         <RewardedAdServiceScope service={adService as unknown as RewardedAdService}>
           <CurrencyRegistryScope registry={wallet.registry}>
             <CurrencyInterestTracker>
+              <TrackerProbe />
               <RewardsControllerProvider>
-                <StorefrontSection notifier={notifier} active />
+                <StorefrontSection notifier={notifier} active={active} />
               </RewardsControllerProvider>
             </CurrencyInterestTracker>
           </CurrencyRegistryScope>
@@ -108,6 +117,24 @@ describe("a storefront section", () => {
       "x2",
     );
     expect(view.container.querySelector('[data-store-card="3"] [data-quantity-badge]')).toBeNull();
+  });
+
+  it.each([true, false])("declares interest in the prices' currencies only while shown (%s)", async (active) => {
+    const currency = (id: number, kind: string) => ({
+      "@type": "product:currency",
+      id,
+      value: { "@type": "gold", value: 500 },
+      price: { "@type": "price-currency", value: { "@type": kind, value: 5 } },
+    });
+    await shown(
+      storefront([
+        currency(1, "gems"),
+        described(2, { "@type": "price-currency", value: { "@type": "gold", value: 10 } }),
+      ]),
+      { active },
+    );
+    const counts = [CurrencyKind.gold, CurrencyKind.gems].map((kind) => tracker?.recordOf(kind)?.count);
+    expect(counts).toEqual(active ? [1, 1] : [0, 0]);
   });
 
   it("counts a cooldown down from what is left and fetches again when it ends", async () => {

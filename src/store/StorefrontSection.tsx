@@ -91,7 +91,13 @@ function StorefrontItemsView({
             group={group}
           />
         ) : item instanceof CurrencyShopItem ? (
-          <CurrencyItemCard key={item.id} notifier={notifier} item={item} receivedAt={data.receivedAt} />
+          <CurrencyItemCard
+            key={item.id}
+            notifier={notifier}
+            item={item}
+            receivedAt={data.receivedAt}
+            active={active}
+          />
         ) : null,
       )}
     </StoreItemGrid>
