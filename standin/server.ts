@@ -256,7 +256,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
           break;
         }
       }
-      if (matched) return route.handler(request, params);
+      if (matched) {
+        const run = () => route.handler(request, params);
+        return request.method === "GET" ? run() : atomically(players, run);
+      }
     }
     if (
       request.method === "GET" &&
@@ -314,6 +317,38 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
         server.close(() => done());
       }),
   };
+}
+
+/** A copy of a player's entries; an entry that cannot be copied (a function) is kept as it is. */
+function copyOf(data: Map<string, unknown>): Map<string, unknown> {
+  const copy = new Map<string, unknown>();
+  for (const [key, value] of data) {
+    try {
+      copy.set(key, structuredClone(value));
+    } catch {
+      copy.set(key, value);
+    }
+  }
+  return copy;
+}
+
+/**
+ * Runs a call that may write so that it succeeds whole or fails whole: when it throws, every player's
+ * state is put back as it was and players it added are dropped.
+ */
+async function atomically<T>(players: Map<string, Player>, run: () => T | Promise<T>): Promise<T> {
+  const saved = [...players.values()].map((player) => [player, copyOf(player.data)] as const);
+  const known = new Set(players.keys());
+  try {
+    return await run();
+  } catch (error) {
+    for (const [player, data] of saved) {
+      player.data.clear();
+      for (const [key, value] of data) player.data.set(key, value);
+    }
+    for (const token of [...players.keys()]) if (!known.has(token)) players.delete(token);
+    throw error;
+  }
 }
 
 function serveStatic(distDir: string, path: string): StandinAnswer {

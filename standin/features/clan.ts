@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { ok, type StandinAnswer, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 import { type Account, accountKey, firstStateOverride, initialProfile } from "./auth.ts";
+import { setWallet, walletOf } from "./wallet.ts";
 
 // The player's clan and its chat, kept in memory: one seeded clan whose members are the fixture's
 // stand-in players plus the real players that tests enrol, so that two browser pages can talk. Chat
@@ -440,43 +441,14 @@ export const clanFeature: StandinFeature = (app: StandinApp) => {
   // ---- Finding, joining and founding a clan ----
   // Discovery offers the fixture's invitations and clans after the clans held here that the player is
   // not in. Joining a clan held here enrols the player; a fixture clan refuses (as does a clan that
-  // banned the player). Founding costs 1000 gold of the player's balance, which the stand-in keeps
-  // in the sign-in answer's "balance".
+  // banned the player). Founding costs 1000 gold of the player's balance.
   const searchFixture = () => fixture("clan-search.json");
   const fixtureClans = () => {
     const search = searchFixture();
     return [...(search.invitations as Json[]), ...(search.clans as Json[])];
   };
-  // The store's shop holds the balances once it has seen the player; until then the sign-in answer's.
-  const shopOf = (player: Player) =>
-    player.data.get("store.shop") as { balance: { gold: number; gems: number } } | undefined;
-  const signInBalance = (player: Player) => {
-    const balance = player.data.get(firstStateOverride("balance"));
-    return typeof balance === "object" && balance !== null ? (balance as Json) : undefined;
-  };
-  const goldOf = (player: Player): number => {
-    const shop = shopOf(player);
-    if (shop !== undefined) return shop.balance.gold;
-    const gold = (signInBalance(player)?.currencies as Json[] | undefined)?.find(
-      (c) => c["@type"] === "gold",
-    );
-    return typeof gold?.value === "number" ? gold.value : 100;
-  };
-  const setGold = (player: Player, gold: number) => {
-    const shop = shopOf(player);
-    if (shop !== undefined) {
-      shop.balance.gold = gold;
-      return;
-    }
-    const balance = signInBalance(player);
-    const others = ((balance?.currencies as Json[] | undefined) ?? [{ "@type": "gems", value: 10 }]).filter(
-      (c) => c["@type"] !== "gold",
-    );
-    player.data.set(firstStateOverride("balance"), {
-      "@type": "balance",
-      currencies: [{ "@type": "gold", value: gold }, ...others],
-    });
-  };
+  const goldOf = (player: Player): number => walletOf(player).gold;
+  const setGold = (player: Player, gold: number) => setWallet(player, { ...walletOf(player), gold });
   const detailsOf = (clan: ClanState): Json => ({
     info: clan.info,
     level: clan.level,

@@ -5,8 +5,9 @@ import { authFeature } from "./auth.ts";
 import { battleFeature } from "./battle.ts";
 import { campFeature } from "./camp.ts";
 import { questFeature } from "./quest.ts";
+import { storeFeature } from "./store.ts";
 
-const standin = standinSuite([authFeature, battleFeature, campFeature, questFeature]);
+const standin = standinSuite([authFeature, battleFeature, campFeature, questFeature, storeFeature]);
 const { call } = standin;
 const guest = standin.signIn;
 
@@ -21,7 +22,34 @@ describe("stand-in quests", () => {
     expect(taskIds(claim.body.quests)).toEqual([7001, 7002]);
     expect(claim.body.rewards[0].balance).toEqual({ "@type": "gold", value: 250 });
     expect((await call(token, "POST", "/api/quest/reward/claim/", "assignment=7003")).status).toBe(409);
-    expect(taskIds((await call(token, "GET", "/api/quest/")).body)).toEqual([7001, 7002]);
+    // The task the claim granted is kept.
+    expect(taskIds((await call(token, "GET", "/api/quest/")).body)).toEqual([7005, 7001, 7002]);
+  });
+
+  it("claims after a shop visit from the balance the shop changed, and keeps the granted task", async () => {
+    const token = await guest();
+    expect((await call(token, "GET", "/api/store/tavern/items")).status).toBe(200);
+    const bought = await call(token, "POST", "/api/store/tavern/purchase", {
+      itemId: 203,
+      expectedBalance: 100,
+      "@type": "purchase:currency",
+    });
+    expect(bought.body.balance).toEqual({ "@type": "gold", value: 40 });
+    const claim = await call(token, "POST", "/api/quest/reward/claim/", "assignment=7003");
+    expect(claim.status).toBe(200);
+    expect(claim.body.rewards[0].balance).toEqual({ "@type": "gold", value: 190 });
+    const granted = claim.body.rewards[1].assignments.map((t: { id: number }) => t.id);
+    expect(granted).toEqual([7005]);
+    expect(taskIds((await call(token, "GET", "/api/quest/")).body)).toEqual([7005, 7001, 7002]);
+    const again = await fetch(`${standin.url}/auth/token`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: `token=${token}`,
+    });
+    expect((await again.json()).additionalData.balance.currencies[0]).toEqual({
+      "@type": "gold",
+      value: 190,
+    });
   });
 
   it("grants heroes for the hero task, and the camp holds them from then on", async () => {

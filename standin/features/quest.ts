@@ -3,8 +3,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
-import { firstStateOverride } from "./auth.ts";
 import { grantHeroRewards } from "./camp.ts";
+import { creditReward } from "./wallet.ts";
 
 // Quests: the snapshot, the offer choice, reward claims, and "quests-progress" pushes. Each player starts
 // from the literal fixtures under fixtures/economy; a claim drops the claimed task, as the game server's
@@ -39,32 +39,6 @@ function finishProgress(): Json | undefined {
 }
 
 const formOf = (req: StandinRequest) => new URLSearchParams(req.text);
-
-const balanceKey = firstStateOverride("balance");
-/** A new guest's balance, as the sign-in answer gives it. */
-const startBalance = (): Json => ({
-  "@type": "balance",
-  currencies: [
-    { "@type": "gold", value: 100 },
-    { "@type": "gems", value: 10 },
-  ],
-});
-
-/** Credits the player's balance with each currency reward, whose "balance" then tells the new amount. */
-function credited(player: Player, rewards: Json[]): Json[] {
-  const balance = (player.data.get(balanceKey) as Json | undefined) ?? startBalance();
-  const currencies = (balance.currencies as Json[]).map((c) => ({ ...c }));
-  const shown = rewards.map((reward) => {
-    if (reward["@type"] !== "reward-currency") return reward;
-    const credit = reward.credit as Json;
-    const held = currencies.find((c) => c["@type"] === credit["@type"]);
-    if (held === undefined) return reward;
-    held.value = Number(held.value) + Number(credit.value);
-    return { ...reward, balance: { ...held } };
-  });
-  player.data.set(balanceKey, { ...balance, currencies });
-  return shown;
-}
 
 export const questFeature: StandinFeature = (app: StandinApp) => {
   const finishesOf = (player: Player) =>
@@ -130,10 +104,21 @@ export const questFeature: StandinFeature = (app: StandinApp) => {
     const task = tasksOf(state.quests).find((candidate) => candidate.id === id);
     if (task === undefined || Number(task.progress) < Number(task.requirement))
       return status(409, { error: `task ${id} cannot be claimed` });
-    state.quests = { ...state.quests, dailyTasks: tasksOf(state.quests).filter((t) => t.id !== id) };
     const claimed = fixture("quest-claim.json");
-    const rewards = id === heroTask ? grantHeroRewards(player) : credited(player, claimed.rewards as Json[]);
-    return ok({ ...claimed, quests: state.quests, rewards });
+    const rewards =
+      id === heroTask
+        ? grantHeroRewards(player)
+        : (claimed.rewards as Json[]).map((reward) => creditReward(player, reward));
+    const remaining = tasksOf(state.quests).filter((t) => t.id !== id);
+    state.quests = { ...state.quests, dailyTasks: remaining };
+    const answered = { ...claimed, quests: state.quests, rewards };
+    // Granted tasks are the player's from now on (the answer leaves them to the reward's own page).
+    const granted = rewards
+      .filter((reward) => reward["@type"] === "reward:quest")
+      .flatMap((reward) => (reward.assignments as Json[] | undefined) ?? [])
+      .filter((task) => !remaining.some((held) => held.id === task.id));
+    state.quests = { ...state.quests, dailyTasks: [...granted, ...remaining] };
+    return ok(answered);
   });
 
   // Tests: push the progress fixture (or the given snapshot and progress) to every player, or one by

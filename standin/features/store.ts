@@ -3,8 +3,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
-import { firstStateOverride } from "./auth.ts";
 import { type InAppShop, inAppPurchases } from "./storeIap.ts";
+import { creditWallet, walletJson, walletOf } from "./wallet.ts";
 import { webStorePurchases } from "./webStore.ts";
 
 // The storefronts "tavern" and "moneyshop", their purchases with every kind of price (free, voucher,
@@ -24,9 +24,8 @@ interface Offer {
   dailyLimit?: number;
 }
 
-/** One player's shop: balances, when each item was last bought, how often today, voucher counts. */
+/** One player's shop: when each item was last bought, how often today, voucher counts. */
 interface Shop {
-  balance: { gold: number; gems: number };
   boughtAt: Map<number, number>;
   boughtToday: Map<number, number>;
   vouchers: Map<number, number>;
@@ -58,39 +57,13 @@ export const storeFeature: StandinFeature = (app: StandinApp) => {
   const shopOf = (player: Player): Shop => {
     let shop = player.data.get(shopKey) as Shop | undefined;
     if (shop === undefined) {
-      // A new player's balances, as the sign-in answer gives them (or as another module set them there);
-      // later sign-ins give the shop's.
-      shop = {
-        balance: { gold: 100, gems: 10, ...balanceSetBefore(player) },
-        boughtAt: new Map(),
-        boughtToday: new Map(),
-        vouchers: new Map(),
-      };
+      shop = { boughtAt: new Map(), boughtToday: new Map(), vouchers: new Map() };
       player.data.set(shopKey, shop);
-      const held = shop;
-      player.data.set(firstStateOverride("balance"), () => balanceJson(held));
     }
     return shop;
   };
 
-  const balanceSetBefore = (player: Player): Partial<Shop["balance"]> => {
-    const set = player.data.get(firstStateOverride("balance")) as Json | undefined;
-    const amounts: Partial<Shop["balance"]> = {};
-    if (typeof set !== "object" || set === null) return amounts;
-    for (const amount of (set.currencies ?? []) as Json[]) {
-      if ((amount["@type"] === "gold" || amount["@type"] === "gems") && typeof amount.value === "number")
-        amounts[amount["@type"] as "gold" | "gems"] = amount.value;
-    }
-    return amounts;
-  };
-
-  const balanceJson = (shop: Shop): Json => ({
-    "@type": "balance",
-    currencies: [
-      { "@type": "gold", value: shop.balance.gold },
-      { "@type": "gems", value: shop.balance.gems },
-    ],
-  });
+  const balanceJson = (player: Player): Json => walletJson(walletOf(player));
 
   const remaining = (shop: Shop, id: number): number => {
     const cooldown = offers[id]?.cooldown ?? 0;
@@ -113,14 +86,13 @@ export const storeFeature: StandinFeature = (app: StandinApp) => {
     return storefront;
   };
 
-  const credit = (shop: Shop, offer: Offer): Json[] =>
+  const credit = (player: Player, offer: Offer): Json[] =>
     offer.credits.map((amount) => {
       const kind = amount["@type"];
-      shop.balance[kind] += amount.value;
       const reward: Json = {
         "@type": "reward-currency",
         credit: { ...amount },
-        balance: { "@type": kind, value: shop.balance[kind] },
+        balance: { "@type": kind, value: creditWallet(player, kind, amount.value) },
       };
       if (offer.reason !== undefined) reward.reason = offer.reason;
       return reward;
@@ -157,7 +129,11 @@ export const storeFeature: StandinFeature = (app: StandinApp) => {
     if (item === undefined || offer === undefined) return status(400, { error: "no such item" });
     if (item.dailyLimitReached === true || item.cooldown > 0) {
       return body["@type"] === "purchase:currency"
-        ? ok({ "@type": "purchase-currency-failure", balances: balanceJson(shop), storefront: storefront() })
+        ? ok({
+            "@type": "purchase-currency-failure",
+            balances: balanceJson(player),
+            storefront: storefront(),
+          })
         : failure();
     }
     const price = item.price as Json;
@@ -178,19 +154,18 @@ export const storeFeature: StandinFeature = (app: StandinApp) => {
       case "purchase:currency": {
         const kind = price.value?.["@type"] as "gold" | "gems" | undefined;
         if (price["@type"] !== "price-currency" || kind === undefined) return failure();
-        const held = shop.balance[kind];
+        const held = walletOf(player)[kind];
         if (body.expectedBalance !== held || held < price.value.value) {
           return ok({
             "@type": "purchase-currency-failure",
-            balances: balanceJson(shop),
+            balances: balanceJson(player),
             storefront: storefront(),
           });
         }
-        shop.balance[kind] -= price.value.value;
-        const spent = { "@type": kind, value: 0 };
+        creditWallet(player, kind, -price.value.value);
         bought(shop, item.id);
-        const rewards = credit(shop, offer);
-        spent.value = shop.balance[kind];
+        const rewards = credit(player, offer);
+        const spent = { "@type": kind, value: walletOf(player)[kind] };
         return ok({
           "@type": "purchase-currency-success",
           balance: spent,
@@ -202,7 +177,7 @@ export const storeFeature: StandinFeature = (app: StandinApp) => {
         return status(400, { error: "unknown purchase" });
     }
     bought(shop, item.id);
-    const rewards = credit(shop, offer);
+    const rewards = credit(player, offer);
     return ok({ "@type": "purchase-success", rewards, storefront: storefront() });
   });
 
@@ -223,7 +198,7 @@ export const storeFeature: StandinFeature = (app: StandinApp) => {
       const item = items.find((i) => i.price?.sku === sku);
       const offer = item === undefined ? undefined : offers[String(item.id)];
       if (item === undefined || offer === undefined) return undefined;
-      const rewards = credit(shop, offer);
+      const rewards = credit(player, offer);
       return { rewards, storefront: storefrontJson(shop, "moneyshop") as Json };
     },
   };

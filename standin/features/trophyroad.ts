@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from "node:fs";
 import { ok, type StandinRequest, status } from "../http.ts";
 import { placeholderPng } from "../png.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
-import { firstStateOverride } from "./auth.ts";
 import { startBattle } from "./battle.ts";
+import { creditReward } from "./wallet.ts";
 
 // The trophy road: a new player's road in the middle of season 5 (reaching league 3's thresholds),
 // its claims, trophy pushes and a battle whose finish promotes. The intro's hero pictures are served
@@ -32,7 +32,6 @@ const baseRoad = (): Json & { leagues: League[]; season: number } => json(econom
 const claimRewards = (): Record<string, Json[][]> => json(own, "claim-rewards.json");
 
 const key = "trophyroad";
-const balanceKey = firstStateOverride("balance");
 
 const stateOf = (player: Player): RoadState => {
   let state = player.data.get(key) as RoadState | undefined;
@@ -62,42 +61,6 @@ function leagueFor(leagues: League[], trophies: number): number {
   const current = leagues.find((league) => league.id === id);
   if (current?.demoteTrophies !== undefined && trophies <= current.demoteTrophies && id > 1) id -= 1;
   return id;
-}
-
-/** The store module's per-player shop, which holds the balances once the player has one. */
-const shopKey = "store.shop";
-
-/** The player's balance of a kind after `amount` more: in the store's shop, else in the sign-in seed. */
-function creditBalance(player: Player, kind: string, amount: number): number {
-  const shop = player.data.get(shopKey) as { balance: Record<string, number> } | undefined;
-  if (shop !== undefined) {
-    shop.balance[kind] = (shop.balance[kind] ?? 0) + amount;
-    return shop.balance[kind];
-  }
-  const held = player.data.get(balanceKey);
-  const seed = (typeof held === "function" ? held() : held) as { currencies: Json[] } | undefined;
-  const currencies = seed?.currencies ?? [
-    { "@type": "gold", value: 100 },
-    { "@type": "gems", value: 10 },
-  ];
-  const next = currencies.map((c) =>
-    c["@type"] === kind ? { ...c, value: (c.value as number) + amount } : c,
-  );
-  player.data.set(balanceKey, { "@type": "balance", currencies: next });
-  return (next.find((c) => c["@type"] === kind)?.value as number | undefined) ?? amount;
-}
-
-/** A currency reward with the balance after it; other rewards as they are. */
-function credit(player: Player, reward: Json): Json {
-  if (reward["@type"] !== "reward-currency") return reward;
-  const given = reward.credit as { "@type": string; value: number };
-  const balance = { "@type": given["@type"], value: creditBalance(player, given["@type"], given.value) };
-  return {
-    "@type": reward["@type"],
-    credit: given,
-    balance,
-    ...(reward.reason ? { reason: reward.reason } : {}),
-  };
 }
 
 const progressFrame = (delta: number, state: RoadState, season: number): Json => ({
@@ -135,7 +98,7 @@ export const trophyRoadFeature: StandinFeature = (app: StandinApp) => {
     for (const [threshold, groups] of Object.entries(claimRewards())) {
       const t = Number(threshold);
       if (t <= state.claimedTrophies || t > state.trophies) continue;
-      rewardGroups[threshold] = groups.map((group) => group.map((reward) => credit(player, reward)));
+      rewardGroups[threshold] = groups.map((group) => group.map((reward) => creditReward(player, reward)));
     }
     state.claimedTrophies = state.trophies;
     state.league = leagueFor(road.leagues, state.trophies);
