@@ -52,7 +52,13 @@ export function CurrencyItemCard({
         <span style={{ ...amountStyle, color: kind.colour.toCss() }}>{formatNumber(value.value)}</span>
       </div>
       <div style={{ position: "absolute", left: 8, right: 8, bottom: 4 }}>
-        <PurchaseControl key={item.id} notifier={notifier} item={item} receivedAt={receivedAt} interest={active} />
+        <PurchaseControl
+          key={item.id}
+          notifier={notifier}
+          item={item}
+          receivedAt={receivedAt}
+          interest={active}
+        />
       </div>
     </StoreCardFrame>
   );

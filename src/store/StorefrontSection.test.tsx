@@ -119,23 +119,26 @@ describe("a storefront section", () => {
     expect(view.container.querySelector('[data-store-card="3"] [data-quantity-badge]')).toBeNull();
   });
 
-  it.each([true, false])("declares interest in the prices' currencies only while shown (%s)", async (active) => {
-    const currency = (id: number, kind: string) => ({
-      "@type": "product:currency",
-      id,
-      value: { "@type": "gold", value: 500 },
-      price: { "@type": "price-currency", value: { "@type": kind, value: 5 } },
-    });
-    await shown(
-      storefront([
-        currency(1, "gems"),
-        described(2, { "@type": "price-currency", value: { "@type": "gold", value: 10 } }),
-      ]),
-      { active },
-    );
-    const counts = [CurrencyKind.gold, CurrencyKind.gems].map((kind) => tracker?.recordOf(kind)?.count);
-    expect(counts).toEqual(active ? [1, 1] : [0, 0]);
-  });
+  it.each([true, false])(
+    "declares interest in the prices' currencies only while shown (%s)",
+    async (active) => {
+      const currency = (id: number, kind: string) => ({
+        "@type": "product:currency",
+        id,
+        value: { "@type": "gold", value: 500 },
+        price: { "@type": "price-currency", value: { "@type": kind, value: 5 } },
+      });
+      await shown(
+        storefront([
+          currency(1, "gems"),
+          described(2, { "@type": "price-currency", value: { "@type": "gold", value: 10 } }),
+        ]),
+        { active },
+      );
+      const counts = [CurrencyKind.gold, CurrencyKind.gems].map((kind) => tracker?.recordOf(kind)?.count);
+      expect(counts).toEqual(active ? [1, 1] : [0, 0]);
+    },
+  );
 
   it("counts a cooldown down from what is left and fetches again when it ends", async () => {
     const data = storefront([described(1, { "@type": "price-free" }, { cooldown: 90 })]);
