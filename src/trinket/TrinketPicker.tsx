@@ -25,7 +25,7 @@ export function TrinketPicker({ camp, service, heroId, slot, current, dialog }: 
       style={{ position: "relative", flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
     >
       <div style={{ position: "absolute", inset: 0 }}>
-        <HeaderBar />
+        <HeaderBar ruleAt={56} />
       </div>
       <div style={{ position: "relative", flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
         <header

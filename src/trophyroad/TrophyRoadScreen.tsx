@@ -52,7 +52,7 @@ export function TrophyRoadScreen() {
   return (
     <div data-page="trophy-road" style={{ position: "absolute", inset: 0, color: "#fff" }}>
       <div style={{ position: "absolute", inset: 0 }}>
-        <HeaderBar />
+        <HeaderBar ruleAt={56} />
       </div>
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
         <header style={{ height: 56, display: "flex", alignItems: "center", padding: "0 4px", flex: "none" }}>

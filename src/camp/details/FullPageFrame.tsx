@@ -16,7 +16,7 @@ export function FullPageFrame({ header, children }: { header: ReactNode; childre
       }}
     >
       <div style={{ position: "absolute", inset: 0 }}>
-        <HeaderBar />
+        <HeaderBar ruleAt={56} />
       </div>
       <div style={{ position: "relative", flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
         {header}

@@ -15,7 +15,7 @@ export function ClanFullPage({
 } & Record<`data-${string}`, string>) {
   return (
     <div className={styles.page} {...data}>
-      <HeaderBar />
+      <HeaderBar ruleAt={56} />
       <div className={styles.pageBody}>
         <div className={styles.appBar}>
           {close}

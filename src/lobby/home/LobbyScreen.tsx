@@ -54,7 +54,7 @@ export function LobbyScreen({ tab, tabPages }: LobbyPageProps) {
   return (
     <LobbyFrame tab={tab}>
       <div className={styles.background}>
-        <HeaderBar />
+        <HeaderBar ruleAt={84} />
       </div>
       <StateSyncManager>
         <div className={styles.scaffold}>
