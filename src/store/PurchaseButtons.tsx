@@ -140,6 +140,16 @@ const noBalance = { state: undefined, addListener: () => () => {} };
 
 const greyed = "0.149 0.5 0.05 0 0.15  0.149 0.5 0.05 0 0.15  0.149 0.5 0.05 0 0.15  0 0 0 1 0";
 
+/** The label of a video offer keeps clear of the badge that sticks out at the button's left. */
+const besideBadge = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flex: 1,
+  minWidth: 0,
+  marginLeft: 10,
+} as const;
+
 function VideoBadge({ grey }: { grey: boolean }) {
   const filterId = grey ? "video-badge-grey" : undefined;
   return (
@@ -190,7 +200,7 @@ export function AdPurchaseButton({ notifier, itemId }: ButtonOf<AdPriceInfo>) {
     return (
       <ShopButton control="ad-unavailable" disabled style={{ overflow: "visible" }}>
         <VideoBadge grey />
-        {labelText(texts.videoUnavailable)}
+        <span style={besideBadge}>{labelText(texts.videoUnavailable)}</span>
       </ShopButton>
     );
   }
@@ -202,7 +212,7 @@ export function AdPurchaseButton({ notifier, itemId }: ButtonOf<AdPriceInfo>) {
       onPress={show}
     >
       <VideoBadge grey={false} />
-      <span style={{ height: 24, display: "flex", alignItems: "center", lineHeight: 1 }}>
+      <span style={{ ...besideBadge, height: 24, lineHeight: 1 }}>
         <ShrinkText text={texts.free} maxSize={14} minSize={6} step={0.5} maxLines={2} />
       </span>
     </ShopButton>

@@ -61,6 +61,8 @@ export interface TooltipProps {
   /** Lays the child out as a block instead of inline. */
   block?: boolean;
   style?: CSSProperties;
+  /** Changes the bubble's look (its colours), over the standard one. */
+  bubble?: CSSProperties;
   children?: ReactNode;
 }
 
@@ -75,6 +77,7 @@ export function Tooltip({
   showMs = tooltipShowMs,
   block = false,
   style,
+  bubble: bubbleLook,
   children,
 }: TooltipProps) {
   const anchor = useRef<HTMLSpanElement>(null);
@@ -171,7 +174,11 @@ export function Tooltip({
           <div
             ref={bubble}
             role="tooltip"
-            style={{ ...bubbleStyle, ...(position ?? { left: 0, top: 0, visibility: "hidden" }) }}
+            style={{
+              ...bubbleStyle,
+              ...bubbleLook,
+              ...(position ?? { left: 0, top: 0, visibility: "hidden" }),
+            }}
           >
             {message}
           </div>,

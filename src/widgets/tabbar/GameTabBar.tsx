@@ -172,7 +172,8 @@ export function GameTabBar({
               style={{
                 flex: "1 1 0",
                 height: "100%",
-                overflow: "hidden",
+                // An item's badge may stand above the bar.
+                overflow: "visible",
                 padding: 0,
                 border: "none",
                 background: "transparent",
