@@ -23,6 +23,10 @@ export interface ShopLocalizations extends CatalogueVariant {
   readonly payment: string;
   /** The button that dismisses the pay-station sheet. */
   readonly closePayment: string;
+  /** Told when a pack is tapped while another real-money purchase has not ended. */
+  readonly purchaseInProgress: string;
+  /** The accessibility label of the pack whose purchase is under way. */
+  readonly purchasing: string;
 }
 
 export class ShopLocalizationsEn implements ShopLocalizations {
@@ -38,6 +42,8 @@ export class ShopLocalizationsEn implements ShopLocalizations {
   readonly inTime = "In ";
   readonly payment = "Payment";
   readonly closePayment = "Close";
+  readonly purchaseInProgress = "A purchase is already under way: finish or cancel it first";
+  readonly purchasing = "Purchase under way";
 }
 
 export class ShopLocalizationsRu implements ShopLocalizations {
@@ -53,6 +59,8 @@ export class ShopLocalizationsRu implements ShopLocalizations {
   readonly inTime = "Через ";
   readonly payment = "Оплата";
   readonly closePayment = "Закрыть";
+  readonly purchaseInProgress = "Покупка уже идёт: завершите или отмените её";
+  readonly purchasing = "Идёт покупка";
 }
 
 export const ShopLocalizations = defineCatalogue<ShopLocalizations>("ShopLocalizations", {

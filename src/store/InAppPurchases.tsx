@@ -19,6 +19,16 @@ export interface InAppPurchases {
    * refuses.
    */
   buy(sku: string): Promise<PurchaseResult | undefined>;
+  /** The product being bought, from `buy` until that purchase ends in any way; none otherwise. */
+  readonly purchasing: ObservableState<string | undefined>;
+}
+
+/** What `buy` fails with while another purchase has not ended: one purchase runs at a time. */
+export class PurchaseInProgressError extends Error {
+  constructor(readonly pendingSku: string) {
+    super("A purchase is already in progress");
+    this.name = "PurchaseInProgressError";
+  }
 }
 
 export const InAppPurchasesContext = createContext<InAppPurchases | null>(null);

@@ -18,14 +18,16 @@ import { Logger } from "../platform";
 import { ShimmerLoading } from "../widgets/effects";
 import { Glyph } from "../widgets/glyph";
 import { useMountedRef, useNotifierState } from "../widgets/hooks";
-import { formatNumber } from "../widgets/layout";
+import { Color, formatNumber } from "../widgets/layout";
 import { useRewardsController } from "../widgets/rewards";
+import { showGameToast, useToastAnchor } from "../widgets/toasts";
 import { useMaybeRewardedAdService } from "./ads/RewardedAdServiceScope";
 import { RewardedAdState } from "./ads/RewardedAdState";
 import { useInAppPurchases } from "./InAppPurchases";
 import { ShopButton } from "./ShopButton";
 import { ShrinkText } from "./ShrinkText";
 import type { StorefrontNotifier } from "./StorefrontNotifier";
+import styles from "./store.module.css";
 import {
   buyFree,
   buyInApp,
@@ -226,7 +228,10 @@ export function InAppPurchaseButton({ notifier, price }: Omit<ButtonOf<InAppPric
   const place = usePurchasePlace();
   const purchases = useInAppPurchases();
   const state = useNotifierState(purchases?.priceState ?? unavailable);
+  const purchasing = useNotifierState(purchases?.purchasing ?? nonePurchasing);
   const mounted = useMountedRef();
+  const tellInProgress = useInProgressNotice();
+  const texts = ShopLocalizations.of();
   if (purchases === undefined || state !== "LOADED") {
     return (
       <ShimmerLoading loading style={{ borderRadius: 20 }}>
@@ -234,14 +239,45 @@ export function InAppPurchaseButton({ notifier, price }: Omit<ButtonOf<InAppPric
       </ShimmerLoading>
     );
   }
+  // While a purchase is under way its pack shows a spinner and the others are dimmed; they stay
+  // tappable, so that a tap is told why nothing else starts.
+  const own = purchasing === price.sku;
   return (
     <ShopButton
       control="in-app"
-      onPress={() => buyInApp(notifier, place, purchases, price, () => mounted.current)}
+      label={own ? texts.purchasing : undefined}
+      onPress={() => buyInApp(notifier, place, purchases, price, () => mounted.current, tellInProgress)}
+      style={purchasing !== undefined && !own ? { opacity: 0.5 } : undefined}
     >
-      {labelText(purchases.priceText(price.sku))}
+      <span
+        data-purchase-under-way={purchasing === undefined ? undefined : own ? "this" : "another"}
+        hidden
+      />
+      {own ? (
+        <span className={styles.purchaseSpinner} role="progressbar" aria-label={texts.purchasing} />
+      ) : (
+        labelText(purchases.priceText(price.sku))
+      )}
     </ShopButton>
   );
+}
+
+const nonePurchasing = { state: undefined, addListener: () => () => {} };
+const noticeColour = Color.fromHex("#FFFFFF");
+/** How long the notice that a purchase is under way stays. */
+export const inProgressNoticeMs = 2500;
+
+function useInProgressNotice(): () => void {
+  const anchor = useToastAnchor("InAppPurchaseButton");
+  const texts = ShopLocalizations.of();
+  return () =>
+    void showGameToast({
+      durationMs: inProgressNoticeMs,
+      anchor,
+      icon: <Glyph codePoint={0xf8b8} />,
+      colour: noticeColour,
+      title: texts.purchaseInProgress,
+    });
 }
 
 const unavailable = { state: "UNAVAILABLE" as const, addListener: () => () => {} };

@@ -3,7 +3,7 @@ import { InAppPriceInfo, type PurchaseResult } from "../model/economy";
 import { captureLogs, type LogCapture } from "../platform/logging/captureLogs";
 import { SnapshotState } from "../protocol/snapshot";
 import type { PresentableReward, RewardsController } from "../widgets/rewards";
-import type { InAppPurchases } from "./InAppPurchases";
+import { type InAppPurchases, PurchaseInProgressError } from "./InAppPurchases";
 import { StorefrontNotifier } from "./StorefrontNotifier";
 import { buyFree, buyInApp, buyWithGameCurrency, buyWithVoucher, type PurchasePlace } from "./storePurchases";
 import {
@@ -168,11 +168,19 @@ describe("store purchases", () => {
     ["completes with none", () => Promise.resolve(undefined), true, 0, []],
     ["completes after the button has gone", () => Promise.resolve(paid()), false, 0, []],
     ["completes while the button is there", () => Promise.resolve(paid()), true, 1, []],
-  ] as const)("an in-app purchase that %s", async (_, outcome, mounted, shownCount, logged) => {
+    [
+      "is refused while another is under way",
+      () => Promise.reject(new PurchaseInProgressError("gems_550")),
+      true,
+      0,
+      ["INFO: Purchase of gems_100 refused: gems_550 is under way"],
+    ],
+  ] as const)("an in-app purchase that %s", async (how, outcome, mounted, shownCount, logged) => {
     const { service, notifier, shown, place, finish } = setUp();
     const before = notifier.state;
     const purchases = { buy: vi.fn(outcome) } as unknown as InAppPurchases;
-    const done = buyInApp(notifier, place, purchases, gemPack, () => mounted);
+    const told = vi.fn();
+    const done = buyInApp(notifier, place, purchases, gemPack, () => mounted, told);
     // The purchase path blocks the screen itself: the storefront is not marked pending.
     expect(notifier.state).toBe(before);
     await settled();
@@ -184,5 +192,7 @@ describe("store purchases", () => {
     if (shownCount === 0) expect(notifier.state).toBe(before);
     else expect(SnapshotState.valueOrNull(notifier.state)?.value.alias).toBe("moneyshop");
     expect(logs.of("VEXMOR.STORE").map((r) => `${r.level.name}: ${r.message}`)).toEqual(logged);
+    // Only a refusal for another purchase is told to the player here; the rest the path shows itself.
+    expect(told).toHaveBeenCalledTimes(how.startsWith("is refused") ? 1 : 0);
   });
 });

@@ -16,7 +16,7 @@ import { Logger } from "../platform";
 import { isSuccessStatus, type RestAnswer } from "../protocol/rest";
 import type { StorefrontPurchaseRequest } from "../protocol/services";
 import type { FlightSource, RewardsController } from "../widgets/rewards";
-import type { InAppPurchases } from "./InAppPurchases";
+import { type InAppPurchases, PurchaseInProgressError } from "./InAppPurchases";
 import { presentRewards } from "./rewardPresentation";
 import type { StorefrontNotifier } from "./StorefrontNotifier";
 
@@ -169,11 +169,17 @@ export async function buyInApp(
   purchases: InAppPurchases,
   price: InAppPriceInfo,
   mounted: () => boolean,
+  tellInProgress: () => void,
 ): Promise<void> {
   let result: PurchaseResult | undefined;
   try {
     result = await purchases.buy(price.sku);
   } catch (error) {
+    if (error instanceof PurchaseInProgressError) {
+      Logger.get("VEXMOR.STORE").info(`Purchase of ${price.sku} refused: ${error.pendingSku} is under way`);
+      tellInProgress();
+      return;
+    }
     Logger.get("VEXMOR.STORE").fine("InApp purchase failed", error);
     return;
   }

@@ -115,15 +115,20 @@ describe("the in-app purchase controller", () => {
     expect(messages()).toContain("Cancelled purchase of gems_100");
   });
 
-  it("refuses a second buy while one waits", async () => {
-    const { billing, buy } = await controller();
+  it("refuses a second buy while one waits, naming the one under way until it ends", async () => {
+    const { billing, buy, iap } = await controller();
+    expect(iap.purchasing.value).toBeUndefined();
     const first = buy();
     await settle();
+    expect(iap.purchasing.value).toBe("gems_100");
     const second = buy("gems_550");
     await second.done;
     expect(second.outcome.error).toBe("A purchase is already in progress");
     expect(billing.bought.map((p) => p.id)).toEqual(["gems_100"]);
     expect(first.outcome).toEqual({});
+    billing.deliver(update("canceled"));
+    await settle();
+    expect(iap.purchasing.value).toBeUndefined();
   });
 
   it.each([

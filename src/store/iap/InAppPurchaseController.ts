@@ -1,8 +1,8 @@
 import { GenericInAppPurchaseRequest, PurchaseResult } from "../../model/economy";
 import { Logger } from "../../platform";
-import type { ObservableState } from "../../protocol/notifier";
+import { type ObservableState, ValueNotifier } from "../../protocol/notifier";
 import { isSuccessStatus, type RestAnswer } from "../../protocol/rest";
-import type { InAppPriceState, InAppPurchases } from "../InAppPurchases";
+import { type InAppPriceState, type InAppPurchases, PurchaseInProgressError } from "../InAppPurchases";
 import { doublingDelay } from "../retryDelay";
 import type { PurchaseDetails } from "./Billing";
 import type { SkuService } from "./SkuService";
@@ -41,7 +41,8 @@ export interface InAppPurchaseControllerOptions {
 export class InAppPurchaseController implements InAppPurchases {
   private skuService: SkuService | undefined;
   private subscription: (() => void) | undefined;
-  private pendingBuy: PendingBuy | undefined;
+  private pendingValue: PendingBuy | undefined;
+  readonly purchasing = new ValueNotifier<string | undefined>(undefined);
   private unblock: Unblock | undefined;
   /** Registrations running now: the blocker is up exactly while there are some. */
   private registering = 0;
@@ -72,11 +73,20 @@ export class InAppPurchaseController implements InAppPurchases {
     this.restore();
   }
 
+  private get pendingBuy(): PendingBuy | undefined {
+    return this.pendingValue;
+  }
+
+  private set pendingBuy(buy: PendingBuy | undefined) {
+    this.pendingValue = buy;
+    this.purchasing.value = buy?.sku;
+  }
+
   async buy(sku: string): Promise<PurchaseResult | undefined> {
     const product = this.skuService?.productFor(sku);
     if (product === undefined) throw new Error(`No product details for ${sku}`);
     // One purchase at a time: a second would take over the first one's answer.
-    if (this.pendingBuy !== undefined) throw new Error("A purchase is already in progress");
+    if (this.pendingBuy !== undefined) throw new PurchaseInProgressError(this.pendingBuy.sku);
     const outcome = new Promise<PurchaseResult>((resolve, reject) => {
       this.pendingBuy = { sku, resolve, reject };
     });

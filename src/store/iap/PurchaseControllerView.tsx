@@ -54,6 +54,7 @@ export const storelessPurchases: InAppPurchases = {
   priceState: new ValueNotifier<InAppPriceState>("UNAVAILABLE"),
   priceText: () => "",
   buy: async () => undefined,
+  purchasing: new ValueNotifier<string | undefined>(undefined),
 };
 
 /** The build's purchase controller around the signed-in pages, by its store flavour. */

@@ -223,9 +223,12 @@ describe("the web-store purchase", () => {
     const { controller } = await controllerOver();
     buy(controller);
     await settle();
+    expect(controller.purchasing.value).toBeDefined();
     const second = buy(controller);
     await settle();
     expect(second).toEqual({ error: "A purchase is already in progress" });
+    controller.dispose();
+    expect(controller.purchasing.value).toBeUndefined();
   });
 
   it("refuses a pay-station host that is not secure", async () => {

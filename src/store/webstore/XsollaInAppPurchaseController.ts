@@ -1,8 +1,8 @@
 import { PurchaseResult, Reward, XsollaItemPurchaseRequest } from "../../model/economy";
 import { Logger } from "../../platform";
-import type { ObservableState } from "../../protocol/notifier";
+import { type ObservableState, ValueNotifier } from "../../protocol/notifier";
 import { isSuccessStatus } from "../../protocol/rest";
-import type { InAppPriceState, InAppPurchases } from "../InAppPurchases";
+import { type InAppPriceState, type InAppPurchases, PurchaseInProgressError } from "../InAppPurchases";
 import type { OrderStatusClient } from "./OrderStatusClient";
 import { payStationAddress } from "./payStationAddress";
 import type { XsollaIapManager } from "./XsollaIapManager";
@@ -43,7 +43,8 @@ interface PendingPurchase {
  */
 export class XsollaInAppPurchaseController implements InAppPurchases {
   private current: XsollaIapManager | undefined;
-  private pending: PendingPurchase | undefined;
+  private pendingValue: PendingPurchase | undefined;
+  readonly purchasing = new ValueNotifier<string | undefined>(undefined);
   private unsubscribe: (() => void) | undefined;
   private inventoryCheck: Promise<void> | undefined;
   private checkAgain = false;
@@ -75,10 +76,19 @@ export class XsollaInAppPurchaseController implements InAppPurchases {
     void this.checkInventory();
   }
 
+  private get pending(): PendingPurchase | undefined {
+    return this.pendingValue;
+  }
+
+  private set pending(purchase: PendingPurchase | undefined) {
+    this.pendingValue = purchase;
+    this.purchasing.value = purchase?.sku;
+  }
+
   buy(sku: string): Promise<PurchaseResult | undefined> {
     const manager = this.requireManager();
     // The sheet covers the store while an order is open; a second order would take over its answer.
-    if (this.pending !== undefined) return Promise.reject(new Error("A purchase is already in progress"));
+    if (this.pending !== undefined) return Promise.reject(new PurchaseInProgressError(this.pending.sku));
     let pending!: PendingPurchase;
     const outcome = new Promise<PurchaseResult>((resolve, reject) => {
       pending = { sku, resolve, reject, completing: false };
