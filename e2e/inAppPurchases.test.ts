@@ -36,6 +36,29 @@ for (const locale of ["en-US", "ru-RU"]) {
       expect(await requestBodies(request, "/billing/complete")).toEqual([{ purchaseID: "GPA.standin-1" }]);
       expect(await requestBodies(request, "/billing/consume")).toEqual([{ purchaseID: "GPA.standin-1" }]);
     });
+
+    test("a second pack tapped while the first is pending tells the player", async ({
+      signedIn: page,
+      request,
+    }) => {
+      // A deferred payment that never settles.
+      await control(request, "billing", { next: ["pending"] });
+      await openTavern(page, request);
+      await packButton(page, 302).click();
+      await expect.poll(() => requestBodies(request, "/billing/buy")).toHaveLength(1);
+      const underWay = (id: number) =>
+        packButton(page, id).locator("[data-purchase-under-way]").getAttribute("data-purchase-under-way");
+      await expect.poll(() => underWay(302)).toBe("this");
+      await expect.poll(() => underWay(301)).toBe("another");
+      await packButton(page, 301).click();
+      const told =
+        locale === "ru-RU"
+          ? "Покупка уже идёт: завершите или отмените её"
+          : "A purchase is already under way: finish or cancel it first";
+      await expect(page.getByText(told)).toBeVisible();
+      await page.screenshot({ path: `test-results/iap-${locale}-under-way.png` });
+      expect(await requestBodies(request, "/billing/buy")).toHaveLength(1);
+    });
   });
 }
 
