@@ -24,6 +24,8 @@ export type ClaimResult = ReadonlyMap<number, readonly (readonly RewardBase[])[]
  */
 export class TrophyRoadController extends SnapshotStateController<TrophyRoad> {
   private readonly cancelEvents: () => void;
+  /** The claim of an opening of the road, from its request until a walk has begun to show its answer. */
+  private heldClaim: Promise<ClaimResult | undefined> | undefined;
 
   constructor(
     private readonly service: TrophyRoadService,
@@ -106,6 +108,33 @@ export class TrophyRoadController extends SnapshotStateController<TrophyRoad> {
     }
     log.severe(`Unknown TrophyRoadRewardClaimResult subtype: ${typeNameOf(body)}`);
     return undefined;
+  }
+
+  /**
+   * The claim an opening of the road shows. A claim in flight is one claim: an opening while one runs
+   * (the road was left and opened again) waits for it instead of sending another, and an answer that
+   * came after its road was left is kept for the next opening, until `claimShown`.
+   */
+  openingClaim(): Promise<ClaimResult | undefined> {
+    if (this.heldClaim !== undefined) return this.heldClaim;
+    const claim = this.claimRewards().then(
+      (result) => {
+        // Nothing to show: the next opening claims afresh.
+        if (result === undefined && this.heldClaim === claim) this.heldClaim = undefined;
+        return result;
+      },
+      (error: unknown) => {
+        if (this.heldClaim === claim) this.heldClaim = undefined;
+        throw error;
+      },
+    );
+    this.heldClaim = claim;
+    return claim;
+  }
+
+  /** A walk has begun to show the held claim's answer. */
+  claimShown(): void {
+    this.heldClaim = undefined;
   }
 
   override dispose(): void {

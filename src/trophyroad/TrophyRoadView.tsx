@@ -65,7 +65,8 @@ export function TrophyRoadView({ controller, road }: TrophyRoadViewProps) {
     () =>
       new TrophyRoadWalk(road, {
         preferences,
-        claim: () => controller.claimRewards(),
+        claim: () => controller.openingClaim(),
+        claimShown: () => controller.claimShown(),
         inputRoad: () => inputRoad.current,
         present: async (threshold, index, group) => {
           const cards = anchors.anchorsOf(threshold);

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CurrencyReward, Reward, TrophyRoad } from "../model/economy";
-import type { AppPreferences, LogCapture } from "../platform";
-import { freshStorageAndLogs } from "../testing";
+import type { CurrencyReward, Reward, TrophyRoad, TrophyRoadRewardClaimResult } from "../model/economy";
+import { type AppPreferences, EventBus, type LogCapture } from "../platform";
+import type { RestAnswer } from "../protocol/rest";
+import { FakePush, freshStorageAndLogs } from "../testing";
 import { shownProgressKey } from "./shownProgress";
-import type { ClaimResult } from "./TrophyRoadController";
+import { type ClaimResult, TrophyRoadController } from "./TrophyRoadController";
 import { TrophyRoadWalk, type WalkEnvironment } from "./TrophyRoadWalk";
-import { goldReward, road, wire } from "./trophyRoadTestSupport";
+import { answer, fakeTrophyRoadService, goldReward, road, wire } from "./trophyRoadTestSupport";
 
 let preferences: AppPreferences;
 let logs: LogCapture;
@@ -156,5 +157,54 @@ describe("the road's walk", () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(walk.state).toMatchObject({ displayedTrophies: displayed, atLeague: true });
     expect(preferences.getString(shownProgressKey)).toBe(stored ?? "7:150");
+  });
+});
+
+describe("a claim in flight", () => {
+  const leagues: [number, number, number[]][] = [[1, 0, [120, 140]]];
+
+  async function heldBy() {
+    const fake = fakeTrophyRoadService();
+    const r = road({ trophies: 150, claimedTrophies: 100 }, leagues);
+    fake.service.getTrophyRoad.mockResolvedValue(answer(200, r));
+    let answerClaim: (value: RestAnswer<TrophyRoadRewardClaimResult>) => void = () => {};
+    fake.service.claim.mockImplementation(() => new Promise((resolve) => (answerClaim = resolve)));
+    const controller = new TrophyRoadController(fake.asService, new EventBus(), new FakePush());
+    await vi.advanceTimersByTimeAsync(0);
+    await preferences.setString(shownProgressKey, "7:100");
+    const opening = () =>
+      walkOf(r, () => controller.openingClaim(), { claimShown: () => controller.claimShown() }).walk;
+    const success = answer(
+      200,
+      wire<TrophyRoadRewardClaimResult>({
+        "@type": "tr-claim:success",
+        rewardGroups: { "120": [[goldReward(5, 105)]] },
+        leagueId: 1,
+        trophies: 150,
+      }),
+    );
+    return { fake, controller, opening, answerClaim: () => answerClaim(success) };
+  }
+
+  it.each([
+    ["before its answer", true],
+    ["after its answer", false],
+  ])("is sent once when the road is left and opened again %s, and shown there", async (_, early) => {
+    const { fake, controller, opening, answerClaim } = await heldBy();
+    const first = opening();
+    void first.open();
+    await vi.advanceTimersByTimeAsync(100);
+    first.dispose();
+    if (!early) answerClaim();
+    await vi.advanceTimersByTimeAsync(0);
+    const second = opening();
+    void second.open();
+    if (early) answerClaim();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fake.service.claim).toHaveBeenCalledTimes(1);
+    expect(presented).toEqual(["120#0:1"]);
+    expect(preferences.getString(shownProgressKey)).toBe("7:150");
+    // Shown: a later opening of a road with more trophies claims afresh.
+    controller.dispose();
   });
 });

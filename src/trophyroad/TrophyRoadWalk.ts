@@ -31,6 +31,8 @@ export interface WalkState {
 export interface WalkEnvironment {
   readonly preferences: AppPreferences;
   readonly claim: () => Promise<ClaimResult | undefined>;
+  /** Called when the walk begins to show the claim's answer (a walk whose view went does not). */
+  readonly claimShown?: () => void;
   /** The road the screen was last built with. */
   readonly inputRoad: () => TrophyRoad;
   /** Presents one group, flying from card `index` of the row of `threshold`; fails for a missing card. */
@@ -91,6 +93,7 @@ export class TrophyRoadWalk extends StateNotifier<WalkState> {
       this.settleRemaining();
       return;
     }
+    this.env.claimShown?.();
     const road = this.state.cachedRoad;
     const checkpoints = [...checkpointsBetween(this.env.inputRoad(), displayedTrophies, road.trophies)];
     log.fine(`Animating through checkpoints: ${checkpointsText(checkpoints)}`);

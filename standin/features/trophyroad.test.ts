@@ -24,9 +24,18 @@ describe("stand-in trophy road", () => {
     });
     expect(claim.body.trophyRoad).toMatchObject({ claimedTrophies: 1314, league: 3 });
 
+    // Asked again with nothing new (the app never saw the answer): the same answer, nothing credited twice.
     const again = await call(token, "POST", "/api/trophy-road/5/claim/");
-    expect(again.body["@type"]).toBe("tr-claim:failure");
+    expect(again.body).toEqual(claim.body);
     expect((await call(token, "POST", "/api/trophy-road/4/claim/")).body["@type"]).toBe("tr-claim:failure");
+    // New trophies without a new threshold: nothing to claim.
+    await standin.control("trophyroad/progress", { totalTrophies: 1320 });
+    expect((await call(token, "POST", "/api/trophy-road/5/claim/")).body).toMatchObject({
+      "@type": "tr-claim:success",
+      rewardGroups: {},
+    });
+    await standin.control("trophyroad/progress", { totalTrophies: 1310 });
+    expect((await call(token, "POST", "/api/trophy-road/5/claim/")).body["@type"]).toBe("tr-claim:failure");
   });
 
   it("promotes at the claim after the trophies passed the next league", async () => {

@@ -19,6 +19,8 @@ interface RoadState {
   trophies: number;
   league: number;
   claimedTrophies: number;
+  /** The last claim's answer: asked again with nothing new since, it is answered again. */
+  lastClaim?: Json;
 }
 
 const economy = new URL("../fixtures/economy/", import.meta.url);
@@ -92,6 +94,15 @@ export const trophyRoadFeature: StandinFeature = (app: StandinApp) => {
     if (scripted !== undefined) return status(scripted, { error: "claim failed on request" });
     const road = baseRoad();
     const state = stateOf(player);
+    // A claim whose answer the player never saw (the app was closed while it ran) is answered again,
+    // without crediting twice.
+    if (
+      Number(params.season) === road.season &&
+      state.lastClaim !== undefined &&
+      state.lastClaim.trophies === state.trophies &&
+      state.trophies <= state.claimedTrophies
+    )
+      return ok({ ...state.lastClaim, trophyRoad: roadOf(player) });
     if (Number(params.season) !== road.season || state.trophies <= state.claimedTrophies)
       return ok({ "@type": "tr-claim:failure", trophyRoad: roadOf(player) });
     const rewardGroups: Record<string, Json[][]> = {};
@@ -102,13 +113,13 @@ export const trophyRoadFeature: StandinFeature = (app: StandinApp) => {
     }
     state.claimedTrophies = state.trophies;
     state.league = leagueFor(road.leagues, state.trophies);
-    return ok({
+    state.lastClaim = {
       "@type": "tr-claim:success",
       rewardGroups,
       leagueId: state.league,
       trophies: state.trophies,
-      trophyRoad: roadOf(player),
-    });
+    };
+    return ok({ ...state.lastClaim, trophyRoad: roadOf(player) });
   });
 
   // The intro's pictures of the starting heroes, drawn by scripts/drawIntroArt.ts.
