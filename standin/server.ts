@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve } from "node:path";
 import type { Duplex } from "node:stream";
 import { type Handler, ok, readRequest, type StandinAnswer, send, status } from "./http.ts";
-import { placeholderPng } from "./png.ts";
+import { pictureAnswer } from "./pictures.ts";
 import { StompBroker } from "./stomp.ts";
 
 /** One player's in-memory state; each feature keeps its own entries under `data`. */
@@ -98,8 +98,6 @@ const mime: Record<string, string> = {
 
 /** A dispatch result that cuts the connection without an answer. */
 const DROP = Symbol("drop");
-
-const imageFolders = ["avatar", "icon", "skill", "trinket", "shop"];
 
 export interface StandinOptions {
   port?: number;
@@ -261,14 +259,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
         return request.method === "GET" ? run() : atomically(players, run);
       }
     }
-    if (
-      request.method === "GET" &&
-      parts.length === 2 &&
-      imageFolders.includes(parts[0]) &&
-      parts[1].endsWith(".png")
-    ) {
-      return { status: 200, body: placeholderPng(`${parts[0]}/${parts[1]}`), contentType: "image/png" };
-    }
+    const picture = request.method === "GET" ? pictureAnswer(parts) : undefined;
+    if (picture !== undefined) return picture;
     // "/auth" is also the app's sign-in page: a page load of it gets the app, not the API's 404.
     const signInPage = request.method === "GET" && request.path === "/auth";
     if (

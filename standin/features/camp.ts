@@ -106,13 +106,6 @@ const formOf = (req: StandinRequest) => new URLSearchParams(req.text);
 export const campFeature: StandinFeature = (app: StandinApp) => {
   const signedIn = (req: StandinRequest) => app.player(req.token);
 
-  // The mastery path's reward icons live under the static host's root ("/mastery/stat_armor.png").
-  app.route("GET", "/mastery/:picture", (_req, { picture }) =>
-    picture.endsWith(".png")
-      ? { status: 200, body: placeholderPng(`mastery/${picture}`), contentType: "image/png" }
-      : status(404, { error: "not found" }),
-  );
-
   app.route("GET", "/api/camp/", (req) => {
     const player = signedIn(req);
     if (!player) return status(401, { error: "unknown bearer token" });

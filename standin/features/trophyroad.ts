@@ -1,13 +1,12 @@
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { ok, type StandinRequest, status } from "../http.ts";
-import { placeholderPng } from "../png.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 import { startBattle } from "./battle.ts";
 import { creditReward } from "./wallet.ts";
 
 // The trophy road: a new player's road in the middle of season 5 (reaching league 3's thresholds),
-// its claims, trophy pushes and a battle whose finish promotes. The intro's hero pictures are served
-// from standin/assets. Answers are literal JSON as the game server writes it.
+// its claims, trophy pushes and a battle whose finish promotes.
+// Answers are literal JSON as the game server writes it.
 
 type Json = Record<string, unknown>;
 interface League {
@@ -25,7 +24,6 @@ interface RoadState {
 
 const economy = new URL("../fixtures/economy/", import.meta.url);
 const own = new URL("../fixtures/trophyroad/", import.meta.url);
-const assets = new URL("../assets/", import.meta.url);
 const json = (dir: URL, name: string) => JSON.parse(readFileSync(new URL(name, dir), "utf8"));
 
 /** The season's road, before the player's own numbers. */
@@ -121,19 +119,6 @@ export const trophyRoadFeature: StandinFeature = (app: StandinApp) => {
     };
     return ok({ ...state.lastClaim, trophyRoad: roadOf(player) });
   });
-
-  // The intro's pictures of the starting heroes, drawn by scripts/drawIntroArt.ts.
-  const picture = (path: string) => {
-    const file = new URL(path, assets);
-    const body = existsSync(file) ? readFileSync(file) : placeholderPng(path);
-    return { status: 200, body, contentType: "image/png" };
-  };
-  app.route("GET", "/avatar/:file", (_req, params) => picture(`avatar/${params.file}`));
-  app.route("GET", "/icon/:file", (_req, params) => picture(`icon/${params.file}`));
-  app.route("GET", "/skill/:hero/:file", (_req, params) => picture(`skill/${params.hero}/${params.file}`));
-  // The pictures of the chests the road promises, which described bounties name by "/" + icon + ".png".
-  for (const chest of ["chest_wooden", "chest_silver", "chest_gilded"])
-    app.route("GET", `/${chest}.png`, () => picture(`bounty/${chest}.png`));
 
   // Tests: set the trophies (the league stays unless given; the claim settles it) and push the change;
   // a battle whose finish brings the change; fail the next claim.
