@@ -102,6 +102,42 @@ test("leaving the road mid-walk keeps the balances of what was claimed", async (
   expect(await standinRequests(request, claimPath)).toHaveLength(1);
 });
 
+test("leaving the road during a slow claim and opening it again sends no second claim and shows its rewards", async ({
+  signedIn: page,
+  request,
+}) => {
+  await toDuelgrove(page, request);
+  await control(request, "hold-next", { path: claimPath, ms: 3000 });
+  await page.locator("[data-trophy-road-button]").click();
+  await expect.poll(() => standinRequests(request, claimPath)).toHaveLength(1);
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe("/game");
+  await page.locator("[data-trophy-road-button]").click();
+  await closeReward(page, "trinket");
+  await expect(roadPath(page)).toHaveAttribute("data-walk", "settled", { timeout: 10_000 });
+  await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1314");
+  await expect(chip(page, "gold")).toHaveText("500");
+  expect(await standinRequests(request, claimPath)).toHaveLength(1);
+});
+
+test("a claim whose answer a reload cut off shows its rewards at the next opening", async ({
+  signedIn: page,
+  request,
+}) => {
+  await toDuelgrove(page, request);
+  await control(request, "hold-next", { path: claimPath, ms: 2000 });
+  await page.locator("[data-trophy-road-button]").click();
+  await expect.poll(() => standinRequests(request, claimPath)).toHaveLength(1);
+  await page.goto("/game");
+  await page.waitForTimeout(2500);
+  await page.locator("[data-trophy-road-button]").click();
+  await closeReward(page, "trinket");
+  await expect(roadPath(page)).toHaveAttribute("data-walk", "settled", { timeout: 10_000 });
+  await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1314");
+  // Credited once: the repeated claim brings the same answer.
+  await expect(chip(page, "gold")).toHaveText("500");
+});
+
 test("a battle whose finish promotes opens the road by itself, which walks into the new league", async ({
   signedIn: page,
   request,

@@ -135,7 +135,7 @@ describe("the road's walk", () => {
     expect(tr()).not.toContain("FINE: Updating cached trophyRoad");
   });
 
-  it("a claim answered after the view went still brings its currencies, and nothing is stored", async () => {
+  it("a claim answered after the view went still brings its currencies, and only the count shown at opening is stored", async () => {
     let answer!: (result: ClaimResult) => void;
     const r = road({ trophies: 150, claimedTrophies: 100 }, leagues);
     const { walk } = walkOf(r, () => new Promise((resolve) => (answer = resolve)));
@@ -144,7 +144,8 @@ describe("the road's walk", () => {
     answer(claims({ 120: [[reward(5, 105)]] }));
     await vi.advanceTimersByTimeAsync(1000);
     expect(balances).toEqual(["105"]);
-    expect(preferences.getString(shownProgressKey)).toBeUndefined();
+    // Not the new count: the next opening claims again (the server may have moved its claimed count).
+    expect(preferences.getString(shownProgressKey)).toBe("7:100");
   });
 
   it.each([

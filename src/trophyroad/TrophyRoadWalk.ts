@@ -4,7 +4,7 @@ import { Logger } from "../platform";
 import { StateNotifier } from "../protocol/notifier";
 import { textOf } from "../protocol/wire";
 import { type Checkpoint, checkpointsBetween, checkpointsText } from "./Checkpoint";
-import { readShownProgress, storeShownProgress } from "./shownProgress";
+import { readShownProgress, shownProgressKey, storeShownProgress } from "./shownProgress";
 import type { ClaimResult } from "./TrophyRoadController";
 
 const log = Logger.get("VEXMOR.TR");
@@ -77,6 +77,10 @@ export class TrophyRoadWalk extends StateNotifier<WalkState> {
     this.opened = true;
     const { cachedRoad, displayedTrophies } = this.state;
     if (cachedRoad.trophies === displayedTrophies) return;
+    // The count shown now is kept before the claim: when its answer never arrives (the app closed),
+    // the server has moved the claimed count on, and the next opening must still claim and show it.
+    if (this.env.preferences.getString(shownProgressKey) !== `${cachedRoad.season}:${displayedTrophies}`)
+      void storeShownProgress(this.env.preferences, cachedRoad, displayedTrophies);
     const [claims] = await Promise.all([
       this.env.claim().catch((error: unknown) => {
         // The app's handler of uncaught errors reports it; the walk stays where it is.

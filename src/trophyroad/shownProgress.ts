@@ -21,6 +21,10 @@ export function readShownProgress(preferences: AppPreferences, road: TrophyRoad)
   return road.claimedTrophies;
 }
 
-export function storeShownProgress(preferences: AppPreferences, road: TrophyRoad): Promise<boolean> {
-  return preferences.setString(shownProgressKey, `${road.season}:${road.trophies}`);
+export function storeShownProgress(
+  preferences: AppPreferences,
+  road: TrophyRoad,
+  trophies = road.trophies,
+): Promise<boolean> {
+  return preferences.setString(shownProgressKey, `${road.season}:${trophies}`);
 }
