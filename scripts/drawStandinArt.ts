@@ -6,6 +6,7 @@ import { existsSync } from "node:fs";
 import { fixtureImages } from "../standin/fixtureImages.ts";
 import { standinPictureFile } from "../standin/pictures.ts";
 import { drawPictures } from "./drawPictures.ts";
+import { signs } from "./pictureSigns.ts";
 
 const svg = (size: number, body: string, defs = "") =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100"><defs>${defs}</defs>${body}</svg>`;
@@ -25,17 +26,6 @@ function tones(name: string): [string, string] {
 const gradient = (light: string, dark: string) =>
   `<radialGradient id="bg" cx="0.5" cy="0.35" r="0.8"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></radialGradient>`;
 
-/** Signs drawn over a tile, picked by the name. */
-const signs = [
-  `<path d="M50 20 L58 44 L82 50 L58 56 L50 80 L42 56 L18 50 L42 44 Z" fill="#fffbe6"/>`,
-  `<path d="M30 70 L62 38 M56 32 L70 46 M36 76 L24 64" stroke="#f4f4f4" stroke-width="7" stroke-linecap="round"/>`,
-  `<path d="M50 22 L74 32 L72 52 C70 66 60 74 50 80 C40 74 30 66 28 52 L26 32 Z" fill="#eef3f8"/>`,
-  `<path d="M46 26 h8 v18 h18 v8 h-18 v22 h-8 v-22 h-18 v-8 h18 Z" fill="#f6fff4"/>`,
-  `<path d="M30 30 C40 50 40 60 34 76 M46 26 C56 48 56 60 50 78 M62 30 C72 50 72 60 66 76" stroke="#ffe9e4" stroke-width="6" fill="none" stroke-linecap="round"/>`,
-  `<circle cx="50" cy="50" r="20" fill="none" stroke="#f8f8ff" stroke-width="7"/><circle cx="50" cy="50" r="6" fill="#f8f8ff"/>`,
-  `<path d="M28 64 C36 40 64 40 72 64 M36 64 l-6 12 M50 58 v16 M64 64 l6 12" stroke="#fdf3ea" stroke-width="6" fill="none" stroke-linecap="round"/>`,
-  `<path d="M50 18 C66 34 70 50 50 82 C30 50 34 34 50 18 Z" fill="#fff1d6"/>`,
-];
 const signOf = (name: string) => signs[hashOf(name) % signs.length];
 
 /** A figure: head and shoulders on the name's colours; a monster's eyes glow. */
