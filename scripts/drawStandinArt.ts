@@ -6,10 +6,7 @@ import { existsSync } from "node:fs";
 import { fixtureImages } from "../standin/fixtureImages.ts";
 import { standinPictureFile } from "../standin/pictures.ts";
 import { drawPictures } from "./drawPictures.ts";
-import { signs } from "./pictureSigns.ts";
-
-const svg = (size: number, body: string, defs = "") =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100"><defs>${defs}</defs>${body}</svg>`;
+import { chestSvg, signs, svg } from "./pictureSigns.ts";
 
 function hashOf(name: string): number {
   let h = 2166136261;
@@ -76,10 +73,11 @@ function trinket(name: string): string {
   return svg(128, forms[hashOf(name) % forms.length], gradient(light, dark));
 }
 
-/** A described bounty: a sealed scroll, or a hero's token. */
+/** A described bounty: a chest, a hero's token, or a sealed scroll. */
 function bounty(name: string): string {
   const [light, dark] = tones(name);
   if (name.startsWith("hero_")) return icon(name);
+  if (name.startsWith("chest_")) return chestSvg(light, dark);
   return svg(
     128,
     `<rect x="22" y="20" width="56" height="62" rx="6" fill="#efe2c2" stroke="#5a4526" stroke-width="3"/>

@@ -3,10 +3,7 @@
 // (standin/assets/avatar/, icon/ and skill/) and the chests its road promises (standin/assets/bounty/), as SVG rendered to PNG by Debian's chromium.
 // Run: npx tsx scripts/drawTrophyRoadArt.ts
 import { drawPictures } from "./drawPictures.ts";
-import { signs as glyphs, star } from "./pictureSigns.ts";
-
-const svg = (size: number, body: string, defs = "") =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100"><defs>${defs}</defs>${body}</svg>`;
+import { chestSvg, signs as glyphs, star, svg } from "./pictureSigns.ts";
 
 /** A league: a shield in the league's colours with its emblem, a ribbon under it. */
 interface League {
@@ -185,20 +182,6 @@ const chests: Record<string, [string, string]> = {
   chest_silver: ["#d9e0e8", "#6b7785"],
   chest_gilded: ["#ffd96b", "#a8741d"],
 };
-
-function chestSvg(light: string, dark: string): string {
-  return svg(
-    128,
-    `<rect x="14" y="46" width="72" height="40" rx="4" fill="url(#body)" stroke="#2a1a0c" stroke-width="2.5"/>
-     <path d="M14 48 C14 26 86 26 86 48 Z" fill="url(#lid)" stroke="#2a1a0c" stroke-width="2.5"/>
-     <rect x="14" y="46" width="72" height="6" fill="${dark}" stroke="#2a1a0c" stroke-width="1.5"/>
-     <rect x="44" y="44" width="12" height="16" rx="2" fill="#f6e7a8" stroke="#2a1a0c" stroke-width="1.5"/>
-     <circle cx="50" cy="53" r="2" fill="#2a1a0c"/>
-     <path d="M26 52 v34 M74 52 v34" stroke="${dark}" stroke-width="4"/>`,
-    `<linearGradient id="body" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient>
-     <linearGradient id="lid" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="0.3" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient>`,
-  );
-}
 
 const pictures: [string, string][] = [
   ...Object.entries(leagues).map(([id, league]): [string, string] => [

@@ -6,6 +6,10 @@ export const star = (cx: number, cy: number, r: number, inner = 0.45, points = 5
     return `${(cx + rr * Math.cos(a)).toFixed(2)},${(cy + rr * Math.sin(a)).toFixed(2)}`;
   }).join(" ");
 
+/** An SVG picture of `size` px drawn in a 100 × 100 box. */
+export const svg = (size: number, body: string, defs = "") =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100"><defs>${defs}</defs>${body}</svg>`;
+
 // White signs drawn over a coloured tile (skills, mastery rewards), in a 100 × 100 box.
 export const signs = [
   `<polygon points="${star(50, 50, 28, 0.4, 8)}" fill="#fff7d6"/>`,
@@ -17,3 +21,18 @@ export const signs = [
   `<path d="M50 20 L58 44 L82 50 L58 56 L50 80 L42 56 L18 50 L42 44 Z" fill="#fffbe6"/>`,
   `<path d="M28 64 C36 40 64 40 72 64 M36 64 l-6 12 M50 58 v16 M64 64 l6 12" stroke="#fdf3ea" stroke-width="6" fill="none" stroke-linecap="round"/>`,
 ];
+
+/** A chest in two tones of its metal or wood. */
+export function chestSvg(light: string, dark: string): string {
+  return svg(
+    128,
+    `<rect x="14" y="46" width="72" height="40" rx="4" fill="url(#body)" stroke="#2a1a0c" stroke-width="2.5"/>
+     <path d="M14 48 C14 26 86 26 86 48 Z" fill="url(#lid)" stroke="#2a1a0c" stroke-width="2.5"/>
+     <rect x="14" y="46" width="72" height="6" fill="${dark}" stroke="#2a1a0c" stroke-width="1.5"/>
+     <rect x="44" y="44" width="12" height="16" rx="2" fill="#f6e7a8" stroke="#2a1a0c" stroke-width="1.5"/>
+     <circle cx="50" cy="53" r="2" fill="#2a1a0c"/>
+     <path d="M26 52 v34 M74 52 v34" stroke="${dark}" stroke-width="4"/>`,
+    `<linearGradient id="body" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient>
+     <linearGradient id="lid" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="0.3" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient>`,
+  );
+}
