@@ -2,7 +2,6 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ok, type StandinRequest, status } from "../http.ts";
-import { placeholderPng } from "../png.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 
 // The camp: the heroes, each hero's details, the trinket search and equipping and taking off with
