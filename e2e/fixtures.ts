@@ -72,9 +72,16 @@ export const test = base.extend<
     page.on("console", (msg: ConsoleMessage) => lines.push(msg.text()));
     await use(lines);
   },
-  /** The page signed in as a new guest, past the intro, on the game page (console recorded throughout). */
-  signedIn: async ({ page, consoleLines: _ }, use) => {
+  /**
+   * The page signed in as a new guest, past the intro, on the game page, its push channel listening
+   * (console recorded throughout).
+   */
+  signedIn: async ({ page, request, consoleLines: _ }, use) => {
     await signInAsGuest(page);
+    // A push before the page has subscribed reaches nobody: the test pushes only once it listens.
+    const stored = await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token"));
+    const token = stored!.slice(2);
+    await expect.poll(() => subscriptions(request, token)).toContain("/user/events");
     await use(page);
   },
 });
@@ -148,6 +155,13 @@ export async function requestBodies(request: APIRequestContext, path: string): P
 }
 
 /** The headers of every STOMP CONNECT the stand-in received since the test began. */
+/** The destinations the player of `token` has subscribed to on the push channel. */
+export async function subscriptions(request: APIRequestContext, token: string): Promise<string[]> {
+  const res = await request.get(`/__control/subscriptions?token=${encodeURIComponent(token)}`);
+  expect(res.ok()).toBeTruthy();
+  return (await res.json()).destinations;
+}
+
 export async function stompConnects(request: APIRequestContext): Promise<Record<string, string>[]> {
   const res = await request.get("/__control/stomp-connects");
   expect(res.ok()).toBeTruthy();

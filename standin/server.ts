@@ -418,4 +418,8 @@ function installControl(app: StandinApp, requestLog: string[], reset: () => void
     ok({ requests: app.requests.map(({ method, path, query, body }) => ({ method, path, query, body })) }),
   );
   app.route("GET", "/__control/stomp-connects", () => ok({ connects: app.broker.connects }));
+  // The destinations a player's sessions have subscribed to: a push before its subscription reaches nobody.
+  app.route("GET", "/__control/subscriptions", (req) =>
+    ok({ destinations: app.broker.subscriptionsOf(req.query.get("token") ?? "") }),
+  );
 }
