@@ -18,6 +18,27 @@ async function toCamp(page: Page, request: Parameters<typeof control>[0]) {
   await expect.poll(() => pathOf(page)).toBe("/camp");
 }
 
+/**
+ * Starts watching for an element that shows only briefly (a snap-back lives 270 ms): the page itself
+ * notes it, so that a poll slower than its life does not miss it. Gives whether it has been seen.
+ */
+async function watchFor(page: Page, selector: string) {
+  await page.evaluate((wanted) => {
+    const seen = new Set<string>();
+    Object.assign(window, { seenSelectors: seen });
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(wanted) === null) return;
+      seen.add(wanted);
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  }, selector);
+  return () =>
+    page.evaluate(
+      (wanted) => (window as unknown as { seenSelectors: Set<string> }).seenSelectors.has(wanted),
+      selector,
+    );
+}
+
 const rosterOrder = ["galenus", "ysolde", "werewolf", "rona", "brannoc", "mirelle", "thorne", "kestrel"];
 
 for (const language of ["en", "ru"] as const) {
@@ -79,8 +100,9 @@ for (const language of ["en", "ru"] as const) {
       await expect(camp.locator("[data-formation-editor]")).toHaveAttribute("data-formation-editor", "EDIT");
       await page.mouse.move(slot.x, slot.y, { steps: 8 });
       await expect(camp.locator("[data-formation-editor]")).toHaveAttribute("data-formation-editor", "EDIT");
+      const snapBack = await watchFor(page, '[data-snap-back="galenus"]');
       await page.mouse.up();
-      await expect(page.locator('[data-snap-back="galenus"]')).toBeAttached();
+      await expect.poll(snapBack).toBe(true);
       await expect(page.locator('[data-snap-back="galenus"]')).toHaveCount(0);
       await expect(camp.locator("[data-formation-editor]")).toHaveAttribute("data-formation-editor", "IDLE");
       expect(await standinRequests(request, "/api/party/formation")).toEqual([]);
