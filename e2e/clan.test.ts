@@ -91,21 +91,27 @@ for (const language of ["en", "ru"] as const) {
       await signInAsGuest(page);
       await control(request, "clan/enrol");
       await control(request, "tutorial-state", { push: false });
+      await openHall(page);
+
+      // A history that fits the screen; lines sent one after another join one group, and each in turn
+      // is in view above the input, as is every pushed line once the chat is longer than the screen.
+      const sent = ["On my way", "Bringing potions", "Ready at the gate", "Two more", "At the gate now"];
+      for (const text of sent) {
+        await say(page, language, text);
+        await expect.poll(() => inView(page, text)).toBe(true);
+      }
       for (let i = 1; i <= 24; i++) {
         await control(request, "clan/say", {
           authorId: i % 3 === 0 ? 1004 : 1003,
           text: `Raid note ${String(i).padStart(2, "0")}`,
         });
       }
+      await expect.poll(() => inView(page, "Raid note 24")).toBe(true);
+
+      // Opened again with a history longer than the screen: at its newest line.
       await openHall(page);
       await expect.poll(() => inView(page, "Raid note 24")).toBe(true);
       expect(await inView(page, "Raid note 01")).toBe(false);
-
-      // Lines sent one after another join one group; each in turn is in view, as is a pushed one.
-      for (const text of ["On my way", "Bringing potions", "Ready at the gate"]) {
-        await say(page, language, text);
-        await expect.poll(() => inView(page, text)).toBe(true);
-      }
       await control(request, "clan/say", { authorId: 1003, text: "See you there" });
       await expect.poll(() => inView(page, "See you there")).toBe(true);
 
@@ -123,20 +129,14 @@ for (const language of ["en", "ru"] as const) {
       await say(page, language, "Second meanwhile");
       await expect
         .poll(() => postedTexts(request))
-        .toEqual([
-          "On my way",
-          "Bringing potions",
-          "Ready at the gate",
-          "First while held",
-          "Second meanwhile",
-        ]);
+        .toEqual([...sent, "First while held", "Second meanwhile"]);
       await expect(line(page, "Second meanwhile")).toBeVisible();
       await expect(line(page, "First while held")).toBeVisible();
-      const ids = await page
+      const shown = await page
         .locator("[data-chat-line]")
         .evaluateAll((lines) => lines.map((l) => l.textContent ?? ""));
-      expect(ids.findIndex((l) => l.includes("First while held"))).toBeLessThan(
-        ids.findIndex((l) => l.includes("Second meanwhile")),
+      expect(shown.findIndex((l) => l.includes("First while held"))).toBeLessThan(
+        shown.findIndex((l) => l.includes("Second meanwhile")),
       );
       await expect.poll(() => inView(page, "Second meanwhile")).toBe(true);
     });
