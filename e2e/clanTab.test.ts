@@ -82,6 +82,15 @@ async function posted(request: APIRequestContext, path: string): Promise<unknown
     .map((r) => (r.body.startsWith("{") || /^\d+$/.test(r.body) ? JSON.parse(r.body) : r.body));
 }
 
+/** The clan tab of a player past the tutorial and without a clan: the clans on offer. */
+async function openDiscovery(page: Page, request: APIRequestContext) {
+  await control(request, "tutorial-state", { push: false });
+  await page.goto("/clan");
+  const list = page.locator('[data-clan-discovery="list"]');
+  await expect(list).toBeVisible();
+  return list;
+}
+
 const tokenOf = async (page: Page) =>
   ((await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token"))) ?? "").slice(2);
 
@@ -94,10 +103,7 @@ for (const language of ["en", "ru"] as const) {
       signedIn: page,
       request,
     }) => {
-      await control(request, "tutorial-state", { push: false });
-      await page.goto("/clan");
-      const list = page.locator('[data-clan-discovery="list"]');
-      await expect(list).toBeVisible();
+      const list = await openDiscovery(page, request);
       await expect(list.locator("[data-discovery-clan]")).toHaveCount(4);
       await expect(list.locator('[data-discovery-clan="17"]')).toContainText("Ashen Oath");
       // Emberfall's country, PL, as its flag.
@@ -137,9 +143,7 @@ for (const language of ["en", "ru"] as const) {
       signedIn: page,
       request,
     }) => {
-      await control(request, "tutorial-state", { push: false });
-      await page.goto("/clan");
-      const list = page.locator('[data-clan-discovery="list"]');
+      const list = await openDiscovery(page, request);
       const clan = list.locator('[data-discovery-clan="17"]');
       const dialog = page.getByRole("dialog");
       const open = async () => {

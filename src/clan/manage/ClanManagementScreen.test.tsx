@@ -42,6 +42,16 @@ const save = () => document.querySelector("[data-clan-description-save]") as HTM
 const rule = () => document.querySelector("[data-clan-invitation-rule]") as HTMLSelectElement;
 const row = (id: number) => document.querySelector(`[data-clan-admin-row="${id}"]`) as HTMLElement;
 
+/** Gives the member the title through the row's dialog. */
+async function changeTitle(id: number, title: string) {
+  fireEvent.click(within(row(id)).getByRole("button", { name: "Change Title" }));
+  await wait(200);
+  const dialog = screen.getByRole("dialog");
+  fireEvent.change(within(dialog).getByRole("textbox"), { target: { value: title } });
+  fireEvent.click(within(dialog).getByRole("button", { name: "Change" }));
+  await flush();
+}
+
 describe("ClanDescriptionEditor", () => {
   it("compares the trimmed text, drops line breaks, saves the text as typed and follows the reply", async () => {
     const shown = await showPage();
@@ -155,12 +165,7 @@ describe("ClanMemberAdminRow", () => {
 
   it("shows the new title at once, then puts the reply's member alone into the hall", async () => {
     const shown = await showPage();
-    fireEvent.click(within(row(13)).getByRole("button", { name: "Change Title" }));
-    await wait(200);
-    const dialog = screen.getByRole("dialog");
-    fireEvent.change(within(dialog).getByRole("textbox"), { target: { value: "Scout " } });
-    fireEvent.click(within(dialog).getByRole("button", { name: "Change" }));
-    await flush();
+    await changeTitle(13, "Scout ");
     expect(shown.calls.title.calls).toEqual([[17, 13, "Scout "]]);
     expect(row(13).textContent).toContain("Scout");
     expect(row(13).querySelector("[data-pending]")).not.toBeNull();
@@ -182,11 +187,7 @@ describe("ClanMemberAdminRow", () => {
 
   it("a title answered after the hall was dropped brings back neither the hall nor its chat", async () => {
     const shown = await showPage();
-    fireEvent.click(within(row(13)).getByRole("button", { name: "Change Title" }));
-    await wait(200);
-    fireEvent.change(within(screen.getByRole("dialog")).getByRole("textbox"), { target: { value: "Scout" } });
-    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Change" }));
-    await flush();
+    await changeTitle(13, "Scout");
     // The player loses the clan while the title is on its way.
     shown.bus.fire(ClanUpdateEvent.build(() => {}));
     await flush();
@@ -250,11 +251,7 @@ describe("ClanMemberAdminRow", () => {
 
   it("keeps a pending title with its member when a member above it leaves", async () => {
     const shown = await showPage();
-    fireEvent.click(within(row(13)).getByRole("button", { name: "Change Title" }));
-    await wait(200);
-    fireEvent.change(within(screen.getByRole("dialog")).getByRole("textbox"), { target: { value: "Scout" } });
-    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Change" }));
-    await flush();
+    await changeTitle(13, "Scout");
     shown.clan.update(
       led((b) =>
         b.details.members.replace([
