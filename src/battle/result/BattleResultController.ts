@@ -54,6 +54,15 @@ export interface BattleResultEnvironment {
 }
 
 /**
+ * The battle screen's one result dialog at a time. It belongs to the screen, not to a fragment: a reload
+ * (a reconnection, Retry) replaces the fragment and its controller while the dialog stays open, and the
+ * new controller must not open a second one for the same battle.
+ */
+export class BattleResultDialogGuard {
+  openDialog: Promise<BattleFinishResponse | undefined> | undefined;
+}
+
+/**
  * Turns the end of a battle into its consequences: the result sound, one result dialog at a time, the
  * finish call, the finish answer's messages on the event bus, and the battle status back to idle. It
  * also starts the turn timer of a battle that was just loaded.
@@ -61,14 +70,19 @@ export interface BattleResultEnvironment {
 export class BattleResultController {
   private env: BattleResultEnvironment | undefined;
   private resultSubscription: (() => void) | undefined;
-  private openDialog: Promise<BattleFinishResponse | undefined> | undefined;
   private mounted = true;
 
-  /** `snapshot` gives the battle the screen shows now; the screen replaces it with every reload. */
-  constructor(private readonly snapshot: () => BattleSnapshot) {}
+  /**
+   * `snapshot` gives the battle the screen shows now; the screen replaces it with every reload. `guard`
+   * is the screen's, shared with the controllers of the fragments that come after this one.
+   */
+  constructor(
+    private readonly snapshot: () => BattleSnapshot,
+    private readonly guard = new BattleResultDialogGuard(),
+  ) {}
 
   get dialogOpen(): boolean {
-    return this.openDialog !== undefined;
+    return this.guard.openDialog !== undefined;
   }
 
   /** The view's dependencies were established or changed. */
@@ -107,7 +121,8 @@ export class BattleResultController {
   async showResultDialog(result: BattleResult): Promise<void> {
     const env = this.env;
     if (env === undefined) return;
-    if (this.openDialog !== undefined) {
+    const guard = this.guard;
+    if (guard.openDialog !== undefined) {
       log.finest("Battle result dialog already shown");
       return;
     }
@@ -115,9 +130,10 @@ export class BattleResultController {
     env.holdMusic();
     const { theme, teamId } = this.snapshot();
     const { bus, status } = env;
+    let dialog: Promise<BattleFinishResponse | undefined> | undefined;
     try {
-      const dialog = env.openResultDialog({ theme, result, teamId, onFinish: () => this.finishBattle() });
-      this.openDialog = dialog;
+      dialog = env.openResultDialog({ theme, result, teamId, onFinish: () => this.finishBattle() });
+      guard.openDialog = dialog;
       const response = await dialog;
       if (response !== undefined) {
         // The bus outlives the battle screen: the messages reach their owners after the screen has gone.
@@ -128,7 +144,7 @@ export class BattleResultController {
       }
       status.setIdle();
     } finally {
-      this.openDialog = undefined;
+      if (guard.openDialog === dialog) guard.openDialog = undefined;
     }
   }
 

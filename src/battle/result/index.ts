@@ -1,6 +1,7 @@
 // The end of a battle: its sound, the result dialog's finish call and its consequences.
 export {
   BattleResultController,
+  BattleResultDialogGuard,
   type BattleResultDialogRequest,
   type BattleResultEnvironment,
   defeatSound,
@@ -8,4 +9,8 @@ export {
   resultSound,
   victorySound,
 } from "./BattleResultController";
-export { type BattleResultOptions, useBattleResultController } from "./useBattleResultController";
+export {
+  BattleResultDialogGuardContext,
+  type BattleResultOptions,
+  useBattleResultController,
+} from "./useBattleResultController";

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { createContext, useContext, useEffect, useRef } from "react";
 import { useProvided } from "../../contract";
 import { BattleStatsController, ProfileController } from "../../lobby/profile";
 import type { BattleSnapshot } from "../../model/battle";
@@ -9,7 +9,11 @@ import { useOwnedOnce } from "../../widgets/hooks";
 import { useEventBus } from "../../widgets/services";
 import { useFrameClock } from "../../widgets/ticker";
 import { BattleStatusController } from "../status";
-import { BattleResultController, type BattleResultEnvironment } from "./BattleResultController";
+import {
+  BattleResultController,
+  BattleResultDialogGuard,
+  type BattleResultEnvironment,
+} from "./BattleResultController";
 
 const log = Logger.get("VEXMOR.BATTLE");
 
@@ -19,6 +23,9 @@ export interface BattleResultOptions {
   /** Starts loading the images of a tutorial result theme. */
   readonly precacheTheme?: BattleResultEnvironment["precacheTheme"];
 }
+
+/** The battle screen's result dialog guard, for the fragments below it (each gets its own without one). */
+export const BattleResultDialogGuardContext = createContext<BattleResultDialogGuard | undefined>(undefined);
 
 /**
  * The battle fragment's result controller for the snapshot it shows: attached with the screen's services
@@ -30,8 +37,9 @@ export function useBattleResultController(
 ): BattleResultController {
   const current = useRef(snapshot);
   current.current = snapshot;
+  const guard = useContext(BattleResultDialogGuardContext);
   const controller = useOwnedOnce(
-    () => new BattleResultController(() => current.current),
+    () => new BattleResultController(() => current.current, guard ?? new BattleResultDialogGuard()),
     (owned) => owned.dispose(),
   );
   const bus = useEventBus("BattleResultController");

@@ -7,10 +7,12 @@ import {
   type BattleActionPerformFailResult,
   BattleActionPerformResult,
   type BattleDialog,
+  BattleFinishResponse,
   type BattleSnapshot,
   BattleSnapshotResponse,
   type BattleSurrenderResult,
 } from "../../model/battle";
+import { read } from "../../model/messageTestSupport";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
 import { StateNotifier } from "../../protocol/notifier";
 import { PubSubStateController } from "../../protocol/push";
@@ -70,6 +72,10 @@ const answer =
       }),
     };
   };
+const finished = (): RestAnswer<BattleSnapshotResponse> => ({
+  status: 200,
+  body: battleFixture<BattleSnapshotResponse>("snapshot-finished.json", BattleSnapshotResponse),
+});
 const scriptedDialog = battleFixture<BattleSnapshotResponse>("snapshot-dialog.json", BattleSnapshotResponse)
   .snapshot.dialog as BattleDialog;
 const withDialog = (shown: BattleSnapshot) =>
@@ -108,8 +114,13 @@ async function mountScreen(currents: Current[], { music = false } = {}) {
     status: 200,
     body: battleFixture<BattleActionPerformResult>("action-fail.json", BattleActionPerformResult),
   }));
-  const service = { current, surrender, performAction, finish: vi.fn(), finishDialog: vi.fn() };
+  const finish = vi.fn(async () => ({
+    status: 200,
+    body: read<BattleFinishResponse>({ success: true, messages: [], stats: [] }, BattleFinishResponse),
+  }));
+  const service = { current, surrender, performAction, finish, finishDialog: vi.fn() };
   const channel = new FakeChannel(PubSubState.connected({} as Client));
+  const status = new BattleStatusController(BattleStatus.battling(), bus);
   const view = await renderInShell(
     <FrameClockProvider clock={new ManualFrameClock()}>
       <Shimmer>
@@ -130,7 +141,7 @@ async function mountScreen(currents: Current[], { music = false } = {}) {
       provided: [
         [BattleService, service],
         [PubSubStateController, channel],
-        [BattleStatusController, new BattleStatusController(BattleStatus.battling(), bus)],
+        [BattleStatusController, status],
         [ProfileController, { refresh: vi.fn() }],
         [BattleStatsController, { applySeasonStats: vi.fn(), refresh: vi.fn() }],
       ],
@@ -142,6 +153,7 @@ async function mountScreen(currents: Current[], { music = false } = {}) {
     ...view,
     service,
     channel,
+    status,
     page,
     settleSurrender: (a: RestAnswer<BattleSurrenderResult>) => settleSurrender(a),
   };
@@ -185,6 +197,27 @@ describe("the battle screen", { timeout: 20_000 }, () => {
     await flushBus();
     const barrier = page().querySelector("[data-battle-barrier]") as Element;
     expect(below(paintOrder(button(), page()), paintOrder(barrier, page()))).toBe(true);
+  });
+
+  it("keeps one result dialog over a reload of the finished battle, and finishes it once", async () => {
+    const { channel, service, status } = await mountScreen([finished]);
+    const dialogs = () => document.querySelectorAll("[data-battle-result-dialog]");
+    await advance(600);
+    expect(dialogs()).toHaveLength(1);
+    // The channel comes back: the battle reloads through loading, and a new fragment shows the result.
+    channel.move(PubSubState.connecting());
+    channel.move(PubSubState.connected({} as Client));
+    await flushBus();
+    expect(service.current).toHaveBeenCalledTimes(2);
+    await advance(1200);
+    expect(dialogs()).toHaveLength(1);
+    expect(logs.records.filter((r) => r.message === "Battle result dialog already shown")).toHaveLength(1);
+    fireEvent.click(document.querySelector("[data-result-continue]") as Element);
+    await flushBus();
+    await advance(1000);
+    expect(service.finish).toHaveBeenCalledTimes(1);
+    expect(status.state.variant).toBe("idle");
+    expect(dialogs()).toHaveLength(0);
   });
 
   it("shows no surrender button in a tutorial battle", async () => {

@@ -5,6 +5,7 @@ import { battleMusic, useMaybeMusicPlayer } from "../../sound";
 import { CrossFade, ProgressSpinner } from "../../widgets/layout";
 import { HeaderBar, NoConnectionBanner } from "../../widgets/panels";
 import { useFrameClock } from "../../widgets/ticker";
+import { BattleResultDialogGuard, BattleResultDialogGuardContext } from "../result";
 import { BattleProviders, type BattleSnapshotRetrievalState, useBattleSnapshotController } from "../snapshot";
 import { BattleSoundPlayer } from "../sound";
 import { BattleFailureGuard } from "./BattleFailureGuard";
@@ -29,6 +30,8 @@ export function BattleScreen() {
   const music = useMaybeMusicPlayer();
   const clock = useFrameClock();
   const [overlay] = useState(() => new BattleOverlay(clock));
+  // One result dialog for the screen's life, whichever fragment opened it.
+  const [resultGuard] = useState(() => new BattleResultDialogGuard());
   useEffect(() => {
     music
       ?.playTrack(battleMusic)
@@ -39,7 +42,9 @@ export function BattleScreen() {
     <BattleSoundPlayer>
       <BattleOverlayProvider value={overlay}>
         <BattleSnackBarHost>
-          <BattleProviders builder={(state) => <BattleContent state={state} overlay={overlay} />} />
+          <BattleResultDialogGuardContext.Provider value={resultGuard}>
+            <BattleProviders builder={(state) => <BattleContent state={state} overlay={overlay} />} />
+          </BattleResultDialogGuardContext.Provider>
         </BattleSnackBarHost>
       </BattleOverlayProvider>
     </BattleSoundPlayer>
