@@ -122,6 +122,52 @@ for (const language of ["en", "ru"] as const) {
       await expect(dialog(page)).toHaveCount(0);
     });
 
+    test("a double click on the battle button opens one dialog and enters once; a refused Cancel still closes", async ({
+      signedIn: page,
+      request,
+    }) => {
+      await control(request, "mmqueue/script", { match: "hold" });
+      await toDuelgrove(page, request);
+      await page.getByRole("button", { name: t.toBattle }).dblclick();
+      await expect(status(page)).toHaveAttribute("data-matching-state", "matching");
+      // Past the dialog queue's pause, when a second dialog would have come up.
+      await page.waitForTimeout(600);
+      await expect(dialog(page)).toHaveCount(1);
+      expect(await queueCalls(request)).toEqual(["/api/queue/enqueue"]);
+
+      await control(request, "mmqueue/refuse-next-cancel");
+      await page.getByRole("button", { name: t.cancel }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      expect(await queueCalls(request)).toEqual(["/api/queue/enqueue", "/api/queue/cancel"]);
+    });
+
+    test("a socket dropped right after the confirmation, then back, reaches the battle once", async ({
+      signedIn: page,
+      request,
+      consoleLines,
+    }) => {
+      test.setTimeout(60_000);
+      await toDuelgrove(page, request);
+      const battles: string[] = [];
+      page.on("framenavigated", (frame) => {
+        if (frame === page.mainFrame() && new URL(frame.url()).pathname === "/battle")
+          battles.push(frame.url());
+      });
+      await page.getByRole("button", { name: t.toBattle }).click();
+      // Confirmed: the game's start comes a second later, pushed on a socket that is gone by then.
+      await expect(status(page)).toContainText(t.waiting, { timeout: 10_000 });
+      await expect.poll(() => queueCalls(request)).toEqual(["/api/queue/enqueue", "/api/queue/confirm"]);
+      await control(request, "drop-sockets");
+      await expect(dialog(page)).toHaveAttribute("data-finding-opponents", "waiting");
+      await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe("/battle");
+      await expect(page.locator('[data-page="battle"][data-battle-state="success"]')).toBeVisible();
+      await expect(dialog(page)).toHaveCount(0);
+      expect(consoleLines).toContain(
+        "INFO: Push channel reconnected while MatchingState.ready(), asking for the current battle",
+      );
+      expect(battles).toHaveLength(1);
+    });
+
     test("the camp tab's party saves an arrow's swap, and Training starts a practice battle", async ({
       signedIn: page,
       request,

@@ -4,7 +4,7 @@ import { PartySnapshot } from "../model/battle";
 import { EventBus } from "../platform";
 import { PubSubStateController } from "../protocol/push";
 import { SecureClientHolder } from "../protocol/rest";
-import { PartyService, PracticeService, QueueService } from "../protocol/services";
+import { BattleService, PartyService, PracticeService, QueueService } from "../protocol/services";
 import { PartyController } from "./party/PartyController";
 import { PracticeController } from "./practice/PracticeController";
 import { MatchingQueueController } from "./queue/MatchingQueueController";
@@ -34,12 +34,14 @@ export const mmqueueFeature = declareFeature({
       proxy(
         MatchingQueueController,
         [EventBus, SecureClientHolder],
-        ([eventBus, holder], _previous, { read }) =>
-          new MatchingQueueController(
-            new QueueService(holder.client),
-            eventBus,
-            read(BattleStatusController),
-          ),
+        ([eventBus, holder], _previous, { read }) => {
+          const battleStatus = read(BattleStatusController);
+          return new MatchingQueueController(new QueueService(holder.client), eventBus, battleStatus, {
+            push: read(PubSubStateController),
+            battles: new BattleService(holder.client),
+            battleStatus,
+          });
+        },
         { dispose: (controller) => controller.dispose() },
       ),
     ),

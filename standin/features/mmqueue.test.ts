@@ -28,7 +28,7 @@ describe("stand-in matchmaking and party", () => {
     expect((await call(token, "GET", "/api/party/current")).body.version).toBe(5);
   });
 
-  it("answers the queue calls by the script: a refusal, a confirmation out of turn, a cancel", async () => {
+  it("answers the queue calls by the script: a refusal, a confirmation out of turn, cancels", async () => {
     const token = await signIn();
     await control("script", { match: "refused" });
     expect((await call(token, "POST", "/api/queue/enqueue")).body).toEqual({
@@ -38,6 +38,9 @@ describe("stand-in matchmaking and party", () => {
     await control("script", { match: "hold" });
     expect((await call(token, "POST", "/api/queue/enqueue")).body.ticket.state).toBe("MATCHING");
     expect((await call(token, "POST", "/api/queue/confirm")).status).toBe(409);
+    // A refused cancellation keeps the ticket: the next one leaves the queue.
+    await control("refuse-next-cancel");
+    expect((await call(token, "POST", "/api/queue/cancel")).body.success).toBe(false);
     expect((await call(token, "POST", "/api/queue/cancel")).body).toEqual({ success: true });
     expect((await call(token, "POST", "/api/queue/cancel")).body.success).toBe(false);
     expect((await control("script", { match: "sometimes" })).error).toBe(

@@ -21,6 +21,8 @@ interface QueueState {
   /** The ticket's state as the server last pushed or answered it; null outside the queue. */
   ticket: string | null;
   timers: ReturnType<typeof setTimeout>[];
+  /** The next cancellation is refused as if the ticket had moved on. */
+  refuseCancel: boolean;
 }
 
 interface PartyState {
@@ -49,7 +51,7 @@ export const mmqueueFeature: StandinFeature = (app: StandinApp) => {
   const queueOf = (player: Player): QueueState => {
     let queue = player.data.get(queueKey) as QueueState | undefined;
     if (queue === undefined) {
-      queue = { script: "found", ticket: null, timers: [] };
+      queue = { script: "found", ticket: null, timers: [], refuseCancel: false };
       player.data.set(queueKey, queue);
     }
     return queue;
@@ -121,7 +123,9 @@ export const mmqueueFeature: StandinFeature = (app: StandinApp) => {
     const { refused, player } = caller(req);
     if (refused) return refused;
     const queue = queueOf(player);
-    if (queue.ticket === null || queue.ticket === "CONFIRMED" || queue.ticket === "READY")
+    const refuse = queue.refuseCancel;
+    queue.refuseCancel = false;
+    if (refuse || queue.ticket === null || queue.ticket === "CONFIRMED" || queue.ticket === "READY")
       return ok({ success: false, message: "Not in the queue" });
     stop(queue);
     queue.ticket = null;
@@ -172,7 +176,8 @@ export const mmqueueFeature: StandinFeature = (app: StandinApp) => {
     return ok(state.party);
   });
 
-  // Tests: how the next queue entry goes; push a ticket state now; fail the next formation save.
+  // Tests: how the next queue entry goes; push a ticket state now; refuse the next cancellation; fail the
+  // next formation save.
   const targets = (req: StandinRequest) => {
     const token = (req.json() as { token?: string } | undefined)?.token;
     return [...app.players.values()].filter((p) => token === undefined || p.token === token);
@@ -192,6 +197,11 @@ export const mmqueueFeature: StandinFeature = (app: StandinApp) => {
     const players = targets(req);
     for (const player of players) pushTicket(player, queueOf(player), state);
     return ok({ sent: players.length });
+  });
+  app.route("POST", "/__control/mmqueue/refuse-next-cancel", (req) => {
+    const players = targets(req);
+    for (const player of players) queueOf(player).refuseCancel = true;
+    return ok({ refusing: players.length });
   });
   app.route("POST", "/__control/mmqueue/fail-next-save", (req) => {
     const players = targets(req);

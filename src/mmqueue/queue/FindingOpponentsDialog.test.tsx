@@ -131,8 +131,8 @@ describe("FindingOpponentsDialog", () => {
     expect(closed).toEqual([undefined]);
   });
 
-  it("sends one cancellation for a double tap, and stays open when the server keeps the ticket", async () => {
-    const { queue, closed } = await openDialog();
+  it("sends one cancellation for a double tap, and closes the dialog even when the server keeps the ticket", async () => {
+    const { queue, closed, matching } = await openDialog();
     queue.cancelAnswers.push({
       status: 200,
       body: read<QueueCancellationResult>({ success: false }, QueueCancellationResult),
@@ -140,29 +140,68 @@ describe("FindingOpponentsDialog", () => {
     const cancel = screen.getByRole("button", { name: "Cancel" });
     fireEvent.click(cancel);
     fireEvent.click(cancel);
-    await flushBus();
-    expect(queue.service.cancel).toHaveBeenCalledTimes(1);
-    expect(closed).toEqual([]);
-    expect(statusOf()).toBe("matching");
-    // Once the button takes taps again, the next cancellation leaves the queue and closes the dialog.
-    await waitFor(() => {
-      fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
-      expect(queue.service.cancel).toHaveBeenCalledTimes(2);
-    }, patient);
     await waitFor(() => expect(closed).toEqual([undefined]), patient);
+    expect(queue.service.cancel).toHaveBeenCalledTimes(1);
+    // The server kept the ticket: the state says so, and the dialog is gone all the same.
+    expect(matching.state.variant).toBe("matching");
   });
 
-  it("shows only the wait icon while the push channel is down, and a new status view when it is back", async () => {
-    const { push, queue } = await openDialog();
+  it("opens one dialog and enters the queue once for a double tap on the battle button", async () => {
+    const bus = new EventBus();
+    const queue = fakeQueue();
+    const matching = new MatchingQueueController(queue.service, bus);
+    const closed: (number | undefined)[] = [];
+    await renderInShell(<Opener closed={closed} />, {
+      bus,
+      sound: true,
+      provided: [
+        [MatchingQueueController, matching],
+        [PubSubStateController, new FakePush(true)],
+      ],
+    });
+    const opener = await screen.findByRole("button", { name: "open" });
+    fireEvent.click(opener);
+    await screen.findByText("Finding Opponents");
+    // The second tap lands on the new dialog's barrier before its first frame, or on the button again.
+    fireEvent.click(document.querySelector("[data-modal-barrier]") as Element);
+    fireEvent.click(opener);
+    await waitFor(() => expect(queue.service.enqueue).toHaveBeenCalledTimes(1), patient);
+    await flushBus();
+    await new Promise((done) => setTimeout(done, 500));
+    expect(closed).toEqual([]);
+    expect(screen.getAllByText("Finding Opponents")).toHaveLength(1);
+    expect(queue.service.enqueue).toHaveBeenCalledTimes(1);
+    expect(statusOf()).toBe("matching");
+  });
+
+  it("cross-fades to the wait icon while the push channel is down, and to a new status view when it is back", async () => {
+    const { push, queue, bus } = await openDialog();
+    const layers = () =>
+      [...document.querySelectorAll("[data-connection-layer]")].map(
+        (layer) =>
+          `${layer.getAttribute("data-connection-layer")} ${layer.querySelector("[data-connection-wait]") ? "wait" : "dialog"}`,
+      );
+    // A matching state change is no connection change: nothing fades.
+    bus.fire(ticket("CONFIRMATION_REQUIRED"));
+    await flushBus();
+    await waitFor(() => expect(statusOf()).toBe("ready"), patient);
+    expect(layers()).toEqual(["current dialog"]);
+    bus.fire(ticket("MATCHING"));
+    await flushBus();
+
     act(() => push.drop());
-    expect(document.querySelector("[data-connection-wait]")).toBeTruthy();
+    // The dialog fades out over the wait icon, then goes.
+    expect(layers()).toEqual(["leaving dialog", "current wait"]);
+    await waitFor(() => expect(layers()).toEqual(["current wait"]), patient);
     expect(statusOf()).toBeUndefined();
     act(() => push.connect());
+    expect(layers()).toEqual(["leaving wait", "current dialog"]);
     expect(statusOf()).toBe("matching");
     await waitFor(
       () => expect(logs.of("VEXMOR.MM").filter((r) => r.message === "Auto-entering queue")).toHaveLength(2),
       patient,
     );
+    await waitFor(() => expect(layers()).toEqual(["current dialog"]), patient);
     // Entering again was asked for and refused by the state.
     expect(queue.service.enqueue).toHaveBeenCalledTimes(1);
     expect(logs.of("VEXMOR.MM").map((r) => r.message)).toContain(

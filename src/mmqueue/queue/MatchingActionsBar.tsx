@@ -33,15 +33,14 @@ export function MatchingActionsBar({
     log.info(`Rebuilding actions with state ${String(state)}`);
   }, [state]);
 
+  // Whatever the cancellation returned, the dialog closes: a refused one must not trap the player.
   const cancel = async () => {
-    let left = false;
     try {
-      left = await matching.cancel();
+      await matching.cancel();
     } catch (error) {
       log.warning(`Couldn't cancel matching: ${errorText(error)}`, error);
     }
-    // A cancellation the server refused keeps the dialog open: the player is still in the queue.
-    if (left && mounted.current) onClose();
+    if (mounted.current) onClose();
   };
   const close = () =>
     new Promise<void>((done) =>

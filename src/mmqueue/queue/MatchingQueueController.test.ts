@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   BattleResult,
+  type BattleSnapshotResponse,
   BattleStartEvent,
   EnqueueResult,
   type MatchConfirmationResult,
@@ -12,8 +13,8 @@ import { captureLogs, EventBus, type LogCapture } from "../../platform";
 import { StateNotifier } from "../../protocol/notifier";
 import type { RestAnswer } from "../../protocol/rest";
 import { BattleStatus } from "../../protocol/state";
-import { flushBus } from "../../testing";
-import { MatchingQueueController, type QueueCalls } from "./MatchingQueueController";
+import { FakePush, flushBus } from "../../testing";
+import { MatchingQueueController, type MatchingResync, type QueueCalls } from "./MatchingQueueController";
 import { MatchingState } from "./MatchingState";
 
 type Answer<T> = RestAnswer<T> | Error;
@@ -69,8 +70,13 @@ const states: Record<string, () => MatchingState> = {
 };
 
 /** A controller brought into `state` through its own transitions. */
-async function controllerIn(state: string, service = new FakeQueue(), bus = new EventBus()) {
-  const controller = new MatchingQueueController(service, bus);
+async function controllerIn(
+  state: string,
+  service = new FakeQueue(),
+  bus = new EventBus(),
+  resync?: MatchingResync,
+) {
+  const controller = new MatchingQueueController(service, bus, undefined, resync);
   const reach: Record<string, () => Promise<unknown>> = {
     unknown: async () => {},
     idle: async () => bus.fire(battleResult()),
@@ -282,5 +288,77 @@ describe("MatchingQueueController answers and events", () => {
     expect(controller.state.variant).toBe("matched");
     status.set(BattleStatus.idle());
     expect(controller.state).toBe(MatchingState.idle());
+  });
+});
+
+describe("MatchingQueueController after the push channel comes back", () => {
+  const running = (id: number): RestAnswer<BattleSnapshotResponse> => ({
+    status: 200,
+    body: { snapshot: { id } } as BattleSnapshotResponse,
+  });
+  function resyncWith(answer: RestAnswer<BattleSnapshotResponse> | Error) {
+    const push = new FakePush(true);
+    const calls: string[] = [];
+    const resync: MatchingResync = {
+      push,
+      battles: {
+        current: async () => {
+          calls.push("current");
+          if (answer instanceof Error) throw answer;
+          return answer;
+        },
+      },
+      battleStatus: { setBattling: () => calls.push("setBattling") },
+    };
+    return { push, calls, resync };
+  }
+
+  it.each([
+    { state: "matching", answer: running(77), to: "matched", calls: ["current", "setBattling"] },
+    { state: "confirmationRequired", answer: running(77), to: "matched", calls: ["current", "setBattling"] },
+    { state: "ready", answer: running(77), to: "matched", calls: ["current", "setBattling"] },
+    { state: "ready", answer: { status: 404 }, to: "matching", calls: ["current"] },
+    { state: "confirmationRequired", answer: new Error("offline"), to: "matching", calls: ["current"] },
+    { state: "matching", answer: { status: 404 }, to: "matching", calls: ["current"] },
+    ...["unknown", "idle", "pending", "cancelled", "matched", "fail", "error"].map((state) => ({
+      state,
+      answer: running(77),
+      to: state,
+      calls: [],
+    })),
+  ])("in $state, with a running battle or none, asks the server and ends in $to", async (c) => {
+    const { push, calls, resync } = resyncWith(c.answer as RestAnswer<BattleSnapshotResponse> | Error);
+    const { controller } = await controllerIn(c.state, new FakeQueue(), new EventBus(), resync);
+    const before = controller.state;
+    push.reconnect();
+    await flushBus();
+    expect(calls).toEqual(c.calls);
+    expect(controller.state.variant).toBe(c.to);
+    if (c.calls.length > 0 && c.to === "matched")
+      expect(String(controller.state)).toBe("MatchingState.matched(gameId: 77)");
+    // Matching with no battle is left as it was: nothing to notify.
+    if (c.state === "matching" && c.to === "matching") expect(controller.state).toBe(before);
+  });
+
+  it("asks nothing for the channel's first state, and lets a push that came meanwhile win", async () => {
+    const bus = new EventBus();
+    const { push, calls, resync } = resyncWith({ status: 404 });
+    let answer = () => {};
+    const asked = resync.battles.current;
+    const held: MatchingResync = {
+      ...resync,
+      battles: {
+        current: () => new Promise((done) => (answer = () => done(asked()))),
+      },
+    };
+    const { controller } = await controllerIn("ready", new FakeQueue(), bus, held);
+    expect(calls).toEqual([]);
+    push.reconnect();
+    bus.fire(started(91));
+    await flushBus();
+    answer();
+    await flushBus();
+    expect(calls).toEqual(["current"]);
+    expect(String(controller.state)).toBe("MatchingState.matched(gameId: 91)");
   });
 });

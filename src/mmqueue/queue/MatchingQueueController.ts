@@ -1,9 +1,9 @@
 import { BattleResult, BattleStartEvent, QueueTicketStateChange } from "../../model/battle";
-import { type EventBus, Logger } from "../../platform";
+import { type EventBus, errorText, Logger } from "../../platform";
 import { type ObservableState, StateNotifier } from "../../protocol/notifier";
 import { isSuccessStatus } from "../../protocol/rest";
-import type { QueueService } from "../../protocol/services";
-import type { BattleStatus } from "../../protocol/state";
+import type { BattleService, QueueService } from "../../protocol/services";
+import type { BattleStatus, PubSubState } from "../../protocol/state";
 import { MatchingState } from "./MatchingState";
 
 const log = Logger.get("VEXMOR.MM");
@@ -12,17 +12,33 @@ const log = Logger.get("VEXMOR.MM");
 export type QueueCalls = Pick<QueueService, "enqueue" | "confirm" | "cancel">;
 
 /**
+ * What the controller reads again when the push channel comes back: a push lost while the socket was
+ * down (the match found, the battle's start) would otherwise leave the dialog waiting for good.
+ */
+export interface MatchingResync {
+  readonly push: ObservableState<PubSubState>;
+  readonly battles: Pick<BattleService, "current">;
+  readonly battleStatus: { setBattling(): void };
+}
+
+/** The states in which the player waits on a push: queued, a match found, the game about to start. */
+const waitsOnPush = (state: MatchingState) =>
+  state.mapOrElse({ matching: () => true, confirmationRequired: () => true, ready: () => true }, () => false);
+
+/**
  * The player's matchmaking: enters the queue, confirms a found match, cancels. Between the calls the
  * server drives the state by pushed ticket changes; the battle's start and end arrive as events.
  */
 export class MatchingQueueController extends StateNotifier<MatchingState> {
   private readonly cancelEvents: () => void;
   private readonly stopFollowingStatus: () => void;
+  private readonly stopWatchingPush: () => void;
 
   constructor(
     private readonly service: QueueCalls,
     eventBus: EventBus,
     battleStatus?: ObservableState<BattleStatus>,
+    private readonly resync?: MatchingResync,
   ) {
     super(MatchingState.unknown());
     // The events this controller reacts to.
@@ -46,6 +62,13 @@ export class MatchingQueueController extends StateNotifier<MatchingState> {
       battleStatus?.addListener((status) => {
         if (status.variant === "idle" && this.state.variant === "matched") this.set(MatchingState.idle());
       }, false) ?? (() => {});
+    let seen: PubSubState | undefined;
+    this.stopWatchingPush =
+      resync?.push.addListener((push) => {
+        const back = seen !== undefined && seen.variant !== "connected" && push.variant === "connected";
+        seen = push;
+        if (back) void this.resyncAfterReconnect();
+      }) ?? (() => {});
     log.info("Initialized MatchingQueueController");
   }
 
@@ -120,7 +143,36 @@ export class MatchingQueueController extends StateNotifier<MatchingState> {
     if (this.mounted) log.info("Disposing MatchingQueueController");
     this.cancelEvents();
     this.stopFollowingStatus();
+    this.stopWatchingPush();
     super.dispose();
+  }
+
+  /**
+   * The push channel is back while the player waits on a push: a running battle found on the server is
+   * opened; with none, the state returns to matching, whose Cancel lets the player out.
+   */
+  private async resyncAfterReconnect(): Promise<void> {
+    const resync = this.resync;
+    const state = this.state;
+    if (resync === undefined || !waitsOnPush(state)) return;
+    log.info(`Push channel reconnected while ${String(state)}, asking for the current battle`);
+    let battleId: number | undefined;
+    try {
+      const answer = await resync.battles.current();
+      if (isSuccessStatus(answer.status)) battleId = answer.body?.snapshot.id;
+    } catch (error) {
+      log.warning(`Couldn't read the current battle: ${errorText(error)}`, error);
+    }
+    // A push that came meanwhile (the battle's start after all) has the last word.
+    if (!this.mounted || this.state !== state) return;
+    if (battleId !== undefined) {
+      log.info(`Battle ${battleId} is running, opening it`);
+      this.set(MatchingState.matched(battleId));
+      resync.battleStatus.setBattling();
+    } else if (state.variant !== "matching") {
+      log.info("No battle is running, back to matching");
+      this.set(MatchingState.matching());
+    }
   }
 
   private unexpectedConfirm(state: MatchingState, toReady: boolean): void {
