@@ -408,7 +408,7 @@ const builtSnapshot = BattleSnapshotResponse.build((r) => {
     round(2, 5),
     actorEntry(2, 201, 6, [
       `${user(2, "Marrow Witch")} curses ${user(1, "Brannoc")}`,
-      `${user(1, "Brannoc")} is poisoned <icon icon="poison"/>`,
+      `${user(1, "Brannoc")} is <debuff icon="poison">poisoned</debuff>`,
     ]),
   ]);
   s.turnTimeout.turnNumber = 7;
@@ -446,7 +446,7 @@ const builtTurn = BattleActionPerformSuccessResult.build((r) => {
         BattleActionDotResult.build((a) => {
           a.damageInstance.replace(hit(202, false, 10, 0));
           a.sound.replace(sound(0, "bleed_tick"));
-          a.logs.add(`${user(2, "Grave Hound")} bleeds <icon icon="bleed"/> <b>10</b>`);
+          a.logs.add(`${user(2, "Grave Hound")} <debuff icon="bleed">bleeds</debuff> <b>10</b>`);
         }),
       ]);
       t.reactions.addAll([
@@ -467,7 +467,7 @@ const builtTurn = BattleActionPerformSuccessResult.build((r) => {
           e.effects.set(201, effect(41, "enrage", "Enraged"));
           e.battleStats.set(201, stats([15, 21, 10, 170, 5, 6, 6, 150, 15, 20, 60, 10]));
           e.sound = "effect_apply";
-          e.logs.add(`${user(2, "Marrow Witch")} is enraged <icon icon="enrage"/>`);
+          e.logs.add(`${user(2, "Marrow Witch")} is <buff icon="enrage">enraged</buff>`);
         }),
         BattleEffectRemoval.build((e) => {
           e.effects.set(101, 12);
