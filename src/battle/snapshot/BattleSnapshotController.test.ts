@@ -238,10 +238,10 @@ describe("an action", () => {
       reloads: 1,
     },
     {
-      name: "a 200 without a body logs and unlocks once",
+      name: "a 200 without a body fails as a read: unlocks and logs the error",
       answer: () => ({ status: 200 }),
       events: ["lock", "unlock"],
-      lines: ["SEVERE: battleService.performAction answered 200 without a body"],
+      lines: ["SEVERE: Error performing action"],
       reloads: 1,
     },
     {

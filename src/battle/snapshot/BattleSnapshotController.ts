@@ -96,16 +96,13 @@ export class BattleSnapshotController extends StateNotifier<BattleSnapshotRetrie
     this.eventBus.fire(new BattleLockEvent());
     try {
       const answer = await this.battleService.performAction(skillId);
-      if (answer.status !== 200 || answer.body === undefined) {
-        // A 200 without a body has nothing to play either: the player must be able to try again.
-        log.severe(
-          answer.status === 200
-            ? "battleService.performAction answered 200 without a body"
-            : `battleService.performAction return status code ${answer.status}`,
-        );
+      if (answer.status !== 200) {
+        log.severe(`battleService.performAction return status code ${answer.status}`);
         this.eventBus.fire(new BattleUnlockEvent());
         return;
       }
+      // A 200 without a body could not be read: the failure path, which lets the player try again.
+      if (answer.body === undefined) throw new Error("Action answer 200 without a body");
       this.eventBus.fire(answer.body);
       if (answer.body instanceof BattleActionPerformFailResult) {
         log.warning("Got BattleActionPerformFailResult, reloading battle state");
