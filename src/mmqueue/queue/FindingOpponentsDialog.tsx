@@ -69,8 +69,8 @@ function useConnectionFade(connected: boolean): ConnectionFade {
 /**
  * The dialog in which the player waits for a match: it enters the queue by itself, shows each matching
  * state, and closes with the game's id when the battle starts. While the push channel is down it shows
- * only the connection wait icon. Back (Escape) closes it only when `dismissal` allows it (the presenter
- * asks the same of its barrier); without one, the dialog keeps its own.
+ * only the connection wait icon. Its presenter lets back, Escape and the barrier close it only when
+ * `dismissal` allows it; without one, the dialog keeps its own.
  */
 export function FindingOpponentsDialog({
   matching,
@@ -96,14 +96,6 @@ export function FindingOpponentsDialog({
     const frame = clock.requestFrame(() => dismissal.start());
     return () => clock.cancelFrame(frame);
   }, [clock, dismissal]);
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && dismissal.allowed) dialog.close();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [dismissal, dialog]);
 
   const content = (live: boolean): ReactNode =>
     live ? (
