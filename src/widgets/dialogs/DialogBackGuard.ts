@@ -1,3 +1,12 @@
+/** Runs `run` in a task after the next two frames (at once in a task where there are no frames). */
+function afterFrames(run: () => void): void {
+  if (typeof requestAnimationFrame !== "function") {
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
+}
+
 /** The key of the history entries that the guards push, holding the guard's id. */
 const entryKey = "vexmorDialogs";
 let nextGuardId = 1;
@@ -29,11 +38,13 @@ export class DialogBackGuard {
     if (this.open === 0 || --this.open > 0) return;
     window.removeEventListener("popstate", this.onPop);
     window.removeEventListener("keydown", this.onKey);
-    // After the closing task: a navigation that the closing dialog started has then taken the top
-    // entry, which must stay; a dialog opened meanwhile keeps the entry.
-    setTimeout(() => {
+    // After the frames that follow the close: a navigation that the closing dialog set off has then
+    // taken the top entry, which must stay (the app navigates at the end of a frame, and a view may
+    // need a frame to render first); a dialog opened meanwhile keeps the entry. Going back sooner would
+    // undo that navigation once it lands: the page below comes back, and the app navigates again.
+    afterFrames(() => {
       if (this.open === 0 && this.onOwnEntry()) window.history.back();
-    }, 0);
+    });
   }
 
   private onOwnEntry(): boolean {

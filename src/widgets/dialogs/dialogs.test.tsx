@@ -232,9 +232,29 @@ describe("DialogManager: back and Escape", () => {
     });
     pressEscape();
     expect(await result).toBeUndefined();
-    // Closed in the app: its history entry goes too.
-    await advance(10);
+    // Closed in the app: its history entry goes too, once the frames after the close have passed.
+    await advance(50);
     expect(window.history.state).toEqual(pageEntry);
+  });
+
+  it("leaves the entry of a navigation that the closing dialog sets off at the end of the next frame", async () => {
+    const manager = mountOnPage();
+    let close: ((value?: unknown) => void) | undefined;
+    act(() => {
+      void manager.show((dialog) => {
+        close = (value) => dialog.close(value);
+        return <button type="button">matched</button>;
+      });
+    });
+    const back = vi.spyOn(window.history, "back");
+    // The dialog closes with the battle's start; the router replaces the top entry a frame later. Going
+    // back before that would land on the page below once the navigation is done, and undo it.
+    act(() => close?.(7));
+    requestAnimationFrame(() => window.history.replaceState({ page: "battle" }, ""));
+    await advance(100);
+    expect(back).not.toHaveBeenCalled();
+    expect(window.history.state).toEqual({ page: "battle" });
+    back.mockRestore();
   });
 
   it("a dialog that refuses keeps back and Escape from closing it, until its rule allows", async () => {
