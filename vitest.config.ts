@@ -1,8 +1,11 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { standinDefines } from "./scripts/standinEnv.ts";
 
 export default defineConfig({
   plugins: [react()],
+  // The tests run with the stand-ins, as the dev server does.
+  define: standinDefines({}, false),
   test: {
     globals: true,
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -1,6 +1,7 @@
 // Builds the app for production, serves it from the stand-in and reports the gzip size of the
-// JavaScript a browser loads before the login screen shows, chunk by chunk, against the goal.
-import { mkdtempSync, rmSync } from "node:fs";
+// JavaScript a browser loads before the login screen shows, chunk by chunk, against the goal, and that
+// of the whole app.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -39,6 +40,13 @@ try {
     console.log(
       `JavaScript before the login screen: ${sizes.length} files, ${kib(total)} KiB gzip (goal at most ${goalKiB} KiB)`,
     );
+    const assets = join(outDir, "assets");
+    const all = readdirSync(assets).filter((file) => file.endsWith(".js"));
+    const whole = all.reduce(
+      (sum, file) => sum + gzipSync(readFileSync(join(assets, file)), { level: 9 }).length,
+      0,
+    );
+    console.log(`JavaScript of the whole app: ${all.length} files, ${kib(whole)} KiB gzip`);
   } finally {
     await browser.close();
     await standin.close();

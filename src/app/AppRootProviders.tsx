@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { AppImageCache, type AppPreferences, EventBus } from "../platform";
-import { RewardedAdService, RewardedAdServiceScope, StandinAdSdk, UnavailableAdSdk } from "../store/ads";
+import { RewardedAdService, RewardedAdServiceScope } from "../store/ads";
 import { RootMarkupTagSet } from "../widgets/markup";
 import {
   EventBusContext,
@@ -12,6 +12,7 @@ import {
 import { DevGalleryRoute, galleryRequested } from "./DevGalleryRoute";
 import { GameApp } from "./GameApp";
 import { settings } from "./settings";
+import { buildAdSdk } from "./standinChoices";
 
 /** Creates the bus when a view first asks for it; closes it once the root is gone. */
 class LazyEventBus {
@@ -44,17 +45,12 @@ export interface AppRootProvidersProps {
 function rewardedAds(): RewardedAdService {
   return RewardedAdService.obtain(
     () =>
-      new RewardedAdService(
-        settings.ads === "unavailable"
-          ? new UnavailableAdSdk()
-          : new StandinAdSdk(settings.serverUrl, settings.ads),
-        {
-          privacyPolicyUrl: settings.privacyPolicyUrl,
-          termsOfUseUrl: settings.termsOfUseUrl,
-          rewardedAdUnitId: settings.rewardedAdUnitId,
-          sdkKey: settings.adSdkKey,
-        },
-      ),
+      new RewardedAdService(buildAdSdk(settings.serverUrl), {
+        privacyPolicyUrl: settings.privacyPolicyUrl,
+        termsOfUseUrl: settings.termsOfUseUrl,
+        rewardedAdUnitId: settings.rewardedAdUnitId,
+        sdkKey: settings.adSdkKey,
+      }),
   );
 }
 

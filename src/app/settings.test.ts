@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { adsOf, settings, signInProvidersOf } from "./settings";
+import { settings } from "./settings";
 
 describe("settings", () => {
   it("points at the page's own origin and logs crash reports unless the build says otherwise", () => {
@@ -24,18 +24,6 @@ describe("settings", () => {
 });
 
 describe("the sign-in providers setting", () => {
-  it.each([
-    [undefined, true, "unavailable"],
-    ["", true, "unavailable"],
-    ["standin", true, "standin"],
-    ["unavailable", true, "unavailable"],
-    ["stand-in", true, "unavailable"],
-    [undefined, false, "standin"],
-    ["unavailable", false, "unavailable"],
-  ])("%j in a build for shipping %s is %s", (value, production, expected) => {
-    expect(signInProvidersOf(value, production)).toBe(expected);
-  });
-
   it("is chosen as the stand-ins explicitly by `npm start` and the end-to-end build", () => {
     // The tests run from the repository's root.
     const scripts = JSON.parse(readFileSync("package.json", "utf8")).scripts;
@@ -48,16 +36,6 @@ describe("the sign-in providers setting", () => {
 });
 
 describe("the ads setting", () => {
-  it.each([
-    [undefined, true, "unavailable"],
-    ["standin", true, "standin"],
-    ["unsupported", true, "unsupported"],
-    ["anything", false, "unavailable"],
-    [undefined, false, "standin"],
-  ] as const)("%j in a build for shipping %s is %s", (value, production, expected) => {
-    expect(adsOf(value, production)).toBe(expected);
-  });
-
   it("gives `npm start` and the end-to-end build the stand-in's ads", () => {
     expect(JSON.parse(readFileSync("package.json", "utf8")).scripts.start).toContain("VITE_ADS=standin ");
     expect(readFileSync(".env.e2e", "utf8")).toMatch(/^VITE_ADS=standin$/m);

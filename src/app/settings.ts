@@ -2,7 +2,10 @@ import type { CloudAppOptions } from "../platform";
 
 export type { CloudAppOptions };
 
-/** Build settings of the client. Each can be set through a VITE_ variable at build time. */
+/**
+ * Build settings of the client. Each can be set through a VITE_ variable at build time. Which stand-ins
+ * a build carries (sign-in, ads) is chosen in standinChoices.ts, so that a build drops the others.
+ */
 export interface AppSettings {
   /** The game server's base address (REST, sign-in, push channel). */
   readonly serverUrl: string;
@@ -17,16 +20,9 @@ export interface AppSettings {
   readonly crashReportUrl: string;
   /** The crash-reporting cloud app's options; placeholders unless the build sets them. */
   readonly cloudApp: CloudAppOptions;
-  /** Which Google and Facebook sign-in services the build uses: "standin" (test accounts) or "unavailable". */
-  readonly signInProviders: "standin" | "unavailable";
   /** The game's privacy-policy and terms-of-use pages, linked from the login screen. */
   readonly privacyPolicyUrl: string;
   readonly termsOfUseUrl: string;
-  /**
-   * Where rewarded ads come from (VITE_ADS): "standin" (the stand-in server's ad page) or "unavailable"
-   * (no ads in this build); "unsupported" makes the stand-in's set-up fail.
-   */
-  readonly ads: "standin" | "unsupported" | "unavailable";
   /** The rewarded ad unit and the ad SDK's key. */
   readonly rewardedAdUnitId: string;
   readonly adSdkKey: string;
@@ -54,24 +50,6 @@ function webAddress(name: string, fallback: string): string {
   }
 }
 
-/**
- * The sign-in services a build uses. A build for shipping (any `vite build`) that names none offers no
- * made-up test accounts: only "standin", named explicitly (as `npm start` and the end-to-end build do),
- * gives them. The dev server and the tests default to the stand-ins.
- */
-export function signInProvidersOf(value: unknown, production: boolean): "standin" | "unavailable" {
-  const named = typeof value === "string" ? value.trim() : "";
-  if (named === "") return production ? "unavailable" : "standin";
-  return named === "standin" ? "standin" : "unavailable";
-}
-
-/** The ads of a build: like the sign-in services, a shipping build without a name has none. */
-export function adsOf(value: unknown, production: boolean): AppSettings["ads"] {
-  const named = typeof value === "string" ? value.trim() : "";
-  if (named === "") return production ? "unavailable" : "standin";
-  return named === "standin" || named === "unsupported" ? named : "unavailable";
-}
-
 const pageOrigin = globalThis.location?.origin;
 // Outside a page (unit tests, tools) there is no origin to share; the stand-in listens on 127.0.0.1.
 const ownOrigin = pageOrigin !== undefined && pageOrigin !== "null" ? pageOrigin : "http://127.0.0.1";
@@ -88,10 +66,8 @@ export const settings: AppSettings = {
     projectId: text("VITE_CLOUD_PROJECT_ID", "vexmorhall-placeholder"),
     storageBucket: text("VITE_CLOUD_STORAGE_BUCKET", "vexmorhall-placeholder.appspot.com"),
   },
-  signInProviders: signInProvidersOf(env.VITE_SIGNIN_PROVIDERS, env.PROD === true),
   privacyPolicyUrl: webAddress("VITE_PRIVACY_POLICY_URL", "https://vexmorhall.example/privacy-policy"),
   termsOfUseUrl: webAddress("VITE_TERMS_OF_USE_URL", "https://vexmorhall.example/terms-of-use"),
-  ads: adsOf(env.VITE_ADS, env.PROD === true),
   rewardedAdUnitId: text("VITE_REWARDED_AD_UNIT", "standin-rewarded"),
   adSdkKey: text("VITE_AD_SDK_KEY", "placeholder-ad-sdk-key"),
 };

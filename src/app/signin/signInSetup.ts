@@ -1,14 +1,7 @@
-import {
-  type GoogleSignInClient,
-  googleSignInConfig,
-  type SignInSetup,
-  StandinFacebookLogin,
-  StandinGoogleSignInClient,
-  UnavailableFacebookLogin,
-  UnavailableGoogleSignInClient,
-} from "../../auth";
+import { type GoogleSignInClient, googleSignInConfig, type SignInSetup } from "../../auth";
 import { googleSignInOptions } from "../processOptions";
 import { settings } from "../settings";
+import { buildFacebookLogin, buildGoogleSignInClient } from "../standinChoices";
 
 let google: GoogleSignInClient | undefined;
 let shared: SignInSetup | undefined;
@@ -16,14 +9,13 @@ let shared: SignInSetup | undefined;
 /** The process's sign-in services, of the kind the build's settings name. */
 export function appSignInSetup(): SignInSetup {
   if (shared) return shared;
-  const standin = settings.signInProviders === "standin";
   shared = {
     googleClient() {
       const config = googleSignInConfig(googleSignInOptions.clientId);
-      google ??= standin ? new StandinGoogleSignInClient(config) : new UnavailableGoogleSignInClient(config);
+      google ??= buildGoogleSignInClient(config);
       return google;
     },
-    facebook: standin ? new StandinFacebookLogin() : new UnavailableFacebookLogin(),
+    facebook: buildFacebookLogin(),
     privacyPolicyUrl: settings.privacyPolicyUrl,
     termsOfUseUrl: settings.termsOfUseUrl,
   };
