@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { standinModules } from "../../standin/features.ts";
 import { appFeatures } from "./features";
-import { assembleLobbyTabs, assemblePages, placeholderPages } from "./router/appPages";
+import { assembleLobbyTabs, assemblePages } from "./router/appPages";
 
 function Page() {
   return null;
@@ -19,16 +19,19 @@ describe("the app's features", () => {
     expect(named.filter((name, i) => named.indexOf(name) !== i)).toEqual([]);
   });
 
-  it("fill the route tree's places over the placeholders, and refuse two pages for one place", () => {
-    const pages = assemblePages([{ name: "a", pages: { battle: Page } }]);
-    expect(pages.battle).toBe(Page);
-    expect(pages.intro).toBe(placeholderPages.intro);
-    expect(() =>
-      assemblePages([
-        { name: "a", pages: { battle: Page } },
-        { name: "b", pages: { battle: Page } },
-      ]),
-    ).toThrow('The page "battle" is given by both a and b');
-    expect(assembleLobbyTabs([{ name: "camp", lobbyTabs: { camp: Page } }]).camp).toBe(Page);
+  it("fill every place of the route tree and every lobby tab, and refuse a place no one or two fill", () => {
+    expect(() => assemblePages()).not.toThrow();
+    expect(() => assembleLobbyTabs()).not.toThrow();
+    const withoutBattle = appFeatures.map((feature) =>
+      feature.pages?.battle === undefined
+        ? feature
+        : { ...feature, pages: { ...feature.pages, battle: undefined } },
+    );
+    expect(() => assemblePages(withoutBattle)).toThrow('The page "battle" is given by no feature');
+    expect(() => assemblePages([...appFeatures, { name: "a", pages: { battle: Page } }])).toThrow(
+      'The page "battle" is given by both battle and a',
+    );
+    const withoutCamp = appFeatures.filter((feature) => feature.lobbyTabs?.camp === undefined);
+    expect(() => assembleLobbyTabs(withoutCamp)).toThrow('The lobby tab "camp" is given by no feature');
   });
 });

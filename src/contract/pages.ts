@@ -26,8 +26,8 @@ export interface LobbyPageProps {
 
 /**
  * The page of each place of the route tree, by name. The tree itself (its paths, shells, redirects
- * and dialog pages) is the app's; a feature fills places with its pages. Places nobody fills show a
- * placeholder.
+ * and dialog pages) is the app's; a feature fills places with its pages. A place nobody fills is an
+ * error as the signed-in part of the app starts.
  */
 export interface AppPages {
   /** "/auth". */

@@ -3,41 +3,42 @@ import type { AppPages, FeatureDeclaration, LobbyPageProps, LobbyTabPages } from
 import { appFeatures } from "../features";
 import { AccountLinkPopup } from "../linking";
 import { SettingsScreen } from "../settings/SettingsScreen";
-import { BattlePlaceholder } from "./placeholders/BattlePlaceholder";
-import { IntroPlaceholder } from "./placeholders/IntroPlaceholder";
-import { LobbyPlaceholder } from "./placeholders/LobbyPlaceholder";
-import { PendingPage } from "./placeholders/PendingPage";
-import { TabPlaceholder } from "./placeholders/TabPlaceholder";
 
-/** The app's own pages, and placeholders for the places whose feature has not arrived yet. */
-export const placeholderPages: AppPages = {
-  login: PendingPage,
-  intro: IntroPlaceholder,
-  lobby: LobbyPlaceholder,
-  trophyRoad: PendingPage,
-  settings: SettingsScreen,
-  campCharacter: PendingPage,
-  clanCreate: PendingPage,
-  clanManage: PendingPage,
-  battle: BattlePlaceholder,
+/** Every place of the route tree, and every lobby tab: the types keep the lists whole. */
+const pagePlaces: Record<keyof AppPages, true> = {
+  login: true,
+  intro: true,
+  lobby: true,
+  trophyRoad: true,
+  settings: true,
+  campCharacter: true,
+  clanCreate: true,
+  clanManage: true,
+  battle: true,
+};
+const tabPlaces: Record<keyof LobbyTabPages, true> = {
+  tavern: true,
+  quests: true,
+  camp: true,
+  clan: true,
+  duelgroveCard: true,
 };
 
-export const placeholderTabPages: LobbyTabPages = {
-  tavern: TabPlaceholder,
-  quests: TabPlaceholder,
-  camp: TabPlaceholder,
-  clan: TabPlaceholder,
-  duelgroveCard: () => null,
-};
+/** The app's own pages; the features fill every other place. */
+const appOwnPages: Partial<AppPages> = { settings: SettingsScreen };
 
-/** Fills `base` with the features' pages; two features filling one place is a programming error. */
+/**
+ * Fills every place with the features' pages, over `base`. A place that no one fills, or that two
+ * features fill, is a programming error, thrown as the signed-in part of the app starts.
+ */
 function filled<T extends object>(
-  base: T,
+  places: Record<keyof T, true>,
+  base: Partial<T>,
   features: readonly FeatureDeclaration[],
   pick: (feature: FeatureDeclaration) => Partial<T> | undefined,
   what: string,
 ): T {
-  const result: T = { ...base };
+  const result: Partial<T> = { ...base };
   const filledBy = new Map<keyof T, string>();
   for (const feature of features) {
     const given: Partial<T> = pick(feature) ?? {};
@@ -46,10 +47,15 @@ function filled<T extends object>(
       if (earlier !== undefined)
         throw new Error(`${what} "${String(place)}" is given by both ${earlier} and ${feature.name}`);
       filledBy.set(place, feature.name);
-      result[place] = given[place] as T[keyof T];
+      result[place] = given[place];
     }
   }
-  return result;
+  const missing = (Object.keys(places) as (keyof T)[]).filter((place) => result[place] === undefined);
+  if (missing.length > 0)
+    throw new Error(
+      `${what} ${missing.map((place) => `"${String(place)}"`).join(", ")} is given by no feature`,
+    );
+  return result as T;
 }
 
 /** The lobby inside the account-link popup's host: the popup is the app's, the lobby a feature's. */
@@ -61,11 +67,11 @@ function withAccountLinkPopup(Lobby: ComponentType<LobbyPageProps>): ComponentTy
 
 /** The page of every place of the route tree. */
 export function assemblePages(features: readonly FeatureDeclaration[] = appFeatures): AppPages {
-  const pages = filled(placeholderPages, features, (feature) => feature.pages, "The page");
+  const pages = filled(pagePlaces, appOwnPages, features, (feature) => feature.pages, "The page");
   return { ...pages, lobby: withAccountLinkPopup(pages.lobby) };
 }
 
 /** The pages the lobby's tabs are handed. */
 export function assembleLobbyTabs(features: readonly FeatureDeclaration[] = appFeatures): LobbyTabPages {
-  return filled(placeholderTabPages, features, (feature) => feature.lobbyTabs, "The lobby tab");
+  return filled(tabPlaces, {}, features, (feature) => feature.lobbyTabs, "The lobby tab");
 }

@@ -16,6 +16,7 @@ import { GameScreen } from "../GameScreen";
 import { fakePushEntry, providersWith, ShellHarness, signedIn } from "../shell/shellTestKit";
 import { type AppRouter, createAppRouter } from "./appRouter";
 import { defaultPages } from "./defaultPages";
+import { emptyLobbyTabs } from "./gameTestKit";
 import { RouterEnvironment } from "./RouterEnvironment";
 import { introSkippedKey } from "./redirects";
 import { loadSignedInUnit } from "./signedInUnitLoader";
@@ -50,7 +51,7 @@ afterEach(async () => {
   logs.stop();
 });
 
-// The pages the features will bring are probes here; the battle and lobby placeholders stay.
+// The pages of the features are probes here.
 let statusController: BattleStatusController | undefined;
 let localeManager: ReturnType<typeof LocaleManager.of> | undefined;
 function LoginProbe() {
@@ -83,7 +84,7 @@ function SettingsProbe() {
   return <main data-page="settings" />;
 }
 
-const pages: AppPages = {
+const probes: AppPages = {
   ...defaultPages,
   login: LoginProbe,
   lobby: LobbyProbe,
@@ -91,6 +92,7 @@ const pages: AppPages = {
   clanCreate: ClanCreateProbe,
   settings: SettingsProbe,
 };
+const pages = { pages: probes, tabPages: emptyLobbyTabs };
 
 /** A router at `location` whose redirects read the test's controller and store. */
 function routerAt(location: string, environment = new RouterEnvironment()) {
@@ -358,7 +360,7 @@ describe("the inner shell", () => {
     environment.attach(() => control.state, preferences);
     router = createAppRouter({
       environment,
-      pages: { ...pages, lobby: BannerProbe },
+      pages: { ...pages, pages: { ...probes, lobby: BannerProbe } },
       initialEntries: ["/game"],
       buildProviders: providersWith([fakePushEntry(made)]),
     });
@@ -384,7 +386,7 @@ describe("a feature's page", () => {
     environment.attach(() => control.state, preferences);
     router = createAppRouter({
       environment,
-      pages: { ...pages, trophyRoad: LazyTrophyRoad },
+      pages: { ...pages, pages: { ...probes, trophyRoad: LazyTrophyRoad } },
       initialEntries: ["/game/trophyroad"],
       buildProviders: providersWith([fakePushEntry()]),
     });

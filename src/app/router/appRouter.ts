@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from "react";
 import { createBrowserRouter, createMemoryRouter, RouterProvider } from "react-router";
-import { AppNavigator, type AppPages, type DataRouter } from "../../contract";
+import { AppNavigator, type DataRouter } from "../../contract";
 import type { AuthenticatedShellProps } from "../shell";
 import { appRouterEnvironment, RouterEnvironment } from "./RouterEnvironment";
-import { createRoutes } from "./routes";
+import { createRoutes, type GivenPages } from "./routes";
 
 /** A router with its navigator layer and what it reads while it redirects. */
 export interface AppRouter {
@@ -17,7 +17,8 @@ export interface AppRouter {
 
 export interface AppRouterOptions {
   readonly environment?: RouterEnvironment;
-  readonly pages?: AppPages;
+  /** Pages that replace the app's own (tests). */
+  readonly pages?: GivenPages;
   /** The signed-in shell's list (tests); the shell's own otherwise. */
   readonly buildProviders?: AuthenticatedShellProps["buildProviders"];
   /** A router over an in-memory history starting at these locations (tests); else the browser's. */

@@ -1,7 +1,7 @@
 import type { AppPages, LobbyTabPages } from "../../contract";
 import { assembleLobbyTabs, assemblePages } from "./appPages";
 
-/** The pages of the app's features, placeholders where a feature has not arrived yet. */
+/** The page of every place of the route tree, from the app and its features. */
 export const defaultPages: AppPages = assemblePages();
 
 /** The tab pages the features hand the lobby. */

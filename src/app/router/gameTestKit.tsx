@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { StrictMode } from "react";
-import type { AppPages } from "../../contract";
+import type { AppPages, LobbyTabPages } from "../../contract";
 import { appLocalizationsDelegates } from "../../l10n";
 import { type AppPreferences, EventBus } from "../../platform";
 import type { FakeAuthentication } from "../../testing";
@@ -20,13 +20,26 @@ export interface GameAt {
   readonly strict?: boolean;
 }
 
+function EmptyTab() {
+  return <section data-tab-page="empty" />;
+}
+
+/** Lobby tabs that show nothing, for tests of the lobby's frame. */
+export const emptyLobbyTabs: LobbyTabPages = {
+  tavern: EmptyTab,
+  quests: EmptyTab,
+  camp: EmptyTab,
+  clan: EmptyTab,
+  duelgroveCard: () => null,
+};
+
 /** Renders the game view with its own router at `location`, inside the shell's test harness. */
 export function renderGameAt({ location, control, preferences, pages, strict = false }: GameAt): AppRouter {
   const environment = new RouterEnvironment();
   environment.attach(() => control.state, preferences);
   const router = createAppRouter({
     environment,
-    pages: { ...defaultPages, ...pages },
+    pages: { pages: { ...defaultPages, ...pages }, tabPages: emptyLobbyTabs },
     initialEntries: [location],
     buildProviders: providersWith([fakePushEntry()]),
   });

@@ -6,7 +6,6 @@ import { useHoldsCatalogues } from "../../l10n";
 import { CenteredSpinner } from "../CenteredSpinner";
 import type { AuthenticatedShellProps } from "../shell";
 import { DialogPage } from "./DialogPage";
-import { TabPlaceholder } from "./placeholders/TabPlaceholder";
 import { RootNavigatorFrame } from "./RootNavigatorFrame";
 import type { RouterEnvironment } from "./RouterEnvironment";
 import { RouterErrorPage } from "./RouterErrorPage";
@@ -69,25 +68,15 @@ function DeferredBattle() {
  * The app's own pages: the login screen at once, every page below "/" from the signed-in unit, so that
  * the login screen loads no feature's code.
  */
-const deferredPages: AppPages = {
+const deferredPages: Omit<AppPages, "lobby"> = {
   login: LoginScreen,
   intro: DeferredIntro,
-  lobby: DeferredLobby,
   trophyRoad: DeferredTrophyRoad,
   settings: DeferredSettings,
   campCharacter: DeferredCampCharacter,
   clanCreate: DeferredClanCreate,
   clanManage: DeferredClanManage,
   battle: DeferredBattle,
-};
-
-/** Pages given without tab pages (tests): the lobby's tabs show nothing. */
-const pendingTabPages: LobbyTabPages = {
-  tavern: TabPlaceholder,
-  quests: TabPlaceholder,
-  camp: TabPlaceholder,
-  clan: TabPlaceholder,
-  duelgroveCard: () => null,
 };
 
 /** Marks a child route whose page is a dialog over its parent's page. */
@@ -112,18 +101,31 @@ function NoPageYet() {
   return null;
 }
 
+/** Pages that replace the app's own (tests), with the tab pages their lobby is handed. */
+export interface GivenPages {
+  readonly pages: AppPages;
+  readonly tabPages: LobbyTabPages;
+}
+
 /**
  * The route tree. One loader at the top evaluates the redirects on every navigation: the top-level one,
  * then, for every location below "/", the one of "/".
  */
 export function createRoutes(
   environment: RouterEnvironment,
-  pages: AppPages = deferredPages,
+  given?: GivenPages,
   buildProviders?: AuthenticatedShellProps["buildProviders"],
-  tabPages: LobbyTabPages = pendingTabPages,
 ): RouteObject[] {
   const chain = new RedirectChain();
-  const { login: Login, intro: Intro, lobby: Lobby, trophyRoad: TrophyRoad, settings: Settings } = pages;
+  const pages = given?.pages ?? deferredPages;
+  const { login: Login, intro: Intro, trophyRoad: TrophyRoad, settings: Settings } = pages;
+  // The app's own lobby is handed its tab pages in the signed-in unit.
+  const lobby = (tab?: number) =>
+    given === undefined ? (
+      <DeferredLobby tab={tab} />
+    ) : (
+      <given.pages.lobby tab={tab} tabPages={given.tabPages} />
+    );
   const {
     campCharacter: CampCharacter,
     clanCreate: ClanCreate,
@@ -172,15 +174,15 @@ export function createRoutes(
                   children: [
                     {
                       path: "tavern",
-                      element: <StackedPage page={placed(<Lobby tab={0} tabPages={tabPages} />)} />,
+                      element: <StackedPage page={placed(lobby(0))} />,
                     },
                     {
                       path: "bounty",
-                      element: <StackedPage page={placed(<Lobby tab={1} tabPages={tabPages} />)} />,
+                      element: <StackedPage page={placed(lobby(1))} />,
                     },
                     {
                       path: "game",
-                      element: <StackedPage page={placed(<Lobby tabPages={tabPages} />)} />,
+                      element: <StackedPage page={placed(lobby())} />,
                       children: [
                         { path: "trophyroad", element: <FullPage page={placed(<TrophyRoad />)} /> },
                         { path: "settings", element: <FullPage page={placed(<Settings />)} /> },
@@ -188,7 +190,7 @@ export function createRoutes(
                     },
                     {
                       path: "camp",
-                      element: <StackedPage page={placed(<Lobby tab={3} tabPages={tabPages} />)} />,
+                      element: <StackedPage page={placed(lobby(3))} />,
                       children: [
                         {
                           path: "character/:template",
@@ -198,7 +200,7 @@ export function createRoutes(
                     },
                     {
                       path: "clan",
-                      element: <StackedPage page={placed(<Lobby tab={4} tabPages={tabPages} />)} />,
+                      element: <StackedPage page={placed(lobby(4))} />,
                       children: [
                         {
                           path: "create",
