@@ -1,4 +1,5 @@
 import type { ViewErrorDetails } from "../platform";
+import { FailedLoadError } from "../widgets/hooks";
 
 export type ViewErrorHandler = (details: ViewErrorDetails) => void;
 
@@ -14,9 +15,13 @@ export function setViewErrorHandler(next: ViewErrorHandler): void {
   handler = next;
 }
 
-/** Hands a view error to the current handler, once per error object; never throws. */
+/**
+ * Hands a view error to the current handler, once per error object; never throws. Code that did not
+ * arrive is the network's doing, not the app's: the error view that shows it logs it and offers Retry.
+ */
 export function reportViewError(details: ViewErrorDetails): void {
   const { error } = details;
+  if (error instanceof FailedLoadError) return;
   if (typeof error === "object" && error !== null) {
     if (reported.has(error)) return;
     reported.add(error);

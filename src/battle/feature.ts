@@ -1,6 +1,6 @@
-import { lazy } from "react";
 import { at, declareFeature, seedsOf, shellEntryMakers } from "../contract";
 import { EventBus } from "../platform";
+import { lazyWithRetry } from "../widgets/hooks";
 import { BattleRewardBuilders } from "./rewards/BattleRewardBuilders";
 import { BattleStatusController, battleStatusKey, createBattleStatusController } from "./status";
 
@@ -24,6 +24,8 @@ export const battleFeature = declareFeature({
       plain(BattleRewardBuilders, () => new BattleRewardBuilders()),
     ),
   ],
-  pages: { battle: lazy(() => import("./screen/BattleScreen").then((m) => ({ default: m.BattleScreen }))) },
+  pages: {
+    battle: lazyWithRetry(() => import("./screen/BattleScreen").then((m) => ({ default: m.BattleScreen }))),
+  },
   standin: "battle",
 });

@@ -1,7 +1,8 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { ProgressSpinner } from "../widgets";
+import { lazyWithRetry } from "../widgets/hooks";
 
-const CampCharacterScreen = lazy(() =>
+const CampCharacterScreen = lazyWithRetry(() =>
   import("./CampCharacterScreen").then((m) => ({ default: m.CampCharacterScreen })),
 );
 

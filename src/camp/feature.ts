@@ -1,8 +1,8 @@
-import { lazy } from "react";
 import { at, declareFeature, shellEntryMakers } from "../contract";
 import { EventBus } from "../platform";
 import { PubSubStateController } from "../protocol/push";
 import { CampService } from "../protocol/services";
+import { lazyWithRetry } from "../widgets/hooks";
 import { CampCharacterPage } from "./CampCharacterPage";
 import { CampController } from "./CampController";
 
@@ -22,7 +22,9 @@ export const campFeature = declareFeature({
       ),
     ),
   ],
-  lobbyTabs: { camp: lazy(() => import("./screen/CampTabPage").then((m) => ({ default: m.CampTabPage }))) },
+  lobbyTabs: {
+    camp: lazyWithRetry(() => import("./screen/CampTabPage").then((m) => ({ default: m.CampTabPage }))),
+  },
   pages: { campCharacter: CampCharacterPage },
   gallery: () => import("./gallery").then(({ campGallery }) => [campGallery]),
   standin: "camp",

@@ -1,9 +1,9 @@
-import { lazy } from "react";
 import { at, declareFeature, seedOf, shellEntryMakers } from "../contract";
 import { ClanHall } from "../model/camp";
 import { EventBus } from "../platform";
 import { PubSubStateController } from "../protocol/push";
 import { ClanChatService, ClanService } from "../protocol/services";
+import { lazyWithRetry } from "../widgets/hooks";
 import { ClanChatController } from "./ClanChatController";
 import { ClanController } from "./ClanController";
 
@@ -36,10 +36,12 @@ export const clanFeature = declareFeature({
       ),
     ),
   ],
-  lobbyTabs: { clan: lazy(() => import("./ClanTabPage").then((m) => ({ default: m.ClanTabPage }))) },
+  lobbyTabs: { clan: lazyWithRetry(() => import("./ClanTabPage").then((m) => ({ default: m.ClanTabPage }))) },
   pages: {
-    clanCreate: lazy(() => import("./create/ClanCreatePage").then((m) => ({ default: m.ClanCreateRoute }))),
-    clanManage: lazy(() =>
+    clanCreate: lazyWithRetry(() =>
+      import("./create/ClanCreatePage").then((m) => ({ default: m.ClanCreateRoute })),
+    ),
+    clanManage: lazyWithRetry(() =>
       import("./manage/ClanManagementScreen").then((m) => ({ default: m.ClanManagementScreen })),
     ),
   },

@@ -1,14 +1,17 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { BattleStatusController } from "../battle/status";
 import { at, declareFeature, type LobbyPageProps, seedsOf, shellEntryMakers } from "../contract";
 import { EventBus } from "../platform";
 import { SecureClientHolder } from "../protocol/rest";
+import { lazyWithRetry } from "../widgets/hooks";
 import { createTutorialController } from "./tutorial/createTutorialController";
 import { TutorialController } from "./tutorial/TutorialController";
 
 const { proxy } = shellEntryMakers;
 
-const LazyLobbyScreen = lazy(() => import("./home/LobbyScreen").then((m) => ({ default: m.LobbyScreen })));
+const LazyLobbyScreen = lazyWithRetry(() =>
+  import("./home/LobbyScreen").then((m) => ({ default: m.LobbyScreen })),
+);
 
 /**
  * The lobby's own chunk, with its own wait: while it loads, only the page is empty; the shell and the

@@ -1,8 +1,8 @@
-import { lazy } from "react";
 import { at, declareFeature, questsStateKey, shellEntryMakers } from "../contract";
 import { EventBus } from "../platform";
 import { PubSubStateController } from "../protocol/push";
 import { QuestService } from "../protocol/services";
+import { lazyWithRetry } from "../widgets/hooks";
 import { QuestController } from "./QuestController";
 
 const { proxy, followed } = shellEntryMakers;
@@ -23,6 +23,6 @@ export const questFeature = declareFeature({
     // Its state, for the lobby's tab badge.
     at(10, followed(questsStateKey, QuestController)),
   ],
-  lobbyTabs: { quests: lazy(() => import("./QuestsPage").then((m) => ({ default: m.QuestsPage }))) },
+  lobbyTabs: { quests: lazyWithRetry(() => import("./QuestsPage").then((m) => ({ default: m.QuestsPage }))) },
   standin: "quest",
 });

@@ -1,10 +1,10 @@
-import { lazy } from "react";
 import { at, declareFeature, shellEntryMakers } from "../contract";
 import { CurrencyRegistry } from "../currency";
 import { TutorialController } from "../lobby";
 import { SecureClientHolder } from "../protocol/rest";
 import { InAppSkuService, StorefrontService } from "../protocol/services";
 import { StorePlatform } from "../protocol/wire";
+import { lazyWithRetry } from "../widgets/hooks";
 import { buildBilling } from "./iap/buildBilling";
 import { SkuService } from "./iap/SkuService";
 import { StorefrontCache } from "./StorefrontCache";
@@ -65,6 +65,8 @@ export const storeFeature = declareFeature({
         ]
       : []),
   ],
-  lobbyTabs: { tavern: lazy(() => import("./TavernTabPage").then((m) => ({ default: m.TavernTabPage }))) },
+  lobbyTabs: {
+    tavern: lazyWithRetry(() => import("./TavernTabPage").then((m) => ({ default: m.TavernTabPage }))),
+  },
   standin: "store",
 });

@@ -1,12 +1,15 @@
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import type { EquippedTrinket, UnlockedCampCharacter } from "../model/camp";
 import type { TrinketService } from "../protocol/services";
 import { ProgressSpinner } from "../widgets";
+import { lazyWithRetry } from "../widgets/hooks";
 import { useFullScreenDialog } from "./FullScreenDialog";
 import { TrinketSlot } from "./TrinketSlot";
 import type { HeroDetailsSource, TrinketCamp } from "./TrinketSources";
 
-const TrinketPicker = lazy(() => import("./TrinketPicker").then((m) => ({ default: m.TrinketPicker })));
+const TrinketPicker = lazyWithRetry(() =>
+  import("./TrinketPicker").then((m) => ({ default: m.TrinketPicker })),
+);
 
 export interface TrinketSlotsProps {
   details: HeroDetailsSource;

@@ -1,14 +1,15 @@
-import { createElement, lazy, Suspense } from "react";
+import { createElement, Suspense } from "react";
 import { at, declareFeature, shellEntryMakers } from "../contract";
 import { EventBus } from "../platform";
 import { PubSubStateController } from "../protocol/push";
 import { TrophyRoadService } from "../protocol/services";
+import { lazyWithRetry } from "../widgets/hooks";
 import { IntroScreen } from "./intro/IntroScreen";
 import { TrophyRoadController } from "./TrophyRoadController";
 
 const { proxy } = shellEntryMakers;
 
-const LazyCard = lazy(() => import("./TrophyRoadCard").then((m) => ({ default: m.TrophyRoadCard })));
+const LazyCard = lazyWithRetry(() => import("./TrophyRoadCard").then((m) => ({ default: m.TrophyRoadCard })));
 
 /** The lobby card in its own chunk; nothing shows while it loads. */
 function TrophyRoadCardSlot() {
@@ -30,7 +31,9 @@ export const trophyRoadFeature = declareFeature({
     ),
   ],
   pages: {
-    trophyRoad: lazy(() => import("./TrophyRoadScreen").then((m) => ({ default: m.TrophyRoadScreen }))),
+    trophyRoad: lazyWithRetry(() =>
+      import("./TrophyRoadScreen").then((m) => ({ default: m.TrophyRoadScreen })),
+    ),
     // Not lazy: the intro is the first signed-in page, and a page that suspends there makes the
     // signed-in shell render (and build its entries) anew.
     intro: IntroScreen,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppPreferences, captureLogs, type LogCapture, type ViewErrorDetails } from "../../platform";
 import { Locale } from "../../protocol/wire";
 import { FakeAuthentication } from "../../testing";
+import { lazyWithRetry } from "../../widgets/hooks";
 import { signedIn } from "../shell/shellTestKit";
 import { setViewErrorHandler } from "../viewErrors";
 import type { AppRouter } from "./appRouter";
@@ -106,6 +107,38 @@ describe("a location without a page", () => {
         "No page for /game/nowhere: 404 Not Found",
       ),
     );
+    expect(reported).toEqual([]);
+  });
+});
+
+describe("a page whose code does not arrive", () => {
+  it("logs it, reports nothing, and Retry loads the code again and shows the page", async () => {
+    control.setState(signedIn("t1"));
+    let loads = 0;
+    const LazySettings = lazyWithRetry(async () => {
+      loads++;
+      if (loads === 1) throw new TypeError("Failed to fetch dynamically imported module");
+      return { default: () => <div data-page="settings" /> };
+    });
+    const app = renderGameAt({
+      location: "/game/settings",
+      control,
+      preferences,
+      pages: { lobby: LobbyProbe, settings: LazySettings },
+    });
+    await screen.findByRole("button", { name: "Retry" }, { timeout: 5000 });
+    expect(screen.getByRole("alert").textContent).toContain("This page could not be shown");
+    await waitFor(() =>
+      expect(logs.of("VEXMOR.ROUTER").map((r) => r.message)).toContain(
+        "The page of /game/settings could not be loaded: TypeError: Failed to fetch dynamically imported module",
+      ),
+    );
+    await act(async () => screen.getByRole("button", { name: "Retry" }).click());
+    await waitFor(() => expect(document.querySelector('[data-page="settings"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
+    expect(loads).toBe(2);
+    expect(app.navigator.location).toBe("/game/settings");
     expect(reported).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { type AnyLocalizationsDelegate, signInLocalizationsDelegates } from "../../l10n";
 import { loadGameWireClasses } from "../../protocol/converter";
 import { ValueNotifier } from "../../protocol/notifier";
+import { FailedLoadError } from "../../widgets/hooks";
 
 export type SignedInUnit = typeof import("./signedInUnit");
 
@@ -27,7 +28,7 @@ export function loadSignedInUnit(): Promise<SignedInUnit> {
     },
     (error: unknown) => {
       failed = true;
-      throw error;
+      throw new FailedLoadError(error);
     },
   );
   return loading;

@@ -69,12 +69,22 @@ describe("ApplicationScreen", () => {
     ]);
   });
 
-  it("shows a spinner while the game view loads, and the failure when it cannot", async () => {
+  it("shows a spinner while the game view loads, the failure when it cannot, and Retry loads it again", async () => {
     let fail!: (error: Error) => void;
-    render(screenFor(() => new Promise((_, reject) => (fail = reject))));
+    let loads = 0;
+    render(
+      screenFor(() => {
+        loads++;
+        return loads === 1 ? new Promise((_, reject) => (fail = reject)) : Promise.resolve(gameUnit);
+      }),
+    );
     expect(screen.getByRole("progressbar")).toBeTruthy();
     await act(async () => fail(new Error("chunk missing")));
-    expect(screen.getByRole("alert").textContent).toBe("Error: Error: chunk missing");
+    const retry = await screen.findByRole("button", { name: "Retry" });
+    expect(screen.getByRole("alert").textContent).toBe("Error: Error: chunk missingRetry");
+    act(() => retry.click());
+    await screen.findByText(/game for/);
+    expect(loads).toBe(2);
   });
 
   it("takes the game view down while a sign-in runs and builds it anew afterwards", async () => {

@@ -5,6 +5,13 @@ import {
   SignInSetupContext,
   useAuthenticationState,
 } from "../../auth";
+import {
+  CommonLocalizations,
+  devicePreferredLocales,
+  LocalizationsScope,
+  resolveAppLocale,
+  signInLocalizationsDelegates,
+} from "../../l10n";
 import { type AppPreferences, errorText, Logger } from "../../platform";
 import { useNotifierState } from "../../widgets/hooks";
 import { usePreferences } from "../../widgets/services";
@@ -58,6 +65,41 @@ function useOwnedController(make: () => AuthenticationController): Authenticatio
   return current.controller;
 }
 
+const failedStyle: React.CSSProperties = {
+  margin: "auto",
+  padding: 16,
+  textAlign: "center",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: 20,
+};
+const retryStyle: React.CSSProperties = {
+  minWidth: 64,
+  minHeight: 40,
+  padding: "0 20px",
+  border: 0,
+  borderRadius: 999,
+  background: "#e8c66a",
+  color: "#1b1530",
+  font: "inherit",
+  fontSize: 16,
+  cursor: "pointer",
+};
+
+/** The game view's code did not arrive: the error, and Retry, which loads it again. */
+function GameUnitFailure({ error, retry }: { error: unknown; retry: () => void }) {
+  const texts = CommonLocalizations.of();
+  return (
+    <div style={failedStyle} role="alert">
+      <p style={{ margin: 0 }}>Error: {errorText(error)}</p>
+      <button type="button" style={retryStyle} onClick={retry}>
+        {texts.retry}
+      </button>
+    </div>
+  );
+}
+
 function GameOrPending({ unit }: { unit: GameUnit }) {
   const state = useAuthenticationState("ApplicationScreen");
   const { GameScreen } = unit;
@@ -75,7 +117,7 @@ export function ApplicationScreen({
   useState(() => log.fine("Creating ApplicationScreen"));
   const preferences = usePreferences("ApplicationScreen");
   const controller = useOwnedController(() => createController(selection, preferences));
-  const [unitTask] = useState(() => new TrackedTask(loadUnit));
+  const [unitTask, setUnitTask] = useState(() => new TrackedTask(loadUnit));
   const unit = useNotifierState(unitTask);
   const [setup] = useState(() => signInSetup ?? appSignInSetup());
 
@@ -83,9 +125,12 @@ export function ApplicationScreen({
   if (unit.status === "pending") content = <CenteredSpinner />;
   else if (unit.status === "failed")
     content = (
-      <div style={{ margin: "auto", padding: 16, textAlign: "center" }} role="alert">
-        Error: {errorText(unit.error)}
-      </div>
+      <LocalizationsScope
+        locale={resolveAppLocale(devicePreferredLocales())}
+        delegates={signInLocalizationsDelegates}
+      >
+        <GameUnitFailure error={unit.error} retry={() => setUnitTask(new TrackedTask(loadUnit))} />
+      </LocalizationsScope>
     );
   else content = <GameOrPending unit={unit.value} />;
 

@@ -7,8 +7,14 @@ export interface GameUnit {
 
 let loading: Promise<GameUnit> | undefined;
 
-/** Starts loading the game view's code unit once; every caller shares the one load. */
+/**
+ * Starts loading the game view's code unit once; every caller shares the one load. A load that failed
+ * (the network dropped) is forgotten, so that the next call loads it again.
+ */
 export function loadGameUnit(): Promise<GameUnit> {
-  loading ??= import("../GameScreen");
+  loading ??= import("../GameScreen").catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
   return loading;
 }

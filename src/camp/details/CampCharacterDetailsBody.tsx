@@ -1,9 +1,10 @@
-import { lazy, type ReactNode, Suspense, useState } from "react";
+import { type ReactNode, Suspense, useState } from "react";
 import { type CampCharacter, type CampCharacterSkill, UnlockedCampCharacter } from "../../model/camp";
 import { Logger } from "../../platform";
 import type { TrinketService } from "../../protocol/services";
 import { TrinketSlots, useFullScreenDialog } from "../../trinket";
 import { ProgressSpinner } from "../../widgets";
+import { lazyWithRetry } from "../../widgets/hooks";
 import type { CampCharacterDetailsController } from "../CampCharacterDetailsController";
 import type { CampController } from "../CampController";
 import { CharacterArtImage } from "./CharacterArtImage";
@@ -20,12 +21,12 @@ import { useScreenWidth } from "./useScreenWidth";
 
 const log = Logger.get("VEXMOR.C.DETAILS");
 
-const CharacterProgressionDialog = lazy(() =>
+const CharacterProgressionDialog = lazyWithRetry(() =>
   import("../progression/CharacterProgressionDialog").then((m) => ({
     default: m.CharacterProgressionDialog,
   })),
 );
-const CharacterSkillsPage = lazy(() =>
+const CharacterSkillsPage = lazyWithRetry(() =>
   import("../skills/CharacterSkillsPage").then((m) => ({ default: m.CharacterSkillsPage })),
 );
 

@@ -1,0 +1,68 @@
+import type { Page } from "@playwright/test";
+import { expect, signInAsGuest, test } from "./fixtures.ts";
+
+/**
+ * Fails the requests of the chunk whose file name starts with `name` (its preload and its import: the
+ * network is down) until `reconnect`; it counts those that go through after.
+ */
+async function cutOff(page: Page, name: string) {
+  let down = true;
+  let failed = 0;
+  let served = 0;
+  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), async (route) => {
+    if (down) {
+      failed++;
+      await route.abort("internetdisconnected");
+    } else {
+      served++;
+      await route.continue();
+    }
+  });
+  return {
+    failed: () => failed,
+    served: () => served,
+    reconnect: () => {
+      down = false;
+    },
+  };
+}
+
+test("the game view's code failing to arrive shows Retry, which loads it and shows the login screen", async ({
+  page,
+  consoleLines: _,
+}) => {
+  const chunk = await cutOff(page, "GameScreen");
+  await page.goto("/");
+  const retry = page.getByRole("button", { name: "Retry" });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole("alert")).toContainText("Error: ");
+  expect(chunk.failed()).toBeGreaterThan(0);
+  chunk.reconnect();
+  await retry.click();
+  await expect(page.getByRole("button", { name: "Guest Login" })).toBeVisible();
+  expect(chunk.served()).toBeGreaterThan(0);
+});
+
+test("a page whose code fails to arrive shows Retry, which loads it and shows the page", async ({
+  page,
+  consoleLines,
+}) => {
+  await signInAsGuest(page);
+  const chunk = await cutOff(page, "TrophyRoadScreen");
+  await page.goto("/game/trophyroad");
+  const retry = page.getByRole("button", { name: "Retry" });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole("alert")).toContainText("This page could not be shown");
+  expect(chunk.failed()).toBeGreaterThan(0);
+  chunk.reconnect();
+  await retry.click();
+  await expect(page.locator('[data-page="trophy-road"]')).toBeVisible();
+  expect(page.url()).toMatch(/\/game\/trophyroad$/);
+  expect(chunk.served()).toBeGreaterThan(0);
+  expect(
+    consoleLines.filter((line) =>
+      line.startsWith("WARNING: The page of /game/trophyroad could not be loaded"),
+    ),
+  ).toHaveLength(1);
+  expect(consoleLines.filter((line) => line.includes("Fatal error recorded"))).toEqual([]);
+});

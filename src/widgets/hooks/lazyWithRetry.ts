@@ -1,0 +1,47 @@
+import { type ComponentProps, type ComponentType, createElement, use } from "react";
+
+/** A code unit that did not arrive (the network dropped): the error view offers to load it again. */
+export class FailedLoadError extends Error {
+  override readonly name = "FailedLoadError";
+  constructor(readonly reason: unknown) {
+    super(
+      `A part of the app could not be loaded: ${reason instanceof Error ? reason.message : String(reason)}`,
+    );
+  }
+}
+
+const failedLoads = new Set<() => void>();
+
+/**
+ * `React.lazy` whose failed load is not kept for good: the view throws a `FailedLoadError` to the
+ * nearest error view, and after `retryFailedLoads` the next render loads the unit again.
+ */
+export function lazyWithRetry<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
+  const forget = () => {
+    loading = undefined;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per unit, at module level, as React.lazy is
+  function Lazy(props: ComponentProps<T>) {
+    if (loaded !== undefined) return createElement(loaded, props);
+    loading ??= load().then(
+      (unit) => {
+        loaded = unit.default;
+        return loaded;
+      },
+      (error: unknown) => {
+        failedLoads.add(forget);
+        throw new FailedLoadError(error);
+      },
+    );
+    return createElement(use(loading), props);
+  }
+  return Lazy as T;
+}
+
+/** Lets every unit whose load failed load again at its next render. */
+export function retryFailedLoads(): void {
+  for (const forget of failedLoads) forget();
+  failedLoads.clear();
+}
