@@ -43,7 +43,8 @@ function markersBuiltWith(settings: Record<string, string>): string[] {
     .map(([name]) => name);
 }
 
-describe("the production build", () => {
+// Each build takes some seconds, more on a busy machine.
+describe("the production build", { timeout: 120_000 }, () => {
   it("holds neither react-router's development build nor a stand-in when the settings pick none", () => {
     expect(markersBuiltWith({})).toEqual([]);
   });

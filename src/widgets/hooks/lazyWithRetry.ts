@@ -1,4 +1,4 @@
-import { type ComponentProps, type ComponentType, createElement, use } from "react";
+import { type ComponentProps, type ComponentType, createElement, lazy } from "react";
 
 /** A code unit that did not arrive (the network dropped): the error view offers to load it again. */
 export class FailedLoadError extends Error {
@@ -17,25 +17,21 @@ const failedLoads = new Set<() => void>();
  * nearest error view, and after `retryFailedLoads` the next render loads the unit again.
  */
 export function lazyWithRetry<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
-  let loaded: T | undefined;
-  let loading: Promise<T> | undefined;
+  const made = () =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        failedLoads.add(forget);
+        throw new FailedLoadError(error);
+      }),
+    );
+  // A React.lazy keeps its failure: a retry makes a new one.
+  let current = made();
   const forget = () => {
-    loading = undefined;
+    current = made();
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per unit, at module level, as React.lazy is
   function Lazy(props: ComponentProps<T>) {
-    if (loaded !== undefined) return createElement(loaded, props);
-    loading ??= load().then(
-      (unit) => {
-        loaded = unit.default;
-        return loaded;
-      },
-      (error: unknown) => {
-        failedLoads.add(forget);
-        throw new FailedLoadError(error);
-      },
-    );
-    return createElement(use(loading), props);
+    return createElement(current, props);
   }
   return Lazy as T;
 }
