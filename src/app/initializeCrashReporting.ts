@@ -1,8 +1,31 @@
-import { CrashReporter } from "../platform";
+import { CrashReporter, Logger } from "../platform";
 import { settings } from "./settings";
 import { setViewErrorHandler } from "./viewErrors";
 
+const log = Logger.get("VEXMOR.MAIN");
+
 let handlersInstalled = false;
+
+// Browser notices that reach the page's error handler without being errors of the app: the browser
+// tells that it put some ResizeObserver callbacks off to the next frame. Each is logged once, never
+// reported.
+const browserNotices = [
+  "ResizeObserver loop completed with undelivered notifications",
+  "ResizeObserver loop limit exceeded",
+];
+const noticesLogged = new Set<string>();
+
+/** Whether the uncaught error is one of the browser's notices; logs each kind the first time. */
+function isBrowserNotice(event: ErrorEvent): boolean {
+  if (event.error !== null && event.error !== undefined) return false;
+  const notice = browserNotices.find((text) => event.message.includes(text));
+  if (notice === undefined) return false;
+  if (!noticesLogged.has(notice)) {
+    noticesLogged.add(notice);
+    log.info(`Browser notice, not an error of the app: ${notice}`);
+  }
+  return true;
+}
 
 /**
  * Handles an error that no other code caught: starts recording it as fatal (not awaited) and
@@ -19,6 +42,10 @@ function stackOf(error: unknown): string | undefined {
 
 function installPlatformHandlers(target: Window): void {
   target.addEventListener("error", (event: ErrorEvent) => {
+    if (isBrowserNotice(event)) {
+      event.preventDefault();
+      return;
+    }
     // Cross-origin script errors carry no error object, only "Script error.".
     const error: unknown = event.error ?? event.message;
     if (onPlatformError(error, stackOf(event.error))) event.preventDefault();

@@ -71,6 +71,18 @@ describe("startApp", () => {
       expect(screen.getByRole("heading", { name: "Vexmorhall" })).toBeTruthy();
     },
   );
+
+  it("logs the browser's ResizeObserver notice once, reporting none of them", async () => {
+    const notice = "ResizeObserver loop completed with undelivered notifications.";
+    const events = [1, 2, 3].map(() => new ErrorEvent("error", { message: notice, cancelable: true }));
+    for (const event of events) window.dispatchEvent(event);
+    expect(events.every((event) => event.defaultPrevented)).toBe(true);
+    // A report would be written by a task of its own: give it the time.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(capture.of("VEXMOR.CRASH").filter((r) => r.message.includes("ResizeObserver"))).toEqual([]);
+    expect(capture.of("VEXMOR.CRASH").filter((r) => String(r.error).includes("ResizeObserver"))).toEqual([]);
+    expect(capture.of("VEXMOR.MAIN").filter((r) => r.message.includes("ResizeObserver"))).toHaveLength(1);
+  });
 });
 
 describe("lockPortrait", () => {

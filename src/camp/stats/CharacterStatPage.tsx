@@ -96,11 +96,26 @@ export function CharacterStatPage({ stats, bonus }: CharacterStatPageProps) {
 function useWidenedToFour() {
   return useCallback((element: HTMLDivElement | null) => {
     if (element === null) return;
-    return observeSize(element, () => {
+    // The content's own width, with the widening taken off for the reading and put back at once.
+    const widen = () => {
+      element.style.width = "";
       const width = element.getBoundingClientRect().width;
-      // Set only when off the grid, so that the widening itself does not call for another round.
-      if (width > 0 && width % 4 !== 0) element.style.minWidth = `${Math.ceil(width / 4) * 4}px`;
+      element.style.width = width > 0 && width % 4 !== 0 ? `${Math.ceil(width / 4) * 4}px` : "";
+    };
+    widen();
+    // A later change is widened on the next frame, not in the observer's callback: a size set there
+    // asks the observer for another round within the same frame, which the browser refuses.
+    let frame: number | undefined;
+    const stop = observeSize(element, () => {
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        widen();
+      });
     });
+    return () => {
+      stop?.();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, []);
 }
 
