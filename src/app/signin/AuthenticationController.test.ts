@@ -244,7 +244,10 @@ describe("AuthenticationController.signIn", () => {
     expect(c.state.variant).toBe("authenticated");
   });
 
-  it("does not sign in again when the user signed out meanwhile", async () => {
+  it.each([
+    ["the user signed out", (c: AuthenticationController) => c.signOut()],
+    ["an authentication failure came", (c: AuthenticationController) => c.authenticationFailure()],
+  ])("does not sign in again, nor store the answer's token, when %s meanwhile", async (_, meanwhile) => {
     let release!: () => void;
     service.signInAnswers.push(
       () => new Promise((resolve) => (release = () => resolve(answer(200, success())))),
@@ -252,7 +255,7 @@ describe("AuthenticationController.signIn", () => {
     const c = controller();
     const running = c.signIn(guest, AppLocale.enUS);
     await flushBus();
-    c.signOut();
+    meanwhile(c);
     release();
     await running;
     expect(c.state.variant).toBe("unauthenticated");

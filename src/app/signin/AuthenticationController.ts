@@ -142,6 +142,8 @@ export class AuthenticationController
 
   authenticationFailure(): void {
     log.warning("Received AuthenticationFailure");
+    // An answer still on its way was sent before the failure: it must not sign the user in again.
+    this.attempt++;
     this.state = AuthenticationState.unauthenticated();
   }
 
