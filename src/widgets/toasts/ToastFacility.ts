@@ -98,7 +98,7 @@ export class ToastItem {
 
   /** @internal */
   stopCountdown(): void {
-    if (this.statusValue !== "running" && this.statusValue !== "paused") return;
+    if (this.statusValue === "stopped" || this.statusValue === "finished") return;
     clearTimeout(this.timer);
     this.timer = undefined;
     this.statusValue = "stopped";
@@ -123,8 +123,8 @@ const noEntries: readonly ToastEntry[] = Object.freeze([]);
 /**
  * The app's toast facility: the list of toasts on screen, their countdowns, and when their overlay
  * comes and goes. The overlay is created with the first toast, which goes in 300 ms later; while it
- * exists a new toast goes in after 10 ms, above the others. It is removed 270 ms after the last toast
- * left.
+ * exists a new toast goes in after 10 ms, above the others. A toast's countdown starts when it goes
+ * in. The overlay is removed 270 ms after the last toast left.
  */
 export class ToastFacility extends StateNotifier<ToastSnapshot> {
   private entries: readonly ToastEntry[] = noEntries;
@@ -150,7 +150,6 @@ export class ToastFacility extends StateNotifier<ToastSnapshot> {
       request.builder,
       this,
     );
-    item.startCountdown(() => this.dismiss(item, true));
     const delay = this.overlay ? toastInsertDelayMs : toastFirstInsertDelayMs;
     if (!this.overlay) {
       this.overlay = true;
@@ -162,6 +161,9 @@ export class ToastFacility extends StateNotifier<ToastSnapshot> {
         this.pending.delete(item);
         this.entries = [{ item, leaving: false }, ...this.entries];
         this.publishSnapshot();
+        // Its time runs from when it is shown: counted from the call, a short toast could run out
+        // while its overlay is still being made.
+        item.startCountdown(() => this.dismiss(item, true));
       }, delay),
     );
     return item;
@@ -178,7 +180,7 @@ export class ToastFacility extends StateNotifier<ToastSnapshot> {
   dismiss(item: ToastItem, animated = true): void {
     const insertion = this.pending.get(item);
     if (insertion !== undefined) {
-      // Ran out before it was even shown: it never goes in.
+      // Dismissed before it was shown: it never goes in.
       clearTimeout(insertion);
       this.pending.delete(item);
       item.stopCountdown();

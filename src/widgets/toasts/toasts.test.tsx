@@ -51,31 +51,38 @@ describe("toast facility timings", () => {
     expect(shown()).toEqual(["first", "second"]);
   });
 
-  it("closes each toast after its own duration, counted from the call, sliding it out for 270 ms", async () => {
+  it("closes each toast after its own duration, counted from when it went in, sliding it out for 270 ms", async () => {
     const { show, shown } = setUp();
     show("long", 4000);
     await advance(300);
     show("short", 1500);
     await advance(10);
-    await advance(1500 - 10);
+    await advance(1499);
+    expect(shown()).toEqual(["short", "long"]);
+    await advance(1);
     expect(shown()).toEqual(["short~", "long"]);
     await advance(270);
     expect(shown()).toEqual(["long"]);
-    await advance(4000 - 1800 - 270);
+    // The long one went in at 300 ms.
+    await advance(4300 - 2080 - 1);
+    expect(shown()).toEqual(["long"]);
+    await advance(1);
     expect(shown()).toEqual(["long~"]);
   });
 
   it("removes the overlay 270 ms after the last toast left, unless a new toast came meanwhile", async () => {
     const { facility, show, shown } = setUp();
     show("a", 1000);
-    await advance(1000);
+    await advance(300 + 1000);
     expect(facility.state.overlay).toBe(true);
     await advance(260);
     show("b", 1000);
     await advance(10);
     expect(shown()).toEqual(["b"]);
     expect(facility.state.overlay).toBe(true);
-    await advance(1000 + 270);
+    await advance(1000 + 269);
+    expect(facility.state.overlay).toBe(true);
+    await advance(1);
     expect(facility.state.overlay).toBe(false);
     expect(document.querySelector("[data-toast-overlay]")).toBeNull();
     show("c");
@@ -95,7 +102,7 @@ describe("toast facility timings", () => {
     await advance(5000);
     expect(shown()).toEqual(["held"]);
     act(() => item.resume());
-    await advance(699);
+    await advance(999);
     expect(shown()).toEqual(["held"]);
     await advance(1);
     expect(item.status).toBe("finished");
@@ -105,11 +112,15 @@ describe("toast facility timings", () => {
     expect(shown()).toEqual([]);
   });
 
-  it("never shows a toast whose countdown ran out before it went in", async () => {
+  it("shows a toast shorter than its overlay's making for its whole duration", async () => {
     const { show, shown } = setUp();
-    show("gone", 100);
-    await advance(1000);
-    expect(shown()).toEqual([]);
+    show("brief", 100);
+    await advance(300);
+    expect(shown()).toEqual(["brief"]);
+    await advance(99);
+    expect(shown()).toEqual(["brief"]);
+    await advance(1);
+    expect(shown()).toEqual(["brief~"]);
   });
 });
 
@@ -138,8 +149,8 @@ describe("GameToast gestures", () => {
     await advance(5000);
     expect(shown()).toEqual(["Invitation sent"]);
     fireEvent.pointerUp(layer, { pointerId: 1, pointerType: "touch", clientX: 10 });
-    // 300 ms of the 1.5 s had run before the finger came down.
-    await advance(1199);
+    // It went in just as the finger came down: none of its 1.5 s had run.
+    await advance(1499);
     expect(shown()).toEqual(["Invitation sent"]);
     await advance(1);
     expect(shown()).toEqual(["Invitation sent~"]);
