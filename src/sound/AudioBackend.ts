@@ -2,7 +2,7 @@
 export interface AudioClip {
   /** Whether the clip is playing (or asked to play and waiting for audio to be unlocked). */
   readonly playing: boolean;
-  /** Settles when the file is loaded; rejects when it cannot be. */
+  /** Settles when the file is loaded, or when the clip is disposed first; rejects when it cannot be loaded. */
   readonly loaded: Promise<void>;
   /** Starts from the current position; rejects when the platform refuses to play. */
   play(): Promise<void>;

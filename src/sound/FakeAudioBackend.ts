@@ -70,6 +70,7 @@ export class FakeAudioClip implements AudioClip {
     this.calls.push("dispose");
     this.playing = false;
     this.disposed = true;
+    this.settle.resolve();
   }
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 /** Howler's one class as far as a clip uses it: the file loads and plays at once. */
 class FakeHowl {
@@ -34,5 +34,39 @@ describe("howler clips when howler's code does not arrive", () => {
     const later = howlerAudioBackend.createClip("/sfx/tap.mp3");
     await expect(later.loaded).resolves.toBeUndefined();
     await expect(later.play()).resolves.toBeUndefined();
+  });
+});
+
+/** A howl whose file never finishes loading. */
+class LoadingHowl extends FakeHowl {
+  constructor() {
+    super({});
+  }
+}
+
+describe("a howler clip disposed before its file has loaded", () => {
+  afterEach(() => {
+    vi.doUnmock("howler");
+    vi.resetModules();
+  });
+
+  const settled = (clip: { loaded: Promise<void> }) =>
+    Promise.race([
+      clip.loaded.then(() => "settled"),
+      new Promise((done) => setTimeout(() => done("waiting"), 50)),
+    ]);
+
+  it.each([
+    ["before howler has arrived", () => new Promise<never>(() => {})],
+    ["while the howl loads the file", async () => ({ Howl: LoadingHowl })],
+  ])("settles its load %s", async (_, howler) => {
+    vi.resetModules();
+    vi.doMock("howler", howler);
+    const { howlerAudioBackend } = await import("./HowlerAudioBackend");
+    const clip = howlerAudioBackend.createClip("/sfx/tap.mp3");
+    await new Promise((done) => setTimeout(done, 0));
+    expect(await settled(clip)).toBe("waiting");
+    clip.dispose();
+    expect(await settled(clip)).toBe("settled");
   });
 });

@@ -17,20 +17,29 @@ class HowlerClip implements AudioClip {
   private seekTo: number | undefined;
   /** Set when howler could not be had for this clip. */
   private unplayable: Error | undefined;
+  private settle: { resolve: () => void; reject: (error: Error) => void } | undefined;
 
   constructor(
     private readonly url: string,
     loop: boolean,
   ) {
     this.loop = loop;
-    let settle: { resolve: () => void; reject: (error: Error) => void } | undefined;
     this.loaded = new Promise<void>((resolve, reject) => {
-      settle = { resolve, reject };
+      this.settle = {
+        resolve: () => {
+          this.settle = undefined;
+          resolve();
+        },
+        reject: (error) => {
+          this.settle = undefined;
+          reject(error);
+        },
+      };
     });
     loadHowler().then(
       ({ Howl }) => {
         if (this.disposed) return;
-        this.howl = this.makeHowl(Howl, settle);
+        this.howl = this.makeHowl(Howl);
         if (this.started) {
           this.soundId = this.howl.play();
           if (!this.wanted) this.howl.pause(this.soundId);
@@ -39,7 +48,7 @@ class HowlerClip implements AudioClip {
       },
       (error) => {
         this.unplayable = new Error(`Could not play ${url}: ${String(error)}`);
-        settle?.reject(new Error(`Could not load ${url}: ${String(error)}`));
+        this.settle?.reject(new Error(`Could not load ${url}: ${String(error)}`));
         this.pendingPlay?.reject(this.unplayable);
         this.pendingPlay = undefined;
         this.wanted = false;
@@ -49,10 +58,7 @@ class HowlerClip implements AudioClip {
     this.loaded.catch(() => {});
   }
 
-  private makeHowl(
-    HowlClass: typeof Howl,
-    settle: { resolve: () => void; reject: (error: Error) => void } | undefined,
-  ): Howl {
+  private makeHowl(HowlClass: typeof Howl): Howl {
     const url = this.url;
     // Fingerprinted names keep their extension, which is how howler picks the codec.
     const howl: Howl = new HowlClass({
@@ -60,8 +66,8 @@ class HowlerClip implements AudioClip {
       preload: true,
       loop: this.loop,
       volume: this.volume,
-      onload: () => settle?.resolve(),
-      onloaderror: (_id, error) => settle?.reject(new Error(`Could not load ${url}: ${String(error)}`)),
+      onload: () => this.settle?.resolve(),
+      onloaderror: (_id, error) => this.settle?.reject(new Error(`Could not load ${url}: ${String(error)}`)),
       onplay: () => {
         this.pendingPlay?.resolve();
         this.pendingPlay = undefined;
@@ -121,6 +127,8 @@ class HowlerClip implements AudioClip {
 
   dispose(): void {
     this.disposed = true;
+    // Its file will never load now: whoever waits on the load stops waiting.
+    this.settle?.resolve();
     this.wanted = false;
     this.pendingPlay?.resolve();
     this.pendingPlay = undefined;
