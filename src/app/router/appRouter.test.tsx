@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { type ComponentType, lazy, StrictMode } from "react";
+import { type ComponentType, lazy, StrictMode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BattleStatusController } from "../../battle/status";
 import type { AppPages } from "../../contract";
@@ -67,8 +67,12 @@ function BattleProbe() {
   statusController = useProvided(BattleStatusController);
   return <main data-page="battle" />;
 }
+/** What the dialog page and its navigator did, in order, for the test of its closing. */
+let closing: string[] = [];
 function ClanCreateProbe() {
   const dialog = useDialogRoute<string>();
+  // Kept past the probe's unmount, so that a dialog left by the history is heard too.
+  useState(() => dialog?.onClosed(() => closing.push(`listener, closed ${dialog.closed}`)));
   return (
     <button type="button" onClick={() => dialog?.close("made")}>
       create
@@ -292,6 +296,42 @@ describe("the route tree", () => {
     await expect(result).resolves.toBe("made");
     await at(app, "/clan");
   });
+
+  it.each([
+    [
+      "its own close",
+      () => screen.getByRole("button", { name: "create" }).click(),
+      ["pop", "listener, closed true"],
+    ],
+    [
+      "a tap on the barrier",
+      () => (document.querySelector("[data-modal-barrier]") as HTMLElement).click(),
+      ["pop", "listener, closed true"],
+    ],
+    // Left another way, the route is gone already and nothing is popped.
+    ["the history going back", () => void router?.router.navigate(-1), ["listener, closed true"]],
+  ])(
+    "closed by %s, tells its closed listeners once, after a close of its own has asked for the pop",
+    async (_, close, expected) => {
+      await preferences.setBool(introSkippedKey, true);
+      control.setState(signedIn("t1"));
+      const app = routerAt("/clan");
+      render(game(app));
+      await waitFor(() => expect(page("lobby")).not.toBeNull());
+      act(() => void app.navigator.push<string>("/clan/create"));
+      await screen.findByRole("button", { name: "create" });
+      closing = [];
+      const pop = app.navigator.pop.bind(app.navigator);
+      app.navigator.pop = (result) => {
+        closing.push("pop");
+        pop(result);
+      };
+      act(close);
+      await at(app, "/clan");
+      await waitFor(() => expect(document.querySelector("[data-modal-barrier]")).toBeNull());
+      expect(closing).toEqual(expected);
+    },
+  );
 
   it("stacks a full page over its parent, which stays mounted with its tickers off", async () => {
     await preferences.setBool(introSkippedKey, true);
