@@ -76,24 +76,11 @@ export function mainThreadEvents(events: readonly TraceEvent[]): TraceEvent[] {
   return main === undefined ? [] : events.filter((e) => e.pid === main.pid && e.tid === main.tid);
 }
 
-export interface HeavyTurnFrames {
-  /** The time between each two animation frames, in ms. */
-  readonly intervals: number[];
-  /** The durations of the frames the browser reports as long animation frames, in ms. */
-  readonly longFrames: number[];
-}
-
 export interface BattleScreenBench {
   readonly browser: Browser;
   post(path: string, data?: unknown): Promise<Response>;
   /** A fresh page at 390 × 844 on the battle screen, its portraits loaded, then its CPU slowed `rate` times. */
   openBattle(rate?: number): Promise<Page>;
-  /**
-   * Pushes the heaviest scripted turn to the page and waits out its replay (for as long as the turn's
-   * replay plans its steps) and the last floating numbers; returns the time between each two animation frames meanwhile, in ms, and the
-   * browser's own long animation frames (those whose work took over 50 ms), with their durations.
-   */
-  replayHeavyTurn(page: Page): Promise<HeavyTurnFrames>;
   /** Pushes the heaviest scripted turn and resolves once its replay and its last floating numbers are over. */
   playHeavyTurn(page: Page): Promise<void>;
   close(): Promise<void>;
@@ -162,36 +149,10 @@ export async function startBattleScreenBench(distDir = defaultDist): Promise<Bat
     });
   }
 
-  async function replayHeavyTurn(page: Page): Promise<HeavyTurnFrames> {
-    // A text script: functions passed from here would carry the build's name helpers.
-    await page.evaluate(`{
-      const frames = [];
-      let last = performance.now();
-      const tick = (time) => {
-        frames.push(time - last);
-        last = time;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      window.benchFrames = frames;
-      const long = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) long.push(entry.duration);
-      }).observe({ type: "long-animation-frame" });
-      window.benchLongFrames = long;
-    }`);
-    await playTurn(page, heavy);
-    return {
-      intervals: (await page.evaluate("window.benchFrames")) as number[],
-      longFrames: (await page.evaluate("window.benchLongFrames")) as number[],
-    };
-  }
-
   return {
     browser,
     post,
     openBattle,
-    replayHeavyTurn,
     playHeavyTurn: (page) => playTurn(page, heavy),
     async close() {
       await browser.close();
