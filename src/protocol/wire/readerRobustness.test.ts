@@ -100,6 +100,8 @@ it("reads or fails with a failure naming the declared type for thousands of muta
   const r = random(20240601);
   let read = 0;
   let failed = 0;
+  // Gathered and checked once: an expect per failure costs more than the reads themselves.
+  const unexpected: unknown[] = [];
   try {
     for (let i = 0; i < 3000; i++) {
       const json = mutate(fixture(), r);
@@ -109,18 +111,15 @@ it("reads or fails with a failure naming the declared type for thousands of muta
           read++;
         } catch (e) {
           failed++;
-          expect(e).toBeInstanceOf(DeserializationFailure);
-          expect(
-            (e as Error).message.startsWith(
-              `Deserializing to '${type.root === null ? "unspecified" : "Board"}' failed due to: `,
-            ),
-          ).toBe(true);
+          const named = `Deserializing to '${type.root === null ? "unspecified" : "Board"}' failed due to: `;
+          if (!(e instanceof DeserializationFailure) || !e.message.startsWith(named)) unexpected.push(e);
         }
       }
     }
   } finally {
     logs.stop();
   }
+  expect(unexpected).toEqual([]);
   expect(read).toBeGreaterThan(100);
   expect(failed).toBeGreaterThan(100);
 });
