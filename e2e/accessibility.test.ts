@@ -1,11 +1,10 @@
-import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
+import { axeFindings } from "./axeAudit.ts";
 import { control, expect, signInAsGuest, test } from "./fixtures.ts";
 
 // What a screen reader meets: the page speaks the app's language, and each page's content, the app's
 // name included, sits in one main landmark. axe-core checks the landmark rules in chromium.
 
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 const landmarkRules = [
   "region",
   "landmark-one-main",
@@ -15,17 +14,8 @@ const landmarkRules = [
   "html-lang-valid",
 ];
 
-async function landmarkViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async (rules) => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeResults> } }).axe;
-    const results = await axe.run(document, { runOnly: { type: "rule", values: rules } });
-    return results.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
-  }, landmarkRules);
-}
-interface AxeResults {
-  violations: { id: string; nodes: { target: string[] }[] }[];
-}
+const landmarkViolations = async (page: Page) =>
+  (await axeFindings(page, "", landmarkRules)).map((f) => `${f.rule}: ${f.target}`);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 

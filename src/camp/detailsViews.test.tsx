@@ -81,7 +81,7 @@ describe("CampCharacterDetailsBody", () => {
     fake.service.getCharacterDetails.mockResolvedValue(answer(200, detailsFixture("galenus")));
     await act(async () => fireEvent.click(retries[1]));
     expect(fake.service.getCharacterDetails).toHaveBeenCalledTimes(2);
-    await screen.findAllByRole("button", { name: "Select Item" });
+    await screen.findAllByRole("button", { name: /Select Item$/ });
     expect(document.querySelector("[data-experience-bar]")?.getAttribute("data-experience-bar")).toBe(
       "140/400",
     );

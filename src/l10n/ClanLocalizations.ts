@@ -14,6 +14,8 @@ export interface ClanLocalizations extends CatalogueVariant {
   joinedClanByInvitation(escapedName: string): string;
   leftClan(escapedName: string): string;
   readonly message: string;
+  /** The list of members offered for a mention, for assistive technology. */
+  readonly mentionOptions: string;
   readonly send: string;
 
   // The age of a chat line.
@@ -115,6 +117,7 @@ export class ClanLocalizationsEn implements ClanLocalizations {
     return `<note>${escapedName}</note> left the clan`;
   }
   readonly message = "Message";
+  readonly mentionOptions = "Players to mention";
   readonly send = "Send";
 
   readonly justNow = "Just now";
@@ -226,6 +229,7 @@ export class ClanLocalizationsRu implements ClanLocalizations {
     return `<note>${escapedName}</note> покидает клан`;
   }
   readonly message = "Сообщение";
+  readonly mentionOptions = "Кого упомянуть";
   readonly send = "Отправить";
 
   readonly justNow = "Только что";

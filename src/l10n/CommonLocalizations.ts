@@ -17,8 +17,10 @@ export interface CommonLocalizations extends CatalogueVariant {
   readonly secondsShort: string;
   readonly minutesShort: string;
   readonly hoursShort: string;
-  /** Accessibility label of the tab at `position` (from 1) of `count`. */
-  tabLabel(position: number, count: number): string;
+  /** Accessibility label of the information buttons that show a hint. */
+  readonly hint: string;
+  /** Accessibility label of the tab at `position` (from 1) of `count`, after the tab's own label if any. */
+  tabLabel(position: number, count: number, label?: string): string;
 }
 
 export class CommonLocalizationsEn implements CommonLocalizations {
@@ -32,8 +34,9 @@ export class CommonLocalizationsEn implements CommonLocalizations {
   readonly secondsShort = "s";
   readonly minutesShort = "m";
   readonly hoursShort = "h";
-  tabLabel(position: number, count: number): string {
-    return `Tab ${position} of ${count}`;
+  readonly hint = "Hint";
+  tabLabel(position: number, count: number, label?: string): string {
+    return label === undefined ? `Tab ${position} of ${count}` : `${label}, tab ${position} of ${count}`;
   }
 }
 
@@ -48,8 +51,11 @@ export class CommonLocalizationsRu implements CommonLocalizations {
   readonly secondsShort = "с";
   readonly minutesShort = "м";
   readonly hoursShort = "ч";
-  tabLabel(position: number, count: number): string {
-    return `Вкладка ${position} из ${count}`;
+  readonly hint = "Подсказка";
+  tabLabel(position: number, count: number, label?: string): string {
+    return label === undefined
+      ? `Вкладка ${position} из ${count}`
+      : `${label}, вкладка ${position} из ${count}`;
   }
 }
 

@@ -5,8 +5,10 @@ import type { CatalogueVariant } from "./LocalizationsDelegate";
 export interface TrophyRoadLocalizations extends CatalogueVariant {
   /** The tooltip of the next league's picture on the road button. */
   nextRank(title: string): string;
-  /** The road button's label for assistive technology. */
-  open(trophies: number): string;
+  /** The road button's label for assistive technology, ending in the bar's caption. */
+  open(caption: string): string;
+  /** The road's scrolling list, for assistive technology. */
+  readonly road: string;
   readonly back: string;
 }
 
@@ -15,9 +17,10 @@ export class TrophyRoadLocalizationsEn implements TrophyRoadLocalizations {
   nextRank(title: string): string {
     return `Next rank: ${title}`;
   }
-  open(trophies: number): string {
-    return `Trophy road, ${trophies} trophies`;
+  open(caption: string): string {
+    return `Trophy road, ${caption}`;
   }
+  readonly road = "Trophy road";
   readonly back = "Back";
 }
 
@@ -26,9 +29,10 @@ export class TrophyRoadLocalizationsRu implements TrophyRoadLocalizations {
   nextRank(title: string): string {
     return `Следующее звание: ${title}`;
   }
-  open(trophies: number): string {
-    return `Путь трофеев, трофеев: ${trophies}`;
+  open(caption: string): string {
+    return `Путь трофеев, ${caption}`;
   }
+  readonly road = "Путь трофеев";
   readonly back = "Назад";
 }
 

@@ -48,7 +48,8 @@ export function TrinketSlot({ details, slot, size, onOpen }: TrinketSlotProps) {
     view = (
       <button
         type="button"
-        aria-label={texts.selectItem}
+        // A filled slot shows the trinket's name while its picture is missing: its label starts with it.
+        aria-label={trinket === undefined ? texts.selectItem : `${trinket.name}, ${texts.selectItem}`}
         data-trinket-slot={slot}
         data-trinket={trinket?.id}
         style={slotButtonStyle}

@@ -88,7 +88,7 @@ describe("TrinketSlots", () => {
     fake.service.getCharacterDetails.mockResolvedValue(answer(500));
     await act(() => details.load());
     expect(screen.queryAllByRole("progressbar")).toHaveLength(0);
-    expect(screen.queryAllByRole("button", { name: "Select Item" })).toHaveLength(0);
+    expect(screen.queryAllByRole("button", { name: /Select Item$/ })).toHaveLength(0);
   });
 
   it("fills a slot with the first trinket of its number; a slot outside 1 to 3 shows nowhere", async () => {
@@ -113,8 +113,14 @@ describe("TrinketSlots", () => {
         }),
       ),
     );
-    const buttons = await screen.findAllByRole("button", { name: "Select Item" });
+    const buttons = await screen.findAllByRole("button", { name: /Select Item$/ });
     expect(buttons.map((b) => b.getAttribute("data-trinket"))).toEqual([null, "1", null]);
+    // A filled slot is named by the trinket it shows first.
+    expect(buttons.map((b) => b.getAttribute("aria-label"))).toEqual([
+      "Select Item",
+      "First, Select Item",
+      "Select Item",
+    ]);
   });
 });
 
@@ -215,7 +221,7 @@ describe("the picker opened from a slot", () => {
     renderInFrame(
       <TrinketSlots details={details} hero={galenus()} camp={new FakeCamp()} service={trinket.asService} />,
     );
-    const [slot1, slot2] = await screen.findAllByRole("button", { name: "Select Item" });
+    const [slot1, slot2] = await screen.findAllByRole("button", { name: /Select Item$/ });
     fireEvent.click(slot2);
     const picker = await screen.findByText("Select Item", { selector: "h1" });
     expect(picker).toBeTruthy();

@@ -51,7 +51,7 @@ export function TrophyRoadButton({ road }: { road: TrophyRoad | undefined }) {
     <button
       type="button"
       data-trophy-road-button=""
-      aria-label={texts.open(road.trophies)}
+      aria-label={texts.open(caption ?? String(road.trophies))}
       onClick={() => void navigator.push(trophyRoadPath)}
       style={{
         position: "relative",

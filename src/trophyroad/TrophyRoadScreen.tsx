@@ -15,12 +15,16 @@ const fade = "linear-gradient(to bottom, transparent, #000 16px, #000 calc(100% 
 function TrophyRoadBody() {
   const controller = useProvided(TrophyRoadController, "TrophyRoadBody");
   const road = SnapshotState.valueOrNull(useNotifierState(controller));
-  const scroll = useRef<HTMLDivElement>(null);
+  const scroll = useRef<HTMLElement>(null);
+  const texts = TrophyRoadLocalizations.of();
   return (
     <RoadScrollContext.Provider value={scroll}>
-      <div
+      <section
         ref={scroll}
         data-trophy-road-scroll=""
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls the road too
+        tabIndex={0}
+        aria-label={texts.road}
         style={{
           position: "absolute",
           inset: 0,
@@ -39,7 +43,7 @@ function TrophyRoadBody() {
             <TrophyRoadView controller={controller} road={road} />
           )}
         </div>
-      </div>
+      </section>
     </RoadScrollContext.Provider>
   );
 }
@@ -58,14 +62,15 @@ export function TrophyRoadScreen() {
         <header style={{ height: 56, display: "flex", alignItems: "center", padding: "0 4px", flex: "none" }}>
           <BackButton onClick={() => navigator.pop()} label={texts.back} />
         </header>
-        <main style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+        {/* Inside the app's one main landmark already. */}
+        <div style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
           <CurrencyInterest kinds={kinds}>
             <TrophyRoadBody />
           </CurrencyInterest>
           <div style={{ position: "absolute", top: 0, right: 12 }}>
             <CurrencyBar />
           </div>
-        </main>
+        </div>
       </div>
     </div>
   );

@@ -14,7 +14,7 @@ import { rewardStepMs, TrophyRoadWalk } from "./TrophyRoadWalk";
 import { barLeft, barTop, barWidth, layoutPath } from "./trophyRoadLayout";
 
 /** The road's scroll view, which the walk keeps the progress in sight of. */
-export const RoadScrollContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
+export const RoadScrollContext = createContext<RefObject<HTMLElement | null> | null>(null);
 
 const anchorAlignment = 0.33;
 

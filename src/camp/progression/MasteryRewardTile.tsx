@@ -57,10 +57,11 @@ export function MasteryRewardTile({ reward, size, enlarged }: MasteryRewardTileP
               justifyContent: "center",
               overflow: "visible",
             }}
+            // The title beside it names the reward; the spinner only fills the icon's place meanwhile.
             placeholderBuilder={() => (
               <div
                 className={styles.spinner}
-                role="progressbar"
+                aria-hidden
                 style={{
                   borderColor: colour,
                   borderTopColor: "transparent",

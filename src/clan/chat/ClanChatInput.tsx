@@ -143,13 +143,20 @@ export function MentionOptionsList({
   onSelect: (username: string) => void;
 }) {
   const highlighted = useMentionHighlight();
+  const texts = ClanLocalizations.of();
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const row = list.current?.children[highlighted] as HTMLElement | undefined;
     row?.scrollIntoView?.({ block: "center" });
   }, [highlighted]);
   return (
-    <div ref={list} className={styles.options} role="listbox" data-mention-options="">
+    <div
+      ref={list}
+      className={styles.options}
+      role="listbox"
+      aria-label={texts.mentionOptions}
+      data-mention-options=""
+    >
       {options.map((username, i) => (
         <div
           key={username}

@@ -75,6 +75,7 @@ export function LobbyTabBar({ compact, completed, quests }: LobbyTabBarProps) {
       <div className={styles.background} />
       <GameTabBar
         tabs={tabs}
+        labels={[texts.tavern, texts.quests, texts.duelgrove, texts.camp, texts.clan]}
         indicator={gameTabIndicator}
         height={68}
         onTap={onTap}

@@ -10,12 +10,13 @@ export const hintHideMs = 1500;
 const fadeCurve = interval(0.1, 0.9, Curves.easeOut);
 
 /** The bar under the hint: full exactly when the hold reaches the skip. */
-export function HoldProgressBar({ held }: { held: number }) {
+export function HoldProgressBar({ held, label }: { held: number; label: string }) {
   const fraction = Math.min(1, Math.max(0, held / skipHoldMicros));
   return (
     <div
       data-hold-progress={fraction.toFixed(3)}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}
@@ -76,7 +77,7 @@ export function HoldToSkip({ held, onSkip }: { held: number; onSkip: () => void 
     >
       <div style={{ position: "relative" }}>
         <div style={{ padding: "0 4px 8px", fontSize: 14, color: "#fff" }}>{texts.holdToSkip}</div>
-        <HoldProgressBar held={held} />
+        <HoldProgressBar held={held} label={texts.holdToSkip} />
       </div>
     </div>
   );

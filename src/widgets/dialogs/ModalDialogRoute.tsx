@@ -1,6 +1,7 @@
 import "./dialogs.css";
 import { createContext, type ReactNode, useContext, useRef } from "react";
 import type { OverlayRoutePhase } from "./OverlayNavigator";
+import { useDialogName } from "./useDialogName";
 import { useModalFocus } from "./useModalFocus";
 
 /** What a dialog's content can do with the dialog it is shown in. */
@@ -43,6 +44,7 @@ export function ModalDialogRoute({
 }) {
   const dialog = useRef<HTMLDivElement>(null);
   useModalFocus(dialog);
+  useDialogName(dialog);
   return (
     <DialogRouteContext.Provider value={handle}>
       <div

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { createContext, useContext } from "react";
+import { createContext, useContext, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppImageCache } from "../../platform";
 import { advance, fakeTimersEachTest } from "../../testing";
+import { GameDialog } from "../panels";
 import { ImageCacheContext } from "../services";
 import { blockUi, type Unblock, useBlockUi } from "./blockUi";
 import { DialogManager, DialogManagerProvider } from "./DialogManager";
@@ -111,6 +112,15 @@ function Flavoured() {
   return <span>flavour {useContext(Flavour)}</span>;
 }
 
+let setLateText: (text: string) => void = () => {};
+
+/** A dialog's content whose text comes later. */
+function LateText() {
+  const [text, set] = useState("");
+  setLateText = set;
+  return text === "" ? <span aria-hidden="true">…</span> : <p>{text}</p>;
+}
+
 function Lost() {
   DialogManager.of("Lost");
   return null;
@@ -157,6 +167,38 @@ describe("DialogManager", () => {
     });
     fireEvent.click(document.querySelector("[data-modal-barrier]")!);
     expect(await result).toBeUndefined();
+  });
+
+  it("names each dialog by its title, else by its first heading or text, and again as its content changes", async () => {
+    const { seen } = mountManager();
+    const nameOf = () => {
+      const id = screen.getByRole("dialog").getAttribute("aria-labelledby");
+      return id === null ? null : document.getElementById(id)?.textContent;
+    };
+    for (const [content, name] of [
+      [<GameDialog key="titled" title="Leave Clan" content={<h2>Sure?</h2>} />, "Leave Clan"],
+      [<h3 key="heading">Rewards</h3>, "Rewards"],
+    ] as const) {
+      let result: Promise<unknown> | undefined;
+      act(() => {
+        result = seen.manager!.show((dialog) => (
+          <div>
+            <button onClick={() => dialog.close()}>x</button>
+            {content}
+          </div>
+        ));
+      });
+      expect(nameOf()).toBe(name);
+      fireEvent.click(screen.getByRole("button", { name: "x" }));
+      await result;
+      await advance(500);
+    }
+    act(() => {
+      void seen.manager!.show(() => <LateText />);
+    });
+    expect(nameOf()).toBeNull();
+    await act(async () => setLateText("Searching for suitable opponents..."));
+    expect(nameOf()).toBe("Searching for suitable opponents...");
   });
 
   it("is found as the outermost manager and fails with the three-line report outside one", () => {

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
+import { CommonLocalizations } from "../../l10n";
 import { Glyph } from "../glyph";
 import { Tooltip, TooltipHandle } from "./Tooltip";
 
@@ -16,11 +17,12 @@ const hintBubble: CSSProperties = {
 /** A small information icon; a tap shows its hint, a tap elsewhere closes it. */
 export function HintIcon({ hint, showMs = 0 }: { hint: ReactNode; showMs?: number }) {
   const [handle] = useState(() => new TooltipHandle());
+  const texts = CommonLocalizations.maybeOf();
   return (
     <Tooltip message={hint} trigger="manual" handle={handle} showMs={showMs} bubble={hintBubble}>
       <button
         type="button"
-        aria-label="Hint"
+        aria-label={texts?.hint ?? "Hint"}
         data-hint-icon=""
         onClick={() => handle.show()}
         style={{

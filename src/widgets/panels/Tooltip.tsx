@@ -182,7 +182,8 @@ export function Tooltip({
           >
             {message}
           </div>,
-          document.body,
+          // In the page's landmark, where a screen reader finds it with the rest of the page.
+          anchor.current?.closest("main") ?? document.body,
         )}
     </span>
   );

@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
-import { CommonLocalizations } from "../../l10n";
+import { CommonLocalizations, CommonLocalizationsEn } from "../../l10n";
 import { type Animation, derivedAnimation, reverseAnimation, useAnimationValue } from "../ticker";
 import { useDefaultTabController } from "./DefaultTabController";
 import type { TabController } from "./TabController";
@@ -15,10 +15,15 @@ export interface GameTabBarProps {
   /** Called on every tap with the tab and the page position at the moment of the tap. */
   onTap?: (index: number, value: number) => void;
   tabs: readonly ReactNode[];
+  /** Each tab's own label, which its accessibility label carries before "tab i of n". */
+  labels?: readonly string[];
   indicator?: IndicatorDecoration;
   height: number;
   className?: string;
 }
+
+// Outside the app's locale scope (the kit's own tests) the tabs are labelled in English.
+const englishTexts = new CommonLocalizationsEn();
 
 const still: Animation = { value: 0, addListener: () => () => {} };
 
@@ -58,12 +63,13 @@ function dragProgress(controller: TabController, i: number): Animation {
 export function GameTabBar({
   onTap,
   tabs,
+  labels,
   indicator = gameTabIndicator,
   height,
   className,
 }: GameTabBarProps) {
   const controller = useDefaultTabController();
-  const texts = CommonLocalizations.maybeOf();
+  const texts = CommonLocalizations.maybeOf() ?? englishTexts;
   useControllerVersion(controller);
   useAnimationValue(controller?.animation ?? still);
   const rowRef = useRef<HTMLDivElement>(null);
@@ -167,7 +173,7 @@ export function GameTabBar({
               type="button"
               role="tab"
               aria-selected={i === current}
-              aria-label={texts?.tabLabel(i + 1, tabs.length) ?? `Tab ${i + 1} of ${tabs.length}`}
+              aria-label={texts.tabLabel(i + 1, tabs.length, labels?.[i])}
               onClick={() => tap(i)}
               style={{
                 flex: "1 1 0",

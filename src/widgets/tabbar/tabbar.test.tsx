@@ -14,14 +14,19 @@ function Tab({ name }: { name: string }) {
 
 const names = ["tavern", "bounty", "battle", "camp", "clan"];
 
-function setUp(initialIndex: number) {
+function setUp(initialIndex: number, labels?: readonly string[]) {
   const clock = new ManualFrameClock();
   const controller = new TabController({ length: 5, initialIndex, clock });
   const onTap = vi.fn();
   const view = render(
     <FrameClockProvider clock={clock}>
       <DefaultTabController length={5} controller={controller}>
-        <GameTabBar height={68} onTap={onTap} tabs={names.map((name) => <Tab key={name} name={name} />)} />
+        <GameTabBar
+          height={68}
+          onTap={onTap}
+          labels={labels}
+          tabs={names.map((name) => <Tab key={name} name={name} />)}
+        />
       </DefaultTabController>
     </FrameClockProvider>,
   );
@@ -68,11 +73,24 @@ describe("GameTabBar", () => {
     expect(selection()).toEqual([0, 0.5, 0.5, 0, 0]);
   });
 
-  it("labels every tab for accessibility by its position", () => {
-    const { tabs } = setUp(0);
-    expect(tabs().map((tab) => tab.getAttribute("aria-label"))).toEqual(
-      names.map((_, i) => `Tab ${i + 1} of 5`),
-    );
+  it("labels every tab for accessibility by its position, after its own label when it has one", () => {
+    expect(
+      setUp(0)
+        .tabs()
+        .map((tab) => tab.getAttribute("aria-label")),
+    ).toEqual(names.map((_, i) => `Tab ${i + 1} of 5`));
+    expect(
+      setUp(0, ["Tavern", "Quests", "Duelgrove", "Camp", "Clan"])
+        .tabs()
+        .slice(-5)
+        .map((tab) => tab.getAttribute("aria-label")),
+    ).toEqual([
+      "Tavern, tab 1 of 5",
+      "Quests, tab 2 of 5",
+      "Duelgrove, tab 3 of 5",
+      "Camp, tab 4 of 5",
+      "Clan, tab 5 of 5",
+    ]);
   });
 });
 

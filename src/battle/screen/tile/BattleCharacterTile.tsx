@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useId, useMemo, useRef, useState } from "react";
 import type { BattleCharacterSnapshot } from "../../../model/battle";
 import { Logger } from "../../../platform";
 import { useMaybeDialogManager } from "../../../widgets/dialogs";
@@ -200,6 +200,9 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
     [teamColour, death, avatar, name, width, height, preferredWidth, isAllies],
   );
   const id = copy.id;
+  // Named by the hero and, while a skill aims at it, by the value it shows.
+  const nameId = useId();
+  const valueId = useId();
   const faded = useMemo(
     () => (
       <div
@@ -236,7 +239,7 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
       data-character-tile={copy.id}
       data-dead={copy.dead ? "true" : "false"}
       onClick={openDetails}
-      aria-label={copy.name}
+      aria-labelledby={`${nameId} ${valueId}`}
       style={{
         position: "relative",
         display: "block",
@@ -252,6 +255,9 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
         cursor: "pointer",
       }}
     >
+      <span id={nameId} hidden>
+        {copy.name}
+      </span>
       {faded}
       <div
         ref={anchor}
@@ -271,7 +277,7 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
         </div>
       )}
       {Value !== undefined && (
-        <div style={{ position: "absolute", left: 0, right: 0, bottom: 4 * unit }}>
+        <div id={valueId} style={{ position: "absolute", left: 0, right: 0, bottom: 4 * unit }}>
           <Value characterId={copy.id} />
         </div>
       )}
