@@ -94,45 +94,55 @@ export async function settle(page: Page): Promise<void> {
 }
 
 /** Runs axe on the page as it stands: all rules, or the given ones; one finding per failing node. */
-export async function axeFindings(page: Page, screen: string, rules?: readonly string[]): Promise<Finding[]> {
+export async function axeFindings(
+  page: Page,
+  screen: string,
+  rules?: readonly string[],
+  exclude: readonly string[] = [],
+): Promise<Finding[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: axePath });
-  const found = await page.evaluate(async (only) => {
-    type Node = {
-      target: string[];
-      element?: Element;
-      impact: string;
-      any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
-    };
-    const axe = (
-      window as unknown as {
-        axe: {
-          getRules(tags?: string[]): { ruleId: string }[];
-          run(...args: unknown[]): Promise<{ violations: { id: string; impact: string; nodes: Node[] }[] }>;
-        };
-      }
-    ).axe;
-    const ids = only ?? axe.getRules(["experimental"]).map((r) => r.ruleId);
-    const results = await axe.run(document, {
-      ...(only === null ? {} : { runOnly: { type: "rule", values: only } }),
-      rules: Object.fromEntries(ids.map((id) => [id, { enabled: true }])),
-      elementRef: true,
-      resultTypes: ["violations"],
-    });
-    return results.violations.flatMap((v) =>
-      v.nodes.map((n) => {
-        const data = n.any.find((c) => c.data?.fgColor !== undefined)?.data ?? undefined;
-        return {
-          rule: v.id,
-          impact: n.impact ?? v.impact,
-          target: n.target.join(" "),
-          text: (n.element?.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 60),
-          fg: data?.fgColor,
-          bg: data?.bgColor,
-          ratio: data?.contrastRatio,
-        };
-      }),
-    );
-  }, rules ?? null);
+  const found = await page.evaluate(
+    async ({ only, exclude }) => {
+      type Node = {
+        target: string[];
+        element?: Element;
+        impact: string;
+        any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+      };
+      const axe = (
+        window as unknown as {
+          axe: {
+            getRules(tags?: string[]): { ruleId: string }[];
+            run(...args: unknown[]): Promise<{ violations: { id: string; impact: string; nodes: Node[] }[] }>;
+          };
+        }
+      ).axe;
+      const ids = only ?? axe.getRules(["experimental"]).map((r) => r.ruleId);
+      const context =
+        exclude.length === 0 ? document : { include: [["html"]], exclude: exclude.map((e) => [e]) };
+      const results = await axe.run(context, {
+        ...(only === null ? {} : { runOnly: { type: "rule", values: only } }),
+        rules: Object.fromEntries(ids.map((id) => [id, { enabled: true }])),
+        elementRef: true,
+        resultTypes: ["violations"],
+      });
+      return results.violations.flatMap((v) =>
+        v.nodes.map((n) => {
+          const data = n.any.find((c) => c.data?.fgColor !== undefined)?.data ?? undefined;
+          return {
+            rule: v.id,
+            impact: n.impact ?? v.impact,
+            target: n.target.join(" "),
+            text: (n.element?.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 60),
+            fg: data?.fgColor,
+            bg: data?.bgColor,
+            ratio: data?.contrastRatio,
+          };
+        }),
+      );
+    },
+    { only: rules ?? null, exclude },
+  );
   return found.map((f) => ({ ...f, screen, impact: f.impact as Impact }));
 }
 
@@ -146,11 +156,14 @@ export class AxeAudit {
     private readonly testInfo: TestInfo,
   ) {}
 
-  /** Audits the screen as it stands once its animations have run. */
-  async check(screen: string): Promise<void> {
-    await settle(this.page);
+  /**
+   * Audits the screen as it stands once its animations have run; a screen that is all motion (the
+   * intro's story) is audited at once, without the parts still to come.
+   */
+  async check(screen: string, motion?: { exclude: readonly string[] }): Promise<void> {
+    if (motion === undefined) await settle(this.page);
     this.screens.push(screen);
-    this.findings.push(...(await axeFindings(this.page, screen)));
+    this.findings.push(...(await axeFindings(this.page, screen, undefined, motion?.exclude)));
   }
 
   /** Writes the findings out (test-results/axe/) and fails on the serious and critical ones. */

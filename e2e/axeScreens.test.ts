@@ -3,10 +3,13 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { AxeAudit } from "./axeAudit.ts";
 import { control, expect, pathOf, signInAsGuest, test } from "./fixtures.ts";
 import { secondGuest } from "./guests.ts";
+import { expectTabOrder } from "./keyboard.ts";
 
 // axe-core over every screen and dialog the player's flows reach, in English and Russian: each test
 // walks one part of the game, audits each screen and dialog as it stands, and fails on any serious or
-// critical finding (test-results/axe/ keeps them all, with the moderate and minor ones).
+// critical finding (test-results/axe/ keeps them all, with the moderate and minor ones). On the way
+// the keyboard is tried too: Escape closes each dialog the player may dismiss, and Tab goes through
+// the lobby's tabs, the store, the camp, the clan hall and the battle's actions in reading order.
 
 const texts = {
   en: {
@@ -87,6 +90,13 @@ async function closeDialogs(page: Page) {
   await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 
+/** Escape closes the top dialog (or page) and leaves the ones below it. */
+async function escapeCloses(page: Page, layers = page.getByRole("dialog")) {
+  const open = await layers.count();
+  await page.keyboard.press("Escape");
+  await expect(layers).toHaveCount(open - 1);
+}
+
 /** Past the tutorial: the next load of the lobby has every tab open. */
 async function completeTutorial(page: Page, request: APIRequestContext) {
   await control(request, "tutorial-state", { token: await tokenOf(page) });
@@ -120,13 +130,13 @@ for (const language of ["en", "ru"] as const) {
       await page.getByRole("button", { name: t.google }).click();
       await expect(page.getByRole("dialog")).toBeVisible();
       await audit.check("account chooser");
-      await page.getByRole("dialog").getByRole("button", { name: t.cancel }).click();
-      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await escapeCloses(page);
 
       await page.getByRole("button", { name: t.guest, exact: true }).click();
       await expect.poll(() => pathOf(page)).toBe("/intro");
-      await expect(page.locator('[data-page="intro"] [data-intro-line="0"]')).toBeVisible();
-      await audit.check("intro");
+      // The story's first line fully shown, the next ones not yet.
+      await expect(page.locator('[data-page="intro"] [data-intro-line="0"]')).toHaveCSS("opacity", "1");
+      await audit.check("intro", { exclude: ['[data-intro-line]:not([data-intro-line="0"])'] });
       const box = (await page.locator('[data-page="intro"]').boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
@@ -145,6 +155,7 @@ for (const language of ["en", "ru"] as const) {
         await expect(tab(page, index)).toHaveAttribute("aria-selected", "true");
         await audit.check(`lobby: ${name}`);
       }
+      await expectTabOrder(page, "[data-lobby-tab-bar]");
 
       await page.goto("/game/settings");
       await expect(page.locator("[data-settings-screen]")).toBeVisible();
@@ -152,18 +163,15 @@ for (const language of ["en", "ru"] as const) {
       await page.getByRole("button", { name: t.language }).click();
       await topDialog(page);
       await audit.check("settings: language");
-      await page.keyboard.press("Escape");
-      await page.goto("/game/settings");
+      await escapeCloses(page);
       await page.getByRole("button", { name: t.loginMethods }).click();
       await topDialog(page);
       await audit.check("settings: login methods");
-      await page.getByRole("dialog").getByRole("button", { name: t.close }).click();
-      await closeDialogs(page);
+      await escapeCloses(page);
       await page.getByRole("button", { name: t.signOut }).click();
       await topDialog(page);
       await audit.check("settings: sign-out question");
-      await page.getByRole("dialog").getByRole("button", { name: t.cancel }).click();
-      await closeDialogs(page);
+      await escapeCloses(page);
 
       const card = page.locator("[data-username-card]");
       await card.getByRole("button", { name: t.changeUsername }).click();
@@ -172,8 +180,7 @@ for (const language of ["en", "ru"] as const) {
       await card.getByRole("button", { name: t.change, exact: true }).click();
       await topDialog(page);
       await audit.check("settings: rename question");
-      await page.getByRole("dialog").getByRole("button", { name: t.cancel }).click();
-      await closeDialogs(page);
+      await escapeCloses(page);
 
       await page.goto("/game/nowhere");
       await expect(page.getByRole("alert")).toBeVisible();
@@ -202,6 +209,7 @@ for (const language of ["en", "ru"] as const) {
 
       await expect(page.locator("[data-turn-order] [data-turn-entry='101'][data-active]")).toBeVisible();
       await audit.check("battle");
+      await expectTabOrder(page, "[data-actions-panel]");
       await page
         .locator("[data-actions-panel]:not([data-locked]) [data-skill='1001'] button")
         .first()
@@ -209,17 +217,18 @@ for (const language of ["en", "ru"] as const) {
       const sheet = page.locator("[data-skill-sheet='1001']");
       await expect(sheet.getByRole("dialog")).toHaveAttribute("style", /translateY\(0%\)/);
       await audit.check("battle: skill sheet");
-      await sheet.getByRole("button", { name: t.cancel }).click();
+      await escapeCloses(page);
       await expect(sheet).toHaveCount(0);
       await page.locator("[data-character-tile='201']").click();
       await topDialog(page);
       await audit.check("battle: hero's stats");
-      await page.locator("[data-modal-barrier]").click({ position: { x: 10, y: 10 } });
-      await closeDialogs(page);
+      await escapeCloses(page);
 
       await page.getByRole("button", { name: t.surrender }).click();
       await topDialog(page);
       await audit.check("battle: surrender question");
+      await escapeCloses(page);
+      await page.getByRole("button", { name: t.surrender }).click();
       await page.locator("[data-surrender-confirm]").click();
       await expect(page.locator('[data-battle-result-dialog="result"] [data-result-continue]')).toBeVisible({
         timeout: 20_000,
@@ -243,8 +252,7 @@ for (const language of ["en", "ru"] as const) {
       await control(request, "mmqueue/push-ticket", { state: "FAIL" });
       await expect(page.locator("[data-matching-state]")).toHaveAttribute("data-matching-state", "fail");
       await audit.check("finding opponents: failed");
-      await page.locator("[data-modal-barrier]").click({ position: { x: 10, y: 10 } });
-      await closeDialogs(page);
+      await escapeCloses(page);
       audit.finish();
     });
 
@@ -262,6 +270,7 @@ for (const language of ["en", "ru"] as const) {
       ).toBeVisible();
       await expect(page.locator('[data-storefront="tavern"][data-storefront-state="synced"]')).toBeVisible();
       await audit.check("tavern");
+      await expectTabOrder(page, '[data-lobby-page="0"]');
       await page.locator("[data-store-card] [data-hint-icon]").first().click();
       await expect(page.getByRole("tooltip")).toBeVisible();
       await audit.check("tavern: an item's hint");
@@ -271,8 +280,7 @@ for (const language of ["en", "ru"] as const) {
       await expect(page.locator("[data-reward-dialog=currency]")).toBeVisible();
       await topDialog(page);
       await audit.check("tavern: voucher's reward");
-      await page.getByRole("button", { name: t.close, exact: true }).click();
-      await closeDialogs(page);
+      await escapeCloses(page);
       await page.locator('[data-store-card="202"] [data-purchase-control=ad]').click();
       await expect(page.locator("[data-standin-ad]")).toHaveAttribute("data-standin-ad", "playing");
       await audit.check("rewarded ad");
@@ -294,6 +302,7 @@ for (const language of ["en", "ru"] as const) {
       await expect(camp.locator('[data-party-state="synced"]')).toBeVisible();
       await expect(camp.locator("[data-roster-cell]")).toHaveCount(8);
       await audit.check("camp");
+      await expectTabOrder(page, '[data-lobby-page="3"]');
 
       await page.goto("/camp/character/galenus");
       const screen = page.locator("[data-details-screen=galenus]");
@@ -303,22 +312,19 @@ for (const language of ["en", "ru"] as const) {
       await expect(page.locator("[data-mastery-path]")).toBeVisible();
       await topDialog(page);
       await audit.check("hero details: progression");
-      await page.keyboard.press("Escape");
-      await closeDialogs(page);
+      await escapeCloses(page);
       await screen.locator("[data-skill-button]").first().click();
       await expect(page.locator("[data-skills-page]")).toBeVisible();
       await topDialog(page);
       await audit.check("hero details: skills");
-      await page.keyboard.press("Escape");
-      await closeDialogs(page);
+      await escapeCloses(page);
       await screen.locator("[data-trinket-slot='1']").click();
       const picker = page.locator("[data-trinket-picker='1']");
       await expect(picker.locator("[data-equipped-card]")).toBeVisible();
       await expect(picker.locator("[data-candidate]").first()).toBeVisible();
       await topDialog(page);
       await audit.check("trinket picker");
-      await page.keyboard.press("Escape");
-      await closeDialogs(page);
+      await escapeCloses(page);
 
       await page.goto("/camp/character/mirelle");
       await expect(page.locator("[data-details-screen=mirelle] [data-locked-hint]")).toBeVisible();
@@ -333,12 +339,11 @@ for (const language of ["en", "ru"] as const) {
       await expect(reveal).toHaveAttribute("data-hero-reveal", "revealed", { timeout: 10_000 });
       await topDialog(page);
       await audit.check("reward: a hero");
-      await page.getByRole("dialog").getByRole("button", { name: t.close }).click();
+      await escapeCloses(page);
       const exp = page.locator('[data-reward-dialog="hero-exp"] [data-exp-reward="rona"]');
       await expect(exp).toHaveAttribute("data-mastery-revealed", "true", { timeout: 10_000 });
       await audit.check("reward: a hero's experience");
-      await page.getByRole("dialog").getByRole("button", { name: t.close }).click();
-      await closeDialogs(page);
+      await escapeCloses(page);
       audit.finish();
     });
 
@@ -355,12 +360,11 @@ for (const language of ["en", "ru"] as const) {
       await expect(page.locator('[data-reward-dialog="currency"]')).toBeVisible();
       await topDialog(page);
       await audit.check("reward: gold");
-      await page.getByRole("dialog").getByRole("button", { name: t.close }).click();
+      await escapeCloses(page);
       await expect(page.locator('[data-reward-dialog="quest"]')).toBeVisible();
       await topDialog(page);
       await audit.check("reward: a quest");
-      await page.getByRole("dialog").getByRole("button", { name: t.close }).click();
-      await closeDialogs(page);
+      await escapeCloses(page);
 
       await page.goto("/game");
       await expect(page.locator('[data-page="lobby"][data-push-state="connected"]')).toBeVisible();
@@ -370,8 +374,7 @@ for (const language of ["en", "ru"] as const) {
       await expect(page.locator('[data-reward-dialog="trinket"]')).toBeVisible({ timeout: 10_000 });
       await topDialog(page);
       await audit.check("reward: a trinket");
-      await page.getByRole("dialog").getByRole("button", { name: t.close }).click();
-      await closeDialogs(page);
+      await escapeCloses(page);
       await expect(page.locator("[data-trophy-road-path]")).toHaveAttribute("data-walk", "settled", {
         timeout: 10_000,
       });
@@ -393,14 +396,15 @@ for (const language of ["en", "ru"] as const) {
       await page.getByRole("button", { name: t.invitations }).click();
       await expect(page.locator("[data-clan-invitations-page] [data-discovery-clan]")).toBeVisible();
       await audit.check("clan invitations");
-      await page.locator("[data-clan-invitations-page]").getByRole("button", { name: t.close }).click();
-      await closeDialogs(page);
+      await escapeCloses(page, page.locator("[data-clan-invitations-page]"));
       await page.locator('[data-discovery-clan="17"]').click();
       await expect(page.getByRole("dialog").locator("[data-clan-member]").first()).toBeVisible();
       await topDialog(page);
       await audit.check("clan's page");
-      await page.locator("[data-modal-barrier]").click({ position: { x: 10, y: 10 } });
-      await closeDialogs(page);
+      await escapeCloses(page);
+      await page.getByRole("button", { name: t.create }).click();
+      await topDialog(page);
+      await escapeCloses(page);
       await page.getByRole("button", { name: t.create }).click();
       await page.getByRole("dialog").getByRole("textbox").first().fill("Ember Watch");
       await expect(page.locator("[data-clan-create-submit]")).toBeEnabled();
@@ -410,6 +414,7 @@ for (const language of ["en", "ru"] as const) {
       await expect(page.locator("[data-clan-hall]")).toBeVisible();
       await closeDialogs(page);
       await audit.check("clan hall");
+      await expectTabOrder(page, '[data-lobby-page="4"]');
       await page.getByRole("textbox", { name: t.message }).fill("@Gue");
       await expect(page.getByRole("option").first()).toBeVisible();
       await audit.check("clan hall: mentions");
@@ -440,6 +445,8 @@ for (const language of ["en", "ru"] as const) {
       await expect(member.getByRole("dialog")).toHaveCount(2);
       await topDialog(member);
       await memberAudit.check("clan: leaving question");
+      await escapeCloses(member);
+      await escapeCloses(member);
       audit.findings.push(...memberAudit.findings);
       audit.screens.push(...memberAudit.screens);
 
@@ -449,8 +456,7 @@ for (const language of ["en", "ru"] as const) {
       await expect(page.locator("[data-invite-dialog]")).toBeVisible();
       await topDialog(page);
       await audit.check("clan: inviting");
-      await page.keyboard.press("Escape");
-      await page.goto("/clan");
+      await escapeCloses(page);
       await page.getByRole("button", { name: t.manage }).click();
       const manage = page.locator("[data-clan-manage]");
       await expect(manage.locator('[data-clan-admin-row="1003"]')).toBeVisible();
@@ -461,18 +467,17 @@ for (const language of ["en", "ru"] as const) {
         .click();
       await topDialog(page);
       await audit.check("clan: a member's title");
-      await page.getByRole("dialog").last().getByRole("button", { name: t.cancel }).click();
-      await closeDialogs(page);
+      await escapeCloses(page);
       await manage.locator('[data-clan-admin-row="1003"]').getByRole("button", { name: t.kick }).click();
       await expect(page.locator("[data-clan-kick-dialog]")).toBeVisible();
       await topDialog(page);
       await audit.check("clan: kicking");
-      await page.getByRole("dialog").last().getByRole("button", { name: t.cancel }).click();
-      await closeDialogs(page);
+      await escapeCloses(page);
       await manage.getByRole("button", { name: t.disbandClan }).click();
       await expect(page.locator("[data-clan-disband-confirm]")).toBeVisible();
       await topDialog(page);
       await audit.check("clan: disbanding");
+      await escapeCloses(page);
       await member.context().close();
       audit.finish();
     });

@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect } from "react";
 import { useAppNavigator, useOwnedOnce } from "../../contract";
-import { dialogRouteHandle, ModalDialogRoute } from "../../widgets/dialogs";
+import { dialogRouteHandle, ModalDialogRoute, useMaybeOverlay } from "../../widgets/dialogs";
 
 const safeAreaStyle: CSSProperties = {
   position: "absolute",
@@ -23,6 +23,17 @@ export function DialogPage({ page }: { page: ReactNode }) {
     () => dialogRouteHandle((result) => navigator.pop(result)),
     (made) => made.markClosed(),
   );
+  // Escape closes it as a tap outside does, unless a dialog or the blocker stands above it.
+  const overlay = useMaybeOverlay();
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || overlay?.root.holdsKeyboard) return;
+      event.preventDefault();
+      handle.close();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [handle, overlay]);
   return (
     <div style={safeAreaStyle} data-dialog-page="">
       <div style={{ position: "relative", width: "100%", height: "100%" }}>

@@ -56,6 +56,18 @@ export function SkillSheet({ skill, highlight, onUse, onClosed }: SkillSheetProp
     onUse(skill.id);
   }, skillSheetDebounceMs);
   const cancel = useTapDebouncer(close, skillSheetDebounceMs);
+  // Escape cancels, as a tap outside does.
+  const closeOnEscape = useRef(close);
+  closeOnEscape.current = close;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      event.preventDefault();
+      closeOnEscape.current();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, []);
   const t = Curves.easeOut(useAnimationValue(route));
   return createPortal(
     <div data-skill-sheet={skill.id} style={{ position: "fixed", inset: 0, zIndex: 20 }}>

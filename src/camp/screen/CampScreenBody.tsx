@@ -48,6 +48,10 @@ export function CampScreenBody() {
           marginTop: lobbyHeaderClearance,
         }}
       >
+        {/* The party band stands over the roster's top and comes first for the keyboard too. */}
+        <div style={{ position: "absolute", zIndex: 1, left: 12, right: 12, top: 0, height: top }}>
+          <PartyFormationEditor />
+        </div>
         <div
           ref={scroller}
           data-camp-scroll=""
@@ -60,9 +64,6 @@ export function CampScreenBody() {
               <CampRoster />
             </div>
           </div>
-        </div>
-        <div style={{ position: "absolute", left: 12, right: 12, top: 0, height: top }}>
-          <PartyFormationEditor />
         </div>
       </div>
     </CampScreenContext.Provider>

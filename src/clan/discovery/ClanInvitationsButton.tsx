@@ -43,6 +43,20 @@ export function ClanInvitationsButton({
   // biome-ignore lint/correctness/useExhaustiveDependencies: only on unmount
   useEffect(() => () => closePage(undefined), []);
 
+  // Escape closes the page, when nothing stands above it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: closePage reads the open page from its ref
+  useEffect(() => {
+    if (page === null) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      if (root.current.some((route) => route.id > page.route.id && route.phase !== "leaving")) return;
+      event.preventDefault();
+      closePage(undefined);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [page, root]);
+
   const push = () =>
     new Promise<boolean | undefined>((settle) => {
       const open = { route: root.push({ name: "clan-invitations", transitionMs: 150, modal: true }), settle };

@@ -1,0 +1,115 @@
+import type { Page } from "@playwright/test";
+import { expect } from "./fixtures.ts";
+
+// The keyboard's way through a part of a screen: Tab from just before it must reach each of its
+// controls once, in reading order, before it leaves the part.
+
+/** A control's place, and how it is named in a failure. */
+interface Stop {
+  key: string;
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * The visible controls of the part, in document order: what a role or a tag makes interactive, and
+ * anything else the pointer can press (a pointer cursor where its parent has none).
+ */
+async function controlsOf(page: Page, part: string): Promise<Stop[]> {
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector);
+    if (root === null) throw new Error(`No ${selector} on the page`);
+    const interactive =
+      'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role=button], [role=tab], [role=switch], [role=checkbox], [role=slider], [role=link]';
+    const seen = new Set<Element>();
+    let n = 0;
+    const stops: { key: string; top: number; bottom: number; left: number; right: number }[] = [];
+    for (const element of root.querySelectorAll<HTMLElement>("*")) {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      const shown =
+        box.width > 0 &&
+        box.height > 0 &&
+        style.visibility !== "hidden" &&
+        element.closest("[inert], [aria-hidden=true]") === null &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        box.right > 0 &&
+        box.left < innerWidth;
+      if (!shown || (element as HTMLButtonElement).disabled) continue;
+      const pressable =
+        element.matches(interactive) ||
+        (style.cursor === "pointer" &&
+          getComputedStyle(element.parentElement ?? element).cursor !== "pointer");
+      if (!pressable || [...seen].some((outer) => outer.contains(element))) continue;
+      seen.add(element);
+      const key = element.getAttribute("data-kb") ?? `${++n}`;
+      element.setAttribute("data-kb", key);
+      const label = element.getAttribute("aria-label") ?? element.textContent?.trim().slice(0, 30) ?? "";
+      stops.push({
+        key: `${key} ${element.tagName.toLowerCase()} "${label}"`,
+        top: box.top,
+        bottom: box.bottom,
+        left: box.left,
+        right: box.right,
+      });
+    }
+    return stops;
+  }, part);
+}
+
+/** What Tab reaches inside the part, from the element before it, until the focus leaves the part. */
+async function tabThrough(page: Page, part: string, before: string | undefined, most: number) {
+  await page.evaluate(
+    ({ selector, start }) => {
+      const from = start === undefined ? null : document.querySelector<HTMLElement>(start);
+      const root = document.querySelector<HTMLElement>(selector)!;
+      // A marker just before the part, so that the first Tab enters it.
+      const marker = document.createElement("span");
+      marker.tabIndex = 0;
+      marker.setAttribute("data-kb-start", "");
+      (from ?? root).before(marker);
+      marker.focus();
+    },
+    { selector: part, start: before },
+  );
+  const reached: string[] = [];
+  for (let press = 0; press < most; press++) {
+    await page.keyboard.press("Tab");
+    const where = await page.evaluate((selector) => {
+      const active = document.activeElement as HTMLElement | null;
+      const inside = active !== null && document.querySelector(selector)?.contains(active) === true;
+      const control = active?.closest("[data-kb]");
+      return { inside, key: control?.getAttribute("data-kb") ?? null };
+    }, part);
+    if (!where.inside) {
+      if (reached.length > 0) break;
+      continue;
+    }
+    if (where.key !== null && reached.at(-1) !== where.key) reached.push(where.key);
+  }
+  await page.evaluate(() => document.querySelector("[data-kb-start]")?.remove());
+  return reached;
+}
+
+/**
+ * Tab reaches every visible control of the part once, in document order, and that order reads as
+ * the screen does: a control never stands wholly above the one before it unless it starts a column
+ * to its right.
+ */
+export async function expectTabOrder(page: Page, part: string, most = 80): Promise<void> {
+  const controls = await controlsOf(page, part);
+  expect(controls.length, `controls in ${part}`).toBeGreaterThan(0);
+  const reached = await tabThrough(page, part, undefined, most);
+  expect(reached, `Tab order through ${part}`).toEqual(controls.map((c) => c.key.split(" ")[0]));
+  const backwards = controls.flatMap((c, i) => {
+    const previous = controls[i - 1];
+    if (previous === undefined) return [];
+    const above = c.bottom <= previous.top;
+    const nextColumn = c.left >= previous.right;
+    return above && !nextColumn ? [`${c.key} comes after ${previous.key}, above it`] : [];
+  });
+  expect(backwards, `reading order of ${part}`).toEqual([]);
+}
