@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useEffect } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useAppNavigator, useOwnedOnce } from "../../contract";
 import { dialogRouteHandle, ModalDialogRoute, useMaybeOverlay } from "../../widgets/dialogs";
+import { useEscapeKey } from "../../widgets/hooks";
 
 const safeAreaStyle: CSSProperties = {
   position: "absolute",
@@ -25,15 +26,11 @@ export function DialogPage({ page }: { page: ReactNode }) {
   );
   // Escape closes it as a tap outside does, unless a dialog or the blocker stands above it.
   const overlay = useMaybeOverlay();
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape" || event.defaultPrevented || overlay?.root.holdsKeyboard) return;
-      event.preventDefault();
-      handle.close();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [handle, overlay]);
+  useEscapeKey(() => {
+    if (overlay?.root.holdsKeyboard) return false;
+    handle.close();
+    return true;
+  });
   return (
     <div style={safeAreaStyle} data-dialog-page="">
       <div style={{ position: "relative", width: "100%", height: "100%" }}>

@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import { BattleLocalizations } from "../../l10n";
 import type { SkillInfo } from "../../model/battle";
 import { ShimmerMask } from "../../widgets/effects";
+import { useEscapeKey } from "../../widgets/hooks";
 import { MarkupText } from "../../widgets/markup";
 import { useTapDebouncer } from "../../widgets/panels";
 import { Curves, useAnimationController, useAnimationValue } from "../../widgets/ticker";
@@ -57,17 +58,10 @@ export function SkillSheet({ skill, highlight, onUse, onClosed }: SkillSheetProp
   }, skillSheetDebounceMs);
   const cancel = useTapDebouncer(close, skillSheetDebounceMs);
   // Escape cancels, as a tap outside does.
-  const closeOnEscape = useRef(close);
-  closeOnEscape.current = close;
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape" || event.defaultPrevented) return;
-      event.preventDefault();
-      closeOnEscape.current();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, []);
+  useEscapeKey(() => {
+    close();
+    return true;
+  });
   const t = Curves.easeOut(useAnimationValue(route));
   return createPortal(
     <div data-skill-sheet={skill.id} style={{ position: "fixed", inset: 0, zIndex: 20 }}>

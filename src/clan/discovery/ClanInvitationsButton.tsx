@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { ClanLocalizations } from "../../l10n";
 import type { DiscoveryClanInfo } from "../../model/camp";
-import { type OverlayRoute, useMountedRef, useRootNavigator } from "../../widgets";
+import { type OverlayRoute, useEscapeKey, useMountedRef, useRootNavigator } from "../../widgets";
 import type { DiscoveryScreenHandle } from "./ClanDiscoveryScreen";
 import { ClanInvitationsPage } from "./ClanInvitationsPage";
 import styles from "./discovery.module.css";
@@ -44,18 +44,13 @@ export function ClanInvitationsButton({
   useEffect(() => () => closePage(undefined), []);
 
   // Escape closes the page, when nothing stands above it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: closePage reads the open page from its ref
-  useEffect(() => {
-    if (page === null) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape" || event.defaultPrevented) return;
-      if (root.current.some((route) => route.id > page.route.id && route.phase !== "leaving")) return;
-      event.preventDefault();
-      closePage(undefined);
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [page, root]);
+  useEscapeKey(() => {
+    const open = pageRef.current;
+    if (open === null || root.current.some((r) => r.id > open.route.id && r.phase !== "leaving"))
+      return false;
+    closePage(undefined);
+    return true;
+  }, page !== null);
 
   const push = () =>
     new Promise<boolean | undefined>((settle) => {
