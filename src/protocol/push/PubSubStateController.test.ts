@@ -127,7 +127,12 @@ describe("PubSubStateController", () => {
         failures++;
         if (disposes) c.dispose();
       });
-      await until(() => lines().includes("INFO: WebSocket closed"), "the close");
+      // A disposed controller hears nothing of the close.
+      await until(
+        () => failures === 1 && (disposes || lines().includes("INFO: WebSocket closed")),
+        "the failure, and the close while the controller runs",
+      );
+      await settle();
       vi.advanceTimersByTime(60_000);
       await settle();
       expect(failures).toBe(1);
@@ -252,17 +257,21 @@ describe("PubSubStateController", () => {
     expect(() => unsubscribe()).not.toThrow();
   });
 
-  it("after dispose changes no state and never connects again", async () => {
+  it.each([
+    ["connected", true],
+    ["still connecting", false],
+  ])("disposed while %s, changes no state, logs nothing more and never connects again", async (_, wait) => {
     const { controller, states } = connect();
-    await until(connected(controller), "connected");
+    if (wait) await until(connected(controller), "connected");
     const before = states.length;
     controller.dispose();
-    await until(() => lines().includes("INFO: WebSocket closed"), "the close");
+    await settle();
     vi.advanceTimersByTime(60_000);
     await settle();
     expect(states).toHaveLength(before);
     expect(lines().filter((l) => l === "INFO: Connecting to STOMP")).toHaveLength(1);
-    expect(lines()).toContain("INFO: Disposing PubSubStateController");
+    // The socket it closes, or that was still opening, reports to a controller that has gone.
+    expect(lines().slice(lines().indexOf("INFO: Disposing PubSubStateController") + 1)).toEqual([]);
     expect(controller.isConnected).toBe(false);
   });
 });

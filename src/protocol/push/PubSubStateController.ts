@@ -97,8 +97,9 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
 
   override dispose(): void {
     log.info("Disposing PubSubStateController");
-    this.client.deactivate().catch((error) => log.warning("Error deactivating STOMP client", error));
+    // Ended first: the socket that the deactivation closes, or that was still connecting, reports to nobody.
     super.dispose();
+    this.client.deactivate().catch((error) => log.warning("Error deactivating STOMP client", error));
   }
 
   private subscribeTo(destination: string, handler: (frame: IMessage) => void): () => void {
@@ -111,11 +112,13 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
   }
 
   private beforeConnect(): void {
+    if (!this.mounted) return;
     log.info("Connecting to STOMP");
     this.state = PubSubState.connecting();
   }
 
   private onConnected(): void {
+    if (!this.mounted) return;
     log.info("STOMP client connected");
     this.connection++;
     this.state = PubSubState.connected(this.client);
@@ -131,6 +134,7 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
   }
 
   private onStompError(frame: IFrame): void {
+    if (!this.mounted) return;
     log.warning(
       `STOMP error, command=${frame.command}, body=${frame.body}, headers=${headersText(frame.headers)}`,
     );
@@ -147,11 +151,13 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
   }
 
   private onWebSocketError(): void {
+    if (!this.mounted) return;
     log.severe("STOMP underlying WebSocket error");
     this.state = PubSubState.connectionFailed();
   }
 
   private onWebSocketClosed(): void {
+    if (!this.mounted) return;
     log.info("WebSocket closed");
     this.state = PubSubState.idle();
   }

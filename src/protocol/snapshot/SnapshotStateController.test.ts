@@ -289,6 +289,14 @@ describe("disposal", () => {
     await settle();
     expect(variant(c)).toBe("loading");
   });
+
+  it("logs nothing for a load that its client's disposal cut short after its own (a sign-out)", async () => {
+    const c = controller();
+    c.dispose();
+    holder.dispose();
+    await settle();
+    expect(logs.of("SNAPSHOT").filter((r) => r.level.name === "SEVERE")).toEqual([]);
+  });
 });
 
 describe("SnapshotState", () => {

@@ -93,8 +93,10 @@ export class SnapshotStateController<T> extends StateNotifier<SnapshotState<T>> 
       this.state = this.states.synced(answer.body);
       this.failures = 0;
     } catch (error) {
+      // A controller that has gone (the user signed out, its calls cut short with it) has no snapshot to miss.
+      if (!this.mounted) return;
       log.severe("Error retrieving snapshot", error);
-      if (this.mounted && !stale()) this.failed();
+      if (!stale()) this.failed();
     }
   }
 

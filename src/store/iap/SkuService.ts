@@ -64,6 +64,7 @@ export class SkuService {
     try {
       answer = await this.skuApi.getSkus();
     } catch (error) {
+      if (this.disposed) return;
       log.warning("Error retrieving SKU list", error, error instanceof Error ? error.stack : undefined);
       this.retrySkus(attempt);
       return;
