@@ -10,17 +10,22 @@ function soundFiles(dir: string): string[] {
   });
 }
 
-test("every sound file of the app decodes in the browser", async ({ page }) => {
+test("every sound file of the app decodes in the browser, and peaks below full scale", async ({ page }) => {
   const files = soundFiles("src");
   expect(files.length).toBeGreaterThanOrEqual(11);
   await page.setContent("<!doctype html><body></body>");
   for (const file of files) {
     const bytes = [...readFileSync(file)];
-    const seconds = await page.evaluate(async (data) => {
+    const { seconds, peak } = await page.evaluate(async (data) => {
       const context = new OfflineAudioContext(1, 1, 22050);
       const decoded = await context.decodeAudioData(new Uint8Array(data).buffer);
-      return decoded.duration;
+      let highest = 0;
+      for (let channel = 0; channel < decoded.numberOfChannels; channel++)
+        for (const sample of decoded.getChannelData(channel)) highest = Math.max(highest, Math.abs(sample));
+      return { seconds: decoded.duration, peak: highest };
     }, bytes);
     expect(seconds, relative("src", file)).toBeGreaterThan(0.1);
+    // Decoded, a clip may reach past its source's peak; past full scale it would clip when played.
+    expect(peak, relative("src", file)).toBeLessThan(1);
   }
 });

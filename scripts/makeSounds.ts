@@ -1,11 +1,14 @@
 /**
  * Synthesizes the app's own sound effects and music loops and writes them as MP3 (mono, constant bit
- * rate) under src/<feature>/assets/. Run with `npx tsx scripts/makeSounds.ts`; the output is
- * deterministic, so running it again changes nothing unless a recipe changed.
+ * rate) under src/<feature>/assets/. Run with `npx tsx scripts/makeSounds.ts` (it decodes its output in
+ * Debian's chromium); the output is deterministic, so running it again changes nothing unless a recipe
+ * changed.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { Mp3Encoder } from "@breezystack/lamejs";
+import { chromium } from "playwright-core";
+import { findChromium } from "../e2e/chromium.ts";
 
 type Signal = Float32Array;
 
@@ -291,12 +294,61 @@ const recipes: Record<string, () => [Signal, Format]> = {
     }),
 };
 
-const root = resolve(import.meta.dirname, "../src");
-for (const [path, make] of Object.entries(recipes)) {
-  const [signal, format] = make();
-  const target = join(root, path);
-  mkdirSync(dirname(target), { recursive: true });
-  const bytes = mp3(signal, format);
-  writeFileSync(target, bytes);
-  console.log(`${path}: ${(bytes.length / 1024).toFixed(1)} KiB`);
+/**
+ * The highest a decoded clip may reach, a little below full scale (-1 dBFS). The encoder's filtering
+ * makes steep waves (the squares) overshoot their source's peak, so the limit is checked on the
+ * decoded sound, as a player hears it.
+ */
+const decodedPeakLimit = 0.89;
+
+type Decoder = (bytes: Buffer) => Promise<number>;
+
+/** The highest absolute sample of each MP3 as the browser decodes it. */
+async function withDecoder<T>(use: (peakOf: Decoder) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+  try {
+    const page = await browser.newPage();
+    await page.setContent("<!doctype html><body></body>");
+    return await use((bytes) =>
+      page.evaluate(
+        async (data) => {
+          const context = new OfflineAudioContext(1, 1, 22050);
+          const decoded = await context.decodeAudioData(new Uint8Array(data).buffer);
+          let peak = 0;
+          for (let channel = 0; channel < decoded.numberOfChannels; channel++)
+            for (const sample of decoded.getChannelData(channel)) peak = Math.max(peak, Math.abs(sample));
+          return peak;
+        },
+        [...bytes],
+      ),
+    );
+  } finally {
+    await browser.close();
+  }
 }
+
+/** The clip as MP3, turned down until its decoded peak is within the limit. */
+async function encodeWithinLimit(signal: Signal, format: Format, peakOf: Decoder): Promise<[Buffer, number]> {
+  let bytes = mp3(signal, format);
+  let peak = await peakOf(bytes);
+  for (let round = 0; round < 8 && peak > decodedPeakLimit; round++) {
+    const gain = (decodedPeakLimit / peak) * 0.98;
+    for (let i = 0; i < signal.length; i++) signal[i] *= gain;
+    bytes = mp3(signal, format);
+    peak = await peakOf(bytes);
+  }
+  if (peak > decodedPeakLimit) throw new Error(`The decoded peak stays at ${peak.toFixed(3)}`);
+  return [bytes, peak];
+}
+
+const root = resolve(import.meta.dirname, "../src");
+await withDecoder(async (peakOf) => {
+  for (const [path, make] of Object.entries(recipes)) {
+    const [signal, format] = make();
+    const target = join(root, path);
+    mkdirSync(dirname(target), { recursive: true });
+    const [bytes, peak] = await encodeWithinLimit(signal, format, peakOf);
+    writeFileSync(target, bytes);
+    console.log(`${path}: ${(bytes.length / 1024).toFixed(1)} KiB, decoded peak ${peak.toFixed(3)}`);
+  }
+});
