@@ -25,8 +25,8 @@ export interface Finding {
 }
 
 /**
- * Colours that a Part fixes as values, with the texts that show them: their contrast stays as given,
- * for these texts only, so that a new text in such a colour still fails.
+ * Colours the game's design fixes as values, with the texts that show them: their contrast stays as
+ * given, for these texts only, so that a new text in such a colour still fails.
  */
 export const fixedColours: readonly { colour: string; labels: readonly string[] }[] = [
   {
@@ -43,6 +43,16 @@ export const fixedColours: readonly { colour: string; labels: readonly string[] 
       "Disband Clan",
       "Расформировать клан",
     ],
+  },
+  {
+    // #CF6679, the theme's error colour: the sign-out confirmation's button.
+    colour: "#cf6679",
+    labels: ["Sign out", "Выйти"],
+  },
+  {
+    // 0xBBFF0000, the markup's translucent "warn" red, as it blends over the trinket frame (#242b27).
+    colour: "#c50b0a",
+    labels: ["Bitter to the touch."],
   },
   {
     // 0xFF7F7F7F: the label colour of a locked hero's stats.

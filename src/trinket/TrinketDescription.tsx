@@ -1,9 +1,5 @@
 import type { TrinketInfo } from "../model/camp";
-import { FeatureMarkupTagSet, MarkupText, styleTag } from "../widgets";
-
-// The details are small print on the dark frames, where the translucent red of "warn" reads at 2.4:1;
-// this red reads at 5:1 there.
-const readableWarn = [styleTag("warn", { color: "rgb(255 112 112)" })];
+import { MarkupText } from "../widgets";
 
 export interface TrinketDescriptionProps {
   trinket: TrinketInfo;
@@ -34,9 +30,7 @@ export function TrinketDescription({ trinket, showName }: TrinketDescriptionProp
       <div style={{ marginTop: 4 }}>
         <MarkupText text={trinket.description} style={{ color: "#CCCCCC" }} />
       </div>
-      <FeatureMarkupTagSet tags={readableWarn}>
-        <MarkupText text={trinket.details} style={{ color: "#CCCCCC", fontSize: 10 }} />
-      </FeatureMarkupTagSet>
+      <MarkupText text={trinket.details} style={{ color: "#CCCCCC", fontSize: 10 }} />
       <div style={{ height: 8 }} />
       {trinket.stats.map((line, index) => (
         // Lines may repeat; their place is their identity.
