@@ -38,17 +38,12 @@ export const allowedFeaturePairs: readonly (readonly [from: string, to: string])
   ["lobby", "mmqueue"],
   ["mmqueue", "battle/status"],
   ["mmqueue", "lobby/profile"],
-  ["quest", "camp"],
   ["quest", "currency"],
-  ["quest", "store"],
   ["quest", "trinket"],
-  ["store", "camp"],
   ["store", "currency"],
   ["store", "lobby"],
-  ["store", "trinket"],
   ["trophyroad", "currency"],
   ["trophyroad", "quest"],
-  ["trophyroad", "store"],
   ["trophyroad", "trinket"],
 ];
 

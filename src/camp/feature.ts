@@ -1,10 +1,13 @@
 import { at, declareFeature, shellEntryMakers } from "../contract";
+import { CharacterExpReward, CharacterUnlockReward } from "../model/camp";
 import { EventBus } from "../platform";
 import { PubSubStateController } from "../protocol/push";
 import { CampService } from "../protocol/services";
 import { lazyWithRetry } from "../widgets/hooks";
+import { rewardPage } from "../widgets/rewards";
 import { CampCharacterPage } from "./CampCharacterPage";
 import { CampController } from "./CampController";
+import { CharacterExpRewardPage, CharacterUnlockRewardPage } from "./rewards/HeroRewardPages";
 
 const { proxy } = shellEntryMakers;
 
@@ -21,6 +24,10 @@ export const campFeature = declareFeature({
         { dispose: (controller) => controller.dispose() },
       ),
     ),
+  ],
+  rewardPages: [
+    rewardPage(CharacterUnlockReward, "hero", CharacterUnlockRewardPage),
+    rewardPage(CharacterExpReward, "hero-exp", CharacterExpRewardPage),
   ],
   lobbyTabs: {
     camp: lazyWithRetry(() => import("./screen/CampTabPage").then((m) => ({ default: m.CampTabPage }))),

@@ -11,7 +11,4 @@ export { ExperienceBar } from "./progression/ExperienceBar";
 export { LevelBadge } from "./progression/LevelBadge";
 export { MasteryRewardTile } from "./progression/MasteryRewardTile";
 export { CharacterPortraitPage, characterPortraitPlaceholder } from "./rewards/CharacterPortraitPage";
-export {
-  characterExpRewardPresentation,
-  characterUnlockRewardPresentation,
-} from "./rewards/heroRewardPresentation";
+export { CharacterExpRewardPage, CharacterUnlockRewardPage } from "./rewards/HeroRewardPages";

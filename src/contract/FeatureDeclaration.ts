@@ -1,4 +1,5 @@
 import type { GallerySection } from "../widgets/gallery";
+import type { RewardPage } from "../widgets/rewards";
 import type { AppPages, LobbyTabPages } from "./pages";
 import type { PlacedEntries, ShellBuild } from "./shell";
 
@@ -16,6 +17,12 @@ export interface FeatureDeclaration {
   readonly pages?: Partial<AppPages>;
   /** The pages it hands the lobby's tabs. */
   readonly lobbyTabs?: Partial<LobbyTabPages>;
+  /**
+   * The page of each reward class it owns (`rewardPage(CurrencyReward, "currency", CurrencyRewardPage)`).
+   * Every place that grants rewards shows them through `RewardsController.showRewards`, which finds
+   * the page here by the reward's class; a class is declared by one feature only.
+   */
+  readonly rewardPages?: readonly RewardPage[];
   /** Loads its sections of the development gallery; only gallery builds call it. */
   readonly gallery?: () => Promise<readonly GallerySection[]>;
   /**

@@ -32,8 +32,6 @@ export interface BattleLocalizations extends CatalogueVariant {
   readonly continueLabel: string;
   readonly victory: string;
   readonly defeated: string;
-  /** A hero's experience on the rewards page. */
-  experienceGained(exp: number): string;
   /** The accessible value of the turn order list. */
   readonly turnOrder: string;
 }
@@ -64,9 +62,6 @@ export class BattleLocalizationsEn implements BattleLocalizations {
   readonly victory = "VICTORY!";
   readonly defeated = "DEFEATED";
   readonly turnOrder = "Turn Order";
-  experienceGained(exp: number): string {
-    return `+${exp} XP`;
-  }
 }
 
 export class BattleLocalizationsRu implements BattleLocalizations {
@@ -95,9 +90,6 @@ export class BattleLocalizationsRu implements BattleLocalizations {
   readonly victory = "ПОБЕДА!";
   readonly defeated = "ПОТРАЧЕНО";
   readonly turnOrder = "Очередность ходов";
-  experienceGained(exp: number): string {
-    return `+${exp} опыта`;
-  }
 }
 
 export const BattleLocalizations = defineCatalogue<BattleLocalizations>("BattleLocalizations", {

@@ -1,8 +1,9 @@
-import { useLayoutEffect } from "react";
+import { useLayoutEffect, useState } from "react";
+import { useMaybeProvided } from "../contract";
 import type { QuestAssignment, QuestAssignmentReward } from "../model/economy";
-import type { DialogRouteHandle } from "../widgets/dialogs";
+import type { RewardPageProps } from "../widgets/rewards";
 import { NewQuestTile } from "./NewQuestTile";
-import type { QuestController } from "./QuestController";
+import { QuestController } from "./QuestController";
 import styles from "./quests.module.css";
 
 /**
@@ -27,16 +28,13 @@ export function addGrantedAssignments(
   );
 }
 
-/** The page of granted quests in a reward dialog: one tile each; closing puts them into the quest list. */
-export function QuestAssignmentRewardPage({
-  reward,
-  dialog,
-  controller,
-}: {
-  reward: QuestAssignmentReward;
-  dialog: DialogRouteHandle;
-  controller: QuestController | undefined;
-}) {
+/**
+ * The page of granted quests in a reward dialog: one tile each; closing puts them into the quest list
+ * of the controller found when the page was built (none outside the signed-in shell), whoever granted them.
+ */
+export function QuestAssignmentRewardPage({ reward, dialog }: RewardPageProps<QuestAssignmentReward>) {
+  const found = useMaybeProvided(QuestController);
+  const [controller] = useState(found);
   useLayoutEffect(
     () =>
       dialog.onClosed(() => {

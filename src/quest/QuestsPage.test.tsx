@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { QuestOffer, QuestsSnapshot } from "../model/economy";
 import { EventBus } from "../platform";
 import { deferred, FakePush, fakeTimersEachTest, flushBus, renderInShell } from "../testing";
-import { RewardsControllerProvider } from "../widgets/rewards";
+import { RewardPages, RewardsControllerProvider } from "../widgets/rewards";
 import { QuestController } from "./QuestController";
 import { QuestsPage } from "./QuestsPage";
 import { answer, fakeQuestService, snapshotOf, task } from "./questTestSupport";
@@ -27,7 +27,7 @@ async function show(snapshot: QuestsSnapshot | null, locale = "en_US") {
   const bus = new EventBus();
   const controller = new QuestController(fake.asService, bus, new FakePush());
   const view = await renderInShell(
-    <RewardsControllerProvider>
+    <RewardsControllerProvider pages={RewardPages.none}>
       <QuestsPage />
     </RewardsControllerProvider>,
     { bus, provided: [[QuestController, controller]], route: "/bounty", locale },

@@ -8,7 +8,6 @@ import { useRewardsController } from "../widgets/rewards";
 import { QuestController } from "./QuestController";
 import { showQuestError } from "./QuestErrorDialog";
 import { QuestsView } from "./QuestsView";
-import { questRewardPresentations } from "./questRewardPresentation";
 import styles from "./quests.module.css";
 
 const log = Logger.get("VEXMOR.LOBBY");
@@ -44,12 +43,8 @@ export function QuestsPage() {
           }
         };
         const complete = async (id: number) => {
-          const presenter = {
-            showRewards: (granted: Parameters<typeof questRewardPresentations>[0]) =>
-              rewards.showRewards(questRewardPresentations(granted, controller)),
-          };
           try {
-            await controller.claimReward(presenter, value, id);
+            await controller.claimReward(rewards, value, id);
           } catch (error) {
             log.warning("Failed to claim the reward", error);
             showQuestError(dialogs, texts.claimFailed);

@@ -1,8 +1,11 @@
 import { at, declareFeature, questsStateKey, shellEntryMakers } from "../contract";
+import { QuestAssignmentReward } from "../model/economy";
 import { EventBus } from "../platform";
 import { PubSubStateController } from "../protocol/push";
 import { QuestService } from "../protocol/services";
 import { lazyWithRetry } from "../widgets/hooks";
+import { rewardPage } from "../widgets/rewards";
+import { QuestAssignmentRewardPage } from "./QuestAssignmentRewardPage";
 import { QuestController } from "./QuestController";
 
 const { proxy, followed } = shellEntryMakers;
@@ -23,6 +26,7 @@ export const questFeature = declareFeature({
     // Its state, for the lobby's tab badge.
     at(10, followed(questsStateKey, QuestController)),
   ],
+  rewardPages: [rewardPage(QuestAssignmentReward, "quest", QuestAssignmentRewardPage)],
   lobbyTabs: { quests: lazyWithRetry(() => import("./QuestsPage").then((m) => ({ default: m.QuestsPage }))) },
   standin: "quest",
 });

@@ -12,4 +12,3 @@ export {
   withTimestamp,
 } from "./QuestController";
 export { QuestsProgressPanel, questProgressRows } from "./QuestsProgressPanel";
-export { questRewardPresentations } from "./questRewardPresentation";

@@ -133,11 +133,12 @@ describe("QuestAssignmentRewardPage", () => {
     };
     await renderInShell(
       <Shimmer>
-        <QuestAssignmentRewardPage reward={reward} dialog={dialog} controller={controller} />
+        <QuestAssignmentRewardPage reward={reward} dialog={dialog} />
       </Shimmer>,
       {
         route: "/bounty",
         locale: "ru_RU",
+        provided: [[QuestController, controller]],
       },
     );
     await act(async () => {

@@ -9,12 +9,11 @@ import {
   useCurrencyRegistry,
 } from "../currency";
 import type { CurrencyReward } from "../model/economy";
-import type { DialogRouteHandle } from "../widgets/dialogs";
 import { ImageSource } from "../widgets/layout";
 import {
   laidOutRect,
-  type PresentableReward,
   RewardItemBox,
+  type RewardPageProps,
   type ScreenRect,
   useRewardsController,
 } from "../widgets/rewards";
@@ -24,13 +23,7 @@ import { useStaticHost } from "../widgets/services";
  * The page of a currency reward in the reward dialog: the credited amount's picture with its icon and
  * amount. When the dialog closes, the amount flies from the picture into the balance counter.
  */
-export function CurrencyRewardPage({
-  reward,
-  dialog,
-}: {
-  reward: CurrencyReward;
-  dialog: DialogRouteHandle;
-}) {
+export function CurrencyRewardPage({ reward, dialog }: RewardPageProps<CurrencyReward>) {
   const kind = kindOfCurrency(reward.credit);
   const kinds = useMemo(() => [kind], [kind]);
   const host = useStaticHost();
@@ -48,7 +41,7 @@ export function CurrencyRewardPage({
       dialog.onClosed(() => {
         const rect = laidOutRect({ target: target.current }) ?? lastRect.current;
         if (rect !== undefined) {
-          void rewards.flyRewards([currencyRewardPresentation(reward)], rect);
+          void rewards.flyRewards([reward], rect);
         } else {
           // Nowhere to fly from: the balance must not stay stale.
           registry.controllerFor(kind)?.setBalance(reward.balance);
@@ -83,21 +76,4 @@ export function CurrencyRewardPage({
       />
     </CurrencyInterest>
   );
-}
-
-/** A currency reward as the presenter shows it; the flight reads the reward itself. */
-export interface CurrencyRewardPresentation extends PresentableReward {
-  readonly currencyReward: CurrencyReward;
-}
-
-export function currencyRewardPresentation(reward: CurrencyReward): CurrencyRewardPresentation {
-  const kind = kindOfCurrency(reward.credit);
-  return {
-    kind: "currency",
-    reason: reward.reason ?? null,
-    amount: reward.credit.value,
-    icon: <CurrencyIcon kind={kind} />,
-    currencyReward: reward,
-    page: (dialog) => <CurrencyRewardPage reward={reward} dialog={dialog} />,
-  };
 }

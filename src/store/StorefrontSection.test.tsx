@@ -19,7 +19,7 @@ import { RewardedAdState } from "./ads/RewardedAdState";
 import { StorefrontNotifier } from "./StorefrontNotifier";
 import { StorefrontSection } from "./StorefrontSection";
 import { shopImageUrl } from "./shopImageUrl";
-import { answer, balances, FakeStorefrontService } from "./storeTestSupport";
+import { answer, balances, FakeStorefrontService, storeRewardPages } from "./storeTestSupport";
 
 fakeTimersEachTest();
 
@@ -65,7 +65,7 @@ async function shown(
           <CurrencyRegistryScope registry={wallet.registry}>
             <CurrencyInterestTracker>
               <TrackerProbe />
-              <RewardsControllerProvider>
+              <RewardsControllerProvider pages={storeRewardPages}>
                 <StorefrontSection notifier={notifier} active={active} />
               </RewardsControllerProvider>
             </CurrencyInterestTracker>

@@ -1,10 +1,9 @@
 import { useLayoutEffect } from "react";
 import { useMaybeProvided } from "../contract";
 import type { VoucherReward } from "../model/economy";
-import type { DialogRouteHandle } from "../widgets/dialogs";
 import { ImageSource, SizeFadeIn } from "../widgets/layout";
 import { MarkupText } from "../widgets/markup";
-import { RewardItemBox } from "../widgets/rewards";
+import { RewardItemBox, type RewardPageProps } from "../widgets/rewards";
 import { useStaticHost } from "../widgets/services";
 import { StorefrontCache } from "./StorefrontCache";
 import { shopImageUrl } from "./shopImageUrl";
@@ -13,7 +12,7 @@ import { shopImageUrl } from "./shopImageUrl";
  * The page of a granted voucher: its title, picture and description. Once closed, the storefront it
  * counts in shows the grant, without a request.
  */
-export function VoucherRewardPage({ reward, dialog }: { reward: VoucherReward; dialog: DialogRouteHandle }) {
+export function VoucherRewardPage({ reward, dialog }: RewardPageProps<VoucherReward>) {
   const cache = useMaybeProvided(StorefrontCache);
   const host = useStaticHost();
   useLayoutEffect(() => dialog.onClosed(() => cache?.put(reward.storefront)), [dialog, cache, reward]);

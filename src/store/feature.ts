@@ -1,14 +1,18 @@
 import { at, declareFeature, shellEntryMakers } from "../contract";
 import { CurrencyRegistry } from "../currency";
 import { TutorialController } from "../lobby";
+import { CurrencyReward, VoucherReward } from "../model/economy";
 import { SecureClientHolder } from "../protocol/rest";
 import { InAppSkuService, StorefrontService } from "../protocol/services";
 import { StorePlatform } from "../protocol/wire";
 import { lazyWithRetry } from "../widgets/hooks";
+import { rewardPage } from "../widgets/rewards";
+import { CurrencyRewardPage } from "./CurrencyRewardPage";
 import { buildBilling } from "./iap/buildBilling";
 import { SkuService } from "./iap/SkuService";
 import { StorefrontCache } from "./StorefrontCache";
 import { StorefrontPrefetcher } from "./StorefrontPrefetcher";
+import { VoucherRewardPage } from "./VoucherRewardPage";
 import { XsollaIapManager } from "./webstore/XsollaIapManager";
 
 const { proxy } = shellEntryMakers;
@@ -64,6 +68,10 @@ export const storeFeature = declareFeature({
           ),
         ]
       : []),
+  ],
+  rewardPages: [
+    rewardPage(CurrencyReward, "currency", CurrencyRewardPage, { flies: true }),
+    rewardPage(VoucherReward, "voucher", VoucherRewardPage),
   ],
   lobbyTabs: {
     tavern: lazyWithRetry(() => import("./TavernTabPage").then((m) => ({ default: m.TavernTabPage }))),

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { InAppPriceInfo, type PurchaseResult } from "../model/economy";
+import { CurrencyReward, InAppPriceInfo, type PurchaseResult, type Reward } from "../model/economy";
 import { captureLogs, type LogCapture } from "../platform/logging/captureLogs";
 import { SnapshotState } from "../protocol/snapshot";
-import type { PresentableReward, RewardsController } from "../widgets/rewards";
+import type { RewardsController } from "../widgets/rewards";
 import { type InAppPurchases, PurchaseInProgressError } from "./InAppPurchases";
 import { StorefrontNotifier } from "./StorefrontNotifier";
 import { buyFree, buyInApp, buyWithGameCurrency, buyWithVoucher, type PurchasePlace } from "./storePurchases";
@@ -37,10 +37,10 @@ function setUp() {
     wallet.registry,
     storefrontFixture("tavern"),
   );
-  const shown: PresentableReward[][] = [];
+  const shown: Reward[][] = [];
   let finishShowing: () => void = () => {};
   const rewards = {
-    showRewards: vi.fn((list: PresentableReward[]) => {
+    showRewards: vi.fn((list: Reward[]) => {
       shown.push(list);
       return new Promise<void>((resolve) => {
         finishShowing = resolve;
@@ -72,7 +72,9 @@ describe("store purchases", () => {
     await settled();
     expect(notifier.state.variant).toBe("synced");
     expect(notifier.state).not.toBe(before);
-    expect(shown.map((list) => list.map((r) => [r.kind, r.amount]))).toEqual([[["currency", 25]]]);
+    expect(shown.map((list) => list.map((r) => [r.constructor, (r as CurrencyReward).credit.value]))).toEqual(
+      [[[CurrencyReward, 25]]],
+    );
     finish();
     await done;
   });

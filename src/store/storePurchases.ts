@@ -17,7 +17,6 @@ import { isSuccessStatus, type RestAnswer } from "../protocol/rest";
 import type { StorefrontPurchaseRequest } from "../protocol/services";
 import type { FlightSource, RewardsController } from "../widgets/rewards";
 import { type InAppPurchases, PurchaseInProgressError } from "./InAppPurchases";
-import { presentRewards } from "./rewardPresentation";
 import type { StorefrontNotifier } from "./StorefrontNotifier";
 
 const log = Logger.get("TUTORIAL");
@@ -48,7 +47,7 @@ export async function applyPurchaseResult(
   notifier.setData(result.storefront);
   if (result instanceof PurchaseSuccess) {
     log.fine(`Purchase success: ${String(result)}`);
-    await place.rewards.showRewards(presentRewards(purchaseRewards(result)), place.card);
+    await place.rewards.showRewards(purchaseRewards(result), place.card);
   }
 }
 

@@ -6,7 +6,9 @@ import { Gems, Gold, type PurchaseResult, StorefrontInfo } from "../model/econom
 import { type RestAnswer, restAnswer } from "../protocol/rest";
 import type { StorefrontPurchaseRequest, StorefrontService } from "../protocol/services";
 import { fromJson } from "../protocol/wire";
+import { RewardPages } from "../widgets/rewards";
 import { ManualFrameClock } from "../widgets/ticker";
+import { storeFeature } from "./feature";
 
 /** The stand-in's storefront of that name, as the app reads it. */
 export function storefrontFixture(name: "tavern" | "moneyshop"): StorefrontInfo {
@@ -69,3 +71,6 @@ export function balances(gold: number, gems: number) {
 export async function settled(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+/** The store's own reward pages (currency and voucher), for views tested without the app. */
+export const storeRewardPages = new RewardPages(storeFeature.rewardPages ?? []);

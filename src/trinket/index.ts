@@ -22,4 +22,3 @@ export { TrinketSlot, type TrinketSlotProps } from "./TrinketSlot";
 export { TrinketSlots, type TrinketSlotsProps, trinketSlotNumbers } from "./TrinketSlots";
 export type { HeroDetailsSource, HeroDetailsState, TrinketCamp } from "./TrinketSources";
 export { trinketImageUrl } from "./trinketImageUrl";
-export { trinketRewardPresentation } from "./trinketRewardPresentation";

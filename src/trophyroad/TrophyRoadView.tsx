@@ -1,7 +1,6 @@
 import { createContext, type RefObject, useContext, useEffect, useLayoutEffect, useRef } from "react";
 import { currencyKindOf, useCurrencyRegistry } from "../currency";
 import type { CurrencyReward, TrophyRoad } from "../model/economy";
-import { presentRewards } from "../store";
 import { useNotifierState, useOwnedOnce } from "../widgets/hooks";
 import { useRewardsController } from "../widgets/rewards";
 import { usePreferences } from "../widgets/services";
@@ -73,7 +72,7 @@ export function TrophyRoadView({ controller, road }: TrophyRoadViewProps) {
           if (cards !== undefined && index >= cards.length)
             throw new Error(`No reward card ${index} at ${threshold}`);
           const target = cards?.[index] ?? null;
-          await rewards.showRewards(presentRewards(group), cards === undefined ? undefined : { target });
+          await rewards.showRewards(group, cards === undefined ? undefined : { target });
         },
         applyBalance: (reward: CurrencyReward) => {
           const kind = currencyKindOf(reward.balance);

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DependencyScope, DependencyScopeProvider } from "../../contract";
@@ -12,14 +12,12 @@ import { BattleFinishResponse, type BattleResult } from "../../model/battle";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
 import { fromJson } from "../../protocol/wire";
 import type { DialogRouteHandle } from "../../widgets/dialogs";
-import { type PresentableReward, RewardDialog } from "../../widgets/rewards";
 import { EventBusContext, ImageCacheContext } from "../../widgets/services";
 import { battleFixture } from "../replay/replayTestSupport";
 import { BattleResultDialog } from "./BattleResultDialog";
 import { BattleResultTheme } from "./BattleResultTheme";
 import { BattleRewardBuilders, buildRewardRows } from "./BattleRewardBuilders";
 import { resultHeaderHeight, teamRowMetrics } from "./resultMetrics";
-import { presentableRewardOf, RewardRow } from "./rewardAdapters";
 import { trophiesDeltaText } from "./TrophiesDeltaRow";
 
 const finish = (messages: object[]) =>
@@ -56,22 +54,59 @@ afterEach(() => {
   cleanup();
 });
 
+const hero = JSON.parse(
+  readFileSync(
+    join(dirname(fileURLToPath(import.meta.url)), "../../../standin/fixtures/camp/reward-character.json"),
+    "utf8",
+  ),
+);
+
+/** The rows of the messages, as the page shows them: each row's kind and its text. */
+async function rowsOf(messages: object[]) {
+  const rows = new BattleRewardBuilders().buildRows(finish(messages).messages);
+  const { container } = render(
+    <ImageCacheContext.Provider value={{ getObjectUrl: () => new Promise(() => {}) } as never}>
+      <LocalizationsScope locale={AppLocale.enUS} delegates={appLocalizationsDelegates}>
+        <div data-rows="">
+          {rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows in message order
+            <div key={i} data-row="">
+              {row}
+            </div>
+          ))}
+        </div>
+      </LocalizationsScope>
+    </ImageCacheContext.Provider>,
+  );
+  // The catalogues load before the rows are drawn.
+  await waitFor(() => expect(container.querySelector("[data-rows]")).not.toBeNull());
+  return [...container.querySelectorAll("[data-row]")].map((row) => {
+    if (row.querySelector("[data-trophies-delta]") !== null) return `trophies ${row.textContent}`;
+    if (row.querySelector("[data-quests-progress]") !== null) return "quests";
+    return row.innerHTML;
+  });
+}
+
 describe("reward rows", () => {
   it.each([
-    ["a trophy loss and quests without progress: one row", [trophies(-12), quests([])], 1],
-    ["two trophy changes: two rows", [trophies(3), trophies(4)], 2],
-    ["quests that moved and a gold reward: two rows", [quests([7]), gold], 2],
-    ["nothing that shows: no row", [{ "@type": "battle-status", status: "idle" }], 0],
-  ])("%s", (_, messages, count) => {
-    expect(new BattleRewardBuilders().buildRows(finish(messages).messages)).toHaveLength(count);
+    ["a trophy loss and quests without progress: one row", [trophies(-12), quests([])], ["trophies -12"]],
+    ["a trophy change of zero reads +0", [trophies(0)], ["trophies +0"]],
+    ["two trophy changes: two rows, in order", [trophies(3), trophies(-4)], ["trophies +3", "trophies -4"]],
+    ["quests that moved: the quests panel", [quests([7001])], ["quests"]],
+    ["only currency messages: no row", [gold, { ...gold, credit: { "@type": "gems", value: 5 } }], []],
+    ["a new hero, gold and quests that moved: only the quests", [hero, gold, quests([7001])], ["quests"]],
+    ["nothing that shows: no row", [{ "@type": "battle-status", status: "idle" }], []],
+  ])("%s", async (_, messages, rows) => {
+    expect(await rowsOf(messages)).toEqual(rows);
   });
 
   it("logs each message it checks, and no builders give no rows", () => {
-    const messages = finish([trophies(1)]).messages;
+    const messages = finish([trophies(1), gold]).messages;
     new BattleRewardBuilders().buildRows(messages);
-    expect(logs.of("VEXMOR.BATTLE.REWARD").map((r) => `${r.level.name}: ${r.message}`)[0]).toMatch(
-      /^FINE: Checking TrophiesProgress/,
-    );
+    expect(logs.of("VEXMOR.BATTLE.REWARD").map((r) => `${r.level.name}: ${r.message}`)).toEqual([
+      expect.stringMatching(/^FINE: Checking TrophiesProgress/),
+      expect.stringMatching(/^FINE: Checking CurrencyReward/),
+    ]);
     expect(buildRewardRows(undefined, messages)).toEqual([]);
     expect(logs.of("VEXMOR.BATTLE.FSCREEN").map((r) => `${r.level.name}: ${r.message}`)).toEqual([
       "FINEST: No reward builder found",
@@ -84,45 +119,6 @@ describe("reward rows", () => {
     [28, "+28"],
   ])("a trophy change of %i reads %s", (n, text) => {
     expect(trophiesDeltaText(n)).toBe(text);
-  });
-
-  it("adapts a currency reward to the kit's presentable reward, which its reward dialog shows", async () => {
-    const reward = presentableRewardOf(rewardsFinish.messages[2]);
-    expect(reward).toMatchObject({ kind: "currency", amount: 150, reason: null });
-    expect(presentableRewardOf(rewardsFinish.messages[0])).toBeUndefined();
-    const dialog = { close: () => {}, closed: false, onClosed: () => () => {} };
-    render(
-      <ImageCacheContext.Provider value={{ getObjectUrl: () => new Promise(() => {}) } as never}>
-        <LocalizationsScope locale={AppLocale.enUS} delegates={appLocalizationsDelegates}>
-          <RewardDialog reward={reward as PresentableReward} dialog={dialog} />
-        </LocalizationsScope>
-      </ImageCacheContext.Provider>,
-    );
-    expect((await screen.findByText("+150")).closest("[data-reward-dialog=currency]")).not.toBeNull();
-  });
-
-  it.each([
-    ["a new hero", "reward-character.json", "hero", AppLocale.enUS, undefined],
-    ["a hero's experience", "reward-exp.json", "hero-exp", AppLocale.enUS, "+515 XP"],
-    ["a hero's experience in Russian", "reward-exp.json", "hero-exp", AppLocale.ruRU, "+515 опыта"],
-  ])("adapts %s, shown with the hero's name", async (_, file, kind, locale, amount) => {
-    const message = fromJson(
-      readFileSync(
-        join(dirname(fileURLToPath(import.meta.url)), "../../../standin/fixtures/camp", file),
-        "utf8",
-      ),
-    ) as { character: { name: string } };
-    const reward = presentableRewardOf(message) as PresentableReward;
-    expect(reward.kind).toBe(kind);
-    render(
-      <ImageCacheContext.Provider value={{ getObjectUrl: () => new Promise(() => {}) } as never}>
-        <LocalizationsScope locale={locale} delegates={appLocalizationsDelegates}>
-          <RewardRow reward={reward} />
-        </LocalizationsScope>
-      </ImageCacheContext.Provider>,
-    );
-    expect(await screen.findByText(new RegExp(message.character.name))).toBeTruthy();
-    if (amount !== undefined) expect(screen.getByText(amount)).toBeTruthy();
   });
 });
 

@@ -3,26 +3,23 @@ import { QuestsProgress, TrophiesProgress } from "../../model/economy";
 import { Logger } from "../../platform";
 import { textOf } from "../../protocol/wire";
 import { QuestsProgressPanel } from "../../quest";
-import { presentableRewardOf, RewardRow } from "./rewardAdapters";
 import { TrophiesDeltaRow } from "./TrophiesDeltaRow";
 
 const rewardLog = Logger.get("VEXMOR.BATTLE.REWARD");
 const screenLog = Logger.get("VEXMOR.BATTLE.FSCREEN");
 
 /**
- * Turns a finished battle's messages into the rows of its rewards page: the trophy change, the quests
- * that moved, and the rewards granted (currencies, heroes, experience). Holds nothing; the signed-in
- * shell provides one.
+ * Turns a finished battle's messages into the rows of its rewards page: the trophy change and the
+ * quests that moved; every other message gives none. Holds nothing; the signed-in shell provides one.
  */
 export class BattleRewardBuilders {
   /** The row of one message, or undefined when it shows none. */
   rowFor(message: unknown): ReactNode | undefined {
     rewardLog.fine(`Checking ${textOf(message)}`);
     if (message instanceof TrophiesProgress) return <TrophiesDeltaRow progress={message} />;
-    if (message instanceof QuestsProgress)
-      return message.progress.length > 0 ? <QuestsProgressPanel progress={message} /> : undefined;
-    const reward = presentableRewardOf(message);
-    return reward === undefined ? undefined : <RewardRow reward={reward} />;
+    if (message instanceof QuestsProgress && message.progress.length > 0)
+      return <QuestsProgressPanel progress={message} />;
+    return undefined;
   }
 
   /** The rows of the messages, in their order. */

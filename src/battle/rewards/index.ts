@@ -1,5 +1,4 @@
-// The end of a battle on screen: the result dialog with its themes, the rewards page and its builders,
-// and the reward adapters.
+// The end of a battle on screen: the result dialog with its themes, the rewards page and its builders.
 export {
   BattleResultDialog,
   type BattleResultDialogProps,
@@ -11,11 +10,4 @@ export { BattleResultView } from "./BattleResultView";
 export { BattleRewardBuilders, buildRewardRows } from "./BattleRewardBuilders";
 export { BattleRewardsPage } from "./BattleRewardsPage";
 export { ResultContinueButton, resultContinueCooldownMs } from "./ResultContinueButton";
-export {
-  currencyIconPath,
-  heroExpRewardKind,
-  heroRewardKind,
-  presentableRewardOf,
-  RewardRow,
-} from "./rewardAdapters";
 export { TrophiesDeltaRow, trophiesDeltaText } from "./TrophiesDeltaRow";

@@ -1,20 +1,24 @@
 import type { Client } from "@stomp/stompjs";
-import type { ReactNode } from "react";
-import { CampSnapshot, type CharacterExpReward, type CharacterUnlockReward } from "../../model/camp";
+import { type ReactNode, useMemo } from "react";
+import { CampSnapshot, CharacterExpReward, CharacterUnlockReward } from "../../model/camp";
 import { EventBus } from "../../platform";
 import { StateNotifier } from "../../protocol/notifier";
 import { SnapshotState } from "../../protocol/snapshot";
 import { PubSubState } from "../../protocol/state";
 import { fromJson } from "../../protocol/wire";
 import { SoundScene, SoundSettings } from "../../sound";
-import { useNotifierState, useRewardsController } from "../../widgets";
+import { useNotifierState } from "../../widgets";
 import { GalleryAction, type GallerySection } from "../../widgets/gallery";
 import { useOwnedOnce } from "../../widgets/hooks";
-import { CampController } from "../CampController";
 import {
-  characterExpRewardPresentation,
-  characterUnlockRewardPresentation,
-} from "../rewards/heroRewardPresentation";
+  type RewardPageProps,
+  RewardPages,
+  RewardsControllerProvider,
+  rewardPage,
+  useRewardsController,
+} from "../../widgets/rewards";
+import { CampController } from "../CampController";
+import { CharacterExpRewardPage, CharacterUnlockRewardPage } from "../rewards/HeroRewardPages";
 
 // The gallery stands outside the signed-in shell: a camp controller over a literal camp shows what a
 // closed reward dialog puts into it.
@@ -114,9 +118,24 @@ function GalleryCamp({ children }: { children: (camp: CampController) => ReactNo
     },
     (made) => made.dispose(),
   );
+  // The camp's own hero pages, closing into this camp rather than the signed-in shell's.
+  const pages = useMemo(
+    () =>
+      new RewardPages([
+        rewardPage(CharacterUnlockReward, "hero", (props: RewardPageProps<CharacterUnlockReward>) => (
+          <CharacterUnlockRewardPage {...props} camp={camp} />
+        )),
+        rewardPage(CharacterExpReward, "hero-exp", (props: RewardPageProps<CharacterExpReward>) => (
+          <CharacterExpRewardPage {...props} camp={camp} />
+        )),
+      ]),
+    [camp],
+  );
   return (
     <SoundSettings>
-      <SoundScene>{children(camp)}</SoundScene>
+      <SoundScene>
+        <RewardsControllerProvider pages={pages}>{children(camp)}</RewardsControllerProvider>
+      </SoundScene>
     </SoundSettings>
   );
 }
@@ -134,16 +153,12 @@ function CampHeroes({ camp }: { camp: CampController }) {
   );
 }
 
-function RewardButton({ camp, kind }: { camp: CampController; kind: "exp" | "unlock" }) {
+function RewardButton({ kind }: { kind: "exp" | "unlock" }) {
   const rewards = useRewardsController("CampRewardGallery");
   const show = () => {
-    if (kind === "exp") {
-      const reward = fromJson(JSON.stringify(expRewardJson)) as CharacterExpReward;
-      void rewards.showRewards([characterExpRewardPresentation(reward, camp)]);
-    } else {
-      const reward = fromJson(JSON.stringify(unlockRewardJson)) as CharacterUnlockReward;
-      void rewards.showRewards([characterUnlockRewardPresentation(reward, camp)]);
-    }
+    const json = kind === "exp" ? expRewardJson : unlockRewardJson;
+    const type = kind === "exp" ? CharacterExpReward : CharacterUnlockReward;
+    void rewards.showRewards([fromJson(JSON.stringify(json), type) as CharacterExpReward]);
   };
   return (
     <GalleryAction onPress={show}>
@@ -156,7 +171,7 @@ const rewardView = (kind: "exp" | "unlock") => () => (
   <GalleryCamp>
     {(camp) => (
       <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-        <RewardButton camp={camp} kind={kind} />
+        <RewardButton kind={kind} />
         <CampHeroes camp={camp} />
       </div>
     )}

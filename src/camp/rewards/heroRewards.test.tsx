@@ -13,7 +13,7 @@ import { Shimmer } from "../../widgets/effects";
 import { CampController } from "../CampController";
 import { answer, campFixture, fakeCampService } from "../campTestSupport";
 import { ExperienceGainAnimation } from "./ExperienceGainAnimation";
-import { characterExpRewardPresentation, characterUnlockRewardPresentation } from "./heroRewardPresentation";
+import { CharacterExpRewardPage, CharacterUnlockRewardPage } from "./HeroRewardPages";
 
 fakeTimersEachTest();
 afterEach(() => cleanup());
@@ -52,19 +52,17 @@ describe("hero reward pages put the hero into the camp when their dialog closes"
     const replace = vi.spyOn(camp, "replaceCharacter");
     const exp = reward<CharacterExpReward>("reward-exp.json");
     const dialog = fakeDialog();
-    const shown = characterExpRewardPresentation(exp);
-    const view = await renderInShell(<Shimmer>{shown.page(dialog)}</Shimmer>, {
+    const shown = <CharacterExpRewardPage reward={exp} dialog={dialog} />;
+    const view = await renderInShell(<Shimmer>{shown}</Shimmer>, {
       provided: [[CampController, camp]],
     });
     await advance(300);
-    view.rerender(<Shimmer>{shown.page(dialog)}</Shimmer>);
+    view.rerender(<Shimmer>{shown}</Shimmer>);
     await advance(300);
     expect(replace).not.toHaveBeenCalled();
     dialog.close();
     expect(replace).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith(exp.character, exp.characterDetails);
-    expect(shown.kind).toBe("hero-exp");
-    expect(shown.reason).toBe("Victory in the Duelgrove");
     camp.dispose();
   });
 
@@ -72,7 +70,9 @@ describe("hero reward pages put the hero into the camp when their dialog closes"
     const camp = await loadedCamp();
     const unlock = reward<CharacterUnlockReward>("reward-character.json");
     const dialog = fakeDialog();
-    await renderInShell(<Shimmer>{characterUnlockRewardPresentation(unlock, camp).page(dialog)}</Shimmer>);
+    await renderInShell(
+      <Shimmer>{<CharacterUnlockRewardPage reward={unlock} dialog={dialog} camp={camp} />}</Shimmer>,
+    );
     await advance(300);
     dialog.close();
     const mirelle = camp.state.variant === "synced" ? camp.state.snapshot.characterOf("mirelle") : undefined;
@@ -84,7 +84,7 @@ describe("hero reward pages put the hero into the camp when their dialog closes"
   it("without a camp controller the page changes nothing when it closes", async () => {
     const dialog = fakeDialog();
     const unlock = reward<CharacterUnlockReward>("reward-character.json");
-    await renderInShell(<Shimmer>{characterUnlockRewardPresentation(unlock).page(dialog)}</Shimmer>);
+    await renderInShell(<Shimmer>{<CharacterUnlockRewardPage reward={unlock} dialog={dialog} />}</Shimmer>);
     await advance(300);
     expect(() => dialog.close()).not.toThrow();
   });

@@ -7,10 +7,9 @@ import {
   kindOfCurrency,
   useCurrencyRegistry,
 } from "../../currency";
-import type { CurrencyReward } from "../../model/economy";
+import { CurrencyReward } from "../../model/economy";
 import type { RewardFlightProps } from "../../widgets/rewards";
-import { useAnimationController, useAnimationValue } from "../../widgets/ticker";
-import type { CurrencyRewardPresentation } from "../CurrencyRewardPage";
+import { useAnimationController, useAnimationValue, useFrameClock } from "../../widgets/ticker";
 import {
   balancesAt,
   type FlightParticle,
@@ -32,50 +31,53 @@ function attachedOrigin(element: HTMLElement | null): Point | undefined {
 
 /**
  * Currency icons burst out of the source and fly along arcs into the counters of the currency bar;
- * past 70 % of the flight the balances are set, so the counters count up while the icons arrive.
+ * on the first frame past 70 % of the flight the balances are set, so the counters count up while the
+ * icons arrive. Done once both the clock has run out and the balances are set.
  */
-export function RewardFlightOverlay({
-  source,
-  rewards,
-  onDone,
-}: RewardFlightProps<CurrencyRewardPresentation>) {
+export function RewardFlightOverlay({ source, rewards, onDone }: RewardFlightProps<CurrencyReward>) {
   const registry = useCurrencyRegistry("RewardFlightOverlay");
   const tracker = CurrencyInterestTracker.of("RewardFlightOverlay");
-  const credited = useMemo(
-    () => rewards.map((r) => r.currencyReward).filter((r): r is CurrencyReward => r !== undefined),
-    [rewards],
-  );
+  const frames = useFrameClock();
+  const credited = useMemo(() => rewards.filter((r) => r instanceof CurrencyReward), [rewards]);
   const kinds = useMemo(() => [...new Set(credited.map((r) => kindOfCurrency(r.credit)))], [credited]);
   const clock = useAnimationController({ duration: flightDurationMs });
   const x = useAnimationValue(clock);
   const [particles, setParticles] = useState<FlightParticle<CurrencyKind>[] | null>(null);
-  const ended = useRef({ balances: false, clock: false, done: false });
   const latest = useRef({ onDone, credited, registry });
   latest.current = { onDone, credited, registry };
 
-  const finish = () => {
-    const state = ended.current;
-    if (state.balances && state.clock && !state.done) {
-      state.done = true;
-      latest.current.onDone();
-    }
-  };
-  const setBalances = () => {
-    if (ended.current.balances) return;
-    ended.current.balances = true;
-    for (const reward of latest.current.credited) {
-      latest.current.registry.controllerFor(kindOfCurrency(reward.balance))?.setBalance(reward.balance);
-    }
-    finish();
-  };
-
   const targetOf = (kind: CurrencyKind) => tracker.recordOf(kind)?.link.target ?? null;
 
+  // One flight per mount: the clock, the layout and the balances are set up once and torn down on
+  // unmount only, so that a render never cancels what an earlier one asked for.
   // biome-ignore lint/correctness/useExhaustiveDependencies: one flight per mount
   useEffect(() => {
+    const ended = { balances: false, balancesDue: false, clock: false, done: false, laidOut: false };
+    let live = true;
+    const finish = () => {
+      if (ended.balances && ended.clock && !ended.done) {
+        ended.done = true;
+        latest.current.onDone();
+      }
+    };
+    const setBalances = () => {
+      if (ended.balances || !live) return;
+      ended.balances = true;
+      for (const reward of latest.current.credited) {
+        latest.current.registry.controllerFor(kindOfCurrency(reward.balance))?.setBalance(reward.balance);
+      }
+      finish();
+    };
+    // At the end of the first frame past 70 %, after the frame's own work.
+    const balancesAfterFrame = () => {
+      if (!ended.laidOut || ended.balancesDue || clock.value <= balancesAt) return;
+      ended.balancesDue = true;
+      queueMicrotask(setBalances);
+    };
+    const removeTick = clock.addListener(balancesAfterFrame);
     const removeStatus = clock.addStatusListener((status) => {
       if (status !== "completed") return;
-      ended.current.clock = true;
+      ended.clock = true;
       finish();
     });
     void clock.forward(0);
@@ -85,7 +87,7 @@ export function RewardFlightOverlay({
       const missing = credited.some((r) => attachedOrigin(targetOf(kindOfCurrency(r.balance))) === undefined);
       if (missing && attempt < layoutRetries) {
         attempt++;
-        frame = requestAnimationFrame(layout);
+        frame = frames.requestFrame(layout);
         return;
       }
       const made = missing
@@ -96,29 +98,24 @@ export function RewardFlightOverlay({
             (kind) => attachedOrigin(targetOf(kind)) ?? { x: 0, y: 0 },
           );
       setParticles(made);
-      // Nothing to fly: the balances change at once and the flight ends, so no purchase stays unsettled.
       if (made.length === 0) {
-        ended.current.clock = true;
+        // Nothing to fly: the balances change at once and the flight ends, so no purchase stays unsettled.
+        ended.clock = true;
         clock.stop();
         setBalances();
+        return;
       }
+      ended.laidOut = true;
+      balancesAfterFrame();
     };
-    frame = requestAnimationFrame(layout);
+    frame = frames.requestFrame(layout);
     return () => {
-      cancelAnimationFrame(frame);
+      live = false;
+      frames.cancelFrame(frame);
+      removeTick();
       removeStatus();
     };
   }, []);
-
-  // Once per flight: an effect run on every render would cancel its frame at each of the flight's
-  // renders, and the balances would wait for the flight to land.
-  const pastBalancesAt = particles !== null && particles.length > 0 && x > balancesAt;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: setBalances reads the latest props
-  useEffect(() => {
-    if (!pastBalancesAt || ended.current.balances) return;
-    const frame = requestAnimationFrame(setBalances);
-    return () => cancelAnimationFrame(frame);
-  }, [pastBalancesAt]);
 
   const targets = new Map<CurrencyKind, Point | undefined>();
   for (const kind of kinds) targets.set(kind, attachedOrigin(targetOf(kind)));

@@ -7,7 +7,7 @@ import { StorePlatform } from "../../protocol/wire";
 import { advance, renderInShell } from "../../testing";
 import { RewardsControllerProvider } from "../../widgets/rewards";
 import { type InAppPurchases, useInAppPurchases } from "../InAppPurchases";
-import { purchaseResult } from "../storeTestSupport";
+import { purchaseResult, storeRewardPages } from "../storeTestSupport";
 import { FakeSkuApi, ScriptedBilling, timersAndLogsEachTest, update } from "./iapTestSupport";
 import { PurchaseControllerView } from "./PurchaseControllerView";
 import { SkuService } from "./SkuService";
@@ -33,7 +33,7 @@ describe("the app-store purchase controller view", { timeout: 15_000 }, () => {
     api.skuCalls[0](restAnswer(200, ["gems_100", "gems_550"]));
     await advance(0);
     const view = await renderInShell(
-      <RewardsControllerProvider>
+      <RewardsControllerProvider pages={storeRewardPages}>
         <PurchaseControllerView platform={StorePlatform.appStores}>
           <Buyer />
         </PurchaseControllerView>

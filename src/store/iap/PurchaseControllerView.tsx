@@ -7,7 +7,6 @@ import { blockUi, useRootNavigator } from "../../widgets/dialogs";
 import { useOwnedOnce } from "../../widgets/hooks";
 import { useRewardsController } from "../../widgets/rewards";
 import { type InAppPriceState, type InAppPurchases, InAppPurchasesContext } from "../InAppPurchases";
-import { presentRewards } from "../rewardPresentation";
 import { StorefrontCache } from "../StorefrontCache";
 import { purchaseRewards } from "../storePurchases";
 import { XsollaPurchaseControllerView } from "../webstore/XsollaPurchaseControllerView";
@@ -30,8 +29,7 @@ function InAppPurchaseControllerView({ children }: { children?: ReactNode }) {
         blockUi: () => blockUi(root),
         onUnclaimedResult: (result: PurchaseResult) => {
           cache?.put(result.storefront);
-          if (result instanceof PurchaseSuccess)
-            void rewards.showRewards(presentRewards(purchaseRewards(result)));
+          if (result instanceof PurchaseSuccess) void rewards.showRewards(purchaseRewards(result));
         },
       }),
     (made) => made.dispose(),

@@ -5,6 +5,7 @@ import { PurchaseSuccess } from "../../model/economy";
 import { advance, renderInShell } from "../../testing";
 import { RewardsControllerProvider } from "../../widgets/rewards";
 import { type InAppPurchases, useInAppPurchases } from "../InAppPurchases";
+import { storeRewardPages } from "../storeTestSupport";
 import {
   authAnswer,
   catalogue,
@@ -42,7 +43,7 @@ async function shown(locale = "en_US", http = webStore()) {
   const { manager, sockets } = managerOver(http);
   await settle();
   await renderInShell(
-    <RewardsControllerProvider>
+    <RewardsControllerProvider pages={storeRewardPages}>
       <XsollaPurchaseControllerView>
         <Buyer />
       </XsollaPurchaseControllerView>

@@ -6,7 +6,6 @@ import { blockUi, type OverlayRoute, useRootNavigator } from "../../widgets/dial
 import { useNotifierState } from "../../widgets/hooks";
 import { useRewardsController } from "../../widgets/rewards";
 import { InAppPurchasesContext } from "../InAppPurchases";
-import { presentRewards } from "../rewardPresentation";
 import { PayStationSheet, paymentSheetTransitionMs } from "./PayStationSheet";
 import { XsollaIapManager } from "./XsollaIapManager";
 import {
@@ -56,8 +55,7 @@ export function XsollaPurchaseControllerView({ children }: { children?: ReactNod
     const host: XsollaPurchaseHost = {
       blockUi: () => blockUi(latest.current.root),
       openPaymentSheet: ({ token, address }) => openSheet(latest.current.root, token, address, setSheet),
-      showRewards: (granted: readonly Reward[]) =>
-        void latest.current.rewards.showRewards(presentRewards(granted)),
+      showRewards: (granted: readonly Reward[]) => void latest.current.rewards.showRewards(granted),
     };
     const made = new XsollaInAppPurchaseController(host);
     setController(made);

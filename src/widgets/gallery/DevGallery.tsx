@@ -9,7 +9,7 @@ import { ImageCacheContext } from "../services";
 import type { GallerySection, GalleryView } from "./GallerySection";
 import { gallerySections } from "./gallerySections";
 import { galleryCurrencyTags } from "./sections/galleryCurrency";
-import { GalleryFlight } from "./sections/rewardsGallery";
+import { GalleryFlight, galleryRewardPages } from "./sections/rewardsGallery";
 
 type Language = "en" | "ru";
 
@@ -127,7 +127,7 @@ export function DevGallery({ sections = gallerySections }: { sections?: readonly
               <Shimmer>
                 <RootOverlay>
                   <DialogManagerProvider>
-                    <RewardsControllerProvider flight={GalleryFlight}>
+                    <RewardsControllerProvider pages={galleryRewardPages} flight={GalleryFlight}>
                       <main data-gallery="" data-gallery-language-current={language} style={pageStyle}>
                         <header
                           style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}

@@ -1,24 +1,34 @@
 import { LobbyLocalizations } from "../../l10n";
+import type { Reward } from "../../model/economy";
 import type { DialogRouteHandle } from "../dialogs";
 import { DialogButton, dialogContentPadding, GameDialog, GameDialogActions } from "../panels";
-import type { PresentableReward } from "./PresentableReward";
+import type { RewardPage } from "./RewardPages";
 
 /**
- * The dialog of one reward: the reward's own page, its reason as a caption when it has one, and a
- * Close button.
+ * The dialog of one reward: the page its class declared, its reason as a caption when it has one, and
+ * a Close button.
  */
-export function RewardDialog({ reward, dialog }: { reward: PresentableReward; dialog: DialogRouteHandle }) {
+export function RewardDialog({
+  reward,
+  page,
+  dialog,
+}: {
+  reward: Reward;
+  page: RewardPage;
+  dialog: DialogRouteHandle;
+}) {
   const texts = LobbyLocalizations.of();
   const reason = reward.reason;
+  const Page = page.page;
   return (
     <GameDialog
       contentPadding={dialogContentPadding}
       content={
         <div
-          data-reward-dialog={reward.kind}
+          data-reward-dialog={page.kind}
           style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
         >
-          {reward.page(dialog)}
+          <Page reward={reward} dialog={dialog} />
           {reason !== undefined && reason !== null && reason !== "" && (
             <div
               data-reward-reason=""

@@ -1,5 +1,6 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from "react";
 import { createPortal } from "react-dom";
+import type { Reward } from "../../model/economy";
 import { Logger } from "../../platform";
 import { StateNotifier } from "../../protocol/notifier";
 import {
@@ -11,8 +12,8 @@ import {
   useMaybeOverlay,
 } from "../dialogs";
 import { useNotifierState, useOwnedOnce } from "../hooks";
-import { isPlainCurrencyReward, type PresentableReward } from "./PresentableReward";
 import { RewardDialog } from "./RewardDialog";
+import { type RewardPage, RewardPages } from "./RewardPages";
 
 const log = Logger.get("VEXMOR.REWARDS");
 
@@ -29,7 +30,7 @@ export interface FlightSource {
   readonly target: Element | null;
 }
 
-export interface RewardFlightProps<R extends PresentableReward = PresentableReward> {
+export interface RewardFlightProps<R extends Reward = Reward> {
   /** The start of the flight, in screen coordinates. */
   readonly source: ScreenRect;
   readonly rewards: readonly R[];
@@ -59,10 +60,24 @@ interface Flight {
   readonly settle: () => void;
 }
 
+const hasReason = (reward: Reward) =>
+  reward.reason !== undefined && reward.reason !== null && (reward.reason as unknown) !== "";
+
+/** A reward class without a page is the app's fault, not the server's: it goes to the crash reporter. */
+function reportMissingPage(reward: Reward): void {
+  const error = new Error(`No reward page is declared for ${reward.constructor.name}`);
+  log.severe(error.message);
+  if (typeof reportError === "function") reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    }, 0);
+}
+
 /**
- * Presents the rewards that answers grant: plain currency gains fly into the balance display when
- * the caller names where they come from; everything else opens one dialog per reward, one after
- * another, through the dialog queue.
+ * Presents the rewards that answers grant, whoever grants them: plain currency gains fly into the
+ * balance display when the caller names where they come from; everything else opens one dialog per
+ * reward, one after another, through the dialog queue, each holding the page its class declared.
  */
 export class RewardsController extends StateNotifier<readonly Flight[]> {
   /** The controller of the nearest provider above the calling view: `useRewardsController`. */
@@ -73,7 +88,7 @@ export class RewardsController extends StateNotifier<readonly Flight[]> {
   overlay: OverlayNavigator | null = null;
   flightView: RewardFlightView | undefined;
 
-  constructor() {
+  constructor(public pages: RewardPages = RewardPages.none) {
     super([]);
   }
 
@@ -81,24 +96,31 @@ export class RewardsController extends StateNotifier<readonly Flight[]> {
    * Settles once the rewards have been presented: when the flight has arrived, or when the last
    * reward's dialog has closed (or failed to show).
    */
-  async showRewards<R extends PresentableReward>(
-    rewards: readonly R[],
-    source?: FlightSource,
-  ): Promise<void> {
-    if (rewards.every(isPlainCurrencyReward) && source !== undefined) {
+  async showRewards(rewards: readonly Reward[], source?: FlightSource): Promise<void> {
+    const shown: { reward: Reward; page: RewardPage }[] = [];
+    for (const reward of rewards) {
+      const page = this.pages.pageOf(reward);
+      if (page === undefined) reportMissingPage(reward);
+      else shown.push({ reward, page });
+    }
+    if (shown.length === 0) return;
+    if (source !== undefined && shown.every(({ reward, page }) => page.flies && !hasReason(reward))) {
       const rect = laidOutRect(source);
       if (rect !== undefined && this.flightView !== undefined && this.overlay !== null) {
-        await this.flyRewards(rewards, rect);
+        await this.flyRewards(
+          shown.map(({ reward }) => reward),
+          rect,
+        );
         return;
       }
     }
     const dialogs = this.dialogs;
-    if (rewards.length > 0 && dialogs === null) {
+    if (dialogs === null) {
       log.severe("RewardsController has no DialogManager above it: rewards are not shown");
       return;
     }
-    for (const reward of rewards) {
-      await dialogs!.show((dialog) => this.rewardDialog(reward, dialog));
+    for (const { reward, page } of shown) {
+      await dialogs.show((dialog) => this.rewardDialog(reward, page, dialog));
     }
   }
 
@@ -106,7 +128,7 @@ export class RewardsController extends StateNotifier<readonly Flight[]> {
    * Puts a flight of the rewards from `source` into the overlay; settles when it is done and takes it
    * away a second later.
    */
-  flyRewards<R extends PresentableReward>(rewards: readonly R[], source: ScreenRect): Promise<void> {
+  flyRewards(rewards: readonly Reward[], source: ScreenRect): Promise<void> {
     const overlay = this.overlay;
     // A controller that has gone puts nothing on the overlay, which outlives it.
     if (!this.mounted || overlay === null || this.flightView === undefined) return Promise.resolve();
@@ -136,12 +158,12 @@ export class RewardsController extends StateNotifier<readonly Flight[]> {
   }
 
   /** The dialog of one reward, for the dialog queue. */
-  rewardDialog(reward: PresentableReward, dialog: DialogRouteHandle): ReactNode {
+  rewardDialog(reward: Reward, page: RewardPage, dialog: DialogRouteHandle): ReactNode {
     // The dialog is drawn from the dialog queue's place, above this controller: it is handed down
     // again so that reward pages can start flights of their own.
     return (
       <RewardsControllerContext.Provider value={this}>
-        <RewardDialog reward={reward} dialog={dialog} />
+        <RewardDialog reward={reward} page={page} dialog={dialog} />
       </RewardsControllerContext.Provider>
     );
   }
@@ -185,17 +207,20 @@ function FlightLayer({ state }: { state: RewardsController }) {
 }
 
 export interface RewardsControllerProviderProps {
+  /** The page of each reward class: the features' declarations, assembled by the app. */
+  pages: RewardPages;
   /** The flight of currency icons; without one, currency rewards open dialogs too. */
   flight?: RewardFlightView;
   children?: ReactNode;
 }
 
 /** Carries a rewards controller for the views below it and shows them unchanged. */
-export function RewardsControllerProvider({ flight, children }: RewardsControllerProviderProps) {
+export function RewardsControllerProvider({ pages, flight, children }: RewardsControllerProviderProps) {
   const state = useOwnedOnce(
-    () => new RewardsController(),
+    () => new RewardsController(pages),
     (owned) => owned.dispose(),
   );
+  state.pages = pages;
   state.dialogs = DialogManager.maybeOf();
   state.overlay = useMaybeOverlay()?.nearest ?? null;
   state.flightView = flight;

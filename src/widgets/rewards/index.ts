@@ -9,11 +9,6 @@ export {
 export { BountyQuantityLabel, quantityStripColour } from "./BountyQuantityLabel";
 export type { DescribedBountyLike } from "./DescribedBounty";
 export { DescribedBountyTile } from "./DescribedBountyTile";
-export {
-  currencyRewardKind,
-  isPlainCurrencyReward,
-  type PresentableReward,
-} from "./PresentableReward";
 export { RewardDialog } from "./RewardDialog";
 export {
   RewardImageCard,
@@ -25,6 +20,13 @@ export {
   rewardCardHeight,
   rewardCardWidth,
 } from "./RewardImageCard";
+export {
+  type RewardClass,
+  type RewardPage,
+  type RewardPageProps,
+  RewardPages,
+  rewardPage,
+} from "./RewardPages";
 export {
   type FlightSource,
   flightLingerMs,

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
-import { AppImageCache, MemoryImageStore } from "../../platform";
+import { CurrencyReward, Gold, QuestAssignmentReward, type Reward, VoucherReward } from "../../model/economy";
+import { AppImageCache, captureLogs, MemoryImageStore } from "../../platform";
 import { advance, fakeTimersEachTest } from "../../testing";
 import { DialogManagerProvider, OverlayNavigator, RootOverlay } from "../dialogs";
 import { Shimmer } from "../effects";
@@ -11,7 +12,7 @@ import { MarkupTagSetProvider, rootMarkupTagSet } from "../markup";
 import { ImageCacheContext, StaticHostContext, staticImageUrl } from "../services";
 import type { DescribedBountyLike } from "./DescribedBounty";
 import { DescribedBountyTile } from "./DescribedBountyTile";
-import type { PresentableReward } from "./PresentableReward";
+import { type RewardPageProps, RewardPages, rewardPage } from "./RewardPages";
 import {
   type FlightSource,
   type RewardFlightProps,
@@ -23,15 +24,30 @@ import { tileSide } from "./useTileSide";
 
 fakeTimersEachTest();
 
-const gold = (amount: number, reason?: string): PresentableReward => ({
-  kind: "currency",
-  amount,
-  reason,
-  icon: <i>g</i>,
-  page: () => <p>{amount} gold</p>,
+const gold = (amount: number, reason?: string) =>
+  CurrencyReward.build((b) => {
+    b.credit = Gold.build((g) => {
+      g.value = amount;
+    });
+    b.balance = Gold.build((g) => {
+      g.value = 100 + amount;
+    });
+    b.reason = reason;
+  });
+
+const quests = QuestAssignmentReward.build((b) => {
+  b.reason = undefined;
 });
 
-const trinket: PresentableReward = { kind: "trinket", page: () => <p>a trinket</p> };
+const pages = new RewardPages([
+  rewardPage(
+    CurrencyReward,
+    "currency",
+    ({ reward }: RewardPageProps<CurrencyReward>) => <p>{reward.credit.value} gold</p>,
+    { flies: true },
+  ),
+  rewardPage(QuestAssignmentReward, "quest", () => <p>new quests</p>),
+]);
 
 /** The flights that started, with the call that ends each. */
 const flights: RewardFlightProps[] = [];
@@ -57,7 +73,7 @@ async function mount(locale = AppLocale.enUS, cache = AppImageCache.instance) {
           <Shimmer>
             <RootOverlay>
               <DialogManagerProvider>
-                <RewardsControllerProvider flight={FakeFlight}>
+                <RewardsControllerProvider pages={pages} flight={FakeFlight}>
                   <Probe />
                 </RewardsControllerProvider>
               </DialogManagerProvider>
@@ -129,7 +145,8 @@ describe("RewardsController.showRewards", () => {
 
   it.each([
     ["a currency reward with a reason", [gold(3, "For the first win")], "For the first win"],
-    ["a reward that is not currency", [trinket], undefined],
+    ["a reward that is not currency", [quests], undefined],
+    ["currency together with another reward", [gold(2), quests], undefined],
   ])("shows %s as a dialog even with a source", async (_name, rewards, caption) => {
     await mount();
     act(() => {
@@ -139,6 +156,42 @@ describe("RewardsController.showRewards", () => {
     expect(flights).toEqual([]);
     expect(screen.getByRole("dialog")).toBeDefined();
     expect(document.querySelector("[data-reward-reason]")?.textContent).toBe(caption);
+  });
+
+  it("reports a reward whose class has no page as a programming error and shows the others", async () => {
+    await mount();
+    const logs = captureLogs();
+    const reported = vi.fn();
+    vi.stubGlobal("reportError", reported);
+    const voucher = VoucherReward.build((b) => {
+      b.icon = "v";
+      b.title = "A voucher";
+      b.description = "";
+      b.storefront.alias = "tavern";
+    });
+    act(() => {
+      void controller!.showRewards([voucher as Reward, quests]);
+    });
+    await advance(0);
+    expect(document.querySelector("[data-reward-dialog]")?.getAttribute("data-reward-dialog")).toBe("quest");
+    expect(reported).toHaveBeenCalledWith(new Error("No reward page is declared for VoucherReward"));
+    expect(logs.of("VEXMOR.REWARDS").map((r) => `${r.level.name}: ${r.message}`)).toEqual([
+      "SEVERE: No reward page is declared for VoucherReward",
+    ]);
+    logs.stop();
+    vi.unstubAllGlobals();
+  });
+
+  it("finds a page by the reward's class and refuses two pages for one class", () => {
+    expect(pages.pageOf(gold(1))?.kind).toBe("currency");
+    expect(pages.pageOf(quests)?.kind).toBe("quest");
+    expect(
+      () =>
+        new RewardPages([
+          rewardPage(Gold as never, "a", () => null),
+          rewardPage(Gold as never, "b", () => null),
+        ]),
+    ).toThrow("Two pages are declared for Gold: a and b");
   });
 
   it("shows dialogs when the source is not on screen", async () => {
@@ -153,7 +206,7 @@ describe("RewardsController.showRewards", () => {
   });
 
   it("settles a flight under way when the controller goes, and starts none afterwards", async () => {
-    const rewards = new RewardsController();
+    const rewards = new RewardsController(pages);
     const overlay = new OverlayNavigator();
     rewards.overlay = overlay;
     rewards.flightView = FakeFlight;

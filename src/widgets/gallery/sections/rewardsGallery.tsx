@@ -1,14 +1,17 @@
 import { useEffect, useRef, useState } from "react";
+import { CurrencyReward, Gems, Gold } from "../../../model/economy";
 import type { DialogRouteHandle } from "../../dialogs";
 import { ImageSource, LayerLink } from "../../layout";
 import {
   type DescribedBountyLike,
   DescribedBountyTile,
-  type PresentableReward,
   RewardDialog,
   type RewardFlightProps,
   RewardImageCard,
+  type RewardPageProps,
+  RewardPages,
   RewardsController,
+  rewardPage,
 } from "../../rewards";
 import { staticImageUrl, useStaticHost } from "../../services";
 import type { GallerySection } from "../GallerySection";
@@ -16,31 +19,44 @@ import { useGalleryText } from "../galleryText";
 import { GalleryAction } from "./galleryAction";
 import { GalleryCoin } from "./galleryCurrency";
 
-function useSampleRewards(): {
-  gold: (amount: number, reason?: string) => PresentableReward;
-  trinket: PresentableReward;
-} {
+const currency = (kind: "gold" | "gems", amount: number, reason?: string) => {
+  const value = (n: number) =>
+    kind === "gold"
+      ? Gold.build((b) => {
+          b.value = n;
+        })
+      : Gems.build((b) => {
+          b.value = n;
+        });
+  return CurrencyReward.build((b) => {
+    b.credit = value(amount);
+    b.balance = value(1000 + amount);
+    b.reason = reason;
+  });
+};
+
+/** The gallery's stand-in for the store's currency page: the amount on a picture card. */
+function GalleryCurrencyPage({ reward }: RewardPageProps<CurrencyReward>) {
   const host = useStaticHost();
-  const t = useGalleryText();
-  const card = (image: string, label: string) => (
+  const gold = reward.credit instanceof Gold;
+  return (
     <RewardImageCard
-      image={ImageSource.network(staticImageUrl(host, image) ?? "")}
-      label={<span style={{ color: "#fff", fontWeight: 600 }}>{label}</span>}
+      image={ImageSource.network(staticImageUrl(host, gold ? "shop/gold_pile" : "shop/gem_pile") ?? "")}
+      label={<span style={{ color: "#fff", fontWeight: 600 }}>{`+${reward.credit.value}`}</span>}
     />
   );
+}
+
+/** The gallery's reward pages: the features' own need the signed-in shell's services. */
+export const galleryRewardPages = new RewardPages([
+  rewardPage(CurrencyReward, "currency", GalleryCurrencyPage, { flies: true }),
+]);
+
+function useSampleRewards() {
+  const t = useGalleryText();
   return {
-    gold: (amount, reason) => ({
-      kind: "currency",
-      amount,
-      reason,
-      icon: <GalleryCoin kind="gold" />,
-      page: () => card("shop/gold_pile", `+${amount}`),
-    }),
-    trinket: {
-      kind: "trinket",
-      reason: t("For reaching the Silver league", "За выход в Серебряную лигу"),
-      page: () => card("trinket/amber_ring", t("Ring", "Кольцо")),
-    },
+    gold: (amount: number) => currency("gold", amount),
+    gems: currency("gems", 12, t("For reaching the Silver league", "За выход в Серебряную лигу")),
   };
 }
 
@@ -51,16 +67,17 @@ const noDialog: DialogRouteHandle = {
 };
 
 function DialogPreview() {
-  const { trinket } = useSampleRewards();
-  return <RewardDialog reward={trinket} dialog={noDialog} />;
+  const { gems } = useSampleRewards();
+  const page = galleryRewardPages.pageOf(gems);
+  return page === undefined ? null : <RewardDialog reward={gems} page={page} dialog={noDialog} />;
 }
 
 function ShowRewards() {
   const t = useGalleryText();
   const rewards = RewardsController.of();
-  const { gold, trinket } = useSampleRewards();
+  const { gold, gems } = useSampleRewards();
   return (
-    <GalleryAction onPress={() => void rewards.showRewards([gold(50), trinket])}>
+    <GalleryAction onPress={() => void rewards.showRewards([gold(50), gems])}>
       {t("Show two rewards", "Показать две награды")}
     </GalleryAction>
   );
@@ -97,7 +114,7 @@ function FlyRewards() {
  * The gallery's stand-in for the currency feature's flight: the coins rise from the source to the
  * top of the screen over 1080 ms.
  */
-export function GalleryFlight({ source, rewards, onDone }: RewardFlightProps) {
+export function GalleryFlight({ source, rewards, onDone }: RewardFlightProps<CurrencyReward>) {
   const [flown, setFlown] = useState(false);
   const done = useRef(onDone);
   done.current = onDone;
@@ -111,7 +128,7 @@ export function GalleryFlight({ source, rewards, onDone }: RewardFlightProps) {
   }, []);
   const count = Math.min(
     20,
-    rewards.reduce((sum, reward) => sum + Math.ceil((reward.amount ?? 0) / 2), 0),
+    rewards.reduce((sum, reward) => sum + Math.ceil(reward.credit.value / 2), 0),
   );
   return (
     <>
