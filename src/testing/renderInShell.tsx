@@ -47,6 +47,11 @@ export interface ShellOptions {
   /** Places the sound settings and scene above the view too (the platform itself is always there). */
   readonly sound?: boolean;
   readonly serverUrl?: string;
+  /**
+   * What the app places above the dialog queue (the currency registry, the shimmer), around it: the
+   * dialogs see it too, as the reward pages do in the app.
+   */
+  readonly aboveDialogs?: (dialogs: ReactNode) => ReactNode;
 }
 
 /** An image cache that loads nothing, and records cache clearing. */
@@ -107,6 +112,8 @@ export async function renderInShell(ui: ReactElement, options: ShellOptions = {}
         <RouterProvider router={router} />
       </AppNavigatorContext.Provider>
     );
+  const queue = <DialogManagerProvider>{page}</DialogManagerProvider>;
+  const dialogs = options.aboveDialogs?.(queue) ?? queue;
   const view = render(
     <RootMarkupTagSet>
       <AppServicesForTests
@@ -125,12 +132,10 @@ export async function renderInShell(ui: ReactElement, options: ShellOptions = {}
                 {options.sound ? (
                   // As in the game view, the scene is above the dialogs too.
                   <SoundSettings>
-                    <SoundScene>
-                      <DialogManagerProvider>{page}</DialogManagerProvider>
-                    </SoundScene>
+                    <SoundScene>{dialogs}</SoundScene>
                   </SoundSettings>
                 ) : (
-                  <DialogManagerProvider>{page}</DialogManagerProvider>
+                  dialogs
                 )}
               </DependencyScopeProvider>
             </RootOverlay>
