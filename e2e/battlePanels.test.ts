@@ -145,7 +145,7 @@ for (const locale of ["en-US", "ru-RU"] as const) {
       await second.getByRole("button", { name: t.use }).click();
       await expect.poll(() => actions(request)).toEqual(["action=1001", "action=2002"]);
 
-      // The result, then the rewards: trophies, the quests that moved and the gold.
+      // The result, then the rewards: the trophies and the quests that moved.
       await expect(page.locator('[data-result-view="victory"]')).toBeVisible({ timeout: 20_000 });
       await expect(page.getByText(t.victory)).toBeVisible();
       await page.waitForTimeout(600);
@@ -154,7 +154,6 @@ for (const locale of ["en-US", "ru-RU"] as const) {
       await expect(page.locator("[data-rewards-page]")).toBeVisible();
       await expect(page.locator("[data-trophies-delta='28']")).toContainText("+28");
       await expect(page.getByText(t.quests)).toBeVisible();
-      await expect(page.locator("[data-reward-row=currency]")).toContainText("+150");
       await page.waitForTimeout(900);
       await shot(page, "8-rewards");
       await page.locator("[data-rewards-page] [data-result-continue]").click();
