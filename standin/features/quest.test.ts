@@ -74,6 +74,22 @@ describe("stand-in quests", () => {
     expect(rona.masteryPath.level).toBe(2);
   });
 
+  it("grants a voucher for the voucher task, which the tavern counts from then on", async () => {
+    const token = await guest();
+    const voucherTask = readFileSync(
+      new URL("../fixtures/economy/quests-voucher-task.json", import.meta.url),
+      "utf8",
+    );
+    await standin.control("quests/set", { quests: JSON.parse(voucherTask) });
+    const claim = await call(token, "POST", "/api/quest/reward/claim/", "assignment=7011");
+    const [voucher] = claim.body.rewards;
+    expect(voucher).toMatchObject({ "@type": "reward:voucher", reason: "Daily task: Tavern Errand" });
+    const count = (storefront: { items: { id: number; price: { count?: number } }[] }) =>
+      storefront.items.find((item) => item.id === 205)?.price.count;
+    expect(count(voucher.storefront)).toBe(3);
+    expect(count((await call(token, "GET", "/api/store/tavern/items")).body)).toBe(3);
+  });
+
   it("makes a chosen offer a task and drops the others", async () => {
     const token = await guest();
     const chosen = await call(token, "POST", "/api/quest/offer/select/", "offer=503");

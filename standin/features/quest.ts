@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 import { grantHeroRewards } from "./camp.ts";
+import { grantVoucher } from "./store.ts";
 import { creditReward } from "./wallet.ts";
 
 // Quests: the snapshot, the offer choice, reward claims, and "quests-progress" pushes. Each player starts
@@ -21,6 +22,8 @@ interface QuestState {
 const stateKey = "quest.state";
 /** The task of quests-hero-task.json whose claim grants heroes. */
 const heroTask = 7010;
+/** The task of quests-voucher-task.json whose claim grants a tavern voucher. */
+const voucherTask = 7011;
 const economyDir = fileURLToPath(new URL("../fixtures/economy/", import.meta.url));
 const battleDir = fileURLToPath(new URL("../fixtures/battle/", import.meta.url));
 const read = (dir: string, name: string): Json => JSON.parse(readFileSync(join(dir, name), "utf8")) as Json;
@@ -40,6 +43,27 @@ function finishProgress(): Json | undefined {
 
 const formOf = (req: StandinRequest) => new URLSearchParams(req.text);
 
+/** The player's quest state, made from the fixture on first use. */
+function heldState(player: Player): QuestState {
+  let state = player.data.get(stateKey) as QuestState | undefined;
+  if (state === undefined) {
+    state = { quests: snapshotOf(fixture("quests.json")), finishes: 0 };
+    player.data.set(stateKey, state);
+  }
+  return state;
+}
+
+/**
+ * Puts granted tasks at the front of the player's daily tasks, as the game server does when another
+ * feature (the trophy road) grants a quest; ones already held stay where they are.
+ */
+export function addQuestAssignments(player: Player, assignments: Json[]): void {
+  const state = heldState(player);
+  const held = new Set(tasksOf(state.quests).map((task) => task.id));
+  const added = assignments.filter((task) => !held.has(task.id));
+  state.quests = { ...state.quests, dailyTasks: [...added, ...tasksOf(state.quests)] };
+}
+
 export const questFeature: StandinFeature = (app: StandinApp) => {
   const finishesOf = (player: Player) =>
     app.requests.filter(
@@ -51,11 +75,7 @@ export const questFeature: StandinFeature = (app: StandinApp) => {
 
   /** The player's quests, with the battles finished since the last look counted in. */
   const stateOf = (player: Player): QuestState => {
-    let state = player.data.get(stateKey) as QuestState | undefined;
-    if (state === undefined) {
-      state = { quests: snapshotOf(fixture("quests.json")), finishes: 0 };
-      player.data.set(stateKey, state);
-    }
+    const state = heldState(player);
     const finishes = finishesOf(player);
     if (finishes > state.finishes) {
       state.finishes = finishes;
@@ -108,7 +128,9 @@ export const questFeature: StandinFeature = (app: StandinApp) => {
     const rewards =
       id === heroTask
         ? grantHeroRewards(player)
-        : (claimed.rewards as Json[]).map((reward) => creditReward(player, reward));
+        : id === voucherTask
+          ? [grantVoucher(app, player, `Daily task: ${String(task.name)}`)]
+          : (claimed.rewards as Json[]).map((reward) => creditReward(player, reward));
     const remaining = tasksOf(state.quests).filter((t) => t.id !== id);
     state.quests = { ...state.quests, dailyTasks: remaining };
     const answered = { ...claimed, quests: state.quests, rewards };

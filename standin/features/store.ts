@@ -45,6 +45,19 @@ const freshAds = (): AdMode => ({ fill: "fill", durationMs: 5000, displayFails: 
 
 const shopKey = "store.shop";
 
+/** Each running stand-in's way of granting a voucher, set when its store module starts. */
+const voucherGrants = new WeakMap<StandinApp, (player: Player, reason: string) => Json>();
+
+/**
+ * Grants the player one more voucher of the tavern's voucher item, as a quest claim does: the tavern
+ * counts it from now on, and the reward carries the tavern as it is after the grant.
+ */
+export function grantVoucher(app: StandinApp, player: Player, reason: string): Json {
+  const grant = voucherGrants.get(app);
+  if (grant === undefined) throw new Error("the store module is not running");
+  return grant(player, reason);
+}
+
 export const storeFeature: StandinFeature = (app: StandinApp) => {
   const offers = fixture("offers.json") as Record<string, Offer>;
   let scripted: ScriptedPurchase[] = [];
@@ -104,6 +117,21 @@ export const storeFeature: StandinFeature = (app: StandinApp) => {
   };
 
   const caller = (req: StandinRequest) => app.player(req.token);
+
+  voucherGrants.set(app, (player, reason) => {
+    const shop = shopOf(player);
+    const reward = JSON.parse(
+      readFileSync(
+        fileURLToPath(new URL("../fixtures/economy/reward-voucher.json", import.meta.url)),
+        "utf8",
+      ),
+    ) as Json;
+    const item = ((storefrontJson(shop, "tavern")?.items ?? []) as Json[]).find(
+      (candidate) => (candidate.price as Json)["@type"] === "price-voucher",
+    );
+    if (item !== undefined) shop.vouchers.set(item.id as number, Number((item.price as Json).count) + 1);
+    return { ...reward, storefront: storefrontJson(shop, "tavern"), reason };
+  });
 
   app.route("GET", "/api/store/:name/items", (req, { name }) => {
     const player = caller(req);

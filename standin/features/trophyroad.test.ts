@@ -2,10 +2,11 @@ import { describe, expect, it } from "vitest";
 import { standinSuite } from "../standinTestKit.ts";
 import { authFeature } from "./auth.ts";
 import { battleFeature } from "./battle.ts";
+import { questFeature } from "./quest.ts";
 import { storeFeature } from "./store.ts";
 import { trophyRoadFeature } from "./trophyroad.ts";
 
-const standin = standinSuite([authFeature, battleFeature, storeFeature, trophyRoadFeature]);
+const standin = standinSuite([authFeature, battleFeature, storeFeature, questFeature, trophyRoadFeature]);
 const { signIn, call } = standin;
 
 describe("stand-in trophy road", () => {
@@ -36,6 +37,18 @@ describe("stand-in trophy road", () => {
     });
     await standin.control("trophyroad/progress", { totalTrophies: 1310 });
     expect((await call(token, "POST", "/api/trophy-road/5/claim/")).body["@type"]).toBe("tr-claim:failure");
+  });
+
+  it("grants a quest with the claim when asked, and the quests hold it from then on", async () => {
+    const token = await signIn();
+    await standin.control("trophyroad/claim-quest");
+    const claim = await call(token, "POST", "/api/trophy-road/5/claim/");
+    expect(claim.body.rewardGroups["1200"][0].map((r: { "@type": string }) => r["@type"])).toEqual([
+      "reward:trinket",
+      "reward:quest",
+    ]);
+    const quests = (await call(token, "GET", "/api/quest/")).body;
+    expect(quests.dailyTasks[0]).toMatchObject({ id: 7005, name: "Shieldwall" });
   });
 
   it("promotes at the claim after the trophies passed the next league", async () => {

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 import { startBattle } from "./battle.ts";
+import { addQuestAssignments } from "./quest.ts";
 import { creditReward } from "./wallet.ts";
 
 // The trophy road: a new player's road in the middle of season 5 (reaching league 3's thresholds),
@@ -74,8 +75,11 @@ const progressFrame = (delta: number, state: RoadState, season: number): Json =>
 export const trophyRoadFeature: StandinFeature = (app: StandinApp) => {
   /** Claim answers the tests asked for, given before the script's own. */
   let claimAnswers: number[] = [];
+  /** A quest that the next successful claim grants too, beside the reward of its threshold. */
+  let questGrant: { threshold: string; reward: Json } | undefined;
   app.onReset(() => {
     claimAnswers = [];
+    questGrant = undefined;
   });
   const caller = (req: StandinRequest) => app.player(req.token);
 
@@ -108,6 +112,13 @@ export const trophyRoadFeature: StandinFeature = (app: StandinApp) => {
       const t = Number(threshold);
       if (t <= state.claimedTrophies || t > state.trophies) continue;
       rewardGroups[threshold] = groups.map((group) => group.map((reward) => creditReward(player, reward)));
+    }
+    const granted = questGrant;
+    if (granted !== undefined && rewardGroups[granted.threshold] !== undefined) {
+      questGrant = undefined;
+      const [first, ...rest] = rewardGroups[granted.threshold];
+      rewardGroups[granted.threshold] = [[...first, granted.reward], ...rest];
+      addQuestAssignments(player, granted.reward.assignments as Json[]);
     }
     state.claimedTrophies = state.trophies;
     state.league = leagueFor(road.leagues, state.trophies);
@@ -144,6 +155,14 @@ export const trophyRoadFeature: StandinFeature = (app: StandinApp) => {
     const players = targets(req);
     for (const player of players) startBattle(app, player, { finishMessages: () => [change(player, body)] });
     return ok({ started: players.length });
+  });
+  // The next claim that reaches `threshold` (1200 unless given) also grants the quest of quest-claim.json.
+  app.route("POST", "/__control/trophyroad/claim-quest", (req) => {
+    const body = (req.json() as Json | undefined) ?? {};
+    const claim = json(economy, "quest-claim.json");
+    const reward = (claim.rewards as Json[]).find((r) => r["@type"] === "reward:quest") as Json;
+    questGrant = { threshold: String(body.threshold ?? 1200), reward: { ...reward, reason: "Trophy road" } };
+    return ok({ queued: true });
   });
   app.route("POST", "/__control/trophyroad/claim-answer", (req) => {
     const body = (req.json() as Json | undefined) ?? {};

@@ -99,6 +99,7 @@ const rows: Row[] = [
   ["quests.json", QuestsSnapshot, QuestsSnapshot],
   ["quests-empty.json", QuestsSnapshot, QuestsSnapshot],
   ["quests-hero-task.json", QuestsSnapshot, QuestsSnapshot],
+  ["quests-voucher-task.json", QuestsSnapshot, QuestsSnapshot],
   ["quest-select.json", QuestsSnapshot, QuestsSnapshot],
   ["quest-claim.json", QuestRewardClaimResult, QuestRewardClaimResult],
   ["push-quests-progress.json", undefined, QuestsProgress],
