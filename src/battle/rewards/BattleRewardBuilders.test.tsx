@@ -217,7 +217,8 @@ describe("BattleResultDialog", () => {
   ])("closes at once after Continue with %s", async (_, answer, noBuilders) => {
     const { close } = mount(async () => answer, !noBuilders);
     await press();
-    expect(close).toHaveBeenCalledWith(answer);
+    // The finish call's answer settles a few promise turns after the tap.
+    await waitFor(() => expect(close).toHaveBeenCalledWith(answer));
   });
 
   it("stays after a failed finish call, and Continue works again at once", async () => {
