@@ -70,6 +70,8 @@ const pictures: Record<string, string> = {
   voucher_champion: picture(voucher()),
 };
 
-await drawPictures(
-  Object.entries(pictures).map(([name, svg]) => [`standin/assets/shop/${name}.png`, svg] as const),
-);
+await drawPictures([
+  ...Object.entries(pictures).map(([name, svg]) => [`standin/assets/shop/${name}.png`, svg] as const),
+  // The voucher a daily task promises, as its described bounty names it at the host's root.
+  ["standin/assets/bounty/voucher_champion.png", pictures.voucher_champion] as const,
+]);
