@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { control, expect, pathOf, requestBodies, test } from "./fixtures.ts";
+import { control, expect, pathOf, requestBodies, standinRequests, test } from "./fixtures.ts";
 import { chipAmount as amount, packButton } from "./shopSteps.ts";
 
 // Real-money gem packs through the platform store's stand-in: a purchase registered with the server
@@ -81,6 +81,11 @@ test("a pending purchase leaves the app usable until it goes through", async ({
 });
 
 test("a purchase left open is restored and completed once", async ({ signedIn: page, request }) => {
+  // The first page asks for the open purchases once its shell is up: a purchase opened before that
+  // would be restored and completed there, before the page load below.
+  await expect
+    .poll(async () => (await standinRequests(request, "/billing/restore")).length)
+    .toBeGreaterThan(0);
   await control(request, "billing", { open: "gems_100" });
   // The next page load restores it; no buy waits for it, so its reward opens a dialog. Later restores
   // find nothing open.
