@@ -29,6 +29,7 @@ if (Math.abs(base - loadBase) < portsPerBase)
 const scratch = mkdtempSync(join(tmpdir(), "vexmorhall-stress-"));
 const minutes = (since: number) => `${((performance.now() - since) / 60_000).toFixed(1)} min`;
 const loaders: ChildProcess[] = [];
+let measured: ChildProcess | undefined;
 let stopping = false;
 
 /** Ends a process started in its own group, with everything it started. */
@@ -45,10 +46,13 @@ function stopLoad() {
   stopping = true;
   for (const child of loaders) end(child);
 }
-process.on("SIGINT", () => {
-  stopLoad();
-  process.exit(130);
-});
+// Stopped by hand: the runs go with it (each is a process group of its own).
+for (const signal of ["SIGINT", "SIGTERM"] as const)
+  process.on(signal, () => {
+    stopLoad();
+    if (measured !== undefined) end(measured);
+    process.exit(130);
+  });
 
 /** A second build and test run, started again each time it ends, until the measured runs are over. */
 function startSecondRun() {
@@ -121,6 +125,7 @@ function measuredRun(index: number): Promise<boolean> {
       stdio: ["ignore", "pipe", "pipe"],
       env: { ...process.env, E2E_PORT: String(base) },
     });
+    measured = child;
     child.stdout?.pipe(log, { end: false });
     child.stderr?.pipe(log, { end: false });
     child.on("exit", (code) => {
