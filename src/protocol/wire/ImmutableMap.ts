@@ -47,6 +47,27 @@ export class ImmutableMap<K, V> implements ReadonlyMap<K, V> {
     return new ImmutableMap(keys, values);
   }
 
+  /**
+   * A map of these keys and values, which it takes over (neither null nor undefined). Keys known to be
+   * distinct are taken as they are; otherwise a later entry for the same key wins, as in `from`.
+   */
+  static fromLists<K, V>(keys: K[], values: V[], distinctKeys: boolean): ImmutableMap<K, V> {
+    if (keys.length === 0) return ImmutableMap.EMPTY;
+    if (distinctKeys) return new ImmutableMap(keys, values);
+    const index = new KeyIndexBuilder();
+    const outKeys: K[] = [];
+    const outValues: V[] = [];
+    for (let i = 0; i < keys.length; i++) {
+      const at = index.positionOf(keys[i], outKeys);
+      if (at >= 0) outValues[at] = values[i];
+      else {
+        outKeys.push(keys[i]);
+        outValues.push(values[i]);
+      }
+    }
+    return new ImmutableMap(outKeys, outValues);
+  }
+
   static of<K, V>(...entries: (readonly [K, V])[]): ImmutableMap<K, V> {
     return ImmutableMap.from(entries);
   }

@@ -232,19 +232,31 @@ export class TypeReaders {
           }
           keys = decoded;
         }
-        const entries: [unknown, unknown][] = [];
+        const outKeys: unknown[] = [];
+        const outValues: unknown[] = [];
+        // Keys taken as they are, each the text it came from or its decoding back to that text, are
+        // as distinct as the texts of one object: no look-up for repeats then.
+        let distinct = true;
         for (let i = 0; i < keys.length; i++) {
           if (keys[i] === DISCRIMINATOR) continue;
           const k = keys[i];
           const v = json[texts[i]];
-          const key = keyAsIs !== undefined && isOfKind(keyAsIs, k) ? k : keyReader(k);
+          let key: unknown;
+          if (keyAsIs !== undefined && isOfKind(keyAsIs, k)) {
+            key = k;
+            if (decodeKeys && distinct && String(k) !== texts[i]) distinct = false;
+          } else {
+            key = keyReader(k);
+            distinct = false;
+          }
           const value = valueAsIs !== undefined && isOfKind(valueAsIs, v) ? v : valueReader(v);
           // As the builder refuses them.
           if (key === null || key === undefined) throw new ArgumentError("key", "Must not be null");
           if (value === null || value === undefined) throw new ArgumentError("value", "Must not be null");
-          entries.push([key, value]);
+          outKeys.push(key);
+          outValues.push(value);
         }
-        return ImmutableMap.from(entries);
+        return ImmutableMap.fromLists(outKeys, outValues, distinct);
       } catch (e) {
         throw failure(type, e);
       }

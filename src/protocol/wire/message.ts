@@ -381,6 +381,15 @@ function defineSlotAccessors(proto: object, fields: readonly FieldDecl[]): void 
   }
 }
 
+/**
+ * A class whose `name` was redefined after its making (as a build step that keeps names does, in a
+ * static block) holds its own properties in a dictionary, and V8 then makes every instance of it through
+ * the runtime, many times slower. A class that serves as a base gets fast properties again.
+ */
+function keepFastToConstruct(cls: Function): void {
+  void class extends (cls as new () => object) {};
+}
+
 interface MessageDeclImpl extends MessageDecl {
   ctor: Function;
   readonly declared: Function;
@@ -542,6 +551,8 @@ export function message<
   class Builder extends MessageBuilderImpl {}
   Object.defineProperty(Builder, "name", { value: `${name}Builder` });
   Object.defineProperty(Builder.prototype, "decl", { value: decl });
+  keepFastToConstruct(Message);
+  keepFastToConstruct(Builder);
   defineSlotAccessors(Builder.prototype, fieldList);
 
   decl.ctor = Message;
@@ -556,6 +567,7 @@ export function message<
       }
       if (decl.ctor !== Message) throw new TypeError(`${name} is already declared by another class`);
       decl.ctor = cls;
+      keepFastToConstruct(cls);
     },
     newBuilder() {
       const b = new Builder();

@@ -4,8 +4,9 @@ import { DeclaredType, Roots } from "./DeclaredType";
 import { enumeration } from "./enumeration";
 import { family } from "./family";
 import { t } from "./fieldKinds";
+import { ImmutableMap } from "./ImmutableMap";
 import { parseJson, stringifyJson } from "./json";
-import { message } from "./message";
+import { message, messageDeclOf } from "./message";
 import { QueueTicketState } from "./QueueTicketState";
 import type { Serializers } from "./Serializers";
 import { StorePlatform } from "./StorePlatform";
@@ -72,7 +73,9 @@ class Board extends message(
   { units: t.list(t.msg(Unit)), leader: t.optional(t.msg(Unit)), effectSet: t.set(t.family(Effect)) },
 ) {}
 
-const classes = [Burn, Shield, Marked, Won, Paged, Keyed, Kind, Unit, Board];
+class Tally extends message("PathTally", {}, { counts: t.map(t.string, t.int) }) {}
+
+const classes = [Burn, Shield, Marked, Won, Paged, Keyed, Kind, Unit, Board, Tally];
 const direct = createSerializers({ classes, storePlatform: StorePlatform.none });
 const throughPlugins = createSerializers({ classes, storePlatform: StorePlatform.none });
 throughPlugins.addPlugin({
@@ -210,6 +213,27 @@ describe("the direct readers and the plug-in path", () => {
     } finally {
       delete proto.turns;
     }
+  });
+
+  const intMap = DeclaredType.of(Roots.map, [DeclaredType.of(Roots.int), DeclaredType.of(Roots.int)]);
+  const textMap = messageDeclOf(Tally)!.fields[0].type;
+  const kindMap = messageDeclOf(Unit)!.fieldsByName.get("byKind")!.type;
+  it.each([
+    ["int keys in order", intMap, '{"1":5,"7":6,"12":7}'],
+    ["int keys out of order", intMap, '{"12":7,"1":5,"-3":2}'],
+    ["int keys that repeat once decoded", intMap, '{"1":5,"1.0":6,"7":1,"1e0":8}'],
+    ["an int key that is no JSON", intMap, '{"1":5,"01":6}'],
+    ["an int key with a message's name", intMap, '{"1":5,"@type":"map","2":6}'],
+    ["text keys", textMap, '{"b":1,"a":2,"1":3,"":4}'],
+    ["enumeration keys that repeat", kindMap, '{"1":"big","0":"small","1.0":"again"}'],
+  ])("read a map with %s alike", (_, type, text) => {
+    const a = outcome(direct, parseJson(text), type);
+    expect(a).toBe(outcome(throughPlugins, parseJson(text), type));
+    if (!a.startsWith("read")) return;
+    const value = direct.read(parseJson(text), type) as ImmutableMap<unknown, unknown>;
+    const built = ImmutableMap.from([...value]);
+    expect(value.equals(built) && value.hashCode() === built.hashCode()).toBe(true);
+    expect(String(value)).toBe(String(built));
   });
 
   it("agree on the unmutated fixture, which reads", () => {
