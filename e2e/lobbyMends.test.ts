@@ -131,7 +131,7 @@ for (const { locale, t } of [
       await page.goto("/bounty");
       await check("quests", page.locator('[data-tab-page="quests"] [data-quest]'));
       await page.goto("/game/trophyroad");
-      await check("trophyroad", page.locator('[data-page="trophy-road"] main'));
+      await check("trophyroad", page.locator('[data-page="trophy-road"] header + div'));
       await page.goto("/camp/character/galenus");
       await page.locator("[data-details-screen=galenus] [data-skill-column] button").nth(1).click();
       await check("skills", page.locator("[data-skills-page] [data-skill-row]"));
