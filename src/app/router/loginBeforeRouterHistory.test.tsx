@@ -11,10 +11,6 @@ import { loadRouterUnit, processRouterExists } from "./routerUnit";
 // The browser's back and forward while the login screen shows before the route tree: a location
 // other than the login's is the tree's to handle, as it was before the tree was left out.
 
-// Loaded while the file is collected, untimed: the tests' waits are for the app's work, not for the
-// loading of the route tree's code unit, which takes long on a busy machine.
-await loadRouterUnit();
-
 afterEach(() => cleanup());
 
 describe("the login screen before the route tree", () => {
