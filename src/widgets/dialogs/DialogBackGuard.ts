@@ -21,6 +21,12 @@ let nextGuardId = 1;
 export class DialogBackGuard {
   private readonly id = nextGuardId++;
   private open = 0;
+  /** The last dialog has closed and the guard's entry has not gone yet. */
+  private draining = false;
+  /** The guard has gone back from its own entry and waits for that step. */
+  private ownBack = false;
+  /** The state of the page's entry below the guard's. */
+  private below: Record<string, unknown> | null = null;
 
   /** `dismiss` closes the top dialog when its rule allows; Escape passes its key event. */
   constructor(private readonly dismiss: (key?: KeyboardEvent) => void) {}
@@ -28,6 +34,8 @@ export class DialogBackGuard {
   /** A dialog has opened. */
   opened(): void {
     if (this.open++ > 0) return;
+    this.draining = false;
+    this.ownBack = false;
     window.addEventListener("popstate", this.onPop);
     window.addEventListener("keydown", this.onKey);
     this.pushEntry();
@@ -36,15 +44,34 @@ export class DialogBackGuard {
   /** A dialog has closed. */
   closed(): void {
     if (this.open === 0 || --this.open > 0) return;
-    window.removeEventListener("popstate", this.onPop);
     window.removeEventListener("keydown", this.onKey);
     // After the frames that follow the close: a navigation that the closing dialog set off has then
     // taken the top entry, which must stay (the app navigates at the end of a frame, and a view may
     // need a frame to render first); a dialog opened meanwhile keeps the entry. Going back sooner would
     // undo that navigation once it lands: the page below comes back, and the app navigates again.
+    // Until then the guard still hears back: one that takes its entry was meant for the page.
+    this.draining = true;
     afterFrames(() => {
-      if (this.open === 0 && this.onOwnEntry()) window.history.back();
+      if (!this.draining || this.open > 0) return;
+      if (this.onOwnEntry()) {
+        this.ownBack = true;
+        window.history.back();
+      } else this.stopDraining();
     });
+  }
+
+  private stopDraining(): void {
+    this.draining = false;
+    this.ownBack = false;
+    window.removeEventListener("popstate", this.onPop);
+  }
+
+  private onEntryBelow(): boolean {
+    const state = window.history.state as Record<string, unknown> | null;
+    const below = this.below;
+    if (state === null || below === null) return state === below;
+    const keys = Object.keys(below);
+    return keys.length === Object.keys(state).length && keys.every((key) => state[key] === below[key]);
   }
 
   private onOwnEntry(): boolean {
@@ -55,10 +82,19 @@ export class DialogBackGuard {
   private pushEntry(): void {
     if (this.onOwnEntry()) return;
     const state = window.history.state as Record<string, unknown> | null;
+    this.below = state;
     window.history.pushState({ ...state, [entryKey]: this.id }, "");
   }
 
   private readonly onPop = () => {
+    if (this.draining) {
+      const taken = !this.ownBack && this.onEntryBelow();
+      this.stopDraining();
+      // A page closed (or the player went back) before the guard's entry went: that back only took
+      // the entry, so the step it asked for is taken now.
+      if (taken) window.history.back();
+      return;
+    }
     // Back from an entry above the guard's (a full-screen dialog's own) leaves the dialogs alone.
     if (this.onOwnEntry()) return;
     this.dismiss();

@@ -299,6 +299,24 @@ describe("DialogManager: back and Escape", () => {
     back.mockRestore();
   });
 
+  it("a page closed right after its dialog still goes back to the page below it", async () => {
+    window.history.replaceState({ page: "clan" }, "");
+    window.history.pushState({ page: "manage" }, "");
+    const { seen } = mountManager();
+    let close: ((value?: unknown) => void) | undefined;
+    act(() => {
+      void seen.manager!.show((dialog) => {
+        close = (value) => dialog.close(value);
+        return <button type="button">disband?</button>;
+      });
+    });
+    // The answer comes before the guard's entry has gone: the page pops through the history at once.
+    act(() => close?.(true));
+    window.history.back();
+    await advance(100);
+    expect(window.history.state).toEqual({ page: "clan" });
+  });
+
   it("a dialog that refuses keeps back and Escape from closing it, until its rule allows", async () => {
     const manager = mountOnPage();
     const guard = { busy: true };
