@@ -52,7 +52,8 @@ export class DialogBackGuard {
     // Until then the guard still hears back: one that takes its entry was meant for the page.
     this.draining = true;
     afterFrames(() => {
-      if (!this.draining || this.open > 0) return;
+      // The page may have gone meanwhile (a test's document torn down).
+      if (typeof window === "undefined" || !this.draining || this.open > 0) return;
       if (this.onOwnEntry()) {
         this.ownBack = true;
         window.history.back();
