@@ -68,11 +68,8 @@ export class DialogBackGuard {
   }
 
   private onEntryBelow(): boolean {
-    const state = window.history.state as Record<string, unknown> | null;
-    const below = this.below;
-    if (state === null || below === null) return state === below;
-    const keys = Object.keys(below);
-    return keys.length === Object.keys(state).length && keys.every((key) => state[key] === below[key]);
+    // A traversal hands back a copy of the entry's state, nested objects (the router's) included.
+    return JSON.stringify(window.history.state) === JSON.stringify(this.below);
   }
 
   private onOwnEntry(): boolean {

@@ -301,7 +301,8 @@ describe("DialogManager: back and Escape", () => {
 
   it("a page closed right after its dialog still goes back to the page below it", async () => {
     window.history.replaceState({ page: "clan" }, "");
-    window.history.pushState({ page: "manage" }, "");
+    // As the router keeps a pushed page's entry: its own state nested in the entry's.
+    window.history.pushState({ usr: { push: 1 }, key: "manage", idx: 1 }, "");
     const { seen } = mountManager();
     let close: ((value?: unknown) => void) | undefined;
     act(() => {
