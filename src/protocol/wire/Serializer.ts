@@ -19,6 +19,11 @@ export interface Serializer<T = unknown> {
   readonly message?: MessageDecl;
   /** The JSON values it reads as themselves, unchanged and without failing: readers may skip the call. */
   readonly readsAsIs?: AsIsKind;
+  /**
+   * A union's member serializer for the wire name under "@type" (none: no "@type"), as its read picks it;
+   * fails as the read fails for a name that is no member.
+   */
+  readonly unionMember?: (registry: Serializers, wireName: string | undefined) => Serializer;
   serialize(registry: Serializers, value: T, type: DeclaredType): unknown;
   deserialize(registry: Serializers, serialized: unknown, type: DeclaredType): T;
 }

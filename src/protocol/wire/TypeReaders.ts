@@ -6,6 +6,7 @@ import { ImmutableList } from "./ImmutableList";
 import { ImmutableMap } from "./ImmutableMap";
 import { ImmutableSet } from "./ImmutableSet";
 import { inheritsNoEnumerableKeys, jsonKeys, parsedKeys, recordedOrder } from "./json";
+import { type FieldsReader, madeFieldsReader, type Reader } from "./madeFieldsReader";
 import { buildReadValue, type FieldDecl, type MessageDecl } from "./message";
 import type { OpenForm } from "./OpenForm";
 import {
@@ -27,12 +28,6 @@ import {
   SetSerializer,
   setBuilderFactory,
 } from "./standardSerializers";
-
-/** Reads one JSON value under one declared type; a failure names the type and carries the cause. */
-type Reader = (json: unknown) => unknown;
-
-/** Reads a message's fields from a JSON object, as its serializer reads the object's entries. */
-type FieldsReader = (json: Record<string, unknown>, dropType: boolean) => object;
 
 /** What a known "@type" leads to: for a message, the reader of its fields beside "@type". */
 interface Named {
@@ -132,7 +127,34 @@ export class TypeReaders {
       return this.collectionReader(type, serializer);
     }
     if (serializer === MapSerializer) return this.mapReader(type, serializer);
+    if (serializer.unionMember !== undefined)
+      return this.unionReader(type, serializer, serializer.unionMember);
     return this.serializerReader(type, serializer);
+  }
+
+  /** A union: the member that "@type" names reads the JSON object's fields straight. */
+  private unionReader(
+    type: DeclaredType,
+    serializer: Serializer,
+    unionMember: NonNullable<Serializer["unionMember"]>,
+  ): Reader {
+    const { registry, guard, form } = this;
+    const other = this.serializerReader(type, serializer);
+    return (json) => {
+      if (!isJsonObject(json)) return other(json);
+      try {
+        if (guard !== undefined && Object.hasOwn(json, DISCRIMINATOR)) guard.beforeDeserialize(json);
+        // The guard has made sure that a "@type" is a text; a null one is no entry.
+        const wireName = Object.hasOwn(json, DISCRIMINATOR) ? json[DISCRIMINATOR] : undefined;
+        const member = unionMember(registry, wireName == null ? undefined : String(wireName));
+        if (member.message === undefined || !member.structured) {
+          return serializer.deserialize(registry, form.beforeDeserialize(json, type), type);
+        }
+        return this.fieldsReader(member)(json, false, this.ownKeysOnly);
+      } catch (e) {
+        throw failure(type, e);
+      }
+    };
   }
 
   /** A value of a type with a serializer of its own, as the plug-ins hand it over. */
@@ -164,7 +186,7 @@ export class TypeReaders {
       if (!isJsonObject(json)) return other(json);
       try {
         if (guard !== undefined && Object.hasOwn(json, DISCRIMINATOR)) guard.beforeDeserialize(json);
-        return fields(json, false);
+        return fields(json, false, this.ownKeysOnly);
       } catch (e) {
         throw failure(type, e);
       }
@@ -303,7 +325,8 @@ export class TypeReaders {
     // The guard has nothing to do for a known name.
     if (named === null) this.guard?.beforeDeserialize(json);
     // No open scalar under "": the fields themselves.
-    else if (named.fields !== undefined && !Object.hasOwn(json, VALUE_KEY)) return named.fields(json, true);
+    else if (named.fields !== undefined && !Object.hasOwn(json, VALUE_KEY))
+      return named.fields(json, true, this.ownKeysOnly);
     const { registry } = this;
     const open = this.form.beforeDeserialize(json, type) as OpenForm;
     const serializer = registry.serializerForWireName(open.wireName);
@@ -338,7 +361,15 @@ export class TypeReaders {
   private fieldsReader(serializer: Serializer): FieldsReader {
     let reader = this.fieldsReaders.get(serializer);
     if (reader === undefined) {
-      reader = this.makeFieldsReader(serializer.message!);
+      const decl = serializer.message!;
+      const general = this.makeFieldsReader(decl);
+      reader =
+        madeFieldsReader(
+          decl,
+          decl.fields.map((f) => this.asIsOf(f.type)),
+          () => decl.fields.map((f) => this.readerOf(f.type)),
+          general,
+        ) ?? general;
       this.fieldsReaders.set(serializer, reader);
     }
     return reader;

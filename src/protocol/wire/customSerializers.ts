@@ -17,6 +17,7 @@ import { Locale } from "./Locale";
 import { markNoOp } from "./noOpValues";
 import { QueueTicketState } from "./QueueTicketState";
 import { jsonKindName, primitive, type Serializer, structured } from "./Serializer";
+import type { Serializers } from "./Serializers";
 import { safeInteger } from "./standardSerializers";
 import { BattleActionPerformResult, BattleSurrenderResult } from "./unions";
 
@@ -193,31 +194,36 @@ function union(name: string, family: Function, members: readonly string[]): Seri
   const root = familyInfoOf(family) as TypeRoot;
   // The type each member is read under, made once.
   const memberTypes = new Map<Serializer, DeclaredType>();
-  return structured<unknown>(
+  const unionMember = (registry: Serializers, wireName: string | undefined): Serializer => {
+    if (wireName === undefined) throw new UnsupportedError(`Can't detect type of ${name}`);
+    const member = registry.serializerForWireName(wireName);
+    if (member === undefined || !members.includes(member.wireName) || member.types.length === 0) {
+      throw new UnsupportedError(`"${quoted(wireName)}" is no member of ${name}`);
+    }
+    return member;
+  };
+  const serializer = structured<unknown>(
     `${name}Serializer`,
     name,
     [root],
     (kvs, registry) => {
-      for (let i = 0; i < kvs.length; i += 2) {
-        if (kvs[i] !== "@type") continue;
-        const wireName = String(kvs[i + 1]);
-        const member = registry.serializerForWireName(wireName);
-        if (member === undefined || !members.includes(member.wireName) || member.types.length === 0) {
-          throw new UnsupportedError(`"${quoted(wireName)}" is no member of ${name}`);
-        }
-        let memberType = memberTypes.get(member);
-        if (memberType === undefined) {
-          memberType = DeclaredType.of(member.types[0]);
-          memberTypes.set(member, memberType);
-        }
-        return member.deserialize(registry, kvs, memberType);
+      let wireName: string | undefined;
+      for (let i = 0; i < kvs.length && wireName === undefined; i += 2) {
+        if (kvs[i] === "@type") wireName = String(kvs[i + 1]);
       }
-      throw new UnsupportedError(`Can't detect type of ${name}`);
+      const member = unionMember(registry, wireName);
+      let memberType = memberTypes.get(member);
+      if (memberType === undefined) {
+        memberType = DeclaredType.of(member.types[0]);
+        memberTypes.set(member, memberType);
+      }
+      return member.deserialize(registry, kvs, memberType);
     },
     () => {
       throw new UnimplementedError();
     },
   );
+  return Object.freeze({ ...serializer, unionMember });
 }
 
 export const BattleActionPerformResultSerializer = union(

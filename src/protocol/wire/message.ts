@@ -55,6 +55,12 @@ class InternalToken {
 type Internal = InternalToken;
 const INTERNAL: Internal = new InternalToken();
 
+/**
+ * What a value's constructor asks for, handed to the registry's readers made per class, which make a
+ * fully read value directly (`new decl.ctor(token, values)`, fields in declaration order).
+ */
+export const READ_VALUE_TOKEN: unknown = INTERNAL;
+
 export interface MessageClass<F extends FieldSpecs, I> {
   /** Values are made by the runtime only: use `build`. */
   new (internal: Internal, values: readonly unknown[]): I;

@@ -236,6 +236,40 @@ describe("the direct readers and the plug-in path", () => {
     expect(String(value)).toBe(String(built));
   });
 
+  // Messages whose keys the native parser would reorder keep the order of their text: it decides which
+  // of two failures is told and the order of the warnings.
+  it.each([
+    ["index-like keys among the fields", '{"turns":"x","7":1,"power":"y","3":{"@type":"gone"}}'],
+    ["an index-like key first", '{"12":{"@type":"gone"},"power":"y","turns":"x","@type":"burn"}'],
+    ["index-like keys in order", '{"1":0,"2":0,"turns":2,"power":1.5}'],
+    ["index-like keys out of order", '{"turns":2,"9":0,"power":1.5,"3":0}'],
+  ])("read a message with %s alike", (_, text) => {
+    for (const type of [typeOf(Burn), typeOf(Effect)]) {
+      expect(outcome(direct, parseJson(text), type)).toBe(outcome(throughPlugins, parseJson(text), type));
+    }
+  });
+
+  it("read alike where no code can be made (a content security policy)", () => {
+    const noCode = createSerializers({ classes, storePlatform: StorePlatform.none });
+    // Making code from text fails; everything else of Function stays.
+    const refusing = function () {
+      throw new EvalError("Refused to evaluate a string as JavaScript");
+    };
+    refusing.prototype = Function.prototype;
+    vi.stubGlobal("Function", refusing);
+    try {
+      const r = random(7);
+      for (let i = 0; i < 50; i++) {
+        const text = JSON.stringify(mutate(fixture(), r, [0.02, 0.3][i % 2]));
+        expect(outcome(noCode, parseJson(text), typeOf(Board))).toBe(
+          outcome(throughPlugins, parseJson(text), typeOf(Board)),
+        );
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("agree on the unmutated fixture, which reads", () => {
     const text = JSON.stringify(fixture());
     const a = outcome(direct, parseJson(text), typeOf(Board));
