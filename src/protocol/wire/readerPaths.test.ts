@@ -252,10 +252,12 @@ describe("the direct readers and the plug-in path", () => {
   it("read alike where no code can be made (a content security policy)", () => {
     const noCode = createSerializers({ classes, storePlatform: StorePlatform.none });
     // Making code from text fails; everything else of Function stays.
-    const refusing = function () {
-      throw new EvalError("Refused to evaluate a string as JavaScript");
-    };
-    refusing.prototype = Function.prototype;
+    const refusing = Object.assign(
+      () => {
+        throw new EvalError("Refused to evaluate a string as JavaScript");
+      },
+      { prototype: Function.prototype },
+    );
     vi.stubGlobal("Function", refusing);
     try {
       const r = random(7);
