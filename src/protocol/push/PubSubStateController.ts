@@ -3,6 +3,7 @@ import { type EventBus, Logger } from "../../platform";
 import { StateNotifier } from "../notifier";
 import { PubSubState } from "../state";
 import { appSerializers, parseJson } from "../wire";
+import { BodyAsideSocket } from "./BodyAsideSocket";
 
 const log = Logger.get("VEXMOR.PUBSUB");
 
@@ -49,6 +50,8 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
   private readonly parse: (text: string) => unknown;
   // Counts connections, so that an unsubscribe function of an earlier connection does nothing.
   private connection = 0;
+  /** The socket of the latest connection attempt, which holds the body of the frame being handled. */
+  private socket: BodyAsideSocket | undefined;
 
   constructor(options: PubSubOptions) {
     super(PubSubState.idle());
@@ -57,12 +60,13 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
     this.onAuthenticationFailure = options.onAuthenticationFailure;
     this.parse = options.parse ?? parseJson;
     this.address = pushAddressOf(options.serverUrl);
-    const factory = options.webSocketFactory;
+    const factory = options.webSocketFactory ?? ((url, protocols) => new WebSocket(url, protocols));
     const address = this.address;
     this.client = new Client({
-      ...(factory
-        ? { webSocketFactory: () => factory(address, STOMP_VERSIONS.protocolVersions()) }
-        : { brokerURL: address }),
+      webSocketFactory: () => {
+        this.socket = new BodyAsideSocket(factory(address, STOMP_VERSIONS.protocolVersions()));
+        return this.socket;
+      },
       stompVersions: STOMP_VERSIONS,
       connectHeaders: { Authorization: `Bearer ${options.token}` },
       reconnectDelay: RECONNECT_DELAY_MS,
@@ -74,7 +78,8 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
       onStompError: (frame) => this.onStompError(frame),
       onWebSocketError: () => this.onWebSocketError(),
       onWebSocketClose: () => this.onWebSocketClosed(),
-      onUnhandledMessage: (frame) => log.warning(`Unhandled STOMP message: ${frameText(frame)}`),
+      onUnhandledMessage: (frame) =>
+        log.warning(`Unhandled STOMP message: ${frameText(frame, this.bodyOf(frame))}`),
       debug: () => {},
     });
     log.info(`Activating StompClient on ${this.address}`);
@@ -102,6 +107,10 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
     this.client.deactivate().catch((error) => log.warning("Error deactivating STOMP client", error));
   }
 
+  private bodyOf(frame: IFrame): string {
+    return this.socket?.bodyOf(frame) ?? frame.body;
+  }
+
   private subscribeTo(destination: string, handler: (frame: IMessage) => void): () => void {
     const subscription: StompSubscription = this.client.subscribe(destination, handler);
     const connection = this.connection;
@@ -124,11 +133,11 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
     this.state = PubSubState.connected(this.client);
     this.subscribeTo("/topic/syschat", (frame) => {
       log.info("frame on syschat");
-      log.fine(frame.body);
+      log.fine(this.bodyOf(frame));
     });
     this.subscribeTo("/user/events", (frame) => {
       log.info("frame on user events");
-      log.fine(frame.body);
+      log.fine(this.bodyOf(frame));
       this.dispatch("/user/events", frame);
     });
   }
@@ -167,8 +176,9 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
     if (!this.mounted) return;
     let value: unknown;
     try {
-      if (frame.body === "") throw new Error("The frame has no body");
-      value = this.registry.read(this.parse(frame.body));
+      const body = this.bodyOf(frame);
+      if (body === "") throw new Error("The frame has no body");
+      value = this.registry.read(this.parse(body));
       if (typeof value !== "object" || value === null)
         throw new Error(`The frame holds no event: ${String(value)}`);
     } catch (error) {
@@ -186,6 +196,6 @@ function headersText(headers: Record<string, string>): string {
     .join(", ")}}`;
 }
 
-function frameText(frame: IMessage): string {
-  return `${frame.command} ${headersText(frame.headers)} ${frame.body}`;
+function frameText(frame: IMessage, body: string): string {
+  return `${frame.command} ${headersText(frame.headers)} ${body}`;
 }
