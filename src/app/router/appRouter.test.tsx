@@ -329,6 +329,10 @@ describe("the route tree", () => {
       act(close);
       await at(app, "/clan");
       await waitFor(() => expect(document.querySelector("[data-modal-barrier]")).toBeNull());
+      // A route left by the history lets its handle go a task after it unmounts, so the barrier can be
+      // gone before the listeners hear of it: wait for them, then give a second telling its chance.
+      await waitFor(() => expect(closing).toEqual(expected));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(closing).toEqual(expected);
     },
   );
