@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { LoginScreen, useAuthenticationState } from "../../auth";
 import { AppNavigatorContext } from "../../contract";
 import { errorText, Logger } from "../../platform";
@@ -54,15 +54,19 @@ function ProcessRouter({ onRouter }: Pick<AppRoutesProps, "onRouter">) {
   return <CenteredSpinner />;
 }
 
-/** The page's path, following the browser's back and forward. */
+function followHistory(onChange: () => void): () => void {
+  globalThis.addEventListener("popstate", onChange);
+  return () => globalThis.removeEventListener("popstate", onChange);
+}
+
+const currentPath = () => globalThis.location.pathname;
+
+/**
+ * The page's path, following the browser's back and forward. The subscription comes after the first
+ * render, so the path is read again once it is in place: a back taken in between is not lost.
+ */
 function useLocationPath(): string {
-  const [path, setPath] = useState(() => globalThis.location.pathname);
-  useEffect(() => {
-    const follow = () => setPath(globalThis.location.pathname);
-    globalThis.addEventListener("popstate", follow);
-    return () => globalThis.removeEventListener("popstate", follow);
-  }, []);
-  return path;
+  return useSyncExternalStore(followHistory, currentPath);
 }
 
 /**
