@@ -8,6 +8,7 @@ export { FakeAuthentication } from "./FakeAuthentication";
 export { FakePush } from "./FakePush";
 export { FakeFacebook, FakeGoogle, fakeSignInSetup } from "./fakeSignIn";
 export { freshStorageAndLogs } from "./freshStorageAndLogs";
+export { onFirstShow } from "./onFirstShow";
 export { type RecordedAnimation, recordAnimations } from "./recordAnimations";
 export { fakeImageCache, renderInShell, type ShellOptions } from "./renderInShell";
 export { advance, fakeTimersEachTest, flushBus } from "./time";

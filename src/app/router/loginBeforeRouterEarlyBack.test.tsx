@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppPreferences, EventBus } from "../../platform";
-import { FakeAuthentication } from "../../testing";
+import { FakeAuthentication, onFirstShow } from "../../testing";
 import { ManualFrameClock } from "../../widgets/ticker";
 import { GameScreen } from "../GameScreen";
 import { ShellHarness } from "../shell/shellTestKit";
@@ -13,25 +13,14 @@ import { loadRouterUnit, processRouterExists } from "./routerUnit";
 
 afterEach(() => cleanup());
 
-/** Goes to `path` through the history as soon as the login screen's guest button is in the page. */
-function backOnFirstShow(path: string): Promise<void> {
-  return new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (screen.queryByText("Guest Login") === null) return;
-      observer.disconnect();
-      history.pushState(null, "", path);
-      dispatchEvent(new PopStateEvent("popstate"));
-      resolve();
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
-
 describe("the login screen before the route tree", () => {
   it("hands over a location the history reached as the screen first showed", async () => {
     const preferences = await AppPreferences.create();
     history.replaceState(null, "", "/auth");
-    const backTaken = backOnFirstShow("/camp");
+    const backTaken = onFirstShow("Guest Login", () => {
+      history.pushState(null, "", "/camp");
+      dispatchEvent(new PopStateEvent("popstate"));
+    });
     render(
       <ShellHarness
         control={new FakeAuthentication()}

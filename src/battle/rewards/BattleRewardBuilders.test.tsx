@@ -11,6 +11,7 @@ import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../
 import { BattleFinishResponse, type BattleResult } from "../../model/battle";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
 import { fromJson } from "../../protocol/wire";
+import { onFirstShow } from "../../testing";
 import type { DialogRouteHandle } from "../../widgets/dialogs";
 import { EventBusContext, ImageCacheContext } from "../../widgets/services";
 import { battleFixture } from "../replay/replayTestSupport";
@@ -219,6 +220,13 @@ describe("BattleResultDialog", () => {
     await press();
     // The finish call's answer settles a few promise turns after the tap.
     await waitFor(() => expect(close).toHaveBeenCalledWith(answer));
+  });
+
+  it("closes after a Continue tapped the moment it shows, before the view's effects have run", async () => {
+    const tapped = onFirstShow("Continue", (button) => fireEvent.click(button));
+    const { close } = mount(async () => undefined);
+    await tapped;
+    await waitFor(() => expect(close).toHaveBeenCalledWith(undefined));
   });
 
   it("stays after a failed finish call, and Continue works again at once", async () => {
