@@ -12,7 +12,7 @@ import {
 } from "../../model/economy";
 import { captureLogs, EventBus, type LogCapture } from "../../platform";
 import { type RestAnswer, restAnswer } from "../../protocol/rest";
-import { FakePush, flushBus, renderInShell } from "../../testing";
+import { FakePush, flushBus, onFirstShow, renderInShell } from "../../testing";
 import { DefaultTabController, TabController } from "../../widgets/tabbar";
 import { FrameClockProvider, ManualFrameClock } from "../../widgets/ticker";
 import { PortalFragment } from "../portal/PortalFragment";
@@ -138,10 +138,13 @@ describe("PortalFragment before the tutorial is completed", () => {
     const { wrap } = setUp(2);
     let answer: (a: RestAnswer<TutorialLaunchResponse>) => void = () => {};
     const { service, tutorial } = tutorialWith(() => new Promise((resolve) => (answer = resolve)));
+    const tapped = onFirstShow("To the Duelgrove!", (launch) => {
+      fireEvent.click(launch);
+      fireEvent.click(launch);
+      return launch;
+    });
     await renderInShell(wrap(<PortalFragment tutorial={tutorial} />), { route: "/game" });
-    const launch = await screen.findByRole("button", { name: "To the Duelgrove!" });
-    fireEvent.click(launch);
-    fireEvent.click(launch);
+    const launch = await tapped;
     expect(service.launch).toHaveBeenCalledTimes(1);
     // The notice's timers on fake time: on a busy machine its 1.5 s could run out before its insertion
     // delay had let it in.
