@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { Client } from "@stomp/stompjs";
 import { act, cleanup, render } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DependencyScope, DependencyScopeProvider } from "../../contract";
 import { BattleSnapshotResponse } from "../../model/battle";
@@ -42,7 +42,14 @@ function Highlight({ seen }: { seen: unknown[] }) {
   return null;
 }
 
-function mount(initial: PubSubState) {
+/** A part whose code is still on its way: it suspends until `arrival` has come. */
+let arrival: { readonly promise: Promise<void>; done: boolean } | undefined;
+function Late() {
+  if (arrival === undefined || arrival.done) return null;
+  throw arrival.promise;
+}
+
+function mount(initial: PubSubState, late = false) {
   const snapshot = battleFixture<BattleSnapshotResponse>("snapshot.json", BattleSnapshotResponse);
   const current = vi.fn(
     async (): Promise<RestAnswer<BattleSnapshotResponse>> => ({ status: 200, body: snapshot }),
@@ -66,12 +73,14 @@ function mount(initial: PubSubState) {
       <EventBusContext.Provider value={() => bus}>
         <FrameClockProvider clock={new ManualFrameClock()}>
           <DependencyScopeProvider scope={scope}>
-            <BattleProviders
-              builder={(state) => {
-                shown.push(state.variant);
-                return <Highlight seen={highlights} />;
-              }}
-            />
+            <Suspense fallback={null}>
+              <BattleProviders
+                builder={(state) => {
+                  shown.push(state.variant);
+                  return late ? <Late /> : <Highlight seen={highlights} />;
+                }}
+              />
+            </Suspense>
           </DependencyScopeProvider>
         </FrameClockProvider>
       </EventBusContext.Provider>
@@ -98,6 +107,21 @@ describe("BattleProviders", () => {
     expect(highlights.every((h) => h === idleSkillTargetHighlight)).toBe(true);
     const info = logs.of("VEXMOR.BATTLE").filter((r) => r.level.name === "INFO");
     expect(info.map((r) => r.message)).toEqual(["PubSub reconnected, battle snapshot reloading required"]);
+  });
+
+  it("asks for the battle once when its first render is thrown away for a part that suspends", async () => {
+    const waiting = { promise: new Promise<void>((done) => setTimeout(done, 10)), done: false };
+    void waiting.promise.then(() => {
+      waiting.done = true;
+    });
+    arrival = waiting;
+    const { current, shown } = mount(connected(), true);
+    await act(async () => {
+      await waiting.promise;
+      await settle();
+    });
+    expect(current).toHaveBeenCalledTimes(1);
+    expect(shown.at(-1)).toBe("success");
   });
 
   it("makes one controller under StrictMode and disposes it when the screen leaves", async () => {

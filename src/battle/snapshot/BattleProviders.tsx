@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { useProvided } from "../../contract";
 import { BattleService } from "../../protocol/services";
 import { useNotifierState, useOwnedOnce } from "../../widgets/hooks";
@@ -27,6 +27,7 @@ export function BattleProviders({ builder }: BattleProvidersProps) {
     () => new BattleSnapshotController(bus, service, { clock }),
     (owned) => owned.dispose(),
   );
+  useEffect(() => controller.start(), [controller]);
   const highlight = useOwnedOnce(
     () => new SkillTargetHighlight(),
     (owned) => owned.dispose(),

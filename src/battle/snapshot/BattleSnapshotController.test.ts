@@ -70,6 +70,7 @@ function started(fill?: (fake: ReturnType<typeof fakeService>) => void) {
   fake.answers.current.push(fake.answer(snapshotAnswer()));
   fill?.(fake);
   const controller = new BattleSnapshotController(bus, fake.service, { clock });
+  controller.start();
   return { fake, controller };
 }
 
@@ -101,6 +102,7 @@ describe("loading the battle", () => {
       current instanceof Error ? fake.failure(current.message) : fake.answer(current as RestAnswer<never>),
     );
     const controller = new BattleSnapshotController(bus, fake.service, { clock });
+    controller.start();
     await settle();
     expect(controller.state.variant).toBe("error");
     expect(battleLines()).toEqual(lines);

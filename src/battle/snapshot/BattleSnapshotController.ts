@@ -45,6 +45,7 @@ export class BattleSnapshotController extends StateNotifier<BattleSnapshotRetrie
   private readonly waiting: BattleStateUpdate[] = [];
   private playback: Promise<void> | undefined;
   private reloadSequence = 0;
+  private started = false;
 
   constructor(
     readonly eventBus: EventBus,
@@ -54,13 +55,23 @@ export class BattleSnapshotController extends StateNotifier<BattleSnapshotRetrie
     super(BattleSnapshotRetrievalState.loading());
     this.scheduler = new ReplayScheduler({ clock: options.clock, onStep: options.onReplayStep });
     this.replay = new BattleReplay(eventBus, this.scheduler);
-    void this.reload();
     this.updateSubscription = eventBus.on(BattleStateUpdate, (update) => this.onStateUpdate(update));
   }
 
   /** The playback of the updates playing or waiting, or undefined when none is. */
   get pendingPlayback(): Promise<void> | undefined {
     return this.playback;
+  }
+
+  /**
+   * Loads the battle, the first time only. The screen calls it once its render has committed: a render
+   * React throws away (a part below suspending, a more urgent update) makes a controller that must ask
+   * the server for nothing.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.reload();
   }
 
   /** Loads the battle; the state stays as it is until the answer comes. */
