@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { control, expect, pathOf, signInAsGuest, standinRequests, test } from "./fixtures.ts";
+import { installFrameGate } from "./frameGate.ts";
 import { secondGuest } from "./guests.ts";
 
 // A player without a clan finds one, reads it and joins; another founds one for gold; a leader runs the
@@ -328,6 +329,39 @@ for (const language of ["en", "ru"] as const) {
       await expect(page.locator('[data-clan-discovery="list"]')).toBeVisible();
       expect(pathOf(page)).toBe("/clan");
       await member.context().close();
+    });
+
+    test("disbanding leaves the management screen when the answer comes before the closed dialog's history entry has gone", async ({
+      signedIn: page,
+      request,
+    }) => {
+      const frames = await installFrameGate(page);
+      await control(request, "clan/enrol", { token: await tokenOf(page), owner: true });
+      await control(request, "tutorial-state", { push: false });
+      await page.goto("/clan");
+      await page.getByRole("button", { name: t.manage }).click();
+      const manage = page.locator("[data-clan-manage]");
+      await expect(manage.getByRole("heading", { name: t.management })).toBeVisible();
+      await manage.getByRole("button", { name: t.disbandClan }).click();
+      const dialog = page.getByRole("dialog");
+      await dialog.getByRole("textbox").fill("Ashen Oath");
+
+      // No frame comes from the confirmation on, so the entry the dialog kept in the history stays
+      // while the answer arrives and the page asks to go back on its next frame.
+      await frames.hold();
+      await dialog.locator("[data-clan-disband-confirm]").click();
+      await expect
+        .poll(async () => (await standinRequests(request, "/api/clan/17/")).map((r) => r.method))
+        .toEqual(["DELETE"]);
+      await expect(page.locator('[data-overlay-route="blocker"]')).toHaveCount(0);
+      // That frame comes first: the page's step back lands while the dialog's entry is still there.
+      await frames.release();
+      await expect.poll(() => frames.pops()).toBeGreaterThan(0);
+      await frames.release({ stop: true });
+
+      await expect(manage).toHaveCount(0);
+      await expect(page.locator('[data-clan-discovery="list"]')).toBeVisible();
+      expect(pathOf(page)).toBe("/clan");
     });
 
     test("the leader invites: a member of a clan is refused under the name, a player without one is invited", async ({
