@@ -34,8 +34,9 @@ export class DialogBackGuard {
   /** A dialog has opened. */
   opened(): void {
     if (this.open++ > 0) return;
+    // A step back from the guard's entry still on its way keeps its mark: when it lands, the entry is
+    // put back for this dialog.
     this.draining = false;
-    this.ownBack = false;
     window.addEventListener("popstate", this.onPop);
     window.addEventListener("keydown", this.onKey);
     this.pushEntry();
@@ -85,8 +86,14 @@ export class DialogBackGuard {
   }
 
   private readonly onPop = () => {
+    if (this.ownBack) {
+      this.ownBack = false;
+      if (this.open > 0) this.pushEntry();
+      else this.stopDraining();
+      return;
+    }
     if (this.draining) {
-      const taken = !this.ownBack && this.onEntryBelow();
+      const taken = this.onEntryBelow();
       this.stopDraining();
       // A page closed (or the player went back) before the guard's entry went: that back only took
       // the entry, so the step it asked for is taken now.

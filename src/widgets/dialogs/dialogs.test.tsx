@@ -318,6 +318,34 @@ describe("DialogManager: back and Escape", () => {
     expect(window.history.state).toEqual({ page: "clan" });
   });
 
+  it("a dialog opened while the closed one's entry is on its way out stays, and back still closes it", async () => {
+    const manager = mountOnPage();
+    let close: (() => void) | undefined;
+    act(() => {
+      void manager.show((dialog) => {
+        close = () => dialog.close();
+        return <button type="button">first</button>;
+      });
+    });
+    // A tap opens a confirmation just as the guard steps back from its entry, before that step lands.
+    let confirmation: Promise<unknown> | undefined;
+    const historyBack = window.history.back.bind(window.history);
+    const stepBack = vi.spyOn(window.history, "back").mockImplementationOnce(() => {
+      historyBack();
+      confirmation = manager.showNow(() => <button type="button">sure?</button>);
+    });
+    act(() => close?.());
+    await advance(400);
+    stepBack.mockRestore();
+    expect(confirmation).toBeDefined();
+    expect(dialogTexts()).toEqual(["sure?"]);
+    expect(window.history.state).not.toEqual(pageEntry);
+    await back();
+    expect(await confirmation).toBeUndefined();
+    await advance(100);
+    expect(window.history.state).toEqual(pageEntry);
+  });
+
   it("a dialog that refuses keeps back and Escape from closing it, until its rule allows", async () => {
     const manager = mountOnPage();
     const guard = { busy: true };
