@@ -1,11 +1,13 @@
 import type { Page } from "@playwright/test";
-import { control, expect, pathOf, signInAsGuest, standinRequests, test } from "./fixtures.ts";
+import { control, expect, listening, pathOf, signInAsGuest, standinRequests, test } from "./fixtures.ts";
 import { secondGuest } from "./guests.ts";
 
 // Two guests of one clan talk in its chat; the stand-in's own members write, get a title, lose their lines.
 
 const texts = {
   en: {
+    clanTab: "Clan",
+    join: "Join",
     message: "Message",
     send: "Send",
     members: "Members",
@@ -17,6 +19,8 @@ const texts = {
     showMore: "show more",
   },
   ru: {
+    clanTab: "Клан",
+    join: "Вступить",
     message: "Сообщение",
     send: "Отправить",
     members: "Участники",
@@ -35,6 +39,22 @@ type Language = keyof typeof texts;
 async function openHall(page: Page) {
   await page.goto("/clan");
   await expect(page.locator("[data-clan-hall]")).toBeVisible();
+}
+
+/**
+ * A player without a clan, on the lobby, joins the seeded clan from the clan tab: no reload, whose new
+ * start of the whole app is the slowest step there is on a busy machine.
+ */
+async function joinFromTab(page: Page, language: Language) {
+  const t = texts[language];
+  const tab = page.locator(`[data-tab-item="${t.clanTab}"]`);
+  await expect(tab).toHaveAttribute("data-enabled", "true");
+  await tab.click();
+  await page.locator('[data-clan-discovery="list"] [data-discovery-clan="17"]').click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.locator("[data-clan-member]").first()).toBeVisible();
+  await dialog.getByRole("button", { name: t.join }).click();
+  await expect(page.locator('[data-clan-hall="17"]')).toBeVisible();
 }
 
 const input = (page: Page, language: Language) =>
@@ -150,11 +170,12 @@ for (const language of ["en", "ru"] as const) {
       test.setTimeout(60_000);
       await signInAsGuest(page);
       const other = await secondGuest(browser, baseURL as string, language);
-      await control(request, "clan/enrol");
-      // Members of a clan are past the tutorial, which locks the clan tab; the next sign-in says so.
-      await control(request, "tutorial-state", { push: false });
-      await openHall(page);
-      await openHall(other);
+      // The tutorial, which locks the clan tab, is over on both phones: each hears so, then joins.
+      await listening(page, request);
+      await listening(other, request);
+      await control(request, "tutorial-state");
+      await joinFromTab(page, language);
+      await joinFromTab(other, language);
       const t = texts[language];
 
       // The history, the newest line at the bottom.

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { control, expect, pathOf, signInAsGuest, standinRequests, test } from "./fixtures.ts";
+import { control, expect, pathOf, signInAsGuest, standinRequests, test, tokenOf } from "./fixtures.ts";
 import { installFrameGate } from "./frameGate.ts";
 import { secondGuest } from "./guests.ts";
 
@@ -91,9 +91,6 @@ async function openDiscovery(page: Page, request: APIRequestContext) {
   await expect(list).toBeVisible();
   return list;
 }
-
-const tokenOf = async (page: Page) =>
-  ((await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token"))) ?? "").slice(2);
 
 for (const language of ["en", "ru"] as const) {
   const t = texts[language];

@@ -79,9 +79,7 @@ export const test = base.extend<
   signedIn: async ({ page, request, consoleLines: _ }, use) => {
     await signInAsGuest(page);
     // A push before the page has subscribed reaches nobody: the test pushes only once it listens.
-    const stored = await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token"));
-    const token = stored!.slice(2);
-    await expect.poll(() => subscriptions(request, token)).toContain("/user/events");
+    await listening(page, request);
     await use(page);
   },
 });
@@ -154,7 +152,6 @@ export async function requestBodies(request: APIRequestContext, path: string): P
   return (await standinRequests(request, path)).map((r) => JSON.parse(r.body));
 }
 
-/** The headers of every STOMP CONNECT the stand-in received since the test began. */
 /** The destinations the player of `token` has subscribed to on the push channel. */
 export async function subscriptions(request: APIRequestContext, token: string): Promise<string[]> {
   const res = await request.get(`/__control/subscriptions?token=${encodeURIComponent(token)}`);
@@ -162,6 +159,17 @@ export async function subscriptions(request: APIRequestContext, token: string): 
   return (await res.json()).destinations;
 }
 
+/** The bearer token of the player signed in on the page. */
+export const tokenOf = async (page: Page) =>
+  ((await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token"))) ?? "").slice(2);
+
+/** Waits until the page's push channel listens for the player's events, so that a push reaches it. */
+export async function listening(page: Page, request: APIRequestContext) {
+  const token = await tokenOf(page);
+  await expect.poll(() => subscriptions(request, token)).toContain("/user/events");
+}
+
+/** The headers of every STOMP CONNECT the stand-in received since the test began. */
 export async function stompConnects(request: APIRequestContext): Promise<Record<string, string>[]> {
   const res = await request.get("/__control/stomp-connects");
   expect(res.ok()).toBeTruthy();
