@@ -3,7 +3,7 @@ import { StrictMode } from "react";
 import type { AppPages, LobbyTabPages } from "../../contract";
 import { appLocalizationsDelegates } from "../../l10n";
 import { type AppPreferences, EventBus } from "../../platform";
-import type { FakeAuthentication } from "../../testing";
+import { FakeAuthentication } from "../../testing";
 import { ManualFrameClock } from "../../widgets/ticker";
 import { GameScreen } from "../GameScreen";
 import { fakePushEntry, providersWith, ShellHarness } from "../shell/shellTestKit";
@@ -55,4 +55,18 @@ export function renderGameAt({ location, control, preferences, pages, strict = f
   );
   render(strict ? <StrictMode>{game}</StrictMode> : game);
   return router;
+}
+
+/** Renders the game view of a signed-out player with the process's router, as the app does. */
+export function renderSignedOutGame(preferences: AppPreferences): void {
+  render(
+    <ShellHarness
+      control={new FakeAuthentication()}
+      preferences={preferences}
+      bus={new EventBus()}
+      clock={new ManualFrameClock()}
+    >
+      <GameScreen />
+    </ShellHarness>,
+  );
 }

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, waitFor } from "@testing-library/react";
+import { act, cleanup, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppPreferences, EventBus } from "../../platform";
-import { FakeAuthentication, onFirstShow } from "../../testing";
-import { ManualFrameClock } from "../../widgets/ticker";
-import { GameScreen } from "../GameScreen";
-import { ShellHarness } from "../shell/shellTestKit";
+import { AppPreferences } from "../../platform";
+import { onFirstShow } from "../../testing";
+import { renderSignedOutGame } from "./gameTestKit";
 import { loadRouterUnit, processRouterExists } from "./routerUnit";
 
 // A back taken the moment the login screen first shows, before the view's effects have run: the
@@ -21,16 +19,7 @@ describe("the login screen before the route tree", () => {
       history.pushState(null, "", "/camp");
       dispatchEvent(new PopStateEvent("popstate"));
     });
-    render(
-      <ShellHarness
-        control={new FakeAuthentication()}
-        preferences={preferences}
-        bus={new EventBus()}
-        clock={new ManualFrameClock()}
-      >
-        <GameScreen />
-      </ShellHarness>,
-    );
+    renderSignedOutGame(preferences);
     await backTaken;
     // The route tree's code loads within an act, so that React takes its arrival in.
     await act(() => loadRouterUnit());

@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppPreferences, captureLogs, EventBus } from "../../platform";
-import { FakeAuthentication } from "../../testing";
-import { ManualFrameClock } from "../../widgets/ticker";
-import { GameScreen } from "../GameScreen";
-import { ShellHarness } from "../shell/shellTestKit";
+import { AppPreferences, captureLogs } from "../../platform";
+import { renderSignedOutGame } from "./gameTestKit";
 import { loadRouterUnit, processRouterExists } from "./routerUnit";
 
 // The browser's back and forward while the login screen shows before the route tree: a location
@@ -18,16 +15,7 @@ describe("the login screen before the route tree", () => {
     const logs = captureLogs();
     const preferences = await AppPreferences.create();
     history.replaceState(null, "", "/auth");
-    render(
-      <ShellHarness
-        control={new FakeAuthentication()}
-        preferences={preferences}
-        bus={new EventBus()}
-        clock={new ManualFrameClock()}
-      >
-        <GameScreen />
-      </ShellHarness>,
-    );
+    renderSignedOutGame(preferences);
     await screen.findByRole("button", { name: "Guest Login" });
     expect(processRouterExists()).toBe(false);
 
