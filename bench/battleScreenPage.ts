@@ -16,6 +16,8 @@ export interface TraceEvent {
   readonly ph: string;
   readonly ts: number;
   readonly dur?: number;
+  /** The thread's own (CPU) time of the event, where the platform gives it. */
+  readonly tdur?: number;
   readonly pid: number;
   readonly tid: number;
   readonly args?: { name?: string; data?: Record<string, unknown> };
@@ -46,6 +48,9 @@ export async function startTrace(
  * The main thread's work for each frame that reached it, in ms: the task that ran the frame
  * (`ProxyMain::BeginMainFrame`: animation-frame callbacks, style, layout, paint, commit) plus every task
  * since the frame before it, such as a socket message's, which holds the frame back just as much.
+ * Counted in the thread's own time: a busy host that takes the CPU away from the page in the middle
+ * of a task lengthens the task's wall time, not its work. (CPU throttling spins the thread, so a
+ * throttled page's work still grows with the rate.)
  */
 export function frameWork(mainThread: readonly TraceEvent[]): number[] {
   const tasks = mainThread
@@ -60,7 +65,7 @@ export function frameWork(mainThread: readonly TraceEvent[]): number[] {
     // Nested tasks (a task run inside another's) are in their parent's time already.
     if (task.ts < end) continue;
     end = task.ts + (task.dur ?? 0);
-    pending += task.dur ?? 0;
+    pending += task.tdur ?? task.dur ?? 0;
     while (frame < frames.length && (frames[frame]?.ts ?? 0) < task.ts) frame++;
     if (frame < frames.length && (frames[frame]?.ts ?? 0) < end) {
       work.push(pending / 1000);
