@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleSnapshotResponse } from "../../../model/battle";
 import { EventBus } from "../../../platform";
 import { ImmutableMap } from "../../../protocol/wire";
-import { fakeTimersEachTest, flushBus, renderInShell } from "../../../testing";
+import { fakeTimersEachTest, flushBus, recordAnimations, renderInShell } from "../../../testing";
 import { Shimmer } from "../../../widgets/effects";
 import { FrameClockProvider, ManualFrameClock } from "../../../widgets/ticker";
 import { BattlePositionsEvent } from "../../events";
@@ -91,6 +91,59 @@ describe("a team row", () => {
     await frames(300);
     expect(slots("allies")).toEqual(["102@0", "101@-64", "103@-128"]);
     expect(slots("foes")).toEqual(["201@0", "202@64", "203@128"]);
+  });
+
+  it("where the browser plays the slide, stands each tile on its new place at once and slides the moved ones there from their old places", async () => {
+    const { runs, restore } = recordAnimations();
+    try {
+      const { bus, slots, frames } = await mountField();
+      const swap = (order: [number, number][]) =>
+        bus.fire(new BattlePositionsEvent(ImmutableMap.from<number, number>(order)));
+      swap([
+        [101, 1],
+        [102, 0],
+        [103, 2],
+      ]);
+      await flushBus();
+      expect(slots("allies")).toEqual(["102@0", "101@-64", "103@-128"]);
+      // The slots' own runs (the effect icons play theirs too).
+      const slides = () => runs.filter((run) => String(run.keyframes[0]?.transform).startsWith("translateX"));
+      const moves = (from: number) =>
+        slides()
+          .slice(from)
+          .map((run) => ({
+            path: run.keyframes.map((frame) => frame.transform),
+            duration: run.options.duration,
+            easing: run.options.easing,
+          }));
+      expect(moves(0)).toEqual([
+        { path: ["translateX(-64px)", "translateX(0px)"], duration: 380, easing: "linear" },
+        { path: ["translateX(0px)", "translateX(-64px)"], duration: 380, easing: "linear" },
+      ]);
+      // A second move halfway: the first slide stops and the tiles go on from the places it set.
+      await frames(200);
+      swap([
+        [101, 0],
+        [102, 2],
+        [103, 1],
+      ]);
+      await flushBus();
+      expect(
+        slides()
+          .slice(0, 2)
+          .every((run) => run.cancelled),
+      ).toBe(true);
+      expect(slots("allies")).toEqual(["101@0", "103@-64", "102@-128"]);
+      expect(moves(2)).toEqual([
+        { path: ["translateX(-64px)", "translateX(0px)"], duration: 380, easing: "linear" },
+        { path: ["translateX(-128px)", "translateX(-64px)"], duration: 380, easing: "linear" },
+        { path: ["translateX(0px)", "translateX(-128px)"], duration: 380, easing: "linear" },
+      ]);
+      await frames(400);
+      expect(slots("allies")).toEqual(["101@0", "103@-64", "102@-128"]);
+    } finally {
+      restore();
+    }
   });
 
   it("shows a changed team list in its order at once", async () => {

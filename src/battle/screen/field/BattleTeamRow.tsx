@@ -4,7 +4,7 @@ import { valueEquals } from "../../../protocol/wire";
 import { useOwnedOnce } from "../../../widgets/hooks";
 import { type Color, observeSize } from "../../../widgets/layout";
 import { useEventBus } from "../../../widgets/services";
-import { useAnimationController, useAnimationValue } from "../../../widgets/ticker";
+import { constantAnimation, useAnimationController, useAnimationValue } from "../../../widgets/ticker";
 import { BattlePositionsEvent } from "../../events";
 import { useMaybeBattleOverlay } from "../BattleOverlay";
 import { BattleCharacterTile } from "../tile/BattleCharacterTile";
@@ -24,6 +24,12 @@ interface RowOrder {
   readonly order: readonly BattleCharacterSnapshot[];
   readonly previousOrder: readonly BattleCharacterSnapshot[] | undefined;
 }
+
+const settled = constantAnimation(1);
+
+/** Whether the browser plays element animations (the slide then runs on its compositor). */
+const browserSlides = () =>
+  typeof HTMLElement !== "undefined" && typeof HTMLElement.prototype.animate === "function";
 
 /** Where the tile at display index `k` stands, given the slide's progress `t`. */
 export function tileOffset(
@@ -61,7 +67,11 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
       if (status === "completed") setRowOrder((state) => ({ ...state, previousOrder: undefined }));
     }),
   );
-  const t = useAnimationValue(move);
+  // Where the browser plays the slide, the row renders its tiles on their new places once and each slot
+  // slides there on the compositor; rendering the row on every frame of the slide laid out and
+  // layerized the page on each of them. Elsewhere the row follows the controller.
+  const slides = browserSlides();
+  const t = useAnimationValue(slides ? settled : move);
 
   const orderRef = useRef(current.order);
   orderRef.current = current.order;
@@ -99,11 +109,45 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
   useLayoutEffect(() => {
     overlay?.invalidate();
   });
+  // A slide the browser plays moves the tiles without a render: the numbers over them follow it.
+  useEffect(() => {
+    if (!slides) return;
+    return move.addListener(() => overlay?.invalidate());
+  }, [slides, move, overlay]);
 
   const metrics = tileMetrics(width, Math.max(1, current.order.length));
   const step = metrics.tileWidth + tileGap;
   const mask = edgeFadeMask(metrics.unit, metrics.tileHeight);
   const previous = current.previousOrder;
+  const slotElements = useRef(new Map<number, HTMLDivElement>());
+  const sliding = useRef<{ from: RowOrder["previousOrder"]; runs: globalThis.Animation[] }>({
+    from: undefined,
+    runs: [],
+  });
+  const sign = isAllies ? -1 : 1;
+  // A new move: every slot slides from its place in the order before it (−1 when it was not there);
+  // a move during a slide starts from the places the one before had set.
+  useLayoutEffect(() => {
+    const started = sliding.current;
+    if (!slides || previous === undefined || started.from === previous) return;
+    for (const run of started.runs) run.cancel();
+    const runs: globalThis.Animation[] = [];
+    current.order.forEach((character, index) => {
+      const element = slotElements.current.get(character.id);
+      const before = previous.findIndex((other) => other.id === character.id);
+      if (element === undefined || before === index) return;
+      runs.push(
+        element.animate(
+          [
+            { transform: `translateX(${sign * step * before}px)` },
+            { transform: `translateX(${sign * step * index}px)` },
+          ],
+          { duration: moveDurationMs, easing: "linear" },
+        ),
+      );
+    });
+    sliding.current = { from: previous, runs };
+  });
   return (
     <div
       ref={box}
@@ -123,6 +167,10 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
           return (
             <div
               key={character.id}
+              ref={(element) => {
+                if (element === null) slotElements.current.delete(character.id);
+                else slotElements.current.set(character.id, element);
+              }}
               data-tile-slot={character.id}
               style={{
                 position: "absolute",
