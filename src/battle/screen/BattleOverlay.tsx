@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   createContext,
   type ReactNode,
   useContext,
@@ -196,16 +197,26 @@ export function useBattleOverlay(caller?: string): BattleOverlay {
 }
 
 const placeTransform = (point: OverlayPoint) => `translate(${point.x}px, ${point.y}px) translate(-50%, -50%)`;
+const placeTranslate = (point: OverlayPoint) => `${point.x}px ${point.y}px`;
+
+/** A box that is itself the animated entry: its own keyframes centre it on its point. */
+export interface FollowingMotion {
+  readonly className: string;
+  readonly style?: CSSProperties;
+}
 
 /**
  * An overlay entry's box that stays on a point of its target (from `place`, given the target's box in
- * the overlay), hidden while the target is not on screen. Starts at `at`.
+ * the overlay), hidden while the target is not on screen. Starts at `at`. With a `motion`, the box is
+ * the animated element too: it is placed by its `translate` and leaves its `transform` to the motion,
+ * so that the entry is one composited layer rather than an animated one inside a placed one.
  */
 export function FollowingPlace({
   target,
   place,
   at,
   steady = false,
+  motion,
   children,
 }: {
   target: HTMLElement | null;
@@ -213,8 +224,10 @@ export function FollowingPlace({
   at: OverlayPoint;
   /** The target moves only when the overlay is told (see `BattleOverlay.invalidate`). */
   steady?: boolean;
+  motion?: FollowingMotion;
   children?: ReactNode;
 }) {
+  const byTranslate = motion !== undefined;
   const overlay = useBattleOverlay("FollowingPlace");
   const element = useRef<HTMLDivElement>(null);
   const placeRef = useRef(place);
@@ -234,13 +247,22 @@ export function FollowingPlace({
           shown.style.visibility = point === undefined ? "hidden" : "visible";
         shownPoint.current = point;
         // Moving by the transform leaves the layout alone.
-        if (point !== undefined) shown.style.transform = placeTransform(point);
+        if (point === undefined) return;
+        if (byTranslate) shown.style.translate = placeTranslate(point);
+        else shown.style.transform = placeTransform(point);
       },
       { steady },
     );
-  }, [overlay, target, steady]);
+  }, [overlay, target, steady, byTranslate]);
+  const placed: CSSProperties = byTranslate
+    ? { translate: placeTranslate(at) }
+    : { transform: placeTransform(at) };
   return (
-    <div ref={element} style={{ position: "absolute", left: 0, top: 0, transform: placeTransform(at) }}>
+    <div
+      ref={element}
+      className={motion?.className}
+      style={{ ...motion?.style, position: "absolute", left: 0, top: 0, ...placed }}
+    >
       {children}
     </div>
   );

@@ -79,12 +79,14 @@ export function FloatingValueNumber({
   const colours = floatingNumberColours[kind];
   const text = floatingNumberText(kind, amount);
   return (
-    <FollowingPlace target={anchor} place={place} at={at} steady>
-      <div
-        data-floating-number={kind}
-        className={styles.motion}
-        style={{ animationDuration: `${floatingNumberMs}ms` }}
-      >
+    <FollowingPlace
+      target={anchor}
+      place={place}
+      at={at}
+      steady
+      motion={{ className: styles.motion, style: { animationDuration: `${floatingNumberMs}ms` } }}
+    >
+      <div data-floating-number={kind} style={{ position: "relative" }}>
         <span
           aria-hidden="true"
           style={{
