@@ -72,12 +72,14 @@ export function TurnOrderList({ teamId, playSoundAtStart, entries, activeCharact
             key={entry.id}
             data-turn-entry={entry.id}
             data-active={i === activeIndex ? "" : undefined}
+            // Moved by the transform: the slide runs on the compositor instead of laying out the
+            // list on each of its frames.
             style={{
               position: "absolute",
               top: "50%",
-              left: xs[i],
-              transform: "translateY(-50%)",
-              transition: "left 270ms linear",
+              left: 0,
+              transform: `translate(${xs[i]}px, -50%)`,
+              transition: "transform 270ms linear",
             }}
           >
             <TurnOrderEntryView entry={entry} active={i === activeIndex} ally={entry.team === teamId} />
