@@ -19,7 +19,7 @@ import {
   BattleTurnTimerEvent,
   BattleUnlockEvent,
 } from "../events";
-import { BattleReplay, ReplayScheduler, type ReplaySchedulerOptions } from "../replay";
+import { BattleReplay, ReplayScheduler, type ReplaySchedulerOptions, warmUpReplay } from "../replay";
 import { BattleSnapshotRetrievalState } from "./BattleSnapshotRetrievalState";
 
 const log = Logger.get("VEXMOR.BATTLE");
@@ -46,6 +46,7 @@ export class BattleSnapshotController extends StateNotifier<BattleSnapshotRetrie
   private playback: Promise<void> | undefined;
   private reloadSequence = 0;
   private started = false;
+  private warmUp: number | undefined;
 
   constructor(
     readonly eventBus: EventBus,
@@ -72,6 +73,13 @@ export class BattleSnapshotController extends StateNotifier<BattleSnapshotRetrie
     if (this.started) return;
     this.started = true;
     void this.reload();
+    // The first turn's reading and planning, done once while the page is idle (where it can tell).
+    if (typeof requestIdleCallback === "function") {
+      this.warmUp = requestIdleCallback(() => {
+        this.warmUp = undefined;
+        warmUpReplay(this.scheduler);
+      });
+    }
   }
 
   /** Loads the battle; the state stays as it is until the answer comes. */
@@ -203,6 +211,8 @@ export class BattleSnapshotController extends StateNotifier<BattleSnapshotRetrie
     if (this.mounted) log.fine("Disposing BattleSnapshotController");
     this.updateSubscription?.();
     this.updateSubscription = undefined;
+    if (this.warmUp !== undefined) cancelIdleCallback(this.warmUp);
+    this.warmUp = undefined;
     super.dispose();
   }
 
