@@ -207,8 +207,8 @@ const kinds: Kind[] = [
 ];
 
 // Each timed run parses about this many characters, so that timer resolution does not count.
-const CHARS_PER_RUN = 400_000;
-const RUNS = 15;
+const CHARS_PER_RUN = 200_000;
+const RUNS = 41;
 const GOAL = 2.5;
 
 const readers = kinds.map((kind) => {

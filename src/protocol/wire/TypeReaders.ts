@@ -6,7 +6,15 @@ import { ImmutableList } from "./ImmutableList";
 import { ImmutableMap } from "./ImmutableMap";
 import { ImmutableSet } from "./ImmutableSet";
 import { inheritsNoEnumerableKeys, jsonKeys, parsedKeys, recordedOrder } from "./json";
-import { type FieldsReader, madeFieldsReader, type Reader } from "./madeFieldsReader";
+import {
+  type FieldsReader,
+  madeCollectionReader,
+  madeFieldsReader,
+  madeMapReader,
+  madeMessageReader,
+  madeOpenReader,
+  type Reader,
+} from "./madeReaders";
 import { buildReadValue, type FieldDecl, type MessageDecl } from "./message";
 import type { OpenForm } from "./OpenForm";
 import {
@@ -138,19 +146,27 @@ export class TypeReaders {
     serializer: Serializer,
     unionMember: NonNullable<Serializer["unionMember"]>,
   ): Reader {
-    const { registry, guard, form } = this;
+    const { registry, form } = this;
     const other = this.serializerReader(type, serializer);
+    // Answers mostly come as one member after another of the same kind.
+    let lastName: string | undefined;
+    let lastFields: FieldsReader | undefined;
     return (json) => {
       if (!isJsonObject(json)) return other(json);
       try {
-        if (guard !== undefined && Object.hasOwn(json, DISCRIMINATOR)) guard.beforeDeserialize(json);
+        this.guarded(json);
         // The guard has made sure that a "@type" is a text; a null one is no entry.
-        const wireName = Object.hasOwn(json, DISCRIMINATOR) ? json[DISCRIMINATOR] : undefined;
-        const member = unionMember(registry, wireName == null ? undefined : String(wireName));
-        if (member.message === undefined || !member.structured) {
-          return serializer.deserialize(registry, form.beforeDeserialize(json, type), type);
+        const value = Object.hasOwn(json, DISCRIMINATOR) ? json[DISCRIMINATOR] : undefined;
+        const wireName = value == null ? undefined : String(value);
+        if (wireName === undefined || wireName !== lastName) {
+          const member = unionMember(registry, wireName);
+          if (member.message === undefined || !member.structured) {
+            return serializer.deserialize(registry, form.beforeDeserialize(json, type), type);
+          }
+          lastFields = this.fieldsReader(member);
+          lastName = wireName;
         }
-        return this.fieldsReader(member)(json, false, this.ownKeysOnly);
+        return lastFields!(json, false, this.ownKeysOnly);
       } catch (e) {
         throw failure(type, e);
       }
@@ -179,13 +195,20 @@ export class TypeReaders {
 
   /** A message under its own class: its fields straight from the JSON object. */
   private messageReader(type: DeclaredType, serializer: Serializer): Reader {
-    const { guard } = this;
     const fields = this.fieldsReader(serializer);
     const other = this.serializerReader(type, serializer);
+    const made = madeMessageReader({
+      other,
+      fail: (e) => failure(type, e),
+      fields,
+      guarded: (json) => this.guarded(json),
+      ownKeysOnly: () => this.ownKeysOnly,
+    });
+    if (made !== undefined) return made;
     return (json) => {
       if (!isJsonObject(json)) return other(json);
       try {
-        if (guard !== undefined && Object.hasOwn(json, DISCRIMINATOR)) guard.beforeDeserialize(json);
+        this.guarded(json);
         return fields(json, false, this.ownKeysOnly);
       } catch (e) {
         throw failure(type, e);
@@ -202,6 +225,14 @@ export class TypeReaders {
     }
     const elementType = type.params[0] ?? DeclaredType.open;
     const asIs = this.asIsOf(elementType);
+    const made = madeCollectionReader({
+      other,
+      fail: (e) => failure(type, e),
+      isSet,
+      asIs,
+      elementReader: () => this.readerOf(elementType),
+    });
+    if (made !== undefined) return made;
     let element: Reader | undefined;
     return (json) => {
       if (!Array.isArray(json)) return other(json);
@@ -230,12 +261,22 @@ export class TypeReaders {
   private mapReader(type: DeclaredType, serializer: Serializer): Reader {
     const other = this.serializerReader(type, serializer);
     if (this.registry.builderFactoryFor(type) !== mapBuilderFactory) return other;
-    const { guard } = this;
     const keyType = type.params[0] ?? DeclaredType.open;
     const valueType = type.params[1] ?? DeclaredType.open;
     const decodeKeys = type.params[0] !== undefined && type.params[0].root !== Roots.string;
     const keyAsIs = this.asIsOf(keyType);
     const valueAsIs = this.asIsOf(valueType);
+    const made = madeMapReader({
+      other,
+      fail: (e) => failure(type, e),
+      decodeKeys,
+      keyAsIs,
+      valueAsIs,
+      keyReaderOf: () => this.readerOf(keyType),
+      valueReaderOf: () => this.readerOf(valueType),
+      guarded: (json) => this.guarded(json),
+    });
+    if (made !== undefined) return made;
     let keyReader: Reader | undefined;
     let valueReader: Reader | undefined;
     return (json) => {
@@ -243,7 +284,7 @@ export class TypeReaders {
       keyReader ??= this.readerOf(keyType);
       valueReader ??= this.readerOf(valueType);
       try {
-        if (guard !== undefined && Object.hasOwn(json, DISCRIMINATOR)) guard.beforeDeserialize(json);
+        this.guarded(json);
         const texts = jsonKeys(json);
         // Every key is decoded before any entry is read.
         let keys: readonly unknown[] = texts;
@@ -296,21 +337,30 @@ export class TypeReaders {
         ? undefined
         : (value: unknown) =>
             inChainOf.call(family.cls.prototype, value as object) || value instanceof family.cls;
+    const notAnObject = () =>
+      new WireTypeError(`A value read as ${DeclaredType.name(type)} must be an object with "@type"`);
+    const notAMember = (value: unknown) =>
+      new WireTypeError(`A ${describeValue(value)} is no ${family!.typeName}`);
+    const made = madeOpenReader({
+      other: (json) => registry.readThroughPlugins(json, type),
+      fail: (e) => failure(type, e),
+      fieldsNamed: (wireName) => this.named(wireName)?.fields,
+      readOpenObject: (json) => this.readOpenObject(json, type),
+      ownKeysOnly: () => this.ownKeysOnly,
+      family,
+      notAnObject,
+      notAMember,
+    });
+    if (made !== undefined) return made;
     return (json) => {
       const parsed = isJsonObject(json);
       if (!parsed && typeof json === "object" && json !== null && !Array.isArray(json)) {
         return registry.readThroughPlugins(json, type);
       }
       try {
-        if (!parsed) {
-          throw new WireTypeError(
-            `A value read as ${DeclaredType.name(type)} must be an object with "@type"`,
-          );
-        }
+        if (!parsed) throw notAnObject();
         const value = this.readOpenObject(json, type);
-        if (family !== undefined && !isMember!(value)) {
-          throw new WireTypeError(`A ${describeValue(value)} is no ${family.typeName}`);
-        }
+        if (family !== undefined && !isMember!(value)) throw notAMember(value);
         return value;
       } catch (e) {
         throw failure(type, e);
@@ -332,6 +382,13 @@ export class TypeReaders {
     const serializer = registry.serializerForWireName(open.wireName);
     if (serializer === undefined) throw new UnsupportedError(`No serializer for '${quoted(open.wireName)}'`);
     return serializer.deserialize(registry, open.content, DeclaredType.open);
+  }
+
+  /** The guard's step for a JSON object, which has nothing to do without "@type" or for a known name. */
+  private guarded(json: Record<string, unknown>): void {
+    if (this.guard === undefined || !Object.hasOwn(json, DISCRIMINATOR)) return;
+    const wireName = json[DISCRIMINATOR];
+    if (typeof wireName !== "string" || this.named(wireName) === null) this.guard.beforeDeserialize(json);
   }
 
   private named(wireName: string): Named | null {

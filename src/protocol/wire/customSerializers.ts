@@ -114,13 +114,16 @@ function readDoubles(
   names: readonly string[],
   className: string,
 ): number[] {
-  const found = new Map<string, number>();
+  const found: (number | undefined)[] = names.map(() => undefined);
   for (let i = 0; i < kvs.length; i += 2) {
-    const key = kvs[i] as string;
-    if (names.includes(key)) found.set(key, registry.read(kvs[i + 1], DOUBLE) as number);
+    const at = names.indexOf(kvs[i] as string);
+    if (at < 0) continue;
+    const v = kvs[i + 1];
+    // A number reads as itself; texts such as "NaN" take the serializer.
+    found[at] = typeof v === "number" ? v : (registry.read(v, DOUBLE) as number);
   }
-  return names.map((n) => {
-    const v = found.get(n);
+  return names.map((n, at) => {
+    const v = found[at];
     if (v === undefined) throw new FormatError(`${className} needs "${n}"`);
     return v;
   });

@@ -84,6 +84,8 @@ export function parseJson(text: string): unknown {
 }
 
 const INDEX_KEY = /(?<!\\)"(0|[1-9]\d*)"\s*:/g;
+// What INDEX_KEY finds, and maybe a little more: most texts have none, which one test tells.
+const MAYBE_INDEX_KEY = /"(?:0|[1-9]\d*)"\s*:/;
 
 /**
  * Whether the native parser keeps every object's keys in the order of the text. It moves keys like array
@@ -92,6 +94,7 @@ const INDEX_KEY = /(?<!\\)"(0|[1-9]\d*)"\s*:/g;
  * not: the text then takes the marking path.
  */
 function keysStayInPlace(text: string): boolean {
+  if (!MAYBE_INDEX_KEY.test(text)) return true;
   INDEX_KEY.lastIndex = 0;
   let previous: string | undefined;
   let previousEnd = 0;

@@ -135,9 +135,27 @@ function hasTextKeys(mapType: DeclaredType): boolean {
 
 /** A map key written as JSON (an integer key as its decimal text); fails as `JSON.parse` fails. */
 export function decodeKey(key: string): unknown {
-  // The plain decimal text of a safe integer, which JSON reads as that integer.
-  const n = Number(key);
-  return Number.isSafeInteger(n) && String(n) === key ? n : JSON.parse(key);
+  return canonicalInteger(key) ?? JSON.parse(key);
+}
+
+/**
+ * The safe integer whose plain decimal text (`String` of it) `key` is, which JSON reads as that integer;
+ * undefined for any other text. Told from the characters, without making the integer's text.
+ */
+export function canonicalInteger(key: string): number | undefined {
+  const n = key.length;
+  // A safe integer has at most 16 digits.
+  if (n === 0 || n > 17) return undefined;
+  let i = key.charCodeAt(0) === 0x2d ? 1 : 0;
+  if (i === n) return undefined;
+  // "0" alone; never a leading zero, and never "-0", which is the text of no integer.
+  if (key.charCodeAt(i) === 0x30) return n === 1 ? 0 : undefined;
+  for (; i < n; i++) {
+    const c = key.charCodeAt(i);
+    if (c < 0x30 || c > 0x39) return undefined;
+  }
+  const value = Number(key);
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 /** The entries of a JSON object as alternating keys and values, in the order of the text. */
