@@ -80,7 +80,7 @@ import {
   type TypeLike,
   typeOf,
 } from "../src/protocol/wire";
-import { pairedMs } from "./timing";
+import { interleavedRatios } from "./timing";
 
 const fixture = (path: string) =>
   readFileSync(new URL(`../standin/fixtures/${path}`, import.meta.url), "utf8");
@@ -208,7 +208,7 @@ const kinds: Kind[] = [
 
 // Each timed run parses about this many characters, so that timer resolution does not count.
 const CHARS_PER_RUN = 200_000;
-const RUNS = 41;
+const RUNS = 31;
 const GOAL = 2.5;
 
 const readers = kinds.map((kind) => {
@@ -219,23 +219,25 @@ const readers = kinds.map((kind) => {
   if (!(value instanceof kind.gives)) throw new Error(`${kind.label}: read gave the wrong message`);
   return read;
 });
-for (let round = 0; round < 50; round++) for (const read of readers) read();
+for (let round = 0; round < 200; round++) for (const read of readers) read();
 
-const ratios: number[] = [];
+const ratios = interleavedRatios(
+  RUNS,
+  kinds.map((kind, i) => {
+    const read = readers[i]!;
+    const batch = Math.max(10, Math.round(CHARS_PER_RUN / kind.text.length));
+    return {
+      ours: () => {
+        for (let n = 0; n < batch; n++) read();
+      },
+      theirs: () => {
+        for (let n = 0; n < batch; n++) JSON.parse(kind.text);
+      },
+    };
+  }),
+);
 kinds.forEach((kind, i) => {
-  const read = readers[i]!;
-  const batch = Math.max(10, Math.round(CHARS_PER_RUN / kind.text.length));
-  const { ratio } = pairedMs(
-    RUNS,
-    () => {
-      for (let n = 0; n < batch; n++) read();
-    },
-    () => {
-      for (let n = 0; n < batch; n++) JSON.parse(kind.text);
-    },
-  );
-  ratios.push(ratio);
-  console.log(`${kind.label} (${kind.text.length} chars): ratio ${ratio.toFixed(2)}`);
+  console.log(`${kind.label} (${kind.text.length} chars): ratio ${ratios[i]!.toFixed(2)}`);
 });
 const over = kinds.filter((_, i) => ratios[i]! > GOAL).map((k) => k.label);
 const median = [...ratios].sort((a, b) => a - b)[Math.floor(ratios.length / 2)]!;

@@ -60,3 +60,23 @@ export function report(
     `${label}: ${ours.toFixed(2)} ms vs ${against} ${theirs.toFixed(2)} ms, ratio ${ratio.toFixed(2)}`,
   );
 }
+
+/**
+ * `pairedMs` for many cases at once: each round times every case's pair in turn, so that a stretch of a
+ * busy machine falls on one round of every case rather than on all rounds of one. Gives each case's
+ * median of its paired ratios.
+ */
+export function interleavedRatios(
+  runs: number,
+  cases: readonly { readonly ours: () => void; readonly theirs: () => void }[],
+): number[] {
+  const ratios: number[][] = cases.map(() => []);
+  for (let i = 0; i < runs; i++) {
+    cases.forEach((c, at) => {
+      const x = timeOnce(c.ours);
+      const y = timeOnce(c.theirs);
+      ratios[at]!.push(x / y);
+    });
+  }
+  return ratios.map(median);
+}

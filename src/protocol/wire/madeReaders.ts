@@ -40,8 +40,8 @@ const TEST_OF_KIND: Record<AsIsKind, (v: string) => string> = {
 };
 
 /**
- * The made reader of a class, or undefined where code cannot be made (a content security policy) or the
- * class has builder defaults. `readers` gives the fields' readers on the first read (a message may hold
+ * The made reader of a class, or undefined where code cannot be made (a content security policy).
+ * `readers` gives the fields' readers on the first read (a message may hold
  * its own kind); `general` reads what the made code leaves to it: objects with a recorded key order, and
  * objects whose `for...in` would list inherited keys.
  */
@@ -51,9 +51,10 @@ export function madeFieldsReader(
   readers: () => readonly Reader[],
   general: FieldsReader,
 ): FieldsReader | undefined {
-  if (decl.defaults !== undefined) return undefined;
   const fields = decl.fields;
   const slots = fields.map((_, i) => `s${i}`);
+  // A class with builder defaults starts from a builder that has them, and takes the builder's way.
+  const defaults = decl.defaults !== undefined;
   const cases = fields.map((f, i) => {
     const kind = asIs[i];
     const read = kind === undefined ? `R[${i}](v)` : `${TEST_OF_KIND[kind]("v")} ? v : R[${i}](v)`;
@@ -61,7 +62,7 @@ export function madeFieldsReader(
     return `case ${JSON.stringify(f.jsonKey)}: ${skip}s${i} = ${read}; break;`;
   });
   const completions = fields.flatMap((f, i) => {
-    if (f.optional) return [];
+    if (f.optional || defaults) return [];
     switch (f.slot) {
       case "list":
         return [`if (s${i} === undefined) s${i} = EMPTY_LIST;`];
@@ -71,14 +72,21 @@ export function madeFieldsReader(
         return [`if (s${i} === undefined) s${i} = EMPTY_MAP;`];
       default:
         // The builder's way, with its failures, or the nested message's defaults.
-        return [`if (s${i} === undefined) return missing(decl, [${slots.join(", ")}]);`];
+        return [`if (s${i} === undefined) return fromSlots(decl, [${slots.join(", ")}]);`];
     }
   });
   const body = [
     "return function readFields(json, dropType, ownKeysOnly) {",
     "if (R === undefined) R = readers();",
     "if (!ownKeysOnly) return general(json, dropType, ownKeysOnly);",
-    ...(fields.length === 0 ? [] : [`let ${slots.join(", ")};`]),
+    ...(fields.length === 0
+      ? []
+      : defaults
+        ? [
+            "const d = decl.newBuilder().unpack();",
+            `let ${slots.map((v, i) => `${v} = d[${i}]`).join(", ")};`,
+          ]
+        : [`let ${slots.join(", ")};`]),
     "let first = true;",
     "for (const key in json) {",
     "if (first) { first = false; if (ordered(json, key) !== undefined) return general(json, dropType, ownKeysOnly); }",
@@ -87,7 +95,9 @@ export function madeFieldsReader(
     `switch (key) { ${cases.join(" ")} }`,
     "}",
     ...completions,
-    `return new decl.ctor(token, [${slots.join(", ")}]);`,
+    defaults
+      ? `return fromSlots(decl, [${slots.join(", ")}]);`
+      : `return new decl.ctor(token, [${slots.join(", ")}]);`,
     "};",
   ].join("\n");
   return made<FieldsReader>(
@@ -96,7 +106,7 @@ export function madeFieldsReader(
       readers,
       general,
       ordered: recordedOrder,
-      missing: buildFromSlots,
+      fromSlots: buildFromSlots,
       token: READ_VALUE_TOKEN,
       EMPTY_LIST: ImmutableList.empty(),
       EMPTY_SET: ImmutableSet.empty(),
