@@ -17,9 +17,13 @@ import { ImmutableSet } from "./ImmutableSet";
 import { Locale } from "./Locale";
 import { declOfValue } from "./message";
 import { OpenForm } from "./OpenForm";
+import { DISCRIMINATOR } from "./plugins";
 import { jsonKindName, type Serializer, type SerializerPlugin } from "./Serializer";
 import { stateFamilyInfoOfValue } from "./stateFamily";
 import { TypeReaders } from "./TypeReaders";
+
+/** How many reads of a kind go through the readers without code of their own before it gets them. */
+const HOT_READS = 8;
 
 /** Makes an empty builder of a collection type. */
 export type BuilderFactory = () => {
@@ -42,6 +46,14 @@ export class Serializers {
   private pending: ((registry: Serializers) => void) | undefined;
   /** The readers by declared type: made on the next read after a change; null under other plug-ins. */
   private readers: TypeReaders | null | undefined;
+  /**
+   * The same with code of their own per type, for the kinds of value read often: such code is fast once
+   * the engine has learned it, but costs its making and a slow first run, which the first reads of a kind
+   * (a battle's first turn, say) would pay on top of their own work.
+   */
+  private hotReaders: TypeReaders | null = null;
+  /** Reads so far by kind (declared type, or wire name read open), up to HOT_READS. */
+  private readonly readsOfKind = new Map<string, number>();
 
   /** A registry filled by `init` on its first use. */
   constructor(init?: (registry: Serializers) => void) {
@@ -127,10 +139,17 @@ export class Serializers {
   /** Reads a JSON value under a declared type; a failure names the type and carries the cause. */
   read(json: unknown, type: DeclaredType = DeclaredType.open): unknown {
     this.ensure();
-    if (this.readers === undefined) this.readers = TypeReaders.over(this, this.plugins);
+    if (this.readers === undefined) {
+      this.readers = TypeReaders.over(this, this.plugins, { withCode: false });
+      this.hotReaders = TypeReaders.over(this, this.plugins, { withCode: true });
+    }
     this.readDepth++;
     try {
-      return this.readers === null ? this.readThroughPlugins(json, type) : this.readers.read(json, type);
+      if (this.readers === null) return this.readThroughPlugins(json, type);
+      return (this.readDepth === 1 && this.isOftenRead(json, type) ? this.hotReaders! : this.readers).read(
+        json,
+        type,
+      );
     } catch (e) {
       // Nested deeper than the stack goes: the outermost read fails as any read does.
       if (this.readDepth === 1 && isStackOverflow(e)) {
@@ -143,6 +162,25 @@ export class Serializers {
     } finally {
       this.readDepth--;
     }
+  }
+
+  /** Counts a read of its kind, and tells whether that kind has been read HOT_READS times before. */
+  private isOftenRead(json: unknown, type: DeclaredType): boolean {
+    let kind: string;
+    if (type.root !== null) kind = DeclaredType.key(type);
+    else {
+      // Read open: the kind is its known wire name; unknown ones are not counted (a peer may send any).
+      const wireName =
+        typeof json === "object" && json !== null && Object.hasOwn(json, DISCRIMINATOR)
+          ? (json as Record<string, unknown>)[DISCRIMINATOR]
+          : undefined;
+      if (typeof wireName !== "string" || !this.byWireName.has(wireName)) return false;
+      kind = wireName;
+    }
+    const reads = this.readsOfKind.get(kind) ?? 0;
+    if (reads >= HOT_READS) return true;
+    this.readsOfKind.set(kind, reads + 1);
+    return false;
   }
 
   /**

@@ -82,20 +82,26 @@ export class TypeReaders {
     private readonly registry: Serializers,
     private readonly guard: DiscriminatorGuardPlugin | undefined,
     private readonly form: JsonFormPlugin,
+    /** Whether readers are made as code of their own per type (madeReaders.ts), where code can be made. */
+    private readonly withCode: boolean,
   ) {}
 
   /** Readers for a registry whose plug-ins are the standard ones; null for any other plug-ins. */
-  static over(registry: Serializers, plugins: readonly SerializerPlugin[]): TypeReaders | null {
+  static over(
+    registry: Serializers,
+    plugins: readonly SerializerPlugin[],
+    options: { readonly withCode: boolean },
+  ): TypeReaders | null {
     const [first, second] = plugins;
     if (
       plugins.length === 2 &&
       isOwnPlugin(first, DiscriminatorGuardPlugin, registry) &&
       isOwnPlugin(second, JsonFormPlugin, registry)
     ) {
-      return new TypeReaders(registry, first, second);
+      return new TypeReaders(registry, first, second, options.withCode);
     }
     if (plugins.length === 1 && isOwnPlugin(first, JsonFormPlugin, registry)) {
-      return new TypeReaders(registry, undefined, first);
+      return new TypeReaders(registry, undefined, first, options.withCode);
     }
     return null;
   }
@@ -197,14 +203,16 @@ export class TypeReaders {
   private messageReader(type: DeclaredType, serializer: Serializer): Reader {
     const fields = this.fieldsReader(serializer);
     const other = this.serializerReader(type, serializer);
-    const made = madeMessageReader({
-      other,
-      fail: (e) => failure(type, e),
-      fields,
-      guarded: (json) => this.guarded(json),
-      ownKeysOnly: () => this.ownKeysOnly,
-    });
-    if (made !== undefined) return made;
+    const made =
+      this.withCode &&
+      madeMessageReader({
+        other,
+        fail: (e) => failure(type, e),
+        fields,
+        guarded: (json) => this.guarded(json),
+        ownKeysOnly: () => this.ownKeysOnly,
+      });
+    if (made) return made;
     return (json) => {
       if (!isJsonObject(json)) return other(json);
       try {
@@ -225,14 +233,16 @@ export class TypeReaders {
     }
     const elementType = type.params[0] ?? DeclaredType.open;
     const asIs = this.asIsOf(elementType);
-    const made = madeCollectionReader({
-      other,
-      fail: (e) => failure(type, e),
-      isSet,
-      asIs,
-      elementReader: () => this.readerOf(elementType),
-    });
-    if (made !== undefined) return made;
+    const made =
+      this.withCode &&
+      madeCollectionReader({
+        other,
+        fail: (e) => failure(type, e),
+        isSet,
+        asIs,
+        elementReader: () => this.readerOf(elementType),
+      });
+    if (made) return made;
     let element: Reader | undefined;
     return (json) => {
       if (!Array.isArray(json)) return other(json);
@@ -266,17 +276,19 @@ export class TypeReaders {
     const decodeKeys = type.params[0] !== undefined && type.params[0].root !== Roots.string;
     const keyAsIs = this.asIsOf(keyType);
     const valueAsIs = this.asIsOf(valueType);
-    const made = madeMapReader({
-      other,
-      fail: (e) => failure(type, e),
-      decodeKeys,
-      keyAsIs,
-      valueAsIs,
-      keyReaderOf: () => this.readerOf(keyType),
-      valueReaderOf: () => this.readerOf(valueType),
-      guarded: (json) => this.guarded(json),
-    });
-    if (made !== undefined) return made;
+    const made =
+      this.withCode &&
+      madeMapReader({
+        other,
+        fail: (e) => failure(type, e),
+        decodeKeys,
+        keyAsIs,
+        valueAsIs,
+        keyReaderOf: () => this.readerOf(keyType),
+        valueReaderOf: () => this.readerOf(valueType),
+        guarded: (json) => this.guarded(json),
+      });
+    if (made) return made;
     let keyReader: Reader | undefined;
     let valueReader: Reader | undefined;
     return (json) => {
@@ -341,17 +353,19 @@ export class TypeReaders {
       new WireTypeError(`A value read as ${DeclaredType.name(type)} must be an object with "@type"`);
     const notAMember = (value: unknown) =>
       new WireTypeError(`A ${describeValue(value)} is no ${family!.typeName}`);
-    const made = madeOpenReader({
-      other: (json) => registry.readThroughPlugins(json, type),
-      fail: (e) => failure(type, e),
-      fieldsNamed: (wireName) => this.named(wireName)?.fields,
-      readOpenObject: (json) => this.readOpenObject(json, type),
-      ownKeysOnly: () => this.ownKeysOnly,
-      family,
-      notAnObject,
-      notAMember,
-    });
-    if (made !== undefined) return made;
+    const made =
+      this.withCode &&
+      madeOpenReader({
+        other: (json) => registry.readThroughPlugins(json, type),
+        fail: (e) => failure(type, e),
+        fieldsNamed: (wireName) => this.named(wireName)?.fields,
+        readOpenObject: (json) => this.readOpenObject(json, type),
+        ownKeysOnly: () => this.ownKeysOnly,
+        family,
+        notAnObject,
+        notAMember,
+      });
+    if (made) return made;
     return (json) => {
       const parsed = isJsonObject(json);
       if (!parsed && typeof json === "object" && json !== null && !Array.isArray(json)) {
@@ -420,13 +434,15 @@ export class TypeReaders {
     if (reader === undefined) {
       const decl = serializer.message!;
       const general = this.makeFieldsReader(decl);
-      reader =
+      const made =
+        this.withCode &&
         madeFieldsReader(
           decl,
           decl.fields.map((f) => this.asIsOf(f.type)),
           () => decl.fields.map((f) => this.readerOf(f.type)),
           general,
-        ) ?? general;
+        );
+      reader = made || general;
       this.fieldsReaders.set(serializer, reader);
     }
     return reader;

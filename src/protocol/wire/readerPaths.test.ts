@@ -184,6 +184,20 @@ const TYPES: [string, DeclaredType, (board: any) => unknown][] = [
   ["an optional message with defaults", typeOf(t.optional(t.msg(Paged))), (b) => b?.leader?.paged],
 ];
 
+/**
+ * Reads `text` through a fresh registry as many times as takes its kind from the readers without code
+ * of their own to the ones with it, each read like the plug-in path's; gives the last outcome.
+ */
+function readsAlike(type: DeclaredType, text: string): string {
+  const fresh = createSerializers({ classes, storePlatform: StorePlatform.none });
+  let last = "";
+  for (let i = 0; i < 12; i++) {
+    last = outcome(fresh, parseJson(text), type);
+    expect(last).toBe(outcome(throughPlugins, parseJson(text), type));
+  }
+  return last;
+}
+
 describe("the direct readers and the plug-in path", () => {
   it.each(TYPES)("read %s alike from mutated fixtures, as objects and as text", (_, type, pick) => {
     const r = random(20240917);
@@ -227,8 +241,7 @@ describe("the direct readers and the plug-in path", () => {
     ["text keys", textMap, '{"b":1,"a":2,"1":3,"":4}'],
     ["enumeration keys that repeat", kindMap, '{"1":"big","0":"small","1.0":"again"}'],
   ])("read a map with %s alike", (_, type, text) => {
-    const a = outcome(direct, parseJson(text), type);
-    expect(a).toBe(outcome(throughPlugins, parseJson(text), type));
+    const a = readsAlike(type, text);
     if (!a.startsWith("read")) return;
     const value = direct.read(parseJson(text), type) as ImmutableMap<unknown, unknown>;
     const built = ImmutableMap.from([...value]);
@@ -244,9 +257,7 @@ describe("the direct readers and the plug-in path", () => {
     ["index-like keys in order", '{"1":0,"2":0,"turns":2,"power":1.5}'],
     ["index-like keys out of order", '{"turns":2,"9":0,"power":1.5,"3":0}'],
   ])("read a message with %s alike", (_, text) => {
-    for (const type of [typeOf(Burn), typeOf(Effect)]) {
-      expect(outcome(direct, parseJson(text), type)).toBe(outcome(throughPlugins, parseJson(text), type));
-    }
+    for (const type of [typeOf(Burn), typeOf(Effect)]) readsAlike(type, text);
   });
 
   it("read alike where no code can be made (a content security policy)", () => {
