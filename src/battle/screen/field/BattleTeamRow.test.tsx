@@ -146,6 +146,32 @@ describe("a team row", () => {
     }
   });
 
+  it("stops a slide the browser plays when new team data comes in the middle of it", async () => {
+    const { runs, restore } = recordAnimations();
+    try {
+      const { bus, slots, frames, showAllies } = await mountField();
+      bus.fire(
+        new BattlePositionsEvent(
+          ImmutableMap.from<number, number>([
+            [101, 1],
+            [102, 0],
+            [103, 2],
+          ]),
+        ),
+      );
+      await flushBus();
+      await frames(100);
+      const slides = runs.filter((run) => String(run.keyframes[0]?.transform).startsWith("translateX"));
+      expect(slides.map((run) => run.cancelled)).toEqual([false, false]);
+      const [a, b, c] = snapshot.allies;
+      await showAllies([c!, a!, b!]);
+      expect(slides.map((run) => run.cancelled)).toEqual([true, true]);
+      expect(slots("allies")).toEqual(["103@0", "101@-64", "102@-128"]);
+    } finally {
+      restore();
+    }
+  });
+
   it("shows a changed team list in its order at once", async () => {
     const { slots, showAllies } = await mountField();
     const [a, b, c] = snapshot.allies;

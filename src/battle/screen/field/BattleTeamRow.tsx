@@ -129,6 +129,11 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
   // a move during a slide starts from the places the one before had set.
   useLayoutEffect(() => {
     const started = sliding.current;
+    // New team data stands every tile on its place at once, also in the middle of a slide.
+    if (previous === undefined && started.runs.length > 0) {
+      for (const run of started.runs) run.cancel();
+      sliding.current = { from: undefined, runs: [] };
+    }
     if (!slides || previous === undefined || started.from === previous) return;
     for (const run of started.runs) run.cancel();
     const runs: globalThis.Animation[] = [];
