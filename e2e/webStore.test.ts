@@ -152,6 +152,9 @@ test("a pack paid while nobody listened is paid out at the next sign-in", async 
   request,
   consoleLines,
 }) => {
+  // Nobody listens: the signed-in page is gone before the pack is paid, since its own first look at the
+  // inventory may still be on its way and would pay it out there.
+  await page.goto("about:blank");
   await control(request, "webstore", { inventoryItem: "gems_1200" });
   await openTavern(page, request, consoleLines);
   await expect(page.locator("[data-reward-dialog=currency]")).toBeVisible({ timeout: 15_000 });
