@@ -2,7 +2,7 @@
 // handler holding the body, with the push channel's socket in front of the STOMP client, against the
 // client alone.
 import { Client, type IFrame, type IStompSocket } from "@stomp/stompjs";
-import { BodyAsideSocket } from "../src/protocol/push/BodyAsideSocket";
+import { BodyAsideSocket, bodyOf } from "../src/protocol/push/BodyAsideSocket";
 import { heavyTurn } from "./heavyTurn";
 import { pairedMs, report } from "./timing";
 
@@ -26,10 +26,9 @@ const frame = (id: number) =>
 /** A connected client over a driven socket; `push` hands it one frame and gives the body its handler got. */
 async function connected(aside: boolean): Promise<(text: string) => string> {
   const driven = new DrivenSocket();
-  let socket: BodyAsideSocket | undefined;
   let got = "";
   const client = new Client({
-    webSocketFactory: () => (aside ? (socket = new BodyAsideSocket(driven)) : driven),
+    webSocketFactory: () => (aside ? new BodyAsideSocket(driven) : driven),
     heartbeatIncoming: 0,
     heartbeatOutgoing: 0,
     debug: () => {},
@@ -40,7 +39,7 @@ async function connected(aside: boolean): Promise<(text: string) => string> {
   driven.onopen?.();
   driven.onmessage?.({ data: "CONNECTED\nversion:1.2\nheart-beat:0,0\n\n\0" });
   client.subscribe("/user/events", (f: IFrame) => {
-    got = socket?.bodyOf(f) ?? f.body;
+    got = bodyOf(f);
   });
   return (text) => {
     driven.onmessage?.({ data: text });

@@ -1,7 +1,7 @@
 import { Client, type IFrame, type IStompSocket } from "@stomp/stompjs";
 import { describe, expect, it } from "vitest";
 import { until } from "../socketTestSupport";
-import { BodyAsideSocket, splitTextChunk } from "./BodyAsideSocket";
+import { BodyAsideSocket, bodyOf, splitTextChunk } from "./BodyAsideSocket";
 
 /** A socket the test drives: it opens when told and hands the client the chunks it is given. */
 class DrivenSocket implements IStompSocket {
@@ -48,11 +48,9 @@ function headersOf(frame: IFrame): string {
 /** What a STOMP client over the socket reports of the chunks, with or without the body set aside. */
 async function session(chunks: readonly (string | ArrayBuffer)[], aside: boolean): Promise<string[]> {
   const driven = new DrivenSocket();
-  let socket: BodyAsideSocket | undefined;
   const seen: string[] = [];
-  const bodyOf = (frame: IFrame) => socket?.bodyOf(frame) ?? frame.body;
   const client = new Client({
-    webSocketFactory: () => (aside ? (socket = new BodyAsideSocket(driven)) : driven),
+    webSocketFactory: () => (aside ? new BodyAsideSocket(driven) : driven),
     heartbeatIncoming: 0,
     heartbeatOutgoing: 0,
     reconnectDelay: 0,

@@ -119,6 +119,15 @@ function asDecoded(text: string): string {
   return s.isWellFormed === undefined || s.isWellFormed() ? body : s.toWellFormed!();
 }
 
+/** The body of the MESSAGE frame being handed on, while the client handles it (one at a time: the
+ * client handles a frame before its socket hands on the next). */
+let aside: string | undefined;
+
+/** A frame's body: the one set aside for the MESSAGE frame being handled, else the frame's own. */
+export function bodyOf(frame: IFrame): string {
+  return aside !== undefined && frame.command === "MESSAGE" ? aside : frame.body;
+}
+
 /**
  * A WebSocket in front of the STOMP client that hands it MESSAGE frames without their bodies; the frame's
  * handler takes the body from `bodyOf`. Once a chunk does not split exactly (or binary data comes), the
@@ -128,8 +137,6 @@ function asDecoded(text: string): string {
 export class BodyAsideSocket implements IStompSocket {
   private handler: ((event: IStompSocketMessageEvent) => unknown) | null | undefined;
   private asIs = false;
-  /** The body of the frame being handed on, while the client handles it. */
-  private aside: string | undefined;
   declare terminate?: () => unknown;
 
   constructor(private readonly socket: IStompSocket) {
@@ -193,11 +200,6 @@ export class BodyAsideSocket implements IStompSocket {
     this.socket.send(data);
   }
 
-  /** A frame's body: the one set aside for the MESSAGE frame being handled, else the frame's own. */
-  bodyOf(frame: IFrame): string {
-    return this.aside !== undefined && frame.command === "MESSAGE" ? this.aside : frame.body;
-  }
-
   private received(event: IStompSocketMessageEvent): void {
     const handler = this.handler;
     if (handler === null || handler === undefined) return;
@@ -209,11 +211,11 @@ export class BodyAsideSocket implements IStompSocket {
       return;
     }
     for (const piece of pieces) {
-      this.aside = piece.body;
+      aside = piece.body;
       try {
         handler({ data: piece.text });
       } finally {
-        this.aside = undefined;
+        aside = undefined;
       }
     }
   }

@@ -3,7 +3,7 @@ import { type EventBus, Logger } from "../../platform";
 import { StateNotifier } from "../notifier";
 import { PubSubState } from "../state";
 import { appSerializers, parseJson } from "../wire";
-import { BodyAsideSocket } from "./BodyAsideSocket";
+import { BodyAsideSocket, bodyOf } from "./BodyAsideSocket";
 
 const log = Logger.get("VEXMOR.PUBSUB");
 
@@ -50,8 +50,6 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
   private readonly parse: (text: string) => unknown;
   // Counts connections, so that an unsubscribe function of an earlier connection does nothing.
   private connection = 0;
-  /** The socket of the latest connection attempt, which holds the body of the frame being handled. */
-  private socket: BodyAsideSocket | undefined;
 
   constructor(options: PubSubOptions) {
     super(PubSubState.idle());
@@ -63,10 +61,7 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
     const factory = options.webSocketFactory ?? ((url, protocols) => new WebSocket(url, protocols));
     const address = this.address;
     this.client = new Client({
-      webSocketFactory: () => {
-        this.socket = new BodyAsideSocket(factory(address, STOMP_VERSIONS.protocolVersions()));
-        return this.socket;
-      },
+      webSocketFactory: () => new BodyAsideSocket(factory(address, STOMP_VERSIONS.protocolVersions())),
       stompVersions: STOMP_VERSIONS,
       connectHeaders: { Authorization: `Bearer ${options.token}` },
       reconnectDelay: RECONNECT_DELAY_MS,
@@ -79,7 +74,7 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
       onWebSocketError: () => this.onWebSocketError(),
       onWebSocketClose: () => this.onWebSocketClosed(),
       onUnhandledMessage: (frame) =>
-        log.warning(`Unhandled STOMP message: ${frameText(frame, this.bodyOf(frame))}`),
+        log.warning(`Unhandled STOMP message: ${frameText(frame, bodyOf(frame))}`),
       debug: () => {},
     });
     log.info(`Activating StompClient on ${this.address}`);
@@ -107,10 +102,6 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
     this.client.deactivate().catch((error) => log.warning("Error deactivating STOMP client", error));
   }
 
-  private bodyOf(frame: IFrame): string {
-    return this.socket?.bodyOf(frame) ?? frame.body;
-  }
-
   private subscribeTo(destination: string, handler: (frame: IMessage) => void): () => void {
     const subscription: StompSubscription = this.client.subscribe(destination, handler);
     const connection = this.connection;
@@ -133,11 +124,11 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
     this.state = PubSubState.connected(this.client);
     this.subscribeTo("/topic/syschat", (frame) => {
       log.info("frame on syschat");
-      log.fine(this.bodyOf(frame));
+      log.fine(bodyOf(frame));
     });
     this.subscribeTo("/user/events", (frame) => {
       log.info("frame on user events");
-      log.fine(this.bodyOf(frame));
+      log.fine(bodyOf(frame));
       this.dispatch("/user/events", frame);
     });
   }
@@ -176,7 +167,7 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
     if (!this.mounted) return;
     let value: unknown;
     try {
-      const body = this.bodyOf(frame);
+      const body = bodyOf(frame);
       if (body === "") throw new Error("The frame has no body");
       value = this.registry.read(this.parse(body));
       if (typeof value !== "object" || value === null)
