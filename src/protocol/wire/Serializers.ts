@@ -53,7 +53,8 @@ export class Serializers {
    */
   private hotReaders: TypeReaders | null = null;
   /** Reads so far by kind (declared type, or wire name read open), up to HOT_READS. */
-  private readonly readsOfKind = new Map<string, number>();
+  private readonly readsOfType = new WeakMap<DeclaredType, { count: number }>();
+  private readonly readsOfName = new Map<string, { count: number }>();
 
   /** A registry filled by `init` on its first use. */
   constructor(init?: (registry: Serializers) => void) {
@@ -166,20 +167,25 @@ export class Serializers {
 
   /** Counts a read of its kind, and tells whether that kind has been read HOT_READS times before. */
   private isOftenRead(json: unknown, type: DeclaredType): boolean {
-    let kind: string;
-    if (type.root !== null) kind = DeclaredType.key(type);
-    else {
-      // Read open: the kind is its known wire name; unknown ones are not counted (a peer may send any).
+    let reads: { count: number } | undefined;
+    if (type.root !== null) {
+      reads = this.readsOfType.get(type);
+      if (reads === undefined) this.readsOfType.set(type, (reads = { count: 0 }));
+    } else {
+      // Read open: the kind is its wire name; unknown ones are not counted (a peer may send any).
       const wireName =
-        typeof json === "object" && json !== null && Object.hasOwn(json, DISCRIMINATOR)
+        typeof json === "object" && json !== null
           ? (json as Record<string, unknown>)[DISCRIMINATOR]
           : undefined;
-      if (typeof wireName !== "string" || !this.byWireName.has(wireName)) return false;
-      kind = wireName;
+      if (typeof wireName !== "string") return false;
+      reads = this.readsOfName.get(wireName);
+      if (reads === undefined) {
+        if (!this.byWireName.has(wireName)) return false;
+        this.readsOfName.set(wireName, (reads = { count: 0 }));
+      }
     }
-    const reads = this.readsOfKind.get(kind) ?? 0;
-    if (reads >= HOT_READS) return true;
-    this.readsOfKind.set(kind, reads + 1);
+    if (reads.count >= HOT_READS) return true;
+    reads.count++;
     return false;
   }
 
