@@ -55,6 +55,8 @@ export class Serializers {
   /** Reads so far by kind (declared type, or wire name read open), up to HOT_READS. */
   private readonly readsOfType = new WeakMap<DeclaredType, { count: number }>();
   private readonly readsOfName = new Map<string, { count: number }>();
+  private lastReadName: string | undefined;
+  private lastReads: { count: number } | undefined;
 
   /** A registry filled by `init` on its first use. */
   constructor(init?: (registry: Serializers) => void) {
@@ -178,11 +180,14 @@ export class Serializers {
           ? (json as Record<string, unknown>)[DISCRIMINATOR]
           : undefined;
       if (typeof wireName !== "string") return false;
-      reads = this.readsOfName.get(wireName);
+      // Pushes mostly come in runs of one kind.
+      reads = wireName === this.lastReadName ? this.lastReads : this.readsOfName.get(wireName);
       if (reads === undefined) {
         if (!this.byWireName.has(wireName)) return false;
         this.readsOfName.set(wireName, (reads = { count: 0 }));
       }
+      this.lastReadName = wireName;
+      this.lastReads = reads;
     }
     if (reads.count >= HOT_READS) return true;
     reads.count++;
