@@ -83,8 +83,10 @@ export function parseJson(text: string): unknown {
   return typeof value === "object" && value !== null ? unmark(value, inheritsNoEnumerableKeys()) : value;
 }
 
-const INDEX_KEY = /(?<!\\)"(0|[1-9]\d*)"\s*:/g;
-// What INDEX_KEY finds, and maybe a little more: most texts have none, which one test tells.
+// A key of digits, unless the quote before it is escaped (which the loop below tells: a look-behind in the
+// expression would be tried at every quote of the text).
+const INDEX_KEY = /"(0|[1-9]\d*)"\s*:/g;
+// What INDEX_KEY finds: most texts have none, which one test tells.
 const MAYBE_INDEX_KEY = /"(?:0|[1-9]\d*)"\s*:/;
 
 /**
@@ -99,6 +101,10 @@ function keysStayInPlace(text: string): boolean {
   let previous: string | undefined;
   let previousEnd = 0;
   for (let match = INDEX_KEY.exec(text); match !== null; match = INDEX_KEY.exec(text)) {
+    if (match.index > 0 && text.charCodeAt(match.index - 1) === 0x5c) {
+      INDEX_KEY.lastIndex = match.index + 1;
+      continue;
+    }
     const key = match[1];
     let before = match.index - 1;
     while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
