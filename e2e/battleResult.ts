@@ -4,7 +4,13 @@ import { expect } from "./fixtures.ts";
 // The end of a battle on screen: the result dialog's Continue, then the rewards page's when the finish
 // answer brought rewards.
 
-export async function continueThroughResult(page: Page, timeout = 20_000): Promise<"closed" | "rewards"> {
+export async function continueThroughResult(
+  page: Page,
+  {
+    timeout = 20_000,
+    beforeLastContinue,
+  }: { timeout?: number; beforeLastContinue?: () => Promise<void> } = {},
+): Promise<"closed" | "rewards"> {
   const resultContinue = page.locator('[data-battle-result-dialog="result"] [data-result-continue]');
   await expect(resultContinue).toBeVisible({ timeout });
   await resultContinue.click();
@@ -16,6 +22,7 @@ export async function continueThroughResult(page: Page, timeout = 20_000): Promi
     )
     .toBe(true);
   if ((await rewards.count()) === 0) return "closed";
+  await beforeLastContinue?.();
   await rewards.click();
   await expect(page.locator("[data-battle-result-dialog]")).toHaveCount(0);
   return "rewards";

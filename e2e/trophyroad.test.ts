@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { continueThroughResult } from "./battleResult.ts";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
+import { installFrameGate } from "./frameGate.ts";
 
 // The trophy road against the stand-in: a new guest's road stands at 1314 trophies in league 3 with
 // rewards claimed up to 1000, so the first opening claims 1100 (gold) and 1200 (a trinket).
@@ -147,8 +148,13 @@ test("a battle whose finish promotes opens the road by itself, which walks into 
   await expect.poll(() => pathOf(page)).toBe("/battle");
   await page.getByRole("button", { name: "Surrender" }).click();
   await page.locator("[data-surrender-confirm]").click();
-  await continueThroughResult(page);
+  // From the rewards' Continue on, what a frame hands on to a task runs late, as on a busy machine
+  // where the lobby's render may come first: the lobby is still built from the finish answer's news,
+  // whose promotion opens the road.
+  const frames = await installFrameGate(page);
+  await continueThroughResult(page, { beforeLastContinue: () => frames.lateTasks(500) });
   await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe("/game/trophyroad");
+  await frames.lateTasks(0);
   // The currencies fly; the trinket has its dialog.
   await closeReward(page, "trinket");
   await expect(roadPath(page)).toHaveAttribute("data-walk", "settled", { timeout: 10_000 });

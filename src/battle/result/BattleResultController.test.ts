@@ -185,8 +185,11 @@ describe("the snapshot", () => {
   });
 });
 
+/** Where idle was set among the fired messages. */
+class IdleMark {}
+
 describe("closing the result dialog", () => {
-  it("finishes on the server, fires the answer's messages in order after a frame and sets idle", async () => {
+  it("finishes on the server, fires the answer's messages in order after a frame, then sets idle", async () => {
     const { dialogs, finish, env, drawFrame } = attached();
     drawFrame(); // the turn timer of the attach
     const fired: object[] = [];
@@ -198,11 +201,19 @@ describe("closing the result dialog", () => {
     expect(env.stats.applySeasonStats).toHaveBeenCalledWith(finishAnswer().stats);
     dialogs[0].close(response);
     await settle();
-    expect(env.status.setIdle).toHaveBeenCalledTimes(1);
+    // The lobby that idle leads to is built from the messages' news: none of it before they are out,
+    // and the dialog counts as open until then.
+    expect(env.status.setIdle).not.toHaveBeenCalled();
+    bus.fire(surrenderResult());
+    await settle();
+    expect(dialogs).toHaveLength(1);
+    expect(battleLines()).toContain("FINEST: Battle result dialog already shown");
     fired.length = 0;
+    env.status.setIdle.mockImplementation(() => fired.push(new IdleMark()));
     drawFrame();
     await settle();
-    expect(fired.map((m) => m.constructor)).toEqual([TrophiesProgress, QuestsProgress]);
+    expect(fired.map((m) => m.constructor)).toEqual([TrophiesProgress, QuestsProgress, IdleMark]);
+    expect(env.status.setIdle).toHaveBeenCalledTimes(1);
     expect(battleLines().at(-1)).toMatch(/^FINEST: Battle finished, result messages: \[TrophiesProgress/);
     // A later result opens the dialog again.
     bus.fire(surrenderResult());
@@ -224,6 +235,7 @@ describe("closing the result dialog", () => {
     dialogs[0].close(response);
     await settle();
     drawFrame();
+    await settle();
     expect(env.status.setIdle).toHaveBeenCalledTimes(1);
     expect(battleLines().filter((l) => l.includes("Battle finished"))).toEqual(line === null ? [] : [line]);
   });

@@ -136,11 +136,20 @@ export class BattleResultController {
       guard.openDialog = dialog;
       const response = await dialog;
       if (response !== undefined) {
-        // The bus outlives the battle screen: the messages reach their owners after the screen has gone.
-        env.afterNextFrame(() => {
-          log.finest(`Battle finished, result messages: ${textOf(response.messages)}`);
-          for (const message of response.messages) bus.fire(message as object);
-        });
+        // Idle only once the messages are out: the lobby that idle leads to is built from what they
+        // bring (the trophy road's card decides at its first build whether a promotion opens the road).
+        // The dialog counts as open until then, so that a result coming meanwhile opens no second one.
+        await new Promise<void>((done) =>
+          env.afterNextFrame(() => {
+            try {
+              log.finest(`Battle finished, result messages: ${textOf(response.messages)}`);
+              for (const message of response.messages) bus.fire(message as object);
+            } finally {
+              // After the bus has handed them over: its delivery is a microtask queued before this one.
+              queueMicrotask(done);
+            }
+          }),
+        );
       }
       status.setIdle();
     } finally {

@@ -118,13 +118,14 @@ describe("useBattleResultController", () => {
       opened[0]();
       await flushBus();
     });
-    expect(status.state.variant).toBe("idle");
     expect(fired).toEqual([]);
+    expect(status.state.variant).toBe("battling");
     await act(async () => {
       clock.advance(16);
       await new Promise((done) => setTimeout(done, 1));
       await flushBus();
     });
     expect(fired).toHaveLength(1);
+    expect(status.state.variant).toBe("idle");
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { Client } from "@stomp/stompjs";
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleStatsController, ProfileController } from "../../lobby/profile";
 import {
@@ -121,8 +121,9 @@ async function mountScreen(currents: Current[], { music = false } = {}) {
   const service = { current, surrender, performAction, finish, finishDialog: vi.fn() };
   const channel = new FakeChannel(PubSubState.connected({} as Client));
   const status = new BattleStatusController(BattleStatus.battling(), bus);
+  const clock = new ManualFrameClock();
   const view = await renderInShell(
-    <FrameClockProvider clock={new ManualFrameClock()}>
+    <FrameClockProvider clock={clock}>
       <Shimmer>
         <PushChannelStateContext.Provider value={channel}>
           {music ? (
@@ -154,6 +155,7 @@ async function mountScreen(currents: Current[], { music = false } = {}) {
     service,
     channel,
     status,
+    clock,
     page,
     settleSurrender: (a: RestAnswer<BattleSurrenderResult>) => settleSurrender(a),
   };
@@ -200,7 +202,7 @@ describe("the battle screen", { timeout: 20_000 }, () => {
   });
 
   it("keeps one result dialog over a reload of the finished battle, and finishes it once", async () => {
-    const { channel, service, status } = await mountScreen([finished]);
+    const { channel, service, status, clock } = await mountScreen([finished]);
     const dialogs = () => document.querySelectorAll("[data-battle-result-dialog]");
     await advance(600);
     expect(dialogs()).toHaveLength(1);
@@ -216,8 +218,11 @@ describe("the battle screen", { timeout: 20_000 }, () => {
     await flushBus();
     await advance(1000);
     expect(service.finish).toHaveBeenCalledTimes(1);
-    expect(status.state.variant).toBe("idle");
     expect(dialogs()).toHaveLength(0);
+    // Idle once the frame after the close has handed the answer's messages on.
+    act(() => clock.advance(16));
+    await advance(1);
+    expect(status.state.variant).toBe("idle");
   });
 
   it("shows no surrender button in a tutorial battle", async () => {
