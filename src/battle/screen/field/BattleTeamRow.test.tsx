@@ -35,6 +35,15 @@ function Field({ change }: { change: AlliesChange }) {
   );
 }
 
+/** The allies' first two heroes trade places. */
+const frontSwap: [number, number][] = [
+  [101, 1],
+  [102, 0],
+  [103, 2],
+];
+const move = (bus: EventBus, order: [number, number][]) =>
+  bus.fire(new BattlePositionsEvent(ImmutableMap.from<number, number>(order)));
+
 async function mountField() {
   const bus = new EventBus();
   const clock = new ManualFrameClock();
@@ -73,15 +82,7 @@ describe("a team row", () => {
 
   it("slides its tiles to new places over 380 ms and leaves the other team's row alone", async () => {
     const { bus, slots, frames } = await mountField();
-    bus.fire(
-      new BattlePositionsEvent(
-        ImmutableMap.from<number, number>([
-          [101, 1],
-          [102, 0],
-          [103, 2],
-        ]),
-      ),
-    );
+    move(bus, frontSwap);
     await flushBus();
     await frames(200);
     const halfway = slots("allies");
@@ -97,13 +98,8 @@ describe("a team row", () => {
     const { runs, restore } = recordAnimations();
     try {
       const { bus, slots, frames } = await mountField();
-      const swap = (order: [number, number][]) =>
-        bus.fire(new BattlePositionsEvent(ImmutableMap.from<number, number>(order)));
-      swap([
-        [101, 1],
-        [102, 0],
-        [103, 2],
-      ]);
+      const swap = (order: [number, number][]) => move(bus, order);
+      swap(frontSwap);
       await flushBus();
       expect(slots("allies")).toEqual(["102@0", "101@-64", "103@-128"]);
       // The slots' own runs (the effect icons play theirs too).
@@ -150,15 +146,7 @@ describe("a team row", () => {
     const { runs, restore } = recordAnimations();
     try {
       const { bus, slots, frames, showAllies } = await mountField();
-      bus.fire(
-        new BattlePositionsEvent(
-          ImmutableMap.from<number, number>([
-            [101, 1],
-            [102, 0],
-            [103, 2],
-          ]),
-        ),
-      );
+      move(bus, frontSwap);
       await flushBus();
       await frames(100);
       const slides = runs.filter((run) => String(run.keyframes[0]?.transform).startsWith("translateX"));
