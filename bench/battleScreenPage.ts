@@ -53,26 +53,34 @@ export async function startTrace(
  * throttled page's work still grows with the rate.)
  */
 export function frameWork(mainThread: readonly TraceEvent[]): number[] {
+  return frameTasks(mainThread).map((frame) => frame.work);
+}
+
+/** Each frame's work (as `frameWork`) with the top-level tasks that make it up, the frame's own last. */
+export function frameTasks(mainThread: readonly TraceEvent[]): { work: number; tasks: TraceEvent[] }[] {
   const tasks = mainThread
     .filter((e) => e.ph === "X" && (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask"))
     .sort((a, b) => a.ts - b.ts);
   const frames = mainThread.filter((e) => e.ph === "X" && e.name === "ProxyMain::BeginMainFrame");
-  const work: number[] = [];
-  let pending = 0;
+  const out: { work: number; tasks: TraceEvent[] }[] = [];
+  let pending: TraceEvent[] = [];
+  let work = 0;
   let frame = 0;
   let end = -1;
   for (const task of tasks) {
     // Nested tasks (a task run inside another's) are in their parent's time already.
     if (task.ts < end) continue;
     end = task.ts + (task.dur ?? 0);
-    pending += task.tdur ?? task.dur ?? 0;
+    pending.push(task);
+    work += task.tdur ?? task.dur ?? 0;
     while (frame < frames.length && (frames[frame]?.ts ?? 0) < task.ts) frame++;
     if (frame < frames.length && (frames[frame]?.ts ?? 0) < end) {
-      work.push(pending / 1000);
-      pending = 0;
+      out.push({ work: work / 1000, tasks: pending });
+      pending = [];
+      work = 0;
     }
   }
-  return work;
+  return out;
 }
 
 /** The events of the renderer's main thread. */

@@ -22,6 +22,8 @@ export interface Figures {
 export interface BudgetRound {
   readonly battle: Figures;
   readonly reference: Figures;
+  /** The battle's frames that cost more than the reference's p95: under 5 % of them meets that goal. */
+  readonly over: number;
 }
 
 const figures = (work: readonly number[]): Figures => ({
@@ -79,7 +81,12 @@ export async function budgetRound(
         await running;
       }),
     ]);
-    return { battle: figures(battle), reference: figures(plain) };
+    const reference = figures(plain);
+    return {
+      battle: figures(battle),
+      reference,
+      over: battle.filter((work) => work > reference.p95).length,
+    };
   } finally {
     await battlePage.context().close();
     await referencePage.context().close();
@@ -90,9 +97,9 @@ const line = (f: Pick<Figures, "p50" | "p95" | "max">) =>
   `${f.p50.toFixed(1)} / ${f.p95.toFixed(1)} / ${f.max.toFixed(1)}`;
 
 /** One round as a line of text. */
-export function roundLine({ battle, reference }: BudgetRound): string {
+export function roundLine({ battle, reference, over }: BudgetRound): string {
   return (
-    `battle ${battle.frames} frames, p50 / p95 / max ${line(battle)} ms; ` +
+    `battle ${battle.frames} frames (${over} over the reference's p95), p50 / p95 / max ${line(battle)} ms; ` +
     `reference ${reference.frames} frames, ${line(reference)} ms; ` +
     `battle / reference p95 ${(battle.p95 / reference.p95).toFixed(2)}, ` +
     `max ${(battle.max / reference.max).toFixed(2)}`
