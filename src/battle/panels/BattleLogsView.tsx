@@ -85,6 +85,9 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
           gap: 6,
           padding: `6px ${columnPadding}px`,
           boxSizing: "border-box",
+          // The column is one layer for the whole battle: its slides then make and drop no layers, and
+          // a new row moving the column up leaves the rows' own painting as it was.
+          willChange: "transform",
         }}
       >
         <LogSlideProvider value={slide}>
@@ -225,6 +228,7 @@ function ActorAvatarDisc({ src, ally }: { src: string | undefined; ally: boolean
   const side = ally ? allyBlue : foeBrown;
   return (
     <div
+      data-log-avatar=""
       style={{
         width: 24,
         height: 24,

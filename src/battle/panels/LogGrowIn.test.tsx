@@ -38,22 +38,33 @@ function growing() {
 }
 
 describe("LogGrowIn", () => {
-  it("reveals the height from the middle over the first two thirds, then fades in", () => {
+  it("reveals the height from the middle over the first two thirds, clipped only meanwhile, then fades in", () => {
     const { clip, child, at } = growing();
-    const seen: [string, string, string][] = [];
+    const seen: [string, string, string, string][] = [];
     let now = 0;
     for (const ms of [0, 75, 150, 225, 375, 450]) {
       at(ms - now);
       now = ms;
-      seen.push([clip.style.height, child.style.top, Number(child.style.opacity).toFixed(3)]);
+      seen.push([
+        clip.style.height,
+        clip.style.overflow,
+        child.style.marginTop,
+        Number(child.style.opacity).toFixed(3),
+      ]);
     }
+    // Neither box is positioned: each positioned box would be a paint layer of its own.
+    expect([clip.style.position, child.style.position, getComputedStyle(clip).display]).toEqual([
+      "",
+      "",
+      "flow-root",
+    ]);
     expect(seen).toEqual([
-      ["0px", "-45px", "0.000"],
-      ["22.5px", "-33.75px", "0.000"],
-      ["45px", "-22.5px", "0.000"],
-      ["67.5px", "-11.25px", "0.000"],
-      ["", "0px", "0.500"],
-      ["", "0px", "1.000"],
+      ["0px", "hidden", "-45px", "0.000"],
+      ["22.5px", "hidden", "-33.75px", "0.000"],
+      ["45px", "hidden", "-22.5px", "0.000"],
+      ["67.5px", "hidden", "-11.25px", "0.000"],
+      ["", "", "0px", "0.500"],
+      ["", "", "0px", "1.000"],
     ]);
   });
 
@@ -61,9 +72,14 @@ describe("LogGrowIn", () => {
     const { clip, child, at, rerender, view } = growing();
     at(150);
     rerender(view("two lines"));
-    expect([clip.style.height, child.style.top]).toEqual(["45px", "-22.5px"]);
+    expect([clip.style.height, child.style.marginTop]).toEqual(["45px", "-22.5px"]);
     rerender(view("two lines", constantAnimation(1)));
-    expect([clip.style.height, child.style.top, child.style.opacity]).toEqual(["", "0px", "1"]);
+    expect([clip.style.height, clip.style.overflow, child.style.marginTop, child.style.opacity]).toEqual([
+      "",
+      "",
+      "0px",
+      "1",
+    ]);
   });
 
   it.each([
@@ -183,7 +199,7 @@ describe("LogGrowIn at the log's end, where the log's column slides", () => {
     const { clip, child, at, animation } = growingAtEnd(true, later);
     if (later) act(() => void animation.forward());
     act(() => observed[0]?.(90));
-    expect([clip.style.height, child.style.opacity]).toEqual(["", "0"]);
+    expect([clip.style.height, clip.style.overflow, child.style.opacity]).toEqual(["", "", "0"]);
     expect(runs).toHaveLength(1);
     expect(runs[0]?.keyframes).toEqual([
       { offset: 0, transform: "translateY(90px)" },
@@ -192,7 +208,7 @@ describe("LogGrowIn at the log's end, where the log's column slides", () => {
     expect(runs[0]?.options.duration).toBeCloseTo(300);
     at(299);
     // No height is written while the column slides.
-    expect([clip.style.height, child.style.top, child.style.opacity]).toEqual(["", "0px", "0"]);
+    expect([clip.style.height, child.style.marginTop, child.style.opacity]).toEqual(["", "0px", "0"]);
     at(1);
     // Then the fade, as for any row.
     expect(runs[1]?.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
@@ -220,5 +236,76 @@ describe("LogGrowIn at the log's end, where the log's column slides", () => {
     // The slide is taken out: the column's animation is cancelled and none is left to play.
     expect(runs[0]?.cancelled).toBe(true);
     expect(runs.filter((run) => run.keyframes[0]?.transform !== undefined)).toHaveLength(1);
+  });
+});
+
+describe("the log's fade layer", () => {
+  let restore: () => void;
+  beforeEach(() => {
+    ({ restore } = recordAnimations());
+  });
+  afterEach(() => restore());
+
+  /** A log of rows by name; each new name grows in with its own controller, as the log's rows do. */
+  function logOf(names: string[], slide: LogSlide | null = new LogSlide()) {
+    const clock = new ManualFrameClock();
+    const animations = new Map<string, Animation>();
+    const animationOf = (name: string, grown: boolean) => {
+      let animation = animations.get(name);
+      if (animation === undefined) {
+        const controller = new AnimationController({ clock, duration: 450 });
+        if (!grown) controller.forward();
+        animation = grown ? constantAnimation(1) : controller;
+        animations.set(name, animation);
+      }
+      return animation;
+    };
+    const view = (shown: string[], grown: string[] = []) => {
+      const rows = shown.map((name) => (
+        <div key={name} data-row={name}>
+          <LogGrowIn animation={animationOf(name, grown.includes(name))}>
+            <span>{name}</span>
+          </LogGrowIn>
+        </div>
+      ));
+      return slide === null ? rows : <LogSlideProvider value={slide}>{rows}</LogSlideProvider>;
+    };
+    const rendered = render(view(names, names));
+    const layered = () =>
+      [...rendered.container.querySelectorAll<HTMLElement>("[data-row]")]
+        .filter((row) => row.querySelector<HTMLElement>(":scope > div > div")?.style.willChange === "opacity")
+        .map((row) => row.dataset.row);
+    const at = (ms: number) =>
+      act(() => {
+        for (let i = 0; i < ms; i++) clock.advance(1);
+      });
+    return { ...rendered, view, layered, at, animations };
+  }
+
+  it("goes to the newest grow-in in the commit that adds it, and stays past its end until the next", () => {
+    const { rerender, view, layered, at, animations } = logOf(["round", "old"]);
+    // Rows there from the start are grown: none has the layer.
+    expect(layered()).toEqual([]);
+    rerender(view(["round", "old", "first"], ["round", "old"]));
+    expect(layered()).toEqual(["first"]);
+    at(450);
+    // Grown, and handed the constant animation as the log does: the layer stays, so that no frame of
+    // its own drops it.
+    animations.set("first", constantAnimation(1));
+    rerender(view(["round", "old", "first"], ["round", "old", "first"]));
+    expect(layered()).toEqual(["first"]);
+    rerender(view(["round", "old", "first", "second"], ["round", "old", "first"]));
+    expect(layered()).toEqual(["second"]);
+    // The row that lost it going leaves the new holder as it is; the holder going takes it along.
+    rerender(view(["round", "old", "second"], ["round", "old"]));
+    expect(layered()).toEqual(["second"]);
+    rerender(view(["round", "old"], ["round", "old"]));
+    expect(layered()).toEqual([]);
+  });
+
+  it("is no grow-in's outside a log", () => {
+    const { rerender, view, layered } = logOf(["old"], null);
+    rerender(view(["old", "new"], ["old"]));
+    expect(layered()).toEqual([]);
   });
 });

@@ -22,13 +22,15 @@ export interface LogGrowInProps {
   readonly children?: ReactNode;
 }
 
-type Written = { height?: string; top?: string; opacity?: string };
+type Written = { height?: string; overflow?: string; marginTop?: string; opacity?: string };
 
 /**
- * A log row's grow-in. The animation's listener writes the reveal's height, offset and opacity straight
- * onto the two boxes: a busy turn grows several rows at once, and rendering them again on every frame
- * cost more than the rest of the log. React never sets these three styles, so a render of the row in the
- * middle of its grow-in leaves them as written.
+ * A log row's grow-in. The animation's listener writes the reveal's height, clip, offset and opacity
+ * straight onto the two boxes: a busy turn grows several rows at once, and rendering them again on every
+ * frame cost more than the rest of the log. React never sets these styles, so a render of the row in the
+ * middle of its grow-in leaves them as written. Neither box is positioned, and the clip is there only
+ * while the height is part way: every positioned or clipping box is a paint layer of its own, and a
+ * log holds dozens of rows and bubbles.
  */
 export function LogGrowIn({ animation, alignment = "start", children }: LogGrowInProps) {
   const clip = useRef<HTMLDivElement>(null);
@@ -38,6 +40,9 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
   const slide = useLogSlide();
   const atEnd = useRef(false);
   atEnd.current = useAtLogEnd();
+  // The log's fade layer, kept past the grow-in's end until a later grow-in takes it.
+  const fadeLayer = useRef<() => void>(undefined);
+  useLayoutEffect(() => () => fadeLayer.current?.(), []);
   useLayoutEffect(() => {
     const box = clip.current;
     const inner = child.current;
@@ -49,6 +54,9 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
       element.style[name] = value;
     };
     const controller = animation instanceof AnimationController ? animation : undefined;
+    // Taken in the commit that adds the grow-in, so that its fade starts on a layer that is there already.
+    if (slide !== null && controller !== undefined && animation.value < 1 && fadeLayer.current === undefined)
+      fadeLayer.current = slide.holdFadeLayer(inner);
     // The fade moves nothing, so once a running controller reaches it the browser plays the rest of it
     // on its compositor: an opacity written on every frame laid out the page's layers again each frame.
     let fading: globalThis.Animation | undefined;
@@ -85,7 +93,12 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
         // Grown, the box takes the child's height as it comes, also when lines are added to it later.
         const extent = factor >= 1 ? undefined : own === undefined ? 0 : own * factor;
         put(box, "height", extent === undefined ? "" : `${extent}px`);
-        put(inner, "top", extent === undefined || own === undefined ? "0px" : `${(extent - own) / 2}px`);
+        put(box, "overflow", extent === undefined ? "" : "hidden");
+        put(
+          inner,
+          "marginTop",
+          extent === undefined || own === undefined ? "0px" : `${(extent - own) / 2}px`,
+        );
       }
       if (fading !== undefined) {
         if (runningOn) return;
@@ -120,7 +133,8 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
       sliding = true;
       // Full height at once, and hidden until the fade.
       put(box, "height", "");
-      put(inner, "top", "0px");
+      put(box, "overflow", "");
+      put(inner, "marginTop", "0px");
       put(inner, "opacity", "0");
       const own = ownHeight.current;
       if (own !== undefined) startSliding(own);
@@ -156,11 +170,11 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
     };
   }, [animation, slide]);
   return (
-    <div ref={clip} style={{ position: "relative", overflow: "hidden" }}>
+    // A formatting context of its own, clipped or not, so that the child's margins never leave it.
+    <div ref={clip} style={{ display: "flow-root" }}>
       <div
         ref={child}
         style={{
-          position: "relative",
           width: "max-content",
           maxWidth: "100%",
           // The child keeps its own width, at the row's start or end edge.

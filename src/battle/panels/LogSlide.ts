@@ -21,11 +21,13 @@ const offsetOf = (slide: Slide, t: number) => slide.rate * Math.max(0, slide.end
  * not grown yet, so that what sits above moves up as it would with a growing height, without laying
  * out the page on every frame. The growing part is invisible until it has its full height, so only
  * the content above shows the motion. Slides that overlap add up: the column plays one animation
- * through all their ends, made again whenever a slide comes or goes.
+ * through all their ends, made again whenever a slide comes or goes. It also hands out the log's one
+ * fade layer (`holdFadeLayer`).
  */
 export class LogSlide {
   private readonly slides = new Set<Slide>();
   private running: Animation | undefined;
+  private layered: HTMLElement | undefined;
   /** The log's column. */
   element: HTMLElement | null = null;
 
@@ -49,6 +51,23 @@ export class LogSlide {
     this.play();
     return () => {
       if (this.slides.delete(slide)) this.play();
+    };
+  }
+
+  /**
+   * Gives `element` (a grow-in's box) the log's one fade layer, taken from the box that had it: the
+   * fade then plays on a layer that is made in the frame that adds the row, and dropped in the frame that
+   * adds the next, instead of one made and one dropped in frames of their own. Returns the call that
+   * lets go of it, if the element still has it.
+   */
+  holdFadeLayer(element: HTMLElement): () => void {
+    if (this.layered !== undefined && this.layered !== element) this.layered.style.willChange = "";
+    this.layered = element;
+    element.style.willChange = "opacity";
+    return () => {
+      if (this.layered !== element) return;
+      element.style.willChange = "";
+      this.layered = undefined;
     };
   }
 
@@ -78,6 +97,7 @@ export class LogSlide {
   }
 
   dispose(): void {
+    this.layered = undefined;
     this.slides.clear();
     this.running?.cancel();
     this.running = undefined;
