@@ -48,12 +48,9 @@ export function BattleDialogLayer({ dialog }: BattleDialogLayerProps) {
       childKey={key}
       duration={540}
       style={{ position: "absolute", inset: 0, pointerEvents: current === undefined ? "none" : "auto" }}
+      collapseWhenEmpty
     >
-      {current === undefined ? (
-        <div style={{ width: 0, height: 0 }} />
-      ) : (
-        <BattleDialogBody dialog={current} />
-      )}
+      {current === undefined ? null : <BattleDialogBody dialog={current} />}
     </CrossFade>
   );
 }

@@ -45,6 +45,7 @@ export function BattleFailureGuard({ renewal }: { renewal: unknown }) {
       childKey={blocked ? "blocked" : "free"}
       duration={350}
       style={{ position: "absolute", inset: 0, pointerEvents: blocked ? "auto" : "none" }}
+      collapseWhenEmpty
     >
       {blocked ? (
         <div
@@ -61,9 +62,7 @@ export function BattleFailureGuard({ renewal }: { renewal: unknown }) {
         >
           <ProgressSpinner />
         </div>
-      ) : (
-        <div style={{ width: 0, height: 0 }} />
-      )}
+      ) : null}
     </CrossFade>
   );
 }

@@ -201,6 +201,28 @@ describe("the battle screen", { timeout: 20_000 }, () => {
     expect(below(paintOrder(button(), page()), paintOrder(barrier, page()))).toBe(true);
   });
 
+  it("lays no dialog or barrier layer over the screen while neither shows, nor once it has faded", async () => {
+    const { page, bus, channel } = await mountScreen([answer()]);
+    const layers = () => page().childElementCount;
+    const atRest = layers();
+    bus.fire(battleFixture<BattleActionPerformFailResult>("action-fail.json", BattleActionPerformResult));
+    await flushBus();
+    expect(page().querySelector("[data-battle-barrier]")).not.toBeNull();
+    expect(layers()).toBe(atRest + 1);
+    // A reload lifts the barrier: it fades out, then its layer goes with it.
+    channel.move(PubSubState.connecting());
+    channel.move(PubSubState.connected({} as Client));
+    await flushBus();
+    expect(page().querySelector("[data-battle-barrier]")).not.toBeNull();
+    await advance(400);
+    expect(page().querySelector("[data-battle-barrier]")).toBeNull();
+    expect(layers()).toBe(atRest);
+
+    const withOne = await mountScreen([answer(withDialog)]);
+    expect(withOne.page().querySelector("[data-battle-dialog]")).not.toBeNull();
+    expect(withOne.page().childElementCount).toBe(atRest + 1);
+  });
+
   it("keeps one result dialog over a reload of the finished battle, and finishes it once", async () => {
     const { channel, service, status, clock } = await mountScreen([finished]);
     const dialogs = () => document.querySelectorAll("[data-battle-result-dialog]");

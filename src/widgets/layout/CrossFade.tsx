@@ -8,8 +8,16 @@ export interface CrossFadeProps {
   duration?: number;
   className?: string;
   style?: CSSProperties;
+  /**
+   * With no child to show (null, undefined or false) and none fading out, renders nothing at all: a
+   * layer over the whole page that is empty most of the time then makes no box, which the browser
+   * would otherwise composite over every animated layer below it.
+   */
+  collapseWhenEmpty?: boolean;
   children?: ReactNode;
 }
+
+const isEmpty = (node: ReactNode) => node === null || node === undefined || node === false;
 
 interface Leaving {
   readonly key: string;
@@ -20,7 +28,14 @@ interface Leaving {
  * Switches between children with a cross-fade, the children stacked and centred. The first child
  * shows without fading; a child on its way out takes no taps and is hidden from assistive technology.
  */
-export function CrossFade({ childKey, duration = 270, className, style, children }: CrossFadeProps) {
+export function CrossFade({
+  childKey,
+  duration = 270,
+  className,
+  style,
+  collapseWhenEmpty = false,
+  children,
+}: CrossFadeProps) {
   const committed = useRef<Leaving>({ key: childKey, node: children });
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
   const [entering, setEntering] = useState<string | null>(null);
@@ -50,6 +65,7 @@ export function CrossFade({ childKey, duration = 270, className, style, children
     };
   }, []);
 
+  if (collapseWhenEmpty && isEmpty(children) && leaving.every((item) => isEmpty(item.node))) return null;
   const animation = { animationDuration: `${duration}ms` };
   return (
     <div className={[styles.stack, className].filter(Boolean).join(" ")} style={style}>
