@@ -32,6 +32,9 @@ function phaseOf(image: ImageSource): Phase {
   return known ? { kind: "shown", image: known, fade: false } : { kind: "loading" };
 }
 
+const samePhase = (a: Phase, b: Phase) =>
+  a.kind === b.kind && (a.kind !== "shown" || (b.kind === "shown" && a.image === b.image));
+
 function fadeIn(element: HTMLElement | null, duration: number, easing: string, from: number, to: number) {
   if (element === null || duration <= 0 || typeof element.animate !== "function") return;
   // A fade that ends on the element's own opacity lets go when done: a finished animation that keeps
@@ -73,7 +76,8 @@ export function FadingImage({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the source is keyed by its text form
   useEffect(() => {
     const now = phaseOf(image);
-    setPhase({ key, phase: now });
+    // Unchanged since the render (the usual case on mount), the state is kept, so no second render.
+    setPhase((held) => (held.key === key && samePhase(held.phase, now) ? held : { key, phase: now }));
     if (now.kind === "shown") return;
     setPlaceholderGone(false);
     let active = true;
@@ -96,6 +100,8 @@ export function FadingImage({
   useLayoutEffect(() => {
     if (!fading) return;
     fadeIn(imageRef.current, fadeInDuration, "ease-in", 0, 1);
+    // Without a fade-out the placeholder is gone already, and a timer would only render again.
+    if (fadeOutDuration <= 0) return;
     fadeIn(placeholderRef.current, fadeOutDuration, "ease-out", 1, 0);
     const timer = setTimeout(() => setPlaceholderGone(true), fadeOutDuration);
     return () => clearTimeout(timer);

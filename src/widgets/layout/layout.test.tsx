@@ -225,6 +225,39 @@ describe("FadingImage", () => {
   });
 
   it.each([
+    ["decoded before, renders its image once", "http://h/avatar/4.png", true],
+    ["still to load, renders its placeholder once until it loads", "http://h/avatar/5.png", false],
+  ])("mounted, an image %s", async (_, url, decodedBefore) => {
+    const images = cache(async (address) => `blob:${address}`);
+    const source = ImageSource.network(url);
+    let hold = () => {};
+    if (!decodedBefore)
+      images.getObjectUrl.mockImplementation(
+        (address: string) => new Promise<string>((done) => (hold = () => done(`blob:${address}`))),
+      );
+    const builder = vi.fn(() => <span>shown</span>);
+    const placeholder = vi.fn(() => <span>waiting</span>);
+    const view = (
+      <ImageCacheContext.Provider value={images}>
+        <FadingImage image={source} imageBuilder={builder} placeholderBuilder={placeholder} />
+      </ImageCacheContext.Provider>
+    );
+    if (decodedBefore) {
+      const first = render(view);
+      await waitFor(() => expect(builder).toHaveBeenCalled());
+      first.unmount();
+      builder.mockClear();
+      placeholder.mockClear();
+    }
+    await act(async () => {
+      render(view);
+    });
+    expect(decodedBefore ? builder : placeholder).toHaveBeenCalledOnce();
+    expect(decodedBefore ? placeholder : builder).not.toHaveBeenCalled();
+    hold();
+  });
+
+  it.each([
     ["no usable address", undefined, "still", "still", undefined],
     ["a picture that cannot be had", "http://h/broken.png", "shimmering", "still", undefined],
     ["a picture that loads", "http://h/sword.png", "shimmering", "framed ", 'url("blob:http://h/sword.png")'],
