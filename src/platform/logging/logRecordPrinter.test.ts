@@ -74,6 +74,28 @@ describe("logRecordPrinter through configureLogging", () => {
     expect(lines).toEqual([`${name}: m`]);
   });
 
+  it("prints a record with a line of over 1 KB once the page is idle, and the records after it behind it", () => {
+    vi.useFakeTimers();
+    try {
+      const capture = captureLogs();
+      const body = `{"@type":"battle-act-success","logs":["${"x".repeat(1100)}"]}`;
+      const log = Logger.get("VEXMOR.PUBSUB");
+      log.info("frame on user events");
+      log.fine(body);
+      log.info("after the body");
+      // The records reach the listeners at once; only the console waits.
+      expect(capture.records.map((r) => r.message)).toEqual(["frame on user events", body, "after the body"]);
+      capture.stop();
+      expect(lines).toEqual(["INFO: frame on user events"]);
+      vi.runAllTimers();
+      expect(lines).toEqual(["INFO: frame on user events", `FINE: ${body}`, "INFO: after the body"]);
+      log.info("printed at once again");
+      expect(lines.at(-1)).toBe("INFO: printed at once again");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("does not print twice when configured twice", () => {
     configureLogging();
     Logger.get("VEXMOR.MAIN").info("once");
