@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BattleLocalizations } from "../../l10n";
 import { playSound, SoundScene } from "../../sound";
 import { useNotifierState, useOwnedOnce } from "../../widgets/hooks";
@@ -9,6 +9,7 @@ import { useEventBus } from "../../widgets/services";
 import { BattleIconImage } from "../screen/images/BattleIconImage";
 import { allyBlue, foeBrown } from "./battleColours";
 import { turnAllySound, turnEnemySound } from "./battleSounds";
+import { EasedJump } from "./EasedJump";
 import {
   activeEntrySize,
   entrySize,
@@ -52,43 +53,90 @@ export function TurnOrderList({ teamId, playSoundAtStart, entries, activeCharact
   }, [controller, bus]);
   const { entries: shown, activeIndex } = useNotifierState(controller);
   const { width, xs } = turnOrderLayout(shown.length, activeIndex);
+  const section = useRef<HTMLElement>(null);
+  // The row is centred by its parent, so a change of its width moves it: the width is taken at once and
+  // the move eased by a shift of the whole row. The width is the one laid out (a row wider than the
+  // screen stays put), seen once the frame's layout has it, so that nothing is measured in between.
+  useEffect(() => {
+    const element = section.current;
+    if (element === null || typeof ResizeObserver !== "function") return;
+    let centring: EasedJump | undefined;
+    const observer = new ResizeObserver(([seen]) => {
+      const width = seen.contentRect.width;
+      if (centring === undefined) centring = new EasedJump(width, slideMs, shiftFrames);
+      else centring.set(element, width);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   return (
     <section
+      ref={section}
       data-turn-order=""
       aria-label={texts.turnOrder}
       style={{ maxHeight: 52, overflowX: "auto", overflowY: "hidden", maxWidth: "100%" }}
     >
-      <div
-        style={{
-          position: "relative",
-          height: 44,
-          width,
-          transition: "width 270ms linear",
-          margin: "4px auto",
-        }}
-      >
+      <div style={{ position: "relative", height: 44, width, margin: "4px auto" }}>
         {shown.map((entry, i) => (
-          <div
+          <TurnOrderSlot
             key={entry.id}
-            data-turn-entry={entry.id}
-            data-active={i === activeIndex ? "" : undefined}
-            // Moved by the transform: the slide runs on the compositor instead of laying out the
-            // list on each of its frames.
-            style={{
-              position: "absolute",
-              top: "50%",
-              left: 0,
-              transform: `translate(${xs[i]}px, -50%)`,
-              transition: "transform 270ms linear",
-            }}
-          >
-            <TurnOrderEntryView entry={entry} active={i === activeIndex} ally={entry.team === teamId} />
-          </div>
+            entry={entry}
+            x={xs[i]}
+            active={i === activeIndex}
+            ally={entry.team === teamId}
+          />
         ))}
       </div>
     </section>
   );
 }
+
+const slideMs = 270;
+
+/** The shift that keeps a centred row where a row `shown` wide stood, down to none at `width`. */
+const shiftFrames = (shown: number, width: number): Keyframe[] => [
+  { transform: `translateX(${(width - shown) / 2}px)` },
+  { transform: "none" },
+];
+
+const slotAt = (x: number) => `translate(${x}px, -50%)`;
+
+/**
+ * One portrait at its place in the row. Places, sizes and the death shade are taken at once and eased in
+ * by element animations of a transform or a filter, which the compositor runs; the animations also
+ * survive the reordering of the entries' elements, where a CSS transition would be dropped.
+ */
+function TurnOrderSlot({
+  entry,
+  x,
+  active,
+  ally,
+}: {
+  entry: TurnOrderEntry;
+  x: number;
+  active: boolean;
+  ally: boolean;
+}) {
+  const slot = useRef<HTMLDivElement>(null);
+  const [slide] = useState(
+    () => new EasedJump(x, slideMs, (from, to) => [{ transform: slotAt(from) }, { transform: slotAt(to) }]),
+  );
+  useLayoutEffect(() => slide.set(slot.current, x), [slide, x]);
+  return (
+    <div
+      ref={slot}
+      data-turn-entry={entry.id}
+      data-active={active ? "" : undefined}
+      style={{ position: "absolute", top: "50%", left: 0, transform: slotAt(x) }}
+    >
+      <TurnOrderEntryView entry={entry} active={active} ally={ally} />
+    </div>
+  );
+}
+
+// A dead portrait ends grey and a third darker.
+const deadFilter = "grayscale(1) brightness(0.667)";
+const aliveFilter = "grayscale(0) brightness(1)";
 
 function TurnOrderEntryView({
   entry,
@@ -104,9 +152,33 @@ function TurnOrderEntryView({
   const border = active ? 2.5 : 1.5;
   const radius = ally ? "50%" : 18;
   const bottom = ally ? "rgb(60 86 87)" : foeBrown.toCss();
+  const box = useRef<HTMLDivElement>(null);
+  // Grown or shrunk about the left edge, which slides with the slot, as the laid-out size would.
+  const [resize] = useState(
+    () =>
+      new EasedJump(size, slideMs, (from, to) => [
+        { transform: `scale(${from / to})` },
+        { transform: "none" },
+      ]),
+  );
+  useLayoutEffect(() => resize.set(box.current, size), [resize, size]);
+  const shaded = useRef(entry.dead);
+  useLayoutEffect(() => {
+    // The shade only ever runs forward.
+    if (!entry.dead || shaded.current) return;
+    shaded.current = true;
+    const element = box.current;
+    if (element !== null && typeof element.animate === "function")
+      element.animate([{ filter: aliveFilter }, { filter: deadFilter }], {
+        duration: slideMs,
+        easing: "linear",
+      });
+  }, [entry.dead]);
   return (
     <Tooltip message={entry.name} trigger="tap" block>
       <div
+        ref={box}
+        data-turn-portrait=""
         data-dead={entry.dead ? "" : undefined}
         style={{
           width: size,
@@ -117,10 +189,8 @@ function TurnOrderEntryView({
           outline: `${border}px solid ${darken(side, 25).toCss()}`,
           overflow: "hidden",
           position: "relative",
-          // A dead portrait ends grey and a third darker.
-          filter: entry.dead ? "grayscale(1) brightness(0.667)" : "none",
-          transitionProperty: "width, height, outline-width, filter",
-          transitionDuration: "270ms",
+          transformOrigin: "0 50%",
+          filter: entry.dead ? deadFilter : "none",
         }}
       >
         <BattleIconImage icon={entry.src} colour={side.toCss()} mirrored={!ally} />
