@@ -15,6 +15,9 @@ export interface ActionsPanelState {
 export const panelSlideOutMs = 135;
 export const panelSlideInMs = 270;
 
+/** The panel's offset at a slide value: down by 1.25 of its height when out. */
+export const panelSlideOffset = (value: number) => `translateY(${value * 125}%)`;
+
 /**
  * The actions panel's state: the acting character's skills, locked while an action or a replay runs.
  * A list for another character slides the panel out, swaps in the new skills and slides it back in;

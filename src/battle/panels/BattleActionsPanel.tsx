@@ -3,9 +3,9 @@ import type { ActionsList, SkillInfo } from "../../model/battle";
 import { Logger } from "../../platform";
 import { useNotifierState, useOwnedOnce } from "../../widgets/hooks";
 import { useEventBus } from "../../widgets/services";
-import { useAnimationValue, useFrameClock } from "../../widgets/ticker";
+import { useFrameClock } from "../../widgets/ticker";
 import { useBattleSnapshotController, useSkillTargetHighlight } from "../snapshot";
-import { ActionsPanelController } from "./ActionsPanelController";
+import { ActionsPanelController, panelSlideOffset } from "./ActionsPanelController";
 import { SkillButton } from "./SkillButton";
 import { SkillSheet } from "./SkillSheet";
 
@@ -38,7 +38,8 @@ export function BattleActionsPanel({ actions, enabled }: BattleActionsPanelProps
     controller.listen(bus);
   }, [controller, bus]);
   const { locked, skills } = useNotifierState(controller);
-  const slide = useAnimationValue(controller.slide);
+  const panel = useRef<HTMLDivElement>(null);
+  const sliding = usePanelSlide(controller, panel);
   const [sheet, setSheet] = useState<SkillInfo | undefined>(undefined);
   const shown = useMemo(
     () =>
@@ -64,10 +65,11 @@ export function BattleActionsPanel({ actions, enabled }: BattleActionsPanelProps
   };
   return (
     <div
+      ref={panel}
       data-actions-panel=""
       data-locked={locked ? "" : undefined}
-      data-sliding={slide > 0 ? "" : undefined}
-      style={{ transform: `translateY(${slide * 125}%)`, width: "100%" }}
+      data-sliding={sliding ? "" : undefined}
+      style={{ transform: panelSlideOffset(0), width: "100%" }}
     >
       <div style={{ overflowX: "auto", overflowY: "hidden", width: "100%" }}>
         <div
@@ -95,4 +97,42 @@ export function BattleActionsPanel({ actions, enabled }: BattleActionsPanelProps
       )}
     </div>
   );
+}
+
+/**
+ * Plays the controller's slide on the panel as an element animation of its transform, which the
+ * compositor runs: each start of a motion runs from where the slide stands to its end over the
+ * controller's time, so the panel is not rendered again on each frame. Tells whether it is away from rest.
+ */
+function usePanelSlide(
+  controller: ActionsPanelController,
+  panel: React.RefObject<HTMLDivElement | null>,
+): boolean {
+  const [sliding, setSliding] = useState(false);
+  useEffect(() => {
+    const slide = controller.slide;
+    let running: Animation | undefined;
+    const cancel = slide.addStatusListener((status) => {
+      setSliding(status !== "dismissed");
+      if (status === "dismissed") {
+        running?.cancel();
+        running = undefined;
+      }
+      if (status !== "forward" && status !== "reverse") return;
+      const element = panel.current;
+      if (element === null || typeof element.animate !== "function") return;
+      const target = status === "forward" ? 1 : 0;
+      running?.cancel();
+      // Held at its end: out of sight until the slide back in starts.
+      running = element.animate(
+        [{ transform: panelSlideOffset(slide.value) }, { transform: panelSlideOffset(target) }],
+        { duration: slide.duration * Math.abs(target - slide.value), easing: "linear", fill: "forwards" },
+      );
+    });
+    return () => {
+      cancel();
+      running?.cancel();
+    };
+  }, [controller, panel]);
+  return sliding;
 }

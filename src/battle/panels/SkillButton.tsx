@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { SkillInfo } from "../../model/battle";
 import { ShimmerMask } from "../../widgets/effects";
 import { PositionPips } from "../../widgets/panels";
-import { type AnimationController, useAnimationController, useAnimationValue } from "../../widgets/ticker";
+import { type AnimationController, useAnimationController } from "../../widgets/ticker";
 import { BattleImage } from "./BattleImage";
 import { skillTargetDots } from "./skillTargets";
 
@@ -17,47 +17,71 @@ export interface SkillButtonProps {
 
 const longPressMs = 500;
 
-/** One skill of the actions panel: its picture, greyed while disabled, with its target dots. */
+/**
+ * One skill of the actions panel: its picture, greyed while disabled, with its target dots. The grey's
+ * timeline is a controller; each motion of it is played as opacity animations of the shades and the
+ * dots, which the compositor runs, so the button is not rendered again on each frame.
+ */
 export function SkillButton({ skill, onOpen }: SkillButtonProps) {
   const grey = useAnimationController({ duration: skillGreyInMs, value: skill.enabled ? 0 : 1 });
   // The picture and dots are those of the skill as it was when the grey last settled, so that a tap
   // during the greying still opens the sheet.
   const [cached, setCached] = useState(skill);
+  // Rendered again when the grey settles: the shades stay while it is grey or moving.
+  const [, settled] = useReducer((times: number) => times + 1, 0);
   const latest = useRef(skill);
   latest.current = skill;
   const enabled = useRef(skill.enabled);
-  useEffect(() => {
+  const shades = useRef<(HTMLDivElement | null)[]>([null, null]);
+  const dotsBox = useRef<HTMLDivElement>(null);
+  const motion = useRef<Animation[]>([]);
+  useLayoutEffect(() => {
     if (enabled.current === skill.enabled) {
       if (grey.status === "dismissed" || grey.status === "completed") setCached(skill);
       return;
     }
     enabled.current = skill.enabled;
     const target = skill.enabled ? 0 : 1;
+    const from = grey.value;
     const settle = animateGrey(grey, target);
+    for (const running of motion.current) running.cancel();
+    motion.current = playGrey(shades.current, dotsBox.current, from, target, greyMs(from, target));
     void settle.then(() => {
-      if (grey.value === target) setCached(latest.current);
+      if (grey.value !== target) return;
+      setCached(latest.current);
+      settled();
     });
   }, [grey, skill]);
-  const t = useAnimationValue(grey);
+  useEffect(
+    () => () => {
+      for (const running of motion.current) running.cancel();
+    },
+    [],
+  );
+  const shade = skill.enabled ? 0 : 1;
   const dots = skillTargetDots(cached);
   return (
     <div
       data-skill={skill.id}
       data-enabled={skill.enabled ? "" : undefined}
-      data-grey={t.toFixed(2)}
       style={{ position: "relative", width: 70, paddingTop: 5.5, flex: "none" }}
     >
       <div style={{ position: "relative", width: 70, height: 70 }}>
         <SkillImage skill={cached} onOpen={onOpen} />
-        {t > 0 && (
-          <>
-            <div style={greyLayer(t, "multiply")} />
-            <div style={greyLayer(t, "saturation")} />
-          </>
-        )}
+        {(shade > 0 || grey.value > 0) &&
+          (["multiply", "saturation"] as const).map((mode, i) => (
+            <div
+              key={mode}
+              data-skill-shade={mode}
+              ref={(element) => {
+                shades.current[i] = element;
+              }}
+              style={greyLayer(shade, mode)}
+            />
+          ))}
       </div>
       {dots !== undefined && (
-        <div style={{ opacity: 1 - t, pointerEvents: "none", marginTop: 4 }}>
+        <div ref={dotsBox} style={{ opacity: 1 - shade, pointerEvents: "none", marginTop: 4 }}>
           <PositionPips colour={dots.colour} gap={8} pipSize={12} positions={dots.positions} />
         </div>
       )}
@@ -65,9 +89,30 @@ export function SkillButton({ skill, onOpen }: SkillButtonProps) {
   );
 }
 
+const greyMs = (from: number, target: number) =>
+  Math.abs(from - target) * (target === 1 ? skillGreyInMs : skillGreyOutMs);
+
 function animateGrey(grey: AnimationController, target: number): Promise<void> {
-  const distance = Math.abs(grey.value - target);
-  return grey.animateTo(target, { duration: distance * (target === 1 ? skillGreyInMs : skillGreyOutMs) });
+  return grey.animateTo(target, { duration: greyMs(grey.value, target) });
+}
+
+/** The grey's move from `from` to `target`: the shades' opacity follows it, the dots' goes against it. */
+function playGrey(
+  shades: readonly (HTMLElement | null)[],
+  dots: HTMLElement | null,
+  from: number,
+  target: number,
+  duration: number,
+): Animation[] {
+  const timing = { duration, easing: "linear" };
+  const played: Animation[] = [];
+  const play = (element: HTMLElement | null, a: number, b: number) => {
+    if (element !== null && duration > 0 && typeof element.animate === "function")
+      played.push(element.animate([{ opacity: a }, { opacity: b }], timing));
+  };
+  for (const element of shades) play(element, from, target);
+  play(dots, 1 - from, 1 - target);
+  return played;
 }
 
 /** The white-bordered 70 × 70 box of a skill's picture, on its button and in its sheet. */
@@ -80,12 +125,15 @@ export const skillImageFrame: React.CSSProperties = {
   flex: "none",
 };
 
+// The grey laid over the picture twice, multiplied and in saturation mode, so that a disabled skill is
+// grey and darker; its opacity is the grey's value (the same as the colour's alpha for a blend).
 function greyLayer(t: number, mode: "multiply" | "saturation"): React.CSSProperties {
   return {
     position: "absolute",
     inset: 0,
     borderRadius: 6,
-    background: `rgb(159 159 159 / ${t})`,
+    background: "rgb(159 159 159)",
+    opacity: t,
     mixBlendMode: mode,
     pointerEvents: "none",
   };

@@ -77,16 +77,42 @@ describe("SkillButton", () => {
   });
   // Role queries walk the whole tree and run slow on a busy machine; the label names the same button.
   const skillShown = () => screen.findAllByLabelText("Cleaving Blow", {}, { timeout: 5000 });
-  const grey = () => Number(document.querySelector("[data-skill]")?.getAttribute("data-grey"));
   const frames = (clock: ManualFrameClock, ms: number) =>
     act(() => {
       for (let i = 0; i < ms; i++) clock.advance(1);
     });
+  const shades = () =>
+    [...document.querySelectorAll<HTMLElement>("[data-skill-shade]")].map((shade) => shade.style.opacity);
+
+  // The grey plays as opacity animations (which the page has; jsdom has none): written down here.
+  let played: string[] = [];
+  beforeEach(() => {
+    played = [];
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      const [from, to] = keyframes as Keyframe[];
+      const duration = Math.round(Number((options as KeyframeAnimationOptions).duration));
+      played.push(
+        `${this.getAttribute("data-skill-shade") ?? "dots"} ${Number(from.opacity).toFixed(2)}→${Number(to.opacity).toFixed(2)} in ${duration}`,
+      );
+      return { cancel() {} } as Animation;
+    };
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  const motion = (from: string, to: string, ms: number) => [
+    `multiply ${from}→${to} in ${ms}`,
+    `saturation ${from}→${to} in ${ms}`,
+    `dots ${(1 - Number(from)).toFixed(2)}→${(1 - Number(to)).toFixed(2)} in ${ms}`,
+  ];
 
   it.each([
-    ["greys a skill that becomes disabled over 270 ms", cleave, disabled, 135, 0.5, 271, 1],
-    ["restores a skill that becomes enabled over 135 ms", disabled, cleave, 68, 0.5, 136, 0],
-  ])("%s", async (_, from: SkillInfo, to: SkillInfo, mid, midValue, end, endValue) => {
+    ["greys a skill that becomes disabled over 270 ms", [disabled], motion("0.00", "1.00", 270), ["1", "1"]],
+    ["restores a skill that becomes enabled over 135 ms", [cleave], motion("1.00", "0.00", 135), []],
+    // Enabled again halfway through the greying: back from where it stands, over half of the 135 ms.
+    ["takes an interrupted greying back", [disabled, cleave], motion("0.50", "0.00", 68), []],
+  ])("%s", async (_, changes: SkillInfo[], lastMotion, shadesAfter) => {
     const clock = new ManualFrameClock();
     const bus = new EventBus();
     const view = (skill: SkillInfo) => (
@@ -94,14 +120,18 @@ describe("SkillButton", () => {
         <SkillButton skill={skill} onOpen={() => {}} />
       </Providers>
     );
+    const from = changes.length === 1 && changes[0] === cleave ? disabled : cleave;
     const { rerender } = render(view(from));
     await skillShown();
-    expect(grey()).toBe(from.enabled ? 0 : 1);
-    rerender(view(to));
-    frames(clock, mid);
-    expect(grey()).toBeCloseTo(midValue, 1);
-    frames(clock, end - mid);
-    expect(grey()).toBe(endValue);
+    expect(shades()).toEqual(from.enabled ? [] : ["1", "1"]);
+    for (const skill of changes) {
+      rerender(view(skill));
+      frames(clock, 135);
+    }
+    expect(played.slice(-3)).toEqual(lastMotion);
+    frames(clock, 140);
+    await act(async () => {});
+    expect(shades()).toEqual(shadesAfter);
   });
 
   it("opens the sheet by a tap while the greying still runs, since the cached skill is enabled", async () => {
