@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ManualFrameClock } from "../../widgets/ticker";
 import { BattleOverlay } from "./BattleOverlay";
+import { FloatingNumberLayer, floatingNumberMs } from "./tile/FloatingValueNumber";
 
 type Boxed = HTMLElement & { moveTo(x: number, y: number): void; reads: number };
 
@@ -115,5 +116,124 @@ describe("the battle overlay", () => {
     first();
     first();
     expect(overlay.snapshot().map((entry) => entry.node)).toEqual(["b"]);
+  });
+});
+
+describe("the overlay's floating numbers", () => {
+  // jsdom has no Web Animations: each started animation is recorded with its element.
+  let animations: { element: Element; duration: unknown; cancelled: boolean }[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    animations = [];
+    HTMLElement.prototype.animate = function (this: Element, _keyframes, options) {
+      const record = {
+        element: this,
+        duration: (options as KeyframeAnimationOptions).duration,
+        cancelled: false,
+      };
+      animations.push(record);
+      return {
+        cancel: () => {
+          record.cancelled = true;
+        },
+      } as Animation;
+    };
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    vi.useRealTimers();
+  });
+
+  function numbersOnFrames(prepared: number) {
+    const frames = overlayOnManualFrames();
+    frames.overlay.elementRef(boxed(100, 50));
+    const numbers = new FloatingNumberLayer(frames.overlay, prepared);
+    const layer = document.createElement("div");
+    numbers.layerRef(layer);
+    const shown = () =>
+      [...layer.querySelectorAll("[data-floating-number]")].map(
+        (number) => `${number.getAttribute("data-floating-number")} ${number.textContent}`,
+      );
+    return { ...frames, numbers, layer, shown };
+  }
+  // The centre of the target's box.
+  const centre = (box: DOMRect) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+  it("lend each number a box kept for the battle: a free one again, a new one only when all are busy", () => {
+    const { overlay, numbers, layer, shown } = numbersOnFrames(2);
+    const tile = boxed(130, 80);
+    const boxes = [...layer.children];
+    expect(boxes).toHaveLength(2);
+    const float = (kind: "damage" | "heal", amount: number) => {
+      const box = overlay.placedBoxOf(tile);
+      if (box !== undefined) numbers.float(kind, amount, tile, centre, box);
+    };
+    float("damage", 25);
+    float("heal", 7);
+    float("damage", 3);
+    expect(shown()).toEqual(["damage -25-25", "heal +7+7", "damage -3-3"]);
+    expect(layer.children).toHaveLength(3);
+    const fill = (box: Element) => (box.querySelector("span:last-child") as HTMLElement).style.color;
+    expect(boxes.map(fill)).toEqual(["rgb(206, 9, 12)", "rgb(125, 242, 187)"]);
+    expect((boxes[0] as HTMLElement).style.translate).toBe("40px 35px");
+    expect(animations.map((run) => [[...layer.children].indexOf(run.element), run.duration])).toEqual([
+      [0, floatingNumberMs],
+      [1, floatingNumberMs],
+      [2, floatingNumberMs],
+    ]);
+
+    vi.advanceTimersByTime(floatingNumberMs - 1);
+    expect(shown()).toHaveLength(3);
+    vi.advanceTimersByTime(1);
+    expect(shown()).toEqual([]);
+    expect(numbers.showing).toBe(0);
+
+    // The first box serves again, with the new number's text and colours and a fresh animation.
+    float("heal", 12);
+    expect(layer.children).toHaveLength(3);
+    expect(shown()).toEqual(["heal +12+12"]);
+    expect(fill(boxes[0] as Element)).toBe("rgb(125, 242, 187)");
+    expect((boxes[0] as HTMLElement).querySelector("span")?.style.webkitTextStroke).toBe(
+      "1px rgb(46 167 44)",
+    );
+    expect(animations.at(-1)?.element).toBe(boxes[0]);
+    expect(overlay.size).toBe(0);
+  });
+
+  it("follow their tile when it moves and hide while it is gone, placed at first from the box just measured", () => {
+    const { overlay, numbers, layer, frame, clock } = numbersOnFrames(1);
+    const tile = boxed(130, 80);
+    const box = overlay.placedBoxOf(tile);
+    if (box === undefined) throw new Error("unmeasured");
+    const reads = tile.reads;
+    numbers.float("damage", 25, tile, centre, box);
+    frame();
+    // Placed from the box measured for it: nothing is measured again, and no frame is asked for.
+    expect(tile.reads).toBe(reads);
+    expect(clock.scheduled).toBe(0);
+    const shownBox = layer.firstElementChild as HTMLElement;
+    expect(shownBox.style.translate).toBe("40px 35px");
+    tile.moveTo(160, 80);
+    overlay.invalidate();
+    frame();
+    expect(shownBox.style.translate).toBe("70px 35px");
+    tile.remove();
+    overlay.invalidate();
+    frame();
+    expect(shownBox.style.visibility).toBe("hidden");
+  });
+
+  it("stop with the battle: no timer or animation of theirs runs after the overlay is gone", () => {
+    const { overlay, numbers, layer } = numbersOnFrames(2);
+    const tile = boxed(130, 80);
+    const box = overlay.placedBoxOf(tile);
+    if (box === undefined) throw new Error("unmeasured");
+    numbers.float("damage", 25, tile, centre, box);
+    numbers.float("heal", 7, tile, centre, box);
+    numbers.layerRef(null);
+    expect(animations.map((run) => run.cancelled)).toEqual([true, true]);
+    expect(vi.getTimerCount()).toBe(0);
+    numbers.float("damage", 1, tile, centre, box);
+    expect(layer.querySelectorAll("[data-floating-number]")).toHaveLength(2);
   });
 });

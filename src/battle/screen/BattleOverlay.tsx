@@ -1,5 +1,4 @@
 import {
-  type CSSProperties,
   createContext,
   type ReactNode,
   useContext,
@@ -9,6 +8,7 @@ import {
 } from "react";
 import { callerDescription, ServiceLookupError } from "../../widgets/services";
 import { browserFrameClock, type FrameClock } from "../../widgets/ticker";
+import { FloatingNumberLayer } from "./tile/FloatingValueNumber";
 
 type EntryBuilder = (remove: () => void) => ReactNode;
 
@@ -44,10 +44,12 @@ export class BattleOverlay {
   private readonly boxes = new Map<HTMLElement, DOMRect | undefined>();
   private scheduled = false;
   /** Whether steady followers need measuring again. */
-  private stale = true;
+  private stale = false;
   private resizes: ResizeObserver | undefined;
   /** The layer's element: followers place themselves relative to it. */
   element: HTMLElement | null = null;
+  /** The damage and heal numbers, which live in boxes of their own rather than in entries. */
+  readonly numbers = new FloatingNumberLayer(this);
 
   private readonly requestFrame: FrameClock["requestFrame"];
 
@@ -77,6 +79,8 @@ export class BattleOverlay {
 
   /** Steady followers' targets may have moved (a view that places them has rendered): measure again. */
   invalidate(): void {
+    // Without followers no box is kept: a new follower's target is measured when it comes.
+    if (this.followers.size === 0) return;
     this.stale = true;
     this.schedule();
   }
@@ -121,17 +125,21 @@ export class BattleOverlay {
    * Keeps an entry on its target while both are shown: after every frame the targets are measured
    * first (a steady one only once it may have moved), then their followers are placed, so that the
    * layout is read once per frame and never forced in it. A follower writes only when its point moved,
-   * and only its transform. Returns the stop.
+   * and only its transform. A steady follower whose target's box is known (as last measured, or as
+   * `measured` just now) is placed there and costs no measuring. Returns the stop.
    */
   follow(
     target: HTMLElement,
     place: Follower["place"],
     apply: Follower["apply"],
-    { steady = false }: { steady?: boolean } = {},
+    { steady = false, measured }: { steady?: boolean; measured?: DOMRect } = {},
   ): () => void {
     const follower = { target, place, apply, steady };
     this.followers.add(follower);
-    if (steady) this.stale = true;
+    if (steady && !this.boxes.has(target)) {
+      if (measured === undefined) this.stale = true;
+      else this.boxes.set(target, measured);
+    }
     this.schedule();
     return () => {
       if (!this.followers.delete(follower)) return;
@@ -197,26 +205,16 @@ export function useBattleOverlay(caller?: string): BattleOverlay {
 }
 
 const placeTransform = (point: OverlayPoint) => `translate(${point.x}px, ${point.y}px) translate(-50%, -50%)`;
-const placeTranslate = (point: OverlayPoint) => `${point.x}px ${point.y}px`;
-
-/** A box that is itself the animated entry: its own keyframes centre it on its point. */
-export interface FollowingMotion {
-  readonly className: string;
-  readonly style?: CSSProperties;
-}
 
 /**
  * An overlay entry's box that stays on a point of its target (from `place`, given the target's box in
- * the overlay), hidden while the target is not on screen. Starts at `at`. With a `motion`, the box is
- * the animated element too: it is placed by its `translate` and leaves its `transform` to the motion,
- * so that the entry is one composited layer rather than an animated one inside a placed one.
+ * the overlay), hidden while the target is not on screen. Starts at `at`.
  */
 export function FollowingPlace({
   target,
   place,
   at,
   steady = false,
-  motion,
   children,
 }: {
   target: HTMLElement | null;
@@ -224,10 +222,8 @@ export function FollowingPlace({
   at: OverlayPoint;
   /** The target moves only when the overlay is told (see `BattleOverlay.invalidate`). */
   steady?: boolean;
-  motion?: FollowingMotion;
   children?: ReactNode;
 }) {
-  const byTranslate = motion !== undefined;
   const overlay = useBattleOverlay("FollowingPlace");
   const element = useRef<HTMLDivElement>(null);
   const placeRef = useRef(place);
@@ -247,22 +243,13 @@ export function FollowingPlace({
           shown.style.visibility = point === undefined ? "hidden" : "visible";
         shownPoint.current = point;
         // Moving by the transform leaves the layout alone.
-        if (point === undefined) return;
-        if (byTranslate) shown.style.translate = placeTranslate(point);
-        else shown.style.transform = placeTransform(point);
+        if (point !== undefined) shown.style.transform = placeTransform(point);
       },
       { steady },
     );
-  }, [overlay, target, steady, byTranslate]);
-  const placed: CSSProperties = byTranslate
-    ? { translate: placeTranslate(at) }
-    : { transform: placeTransform(at) };
+  }, [overlay, target, steady]);
   return (
-    <div
-      ref={element}
-      className={motion?.className}
-      style={{ ...motion?.style, position: "absolute", left: 0, top: 0, ...placed }}
-    >
+    <div ref={element} style={{ position: "absolute", left: 0, top: 0, transform: placeTransform(at) }}>
       {children}
     </div>
   );
@@ -277,6 +264,7 @@ export function BattleOverlayLayer({ overlay }: { overlay: BattleOverlay }) {
       data-battle-overlay=""
       style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}
     >
+      <div ref={overlay.numbers.layerRef} style={{ position: "absolute", left: 0, top: 0 }} />
       {entries.map((entry) => (
         <div key={entry.id} style={{ position: "absolute", left: 0, top: 0 }}>
           {entry.node}

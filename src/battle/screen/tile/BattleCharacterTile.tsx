@@ -23,7 +23,7 @@ import { EffectIconList, type EffectIconListHandle } from "../effects/EffectIcon
 import { tileSideInset } from "../field/tileMetrics";
 import { CharacterStatsPopup } from "../stats/CharacterStatsPopup";
 import { DeathShade, deathDurationMs } from "./DeathShade";
-import { FloatingValueNumber, floatingNumberAlignment } from "./FloatingValueNumber";
+import { floatingNumberAlignment } from "./FloatingValueNumber";
 import { TileSelectionMark } from "./TileSelectionMark";
 
 const log = Logger.get("VEXMOR.BATTLE");
@@ -94,22 +94,13 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
     const floatNumber = (kind: "damage" | "heal", amount: number) => {
       const element = anchor.current;
       const box = element === null ? undefined : overlay.placedBoxOf(element);
-      if (box === undefined) return;
+      if (element === null || box === undefined) return;
       const point = floatingNumberAlignment(random(), random());
       const place = (area: DOMRect) => ({
         x: area.x + ((point.x + 1) / 2) * area.width,
         y: area.y + ((point.y + 1) / 2) * area.height,
       });
-      overlay.insert((remove) => (
-        <FloatingValueNumber
-          kind={kind}
-          amount={amount}
-          anchor={element}
-          place={place}
-          at={place(box)}
-          onDone={remove}
-        />
-      ));
+      overlay.numbers.float(kind, amount, element, place, box);
     };
     return bus.on(BattleCharacterEvent, (event) => {
       const current = copyRef.current;

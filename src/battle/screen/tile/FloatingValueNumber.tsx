@@ -1,5 +1,4 @@
-import { type CSSProperties, useEffect, useRef } from "react";
-import { FollowingPlace, type OverlayPoint } from "../BattleOverlay";
+import type { BattleOverlay, OverlayPoint } from "../BattleOverlay";
 import styles from "./FloatingValueNumber.module.css";
 
 export const floatingNumberMs = 2700;
@@ -40,69 +39,179 @@ export function floatingNumberAlignment(a: number, b: number): { x: number; y: n
   return { x: 0.6 - 1.2 * a, y: 0.8 - 1.3 * b };
 }
 
-const textStyle: CSSProperties = {
-  fontSize: 28,
-  fontWeight: 500,
-  fontVariationSettings: "'wght' 500",
-  fontStyle: "normal",
-  lineHeight: 1.2,
-  letterSpacing: 0,
-  whiteSpace: "nowrap",
-};
+const centred = "translate(-50%, -50%)";
+/**
+ * The pop (scale 3.5 → 1 over 1–10 %) and the rise (three quarters of the height over 11–90 %) never
+ * overlap, so one transform list carries both with each part's own curve; the fade names only the
+ * opacity, so it follows its own keyframes. The box is placed by its `translate`, so every keyframe
+ * first centres it on that point.
+ */
+export const floatingNumberKeyframes: Keyframe[] = [
+  { offset: 0, transform: `${centred} translateY(0) scale(3.5)`, opacity: 1 },
+  {
+    offset: 0.01,
+    transform: `${centred} translateY(0) scale(3.5)`,
+    easing: "cubic-bezier(0.6, -0.45, 0.735, 0.045)",
+  },
+  { offset: 0.1, transform: `${centred} translateY(0) scale(1)` },
+  {
+    offset: 0.11,
+    transform: `${centred} translateY(0) scale(1)`,
+    easing: "cubic-bezier(0.215, 0.61, 0.355, 1)",
+  },
+  { offset: 0.25, opacity: 1 },
+  { offset: 0.9, transform: `${centred} translateY(-75%) scale(1)` },
+  { offset: 0.95, opacity: 0 },
+  { offset: 1, transform: `${centred} translateY(-75%) scale(1)`, opacity: 0 },
+];
+
+type Placement = (area: DOMRect) => OverlayPoint;
+
+function span(className: string, text: Text): HTMLSpanElement {
+  const element = document.createElement("span");
+  element.className = `${styles.text} ${className}`;
+  element.append(text);
+  return element;
+}
 
 /**
- * A damage or heal number at a point of the overlay: it pops in from 3.5 times its size, drifts up by
- * three quarters of its height and fades, then removes itself after 2700 ms.
+ * One box of the number layer, which shows a damage or heal number at a time: it pops in from 3.5 times
+ * its size, drifts up by three quarters of its height and fades out, and is free again 2700 ms later.
+ * The text and the colours are written only when they differ from the last number's.
  */
-export function FloatingValueNumber({
-  kind,
-  amount,
-  anchor,
-  place,
-  at,
-  onDone,
-}: {
-  kind: FloatingNumberKind;
-  amount: number;
-  /** The tile's number area, which the number follows; it moves only when its team row renders. */
-  anchor: HTMLElement | null;
-  place: (box: DOMRect) => OverlayPoint;
-  at: OverlayPoint;
-  onDone: () => void;
-}) {
-  const done = useRef(onDone);
-  done.current = onDone;
-  useEffect(() => {
-    const timer = setTimeout(() => done.current(), floatingNumberMs);
-    return () => clearTimeout(timer);
-  }, []);
-  const colours = floatingNumberColours[kind];
-  const text = floatingNumberText(kind, amount);
-  return (
-    <FollowingPlace
-      target={anchor}
-      place={place}
-      at={at}
-      steady
-      motion={{ className: styles.motion, style: { animationDuration: `${floatingNumberMs}ms` } }}
-    >
-      <div data-floating-number={kind} style={{ position: "relative" }}>
-        <span
-          aria-hidden="true"
-          style={{
-            ...textStyle,
-            position: "absolute",
-            left: 0,
-            top: 0,
-            color: "transparent",
-            WebkitTextStroke: `1px ${colours.outline}`,
-            textShadow: `-0.5px -0.5px 3px ${colours.shadow1}, 0.5px 0.5px 3px ${colours.shadow2}`,
-          }}
-        >
-          {text}
-        </span>
-        <span style={{ ...textStyle, position: "relative", color: colours.fill }}>{text}</span>
-      </div>
-    </FollowingPlace>
-  );
+export class FloatingValueNumber {
+  readonly element = document.createElement("div");
+  private readonly number = document.createElement("div");
+  private readonly outlineText = document.createTextNode("");
+  private readonly fillText = document.createTextNode("");
+  private readonly outline = span(styles.outline, this.outlineText);
+  private readonly fill = span(styles.fill, this.fillText);
+  private kind: FloatingNumberKind | undefined;
+  private point: OverlayPoint | undefined;
+  private place: Placement = () => ({ x: 0, y: 0 });
+  private animation: Animation | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private target: HTMLElement | undefined;
+  private stopFollowing: (() => void) | undefined;
+  /** Whether a number is showing. */
+  busy = false;
+
+  constructor(private readonly overlay: BattleOverlay) {
+    this.element.className = styles.slot;
+    this.number.className = styles.number;
+    this.outline.setAttribute("aria-hidden", "true");
+    this.number.append(this.outline, this.fill);
+    this.element.append(this.number);
+  }
+
+  show(kind: FloatingNumberKind, amount: number, target: HTMLElement, place: Placement, box: DOMRect): void {
+    this.busy = true;
+    if (kind !== this.kind) {
+      this.kind = kind;
+      const colours = floatingNumberColours[kind];
+      this.outline.style.webkitTextStroke = `1px ${colours.outline}`;
+      this.outline.style.textShadow = `-0.5px -0.5px 3px ${colours.shadow1}, 0.5px 0.5px 3px ${colours.shadow2}`;
+      this.fill.style.color = colours.fill;
+    }
+    this.number.setAttribute("data-floating-number", kind);
+    const text = floatingNumberText(kind, amount);
+    if (this.fillText.data !== text) {
+      this.outlineText.data = text;
+      this.fillText.data = text;
+    }
+    this.place = place;
+    this.moveTo(place(box));
+    this.animation?.cancel();
+    if (typeof this.element.animate === "function") {
+      this.animation = this.element.animate(floatingNumberKeyframes, {
+        duration: floatingNumberMs,
+        easing: "linear",
+      });
+    }
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.end(), floatingNumberMs);
+    // The box goes on following the tile it last served while it rests, so that the tile's area stays
+    // measured for its next number.
+    if (target !== this.target) {
+      this.stopFollowing?.();
+      this.target = target;
+      this.stopFollowing = this.overlay.follow(
+        target,
+        (area) => this.place(area),
+        (point) => {
+          if (this.busy) this.moveTo(point);
+        },
+        { steady: true, measured: box },
+      );
+    }
+  }
+
+  private moveTo(point: OverlayPoint | undefined): void {
+    const last = this.point;
+    if (point === last || (point !== undefined && point.x === last?.x && point.y === last?.y)) return;
+    if ((point === undefined) !== (last === undefined))
+      this.element.style.visibility = point === undefined ? "hidden" : "";
+    this.point = point;
+    // Moving by the transform leaves the layout alone.
+    if (point !== undefined) this.element.style.translate = `${point.x}px ${point.y}px`;
+  }
+
+  /** The number's time is over: it has faded out already, so the box only stops saying it shows one. */
+  private end(): void {
+    this.busy = false;
+    this.timer = undefined;
+    this.number.removeAttribute("data-floating-number");
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.animation?.cancel();
+    this.stopFollowing?.();
+    this.busy = false;
+  }
+}
+
+/**
+ * The overlay's floating numbers: a fixed set of boxes, made when the overlay is shown and kept for the
+ * battle, each lent to one number at a time (another box is added only when every one is busy). A
+ * number thus neither renders the overlay nor makes and drops a compositing layer of its own.
+ */
+export class FloatingNumberLayer {
+  private readonly boxes: FloatingValueNumber[] = [];
+  private layer: HTMLElement | null = null;
+
+  constructor(
+    private readonly overlay: BattleOverlay,
+    private readonly prepared = 12,
+  ) {}
+
+  readonly layerRef = (element: HTMLElement | null): void => {
+    if (element === this.layer) return;
+    for (const box of this.boxes.splice(0)) box.dispose();
+    this.layer = element;
+    if (element !== null) for (let i = 0; i < this.prepared; i++) this.add(element);
+  };
+
+  private add(layer: HTMLElement): FloatingValueNumber {
+    const box = new FloatingValueNumber(this.overlay);
+    this.boxes.push(box);
+    layer.append(box.element);
+    return box;
+  }
+
+  /**
+   * Floats a number over `target`, centred at `place` of its box in the overlay (`box`, as measured now),
+   * following it while the number shows.
+   */
+  float(kind: FloatingNumberKind, amount: number, target: HTMLElement, place: Placement, box: DOMRect): void {
+    const layer = this.layer;
+    if (layer === null) return;
+    const free = this.boxes.find((candidate) => !candidate.busy) ?? this.add(layer);
+    free.show(kind, amount, target, place, box);
+  }
+
+  /** How many numbers show now. */
+  get showing(): number {
+    return this.boxes.filter((box) => box.busy).length;
+  }
 }
