@@ -39,15 +39,29 @@ async function recordNumbers(page: Page) {
   await page.evaluate(() => {
     const seen: string[] = [];
     (globalThis as unknown as { floatingNumbers: string[] }).floatingNumbers = seen;
+    const note = (number: Element) =>
+      seen.push(
+        `${number.getAttribute("data-floating-number")} ${number.textContent?.slice(0, number.textContent.length / 2)}`,
+      );
+    // A number shows in a box of the overlay that is kept between numbers: it appears when the box
+    // is marked with it (or when a new box comes marked).
     new MutationObserver((records) => {
-      for (const record of records)
+      for (const record of records) {
+        if (record.type === "attributes") {
+          if (record.target instanceof Element && record.target.hasAttribute("data-floating-number"))
+            note(record.target);
+          continue;
+        }
         for (const node of record.addedNodes)
           if (node instanceof HTMLElement)
-            for (const number of node.querySelectorAll("[data-floating-number]"))
-              seen.push(
-                `${number.getAttribute("data-floating-number")} ${number.textContent?.slice(0, number.textContent.length / 2)}`,
-              );
-    }).observe(document.querySelector("[data-battle-overlay]")!, { childList: true, subtree: true });
+            for (const number of node.querySelectorAll("[data-floating-number]")) note(number);
+      }
+    }).observe(document.querySelector("[data-battle-overlay]")!, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["data-floating-number"],
+    });
   });
 }
 

@@ -120,23 +120,25 @@ describe("the battle overlay", () => {
 });
 
 describe("the overlay's floating numbers", () => {
-  // jsdom has no Web Animations: each started animation is recorded with its element.
-  let animations: { element: Element; duration: unknown; cancelled: boolean }[];
+  // jsdom has no Web Animations: each started animation is recorded with its element, and finished
+  // by the test.
+  let animations: { element: Element; duration: unknown; cancelled: boolean; finish(): void }[];
   beforeEach(() => {
     vi.useFakeTimers();
     animations = [];
     HTMLElement.prototype.animate = function (this: Element, _keyframes, options) {
+      const animation = { cancel: () => {}, onfinish: null } as unknown as Animation;
       const record = {
         element: this,
         duration: (options as KeyframeAnimationOptions).duration,
         cancelled: false,
+        finish: () => animation.onfinish?.call(animation, new Event("finish") as AnimationPlaybackEvent),
+      };
+      animation.cancel = () => {
+        record.cancelled = true;
       };
       animations.push(record);
-      return {
-        cancel: () => {
-          record.cancelled = true;
-        },
-      } as Animation;
+      return animation;
     };
   });
   afterEach(() => {
@@ -182,9 +184,11 @@ describe("the overlay's floating numbers", () => {
       [2, floatingNumberMs],
     ]);
 
-    vi.advanceTimersByTime(floatingNumberMs - 1);
+    // A number ends with its animation, in the frame that finishes it, not on a timer of its own.
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(floatingNumberMs);
     expect(shown()).toHaveLength(3);
-    vi.advanceTimersByTime(1);
+    for (const run of animations) run.finish();
     expect(shown()).toEqual([]);
     expect(numbers.showing).toBe(0);
 
@@ -198,6 +202,9 @@ describe("the overlay's floating numbers", () => {
     );
     expect(animations.at(-1)?.element).toBe(boxes[0]);
     expect(overlay.size).toBe(0);
+    // The box's earlier animation, replaced, does not end the new number.
+    animations[0]?.finish();
+    expect(shown()).toEqual(["heal +12+12"]);
   });
 
   it("follow their tile when it moves and hide while it is gone, placed at first from the box just measured", () => {
@@ -232,7 +239,6 @@ describe("the overlay's floating numbers", () => {
     numbers.float("heal", 7, tile, centre, box);
     numbers.layerRef(null);
     expect(animations.map((run) => run.cancelled)).toEqual([true, true]);
-    expect(vi.getTimerCount()).toBe(0);
     numbers.float("damage", 1, tile, centre, box);
     expect(layer.querySelectorAll("[data-floating-number]")).toHaveLength(2);
   });

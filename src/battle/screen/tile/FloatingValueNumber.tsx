@@ -122,14 +122,22 @@ export class FloatingValueNumber {
     this.place = place;
     this.moveTo(place(box));
     this.animation?.cancel();
+    clearTimeout(this.timer);
     if (typeof this.element.animate === "function") {
-      this.animation = this.element.animate(floatingNumberKeyframes, {
+      // Held at its end (transparent) until the box's next number, so that ending changes no style;
+      // it ends in the frame that finishes it rather than in a timer task of its own.
+      const animation = this.element.animate(floatingNumberKeyframes, {
         duration: floatingNumberMs,
         easing: "linear",
+        fill: "forwards",
       });
+      this.animation = animation;
+      animation.onfinish = () => {
+        if (this.animation === animation) this.end();
+      };
+    } else {
+      this.timer = setTimeout(() => this.end(), floatingNumberMs);
     }
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.end(), floatingNumberMs);
     // The box goes on following the tile it last served while it rests, so that the tile's area stays
     // measured for its next number.
     if (target !== this.target) {
