@@ -207,7 +207,7 @@ describe("the overlay's floating numbers", () => {
     expect(shown()).toEqual(["heal +12+12"]);
   });
 
-  it("follow their tile when it moves and hide while it is gone, placed at first from the box just measured", () => {
+  it("follow their tile while they show and hide while it is gone, placed at first from the box just measured", () => {
     const { overlay, numbers, layer, frame, clock } = numbersOnFrames(1);
     const tile = boxed(130, 80);
     const box = overlay.placedBoxOf(tile);
@@ -224,6 +224,19 @@ describe("the overlay's floating numbers", () => {
     overlay.invalidate();
     frame();
     expect(shownBox.style.translate).toBe("70px 35px");
+    // Once the number is over, its box rests: the tile is no longer measured for it.
+    animations[0]?.finish();
+    const resting = tile.reads;
+    tile.moveTo(190, 80);
+    overlay.invalidate();
+    frame();
+    expect(tile.reads).toBe(resting);
+    expect(shownBox.style.translate).toBe("70px 35px");
+
+    const moved = overlay.placedBoxOf(tile);
+    if (moved === undefined) throw new Error("unmeasured");
+    numbers.float("heal", 7, tile, centre, moved);
+    expect(shownBox.style.translate).toBe("100px 35px");
     tile.remove();
     overlay.invalidate();
     frame();

@@ -91,7 +91,6 @@ export class FloatingValueNumber {
   private place: Placement = () => ({ x: 0, y: 0 });
   private animation: Animation | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private target: HTMLElement | undefined;
   private stopFollowing: (() => void) | undefined;
   /** Whether a number is showing. */
   busy = false;
@@ -138,20 +137,13 @@ export class FloatingValueNumber {
     } else {
       this.timer = setTimeout(() => this.end(), floatingNumberMs);
     }
-    // The box goes on following the tile it last served while it rests, so that the tile's area stays
-    // measured for its next number.
-    if (target !== this.target) {
-      this.stopFollowing?.();
-      this.target = target;
-      this.stopFollowing = this.overlay.follow(
-        target,
-        (area) => this.place(area),
-        (point) => {
-          if (this.busy) this.moveTo(point);
-        },
-        { steady: true, measured: box },
-      );
-    }
+    // Followed only while it shows, so that a resting box costs the overlay no measuring.
+    this.stopFollowing = this.overlay.follow(
+      target,
+      (area) => this.place(area),
+      (point) => this.moveTo(point),
+      { steady: true, measured: box },
+    );
   }
 
   private moveTo(point: OverlayPoint | undefined): void {
@@ -167,6 +159,8 @@ export class FloatingValueNumber {
   /** The number's time is over: it has faded out already, so the box only stops saying it shows one. */
   private end(): void {
     this.busy = false;
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
     this.timer = undefined;
     this.number.removeAttribute("data-floating-number");
   }
