@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { render } from "@testing-library/react";
-import { Profiler } from "react";
+import { createRef, Profiler } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { recordingContext } from "../painters/recordingContext";
 import { FrameClockProvider, ManualFrameClock } from "../ticker";
-import { AnimatedHealthBar } from "./AnimatedHealthBar";
+import { AnimatedHealthBar, type AnimatedHealthBarHandle } from "./AnimatedHealthBar";
 import { AnimatedEdgeGlow, edgeBackground } from "./EdgeGlowBox";
 import { EdgeGlowDecoration } from "./EdgeGlowDecoration";
 
@@ -29,6 +29,27 @@ describe("moves handed to CSS transitions", () => {
     clock.advance(600);
     expect(commits).toHaveBeenCalledTimes(moved);
     expect(requests).not.toHaveBeenCalled();
+  });
+
+  it("a health bar moved by its handle renders nothing and draws the value as a new one would", () => {
+    const handle = createRef<AnimatedHealthBarHandle>();
+    const commits = vi.fn();
+    const { container } = render(
+      <Profiler id="bar" onRender={commits}>
+        <AnimatedHealthBar ref={handle} value={1} duration={540} />
+      </Profiler>,
+    );
+    const rendered = commits.mock.calls.length;
+    const fill = container.querySelector<HTMLElement>("[data-health-fill]");
+    const fade = fill?.firstElementChild as HTMLElement;
+    handle.current?.show(0.4);
+    expect(fill?.style.transform).toBe("translateX(60%)");
+    expect(fade.style.opacity).toBe("1");
+    expect(container.querySelector("[data-value]")?.getAttribute("data-value")).toBe("0.4");
+    handle.current?.show(0);
+    expect(fill?.style.transform).toBe("translateX(100%)");
+    expect(fade.style.transition).toBe("opacity 0s linear 540ms");
+    expect(commits).toHaveBeenCalledTimes(rendered);
   });
 
   it.each([

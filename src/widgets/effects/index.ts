@@ -1,4 +1,4 @@
-export { AnimatedHealthBar } from "./AnimatedHealthBar";
+export { AnimatedHealthBar, type AnimatedHealthBarHandle } from "./AnimatedHealthBar";
 export { AttentionBounce, bounceOffset } from "./AttentionBounce";
 export { AnimatedEdgeGlow, type AnimatedEdgeGlowProps, EdgeGlowBox } from "./EdgeGlowBox";
 export { EdgeGlowDecoration } from "./EdgeGlowDecoration";

@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { BattleSnapshotResponse, CharacterBattleEffect } from "../../../model/battle";
+import { Profiler, type ReactNode, useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type BattleCharacterSnapshot,
+  BattleSnapshotResponse,
+  CharacterBattleEffect,
+} from "../../../model/battle";
 import { captureLogs, EventBus, type LogCapture } from "../../../platform";
 import { advance, fakeTimersEachTest, flushBus, renderInShell } from "../../../testing";
 import { Shimmer } from "../../../widgets/effects";
@@ -36,11 +40,44 @@ beforeEach(() => {
 });
 afterEach(() => logs.stop());
 
+// The row's part: it may render the tile again, here with a new width.
+function TileRow({
+  character,
+  isSelected,
+  commits,
+  resizer,
+}: {
+  character: BattleCharacterSnapshot;
+  isSelected: boolean;
+  commits: () => void;
+  resizer: { set: (width: number) => void };
+}) {
+  const [width, setWidth] = useState(62);
+  resizer.set = setWidth;
+  return (
+    <Profiler id="tile" onRender={commits}>
+      <BattleCharacterTile
+        character={character}
+        width={width}
+        height={228}
+        preferredWidth={177}
+        edgeFade="none"
+        unit={15.5}
+        isSelected={isSelected}
+        teamColour={allyColour}
+        isAllies
+      />
+    </Profiler>
+  );
+}
+
 async function mountTile(character = brannoc, isSelected = false) {
   const bus = new EventBus();
   const clock = new ManualFrameClock();
   const overlay = new BattleOverlay();
   const highlight = new SkillTargetHighlight();
+  const commits = vi.fn();
+  const resizer: { set: (width: number) => void } = { set: () => {} };
   const frame = (children: ReactNode) => (
     <HighlightContext.Provider value={highlight}>
       <FrameClockProvider clock={clock}>
@@ -56,19 +93,7 @@ async function mountTile(character = brannoc, isSelected = false) {
     </HighlightContext.Provider>
   );
   const view = await renderInShell(
-    frame(
-      <BattleCharacterTile
-        character={character}
-        width={62}
-        height={228}
-        preferredWidth={177}
-        edgeFade="none"
-        unit={15.5}
-        isSelected={isSelected}
-        teamColour={allyColour}
-        isAllies
-      />,
-    ),
+    frame(<TileRow character={character} isSelected={isSelected} commits={commits} resizer={resizer} />),
     { bus },
   );
   await flushBus();
@@ -82,10 +107,12 @@ async function mountTile(character = brannoc, isSelected = false) {
     act(() => {
       for (let t = 0; t < ms; t += 20) clock.advance(20);
     });
-  return { ...view, overlay, clock, tile, fire, frames };
+  const resize = (width: number) => act(() => resizer.set(width));
+  return { ...view, overlay, clock, tile, fire, frames, commits, resize };
 }
 
 const hp = (tile: HTMLElement) => tile.querySelector("[data-status-band]")?.getAttribute("data-hp");
+const fill = (tile: HTMLElement) => tile.querySelector<HTMLElement>("[data-health-fill]")?.style.transform;
 const numbers = (container: HTMLElement) =>
   [...container.querySelectorAll("[data-floating-number]")].map((n) => n.textContent);
 
@@ -107,6 +134,36 @@ describe("a character tile", () => {
     expect(numbers(container)).toEqual(["+7+7"]);
     await advance(125);
     expect(overlay.size).toBe(0);
+  });
+
+  it("moves its bar on a hit and shades a death without rendering", async () => {
+    const { tile, fire, commits } = await mountTile();
+    const rendered = commits.mock.calls.length;
+    await fire(new BattleDamageEvent(103, 25, 0.25));
+    expect(fill(tile())).toBe("translateX(75%)");
+    expect(hp(tile())).toBe("0.25");
+    await fire(new BattleCharacterDeathEvent(103));
+    expect(tile().getAttribute("data-dead")).toBe("true");
+    expect(commits).toHaveBeenCalledTimes(rendered);
+  });
+
+  it("keeps what the replay gave it when its row renders it again", async () => {
+    const { tile, fire, resize } = await mountTile();
+    const stronger = brannoc.battleStats.rebuild((b) => {
+      b.minDmg = 30;
+      b.maxDmg = 44;
+    });
+    await fire(new BattleDamageEvent(103, 25, 0.25));
+    await fire(new BattleCharacterDeathEvent(103));
+    await fire(new BattleStatsChangedEvent(103, stronger));
+    await resize(70);
+    expect(tile().style.width).toBe("70px");
+    expect(fill(tile())).toBe("translateX(75%)");
+    expect(hp(tile())).toBe("0.25");
+    expect(tile().getAttribute("data-dead")).toBe("true");
+    fireEvent.click(tile());
+    await advance(200);
+    expect(screen.getByText("30-44")).toBeTruthy();
   });
 
   it("ignores the events of other characters", async () => {

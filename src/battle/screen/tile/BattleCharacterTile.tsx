@@ -2,7 +2,7 @@ import { memo, useEffect, useId, useMemo, useRef, useState } from "react";
 import type { BattleCharacterSnapshot } from "../../../model/battle";
 import { Logger } from "../../../platform";
 import { useMaybeDialogManager } from "../../../widgets/dialogs";
-import { AnimatedHealthBar } from "../../../widgets/effects";
+import { AnimatedHealthBar, type AnimatedHealthBarHandle } from "../../../widgets/effects";
 import { useOwnedOnce } from "../../../widgets/hooks";
 import type { Color } from "../../../widgets/layout";
 import { PartyMemberCard, skillImageUrl } from "../../../widgets/portrait";
@@ -68,9 +68,10 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
   teamColour,
   isAllies,
 }: BattleCharacterTileProps) {
-  const [copy, setCopy] = useState(input);
+  // The copy the events change. The tile renders the first copy only: a hit or a death writes what it
+  // changes on the tile itself, so the replay's events render nothing here.
+  const [copy] = useState(input);
   const copyRef = useRef(copy);
-  copyRef.current = copy;
   const death = useAnimationController({ duration: deathDurationMs, value: input.dead ? 1 : 0 });
   useOwnedOnce(
     () => death,
@@ -78,7 +79,10 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
   );
   const [random] = useState(() => Math.random);
   const anchor = useRef<HTMLDivElement>(null);
+  const tile = useRef<HTMLButtonElement>(null);
   const effects = useRef<EffectIconListHandle>(null);
+  const health = useRef<AnimatedHealthBarHandle>(null);
+  const statusBand = useRef<HTMLDivElement>(null);
   const overlay = useBattleOverlay("BattleCharacterTile");
   const bus = useEventBus("BattleCharacterTile");
   const dialogs = useMaybeDialogManager();
@@ -122,20 +126,19 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
           );
         });
       } else if (event instanceof BattleCharacterDeathEvent) {
-        const dead = current.rebuild((b) => {
+        copyRef.current = current.rebuild((b) => {
           b.dead = true;
         });
-        copyRef.current = dead;
-        setCopy(dead);
+        tile.current?.setAttribute("data-dead", "true");
         if (death.value < 1) void death.forward();
       } else if (event instanceof BattleDamageEvent || event instanceof BattleHealEvent) {
         if (event instanceof BattleDamageEvent) floatNumber("damage", event.dmg);
         else floatNumber("heal", event.heal);
-        const hurt = current.rebuild((b) => {
+        copyRef.current = current.rebuild((b) => {
           b.hp = event.hpRatio;
         });
-        copyRef.current = hurt;
-        setCopy(hurt);
+        statusBand.current?.setAttribute("data-hp", String(event.hpRatio));
+        health.current?.show(event.hpRatio);
       }
     });
   }, [bus, overlay, random, death]);
@@ -166,8 +169,7 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
   const side = tileSideInset(width);
   const area = numberAnchorArea(height, unit);
   const { targetDim: Dim, targetGlow: Glow, targetValue: Value } = battlePanels;
-  // A hit changes the health and the numbers only: the picture and the effect icons are kept as they
-  // are, so that the frame of the hit does not render them again.
+  // A new input or size renders the tile: the picture and the effect icons are kept as they are.
   const { avatar, name } = copy;
   const picture = useMemo(
     () => (
@@ -226,6 +228,7 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
   );
   return (
     <button
+      ref={tile}
       type="button"
       data-character-tile={copy.id}
       data-dead={copy.dead ? "true" : "false"}
@@ -273,6 +276,7 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
         </div>
       )}
       <div
+        ref={statusBand}
         data-status-band=""
         data-hp={copy.hp}
         style={{
@@ -289,7 +293,7 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
           gap: 4,
         }}
       >
-        <AnimatedHealthBar value={copy.hp} duration={healthBarMs} />
+        <AnimatedHealthBar ref={health} value={copy.hp} duration={healthBarMs} />
         {effectIcons}
       </div>
     </button>
