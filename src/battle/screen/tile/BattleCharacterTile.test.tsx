@@ -136,10 +136,13 @@ describe("a character tile", () => {
     expect(overlay.size).toBe(0);
   });
 
-  it("moves its bar on a hit and shades a death without rendering", async () => {
-    const { tile, fire, commits } = await mountTile();
+  it("moves its bar on a hit, from the next frame, and shades a death without rendering", async () => {
+    const { tile, fire, commits, frames } = await mountTile();
     const rendered = commits.mock.calls.length;
     await fire(new BattleDamageEvent(103, 25, 0.25));
+    // The hit's own frame inserts its number.
+    expect(fill(tile())).toBe("translateX(58.75%)");
+    await frames(20);
     expect(fill(tile())).toBe("translateX(75%)");
     expect(hp(tile())).toBe("0.25");
     await fire(new BattleCharacterDeathEvent(103));
@@ -148,12 +151,13 @@ describe("a character tile", () => {
   });
 
   it("keeps what the replay gave it when its row renders it again", async () => {
-    const { tile, fire, resize } = await mountTile();
+    const { tile, fire, resize, frames } = await mountTile();
     const stronger = brannoc.battleStats.rebuild((b) => {
       b.minDmg = 30;
       b.maxDmg = 44;
     });
     await fire(new BattleDamageEvent(103, 25, 0.25));
+    await frames(20);
     await fire(new BattleCharacterDeathEvent(103));
     await fire(new BattleStatsChangedEvent(103, stronger));
     await resize(70);

@@ -7,7 +7,7 @@ import { useOwnedOnce } from "../../../widgets/hooks";
 import type { Color } from "../../../widgets/layout";
 import { PartyMemberCard, skillImageUrl } from "../../../widgets/portrait";
 import { useEventBus, useImageCache, useStaticHost } from "../../../widgets/services";
-import { useAnimationController } from "../../../widgets/ticker";
+import { useAnimationController, useFrameClock } from "../../../widgets/ticker";
 import {
   BattleCharacterDeathEvent,
   BattleCharacterEvent,
@@ -86,6 +86,7 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
   const overlay = useBattleOverlay("BattleCharacterTile");
   const bus = useEventBus("BattleCharacterTile");
   const dialogs = useMaybeDialogManager();
+  const clock = useFrameClock();
 
   // A dead input on a tile that was alive shows the finished look at once.
   const previousInput = useRef(input);
@@ -138,10 +139,12 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
           b.hp = event.hpRatio;
         });
         statusBand.current?.setAttribute("data-hp", String(event.hpRatio));
-        health.current?.show(event.hpRatio);
+        // The bar starts in the next frame: the hit's own frame inserts the number, and one frame's
+        // work is kept to one of the two.
+        clock.requestFrame(() => health.current?.show(event.hpRatio));
       }
     });
-  }, [bus, overlay, random, death]);
+  }, [bus, overlay, random, death, clock]);
 
   // The skill images of the character, fetched once so that the actions panel shows them at once.
   const cache = useImageCache("BattleCharacterTile");
@@ -172,23 +175,21 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
   // A new input or size renders the tile: the picture and the effect icons are kept as they are.
   const { avatar, name } = copy;
   const picture = useMemo(
+    // The side's background is painted by the picture's own box: one positioned box fewer per tile.
     () => (
-      <>
-        <div style={{ position: "absolute", inset: 0, background: tileBackground(teamColour) }} />
-        <div style={{ position: "absolute", inset: 0 }}>
-          <DeathShade animation={death}>
-            <PartyMemberCard
-              avatar={avatar}
-              name={name}
-              width={width}
-              height={height}
-              referenceWidth={preferredWidth}
-              topInset={56}
-              mirrored={!isAllies}
-            />
-          </DeathShade>
-        </div>
-      </>
+      <div style={{ position: "absolute", inset: 0, background: tileBackground(teamColour) }}>
+        <DeathShade animation={death}>
+          <PartyMemberCard
+            avatar={avatar}
+            name={name}
+            width={width}
+            height={height}
+            referenceWidth={preferredWidth}
+            topInset={56}
+            mirrored={!isAllies}
+          />
+        </DeathShade>
+      </div>
     ),
     [teamColour, death, avatar, name, width, height, preferredWidth, isAllies],
   );
@@ -206,13 +207,7 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
           WebkitMaskImage: edgeFade,
         }}
       >
-        {Dim === undefined ? (
-          picture
-        ) : (
-          <Dim characterId={id}>
-            <div style={{ position: "absolute", inset: 0 }}>{picture}</div>
-          </Dim>
-        )}
+        {Dim === undefined ? picture : <Dim characterId={id}>{picture}</Dim>}
         <TileSelectionMark characterId={id} isSelected={isSelected} />
       </div>
     ),
