@@ -1,10 +1,10 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from "react";
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
 import { Logger } from "../../../platform";
 import { useBattleOverlay } from "../BattleOverlay";
 import { EffectIconImage } from "./EffectIconImage";
 import { EffectIconState } from "./EffectIconState";
-import { EffectPulse, EffectVanish, enterMs, useKeyframes, vanishMs } from "./effectAnimations";
+import { EffectPulse, EffectVanish, enterMs, vanishMs } from "./effectAnimations";
 
 const log = Logger.get("VEXMOR.BATTLE");
 
@@ -87,54 +87,78 @@ export const EffectIcon = forwardRef<EffectIconHandle, EffectIconProps>(function
       data-effect-phase={state.phase}
       style={{ width: size, height: size }}
     >
-      {phaseView(state.phase, state.effect, size)}
+      <EffectStill phase={state.phase} effect={state.effect} size={size} />
     </div>
   );
 });
 
-function phaseView(phase: EffectIconState, effect: CharacterBattleEffect, size: number) {
+/** Whether the slot shows the icon's image in this phase: not while the overlay plays its pulse or vanish. */
+function shownIn(phase: EffectIconState): boolean {
   switch (phase) {
     case EffectIconState.IDLE:
-      return <EffectIconImage effect={effect} size={size} />;
     case EffectIconState.ENTER:
-      return <EffectEnter effect={effect} size={size} />;
+      return true;
     case EffectIconState.UPDATE:
     case EffectIconState.EXIT:
-      return null;
+      return false;
     default:
       throw new Error(`Unsupported state: effect icon state: ${String(phase)}`);
   }
 }
 
-/** The grow-in: fades in over 0.1–0.9 and springs from 0.3 to full size over 0.2–1.0 of 550 ms. */
-function EffectEnter({ effect, size }: { effect: CharacterBattleEffect; size: number }) {
+const enterFade: Keyframe[] = [
+  { offset: 0, opacity: 0 },
+  { offset: 0.1, opacity: 0, easing: "cubic-bezier(0, 0, 0.58, 1)" },
+  { offset: 0.9, opacity: 1 },
+  { offset: 1, opacity: 1 },
+];
+const enterGrow: Keyframe[] = [
+  { offset: 0, transform: "scale(0.3)" },
+  { offset: 0.2, transform: "scale(0.3)", easing: "cubic-bezier(0.175, 0.885, 0.33, 3)" },
+  { offset: 1, transform: "scale(1)" },
+];
+
+/**
+ * The slot's image through every phase: it grows in once when first shown (fading in over 0.1–0.9 and
+ * springing from 0.3 to full size over 0.2–1.0 of 550 ms), stands still, and is hidden while a pulse or a
+ * vanish plays. It stays the same element throughout, so a pulse's end makes and loads no new image.
+ */
+function EffectStill({
+  phase,
+  effect,
+  size,
+}: {
+  phase: EffectIconState;
+  effect: CharacterBattleEffect;
+  size: number;
+}) {
+  const shown = shownIn(phase);
   const fade = useRef<HTMLDivElement>(null);
   const grow = useRef<HTMLDivElement>(null);
-  useKeyframes(
-    [
-      {
-        ref: fade,
-        keyframes: [
-          { offset: 0, opacity: 0 },
-          { offset: 0.1, opacity: 0, easing: "cubic-bezier(0, 0, 0.58, 1)" },
-          { offset: 0.9, opacity: 1 },
-          { offset: 1, opacity: 1 },
-        ],
-      },
-      {
-        ref: grow,
-        keyframes: [
-          { offset: 0, transform: "scale(0.3)" },
-          { offset: 0.2, transform: "scale(0.3)", easing: "cubic-bezier(0.175, 0.885, 0.33, 3)" },
-          { offset: 1, transform: "scale(1)" },
-        ],
-      },
-    ],
-    enterMs,
-    "backwards",
-  );
+  const entering = useRef<globalThis.Animation[]>([]);
+  useEffect(() => {
+    const timing: KeyframeAnimationOptions = { duration: enterMs, fill: "backwards" };
+    const runs: globalThis.Animation[] = [];
+    for (const [element, keyframes] of [
+      [fade.current, enterFade],
+      [grow.current, enterGrow],
+    ] as const) {
+      if (element !== null && typeof element.animate === "function")
+        runs.push(element.animate(keyframes, timing));
+    }
+    entering.current = runs;
+    return () => {
+      for (const run of runs) run.cancel();
+    };
+  }, []);
+  // Leaving the grow-in ends it: the image comes back still.
+  useEffect(() => {
+    if (phase === EffectIconState.ENTER) return;
+    for (const run of entering.current) run.cancel();
+    entering.current = [];
+  }, [phase]);
   return (
-    <div ref={fade}>
+    <div ref={fade} style={shown ? undefined : { visibility: "hidden" }}>
       <div ref={grow}>
         <EffectIconImage effect={effect} size={size} />
       </div>

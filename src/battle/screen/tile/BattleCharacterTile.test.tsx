@@ -252,6 +252,19 @@ describe("a tile's effect icons", () => {
     expect(overlay.size).toBe(0);
   });
 
+  it("keep an icon's image through a pulse: hidden while it plays, the same element after", async () => {
+    const { tile, fire } = await mountTile();
+    const still = () => tile().querySelector<HTMLElement>("[data-effect-icon='31'] > div");
+    const first = still();
+    expect(first).not.toBeNull();
+    await fire(new BattleEffectAppliedEvent(103, effect(31, "poison", "Deep poison")));
+    expect(still()).toBe(first);
+    expect(still()?.style.visibility).toBe("hidden");
+    await advance(540);
+    expect(still()).toBe(first);
+    expect(still()?.style.visibility).toBe("");
+  });
+
   it("logs an effect id it does not hold and changes nothing", async () => {
     const { tile, fire } = await mountTile();
     await fire(new BattleEffectRemovedEvent(103, 17));
