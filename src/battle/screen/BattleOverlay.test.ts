@@ -188,8 +188,15 @@ describe("the overlay's floating numbers", () => {
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(floatingNumberMs);
     expect(shown()).toHaveLength(3);
+    expect(boxes.map((box) => box.getAttribute("aria-hidden"))).toEqual([null, null]);
     for (const run of animations) run.finish();
     expect(shown()).toEqual([]);
+    // Resting boxes keep their last text, hidden from assistive technology.
+    expect([...layer.children].map((box) => box.getAttribute("aria-hidden"))).toEqual([
+      "true",
+      "true",
+      "true",
+    ]);
     expect(numbers.showing).toBe(0);
 
     // The first box serves again, with the new number's text and colours and a fresh animation.

@@ -101,6 +101,8 @@ export class FloatingValueNumber {
     this.outline.setAttribute("aria-hidden", "true");
     this.number.append(this.outline, this.fill);
     this.element.append(this.number);
+    // A resting box keeps its last number's text, which is no longer there to read.
+    this.element.setAttribute("aria-hidden", "true");
   }
 
   show(kind: FloatingNumberKind, amount: number, target: HTMLElement, place: Placement, box: DOMRect): void {
@@ -113,6 +115,7 @@ export class FloatingValueNumber {
       this.fill.style.color = colours.fill;
     }
     this.number.setAttribute("data-floating-number", kind);
+    this.element.removeAttribute("aria-hidden");
     const text = floatingNumberText(kind, amount);
     if (this.fillText.data !== text) {
       this.outlineText.data = text;
@@ -163,6 +166,7 @@ export class FloatingValueNumber {
     this.stopFollowing = undefined;
     this.timer = undefined;
     this.number.removeAttribute("data-floating-number");
+    this.element.setAttribute("aria-hidden", "true");
   }
 
   dispose(): void {
