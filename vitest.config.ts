@@ -8,7 +8,7 @@ export default defineConfig({
   define: standinDefines({}, false),
   test: {
     globals: true,
-    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
     environment: "node",
     // View tests opt into jsdom with a `// @vitest-environment jsdom` first line.
     setupFiles: ["./src/testSetup.ts"],

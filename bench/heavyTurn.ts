@@ -47,7 +47,8 @@ export function heavyTurn(): string {
       {
         actor: { id: 25, teamId: 2, characterId: 201 },
         actions: [attack, heal],
-        effects: [removal],
+        // The turn's own removal has taken 12 and 31 already: this one takes effects still shown.
+        effects: [{ ...removal, effects: { "103": 32, "201": 40 } }],
         deaths: [{ ...death, characterId: 101, log: { action: "Galenus falls", id: 26 } }],
         selectedCharacter: 103,
         turnOrders: [103, 201],
