@@ -5,6 +5,7 @@ import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
 import { findChromium } from "../e2e/chromium.ts";
+import { panelSlideInMs } from "../src/battle/panels/ActionsPanelController.ts";
 import { standinFeatures, startStandin } from "../standin/index.ts";
 import { heavyTurn, replayLength } from "./heavyTurn.ts";
 
@@ -94,7 +95,7 @@ export interface BattleScreenBench {
   post(path: string, data?: unknown): Promise<Response>;
   /** A fresh page at 390 × 844 on the battle screen, its portraits loaded, then its CPU slowed `rate` times. */
   openBattle(rate?: number): Promise<Page>;
-  /** Pushes the heaviest scripted turn and resolves once its replay and its last floating numbers are over. */
+  /** Pushes the heaviest scripted turn and resolves once its replay, the actions panel's return and its last floating numbers are over. */
   playHeavyTurn(page: Page): Promise<void>;
   close(): Promise<void>;
 }
@@ -154,7 +155,8 @@ export async function startBattleScreenBench(distDir = defaultDist): Promise<Bat
 
   async function playTurn(page: Page, turn: string): Promise<void> {
     await post("push", { body: JSON.parse(turn) });
-    await page.waitForTimeout(replayLength(turn));
+    // The last step unlocks the actions panel, which then slides in: that belongs to the replay too.
+    await page.waitForTimeout(replayLength(turn) + panelSlideInMs);
     // Seldom, so that the polling itself costs the page next to nothing.
     await page.waitForFunction('document.querySelector("[data-floating-number]") === null', undefined, {
       polling: 250,
