@@ -5,32 +5,13 @@
 // counts against the p95 goal: under 5 % of them meets it. For function names, build without minifying:
 // `npx vite build --mode e2e --minify false --outDir /tmp/unminified --logLevel warn`.
 // Usage: npx tsx bench/busyFrames.ts [rate] [dist]
-
-import {
-  frameTasks,
-  frameWork,
-  mainThreadEvents,
-  startBattleScreenBench,
-  startTrace,
-  type TraceEvent,
-} from "./battleScreenPage.ts";
-import { launchReferenceBrowser } from "./frameBudget.ts";
+import { frameTasks, frameWork, startBattleScreenBench, type TraceEvent } from "./battleScreenPage.ts";
+import { launchReferenceBrowser, sideBySide } from "./frameBudget.ts";
 import { percentile } from "./timing.ts";
 
 const rate = Number(process.argv[2] ?? 1);
 const bench = await startBattleScreenBench(process.argv[3]);
 const referenceBrowser = await launchReferenceBrowser();
-const categories = ["devtools.timeline", "disabled-by-default-devtools.timeline", "cc", "toplevel"];
-
-async function traceOf(page: import("playwright-core").Page, run: () => Promise<void>) {
-  await page.evaluate("0");
-  const cdp = await page.context().newCDPSession(page);
-  const end = await startTrace(cdp, categories);
-  await run();
-  const events = mainThreadEvents(await end());
-  await cdp.detach();
-  return events;
-}
 
 /** Each complete event's own time: its thread time less that of the complete events inside it. */
 function selfTimes(events: readonly TraceEvent[]): Map<TraceEvent, number> {
@@ -58,31 +39,7 @@ function selfTimes(events: readonly TraceEvent[]): Map<TraceEvent, number> {
 }
 
 try {
-  const page = await bench.openBattle(rate);
-  const context = await referenceBrowser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
-  const reference = await context.newPage();
-  await reference.goto(new URL("./referencePage.html", import.meta.url).href);
-  if (rate !== 1)
-    await (await context.newCDPSession(reference)).send("Emulation.setCPUThrottlingRate", { rate });
-  let battleDone = () => {};
-  const finished = new Promise<void>((resolve) => {
-    battleDone = resolve;
-  });
-  const [events, plain] = await Promise.all([
-    traceOf(page, async () => {
-      await bench.playHeavyTurn(page);
-      battleDone();
-    }),
-    traceOf(reference, async () => {
-      const running = reference.evaluate("runReference()");
-      await finished;
-      await reference.evaluate("window.stopReference()");
-      await running;
-    }),
-  ]);
+  const { battle: events, reference: plain } = await sideBySide(bench, referenceBrowser, rate);
   const threshold = percentile(frameWork(plain), 95);
   const frames = frameTasks(events);
   const self = selfTimes(events);
@@ -123,8 +80,6 @@ try {
     `CPU ${rate}x: ${busy} of ${frames.length} battle frames over the reference's p95 of ` +
       `${threshold.toFixed(1)} ms (the p95 goal allows ${Math.floor(frames.length * 0.05)})`,
   );
-  await page.context().close();
-  await context.close();
 } finally {
   await referenceBrowser.close();
   await bench.close();

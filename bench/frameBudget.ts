@@ -6,7 +6,13 @@
 // minute; the two pages meet it alike, so their ratios hold better than the absolute figures.
 import { type Browser, chromium, type Page } from "playwright-core";
 import { findChromium } from "../e2e/chromium.ts";
-import { type BattleScreenBench, frameWork, mainThreadEvents, startTrace } from "./battleScreenPage.ts";
+import {
+  type BattleScreenBench,
+  frameWork,
+  mainThreadEvents,
+  startTrace,
+  type TraceEvent,
+} from "./battleScreenPage.ts";
 import { percentile } from "./timing.ts";
 
 const reference = new URL("./referencePage.html", import.meta.url).href;
@@ -44,8 +50,8 @@ async function openReference(browser: Browser, rate: number): Promise<Page> {
   return page;
 }
 
-/** Records the main thread's work per frame of `page` while `run` runs. */
-async function traced(page: Page, run: () => Promise<void>): Promise<number[]> {
+/** Records the events of `page`'s main thread while `run` runs. */
+async function traced(page: Page, run: () => Promise<void>): Promise<TraceEvent[]> {
   // The test driver's first script in a page sets up its own helpers: not the page's work.
   await page.evaluate("0");
   const cdp = await page.context().newCDPSession(page);
@@ -53,15 +59,18 @@ async function traced(page: Page, run: () => Promise<void>): Promise<number[]> {
   await run();
   const events = await end();
   await cdp.detach();
-  return frameWork(mainThreadEvents(events));
+  return mainThreadEvents(events);
 }
 
-/** Replays the heavy turn on the battle screen beside the reference page, both slowed `rate` times. */
-export async function budgetRound(
+/**
+ * Replays the heavy turn on the battle screen beside the reference page, both slowed `rate` times, and
+ * gives each one's main-thread events over the replay.
+ */
+export async function sideBySide(
   bench: BattleScreenBench,
   referenceBrowser: Browser,
   rate: number,
-): Promise<BudgetRound> {
+): Promise<{ battle: TraceEvent[]; reference: TraceEvent[] }> {
   const battlePage = await bench.openBattle(rate);
   const referencePage = await openReference(referenceBrowser, rate);
   let battleDone = () => {};
@@ -69,7 +78,7 @@ export async function budgetRound(
     battleDone = resolve;
   });
   try {
-    const [battle, plain] = await Promise.all([
+    const [battle, reference] = await Promise.all([
       traced(battlePage, async () => {
         await bench.playHeavyTurn(battlePage);
         battleDone();
@@ -81,16 +90,27 @@ export async function budgetRound(
         await running;
       }),
     ]);
-    const reference = figures(plain);
-    return {
-      battle: figures(battle),
-      reference,
-      over: battle.filter((work) => work > reference.p95).length,
-    };
+    return { battle, reference };
   } finally {
     await battlePage.context().close();
     await referencePage.context().close();
   }
+}
+
+/** One round: the battle's and the reference's work per frame, side by side. */
+export async function budgetRound(
+  bench: BattleScreenBench,
+  referenceBrowser: Browser,
+  rate: number,
+): Promise<BudgetRound> {
+  const events = await sideBySide(bench, referenceBrowser, rate);
+  const battle = frameWork(events.battle);
+  const reference = figures(frameWork(events.reference));
+  return {
+    battle: figures(battle),
+    reference,
+    over: battle.filter((work) => work > reference.p95).length,
+  };
 }
 
 const line = (f: Pick<Figures, "p50" | "p95" | "max">) =>
