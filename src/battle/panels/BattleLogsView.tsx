@@ -61,9 +61,15 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
     const element = column.current;
     if (element === null) return;
     slide.elementRef(element);
-    const stop = observeSize(element, () =>
-      setRowWidth(Math.max(0, element.clientWidth - 2 * columnPadding)),
-    );
+    // The observer also reports every new row's height: the width is set only when it is new, since
+    // even an unchanged state set renders the log again, in a second commit of the row's frame.
+    let held: number | undefined;
+    const stop = observeSize(element, () => {
+      const width = Math.max(0, element.clientWidth - 2 * columnPadding);
+      if (width === held) return;
+      held = width;
+      setRowWidth(width);
+    });
     return () => {
       stop?.();
       slide.elementRef(null);

@@ -1,30 +1,42 @@
-import { emptyBoxBuilder, PackageAssetImage } from "../layout";
+import { useState } from "react";
+import { assetUrl, decodedImage, EmptyBox, ImageSource } from "../layout";
 
 const safeName = /^[A-Za-z0-9_-]{1,64}$/;
+
+const packageName = "vexmorhall.battle";
 
 /** Whether a status icon name (often sent by the server) can name an asset. */
 export function isStatusIconName(name: string): boolean {
   return safeName.test(name);
 }
 
-/** The battle's status icon of that name, 18 wide; nothing when it cannot be loaded. */
+/**
+ * The battle's status icon of that name, 18 wide; nothing when it cannot be loaded. The icon has its box
+ * from its first render, square until its image tells otherwise (the icons are square), so that its
+ * image coming in renders and lays out nothing again, inside a log row's frame above all.
+ */
 export function StatusIcon({ name, width = 18 }: { name: string; width?: number }) {
+  const path = `assets/status/${name}.png`;
+  const src = isStatusIconName(name) ? assetUrl(packageName, path) : undefined;
+  // What the image told about itself, for the source it was told for.
+  const [seen, setSeen] = useState<{ src: string; aspect?: number; failed?: boolean }>();
   if (!isStatusIconName(name)) return null;
+  const told = seen !== undefined && seen.src === src ? seen : undefined;
+  if (src === undefined || told?.failed) return <EmptyBox />;
+  const decoded = decodedImage(ImageSource.asset(packageName, path));
+  const aspect = told?.aspect ?? (decoded === undefined ? 1 : decoded.height / Math.max(1, decoded.width));
   return (
-    <PackageAssetImage
-      path={`assets/status/${name}.png`}
-      packageName="vexmorhall.battle"
-      fadeInDuration={0}
-      fadeOutDuration={0}
-      errorBuilder={emptyBoxBuilder}
-      imageBuilder={(image) => (
-        <img
-          src={image.src}
-          alt={name}
-          draggable={false}
-          style={{ width, height: (width * image.height) / Math.max(1, image.width), objectFit: "contain" }}
-        />
-      )}
+    <img
+      src={src}
+      alt={name}
+      draggable={false}
+      style={{ display: "block", width, height: width * aspect, objectFit: "contain" }}
+      onLoad={(event) => {
+        const image = event.currentTarget;
+        const own = image.naturalHeight / Math.max(1, image.naturalWidth);
+        if (own !== aspect) setSeen({ src, aspect: own });
+      }}
+      onError={() => setSeen({ src, failed: true })}
     />
   );
 }
