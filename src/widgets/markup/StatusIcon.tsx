@@ -16,12 +16,13 @@ export function isStatusIconName(name: string): boolean {
  * image coming in renders and lays out nothing again, inside a log row's frame above all.
  */
 export function StatusIcon({ name, width = 18 }: { name: string; width?: number }) {
-  const path = `assets/status/${name}.png`;
-  const src = isStatusIconName(name) ? assetUrl(packageName, path) : undefined;
   // What the image told about itself, for the source it was told for.
   const [seen, setSeen] = useState<{ src: string; aspect?: number; failed?: boolean }>();
   if (!isStatusIconName(name)) return null;
-  const told = seen !== undefined && seen.src === src ? seen : undefined;
+  const path = `assets/status/${name}.png`;
+  const src = assetUrl(packageName, path);
+  const told = seen?.src === src ? seen : undefined;
+  // No such icon among the assets, or it failed to load.
   if (src === undefined || told?.failed) return <EmptyBox />;
   const decoded = decodedImage(ImageSource.asset(packageName, path));
   const aspect = told?.aspect ?? (decoded === undefined ? 1 : decoded.height / Math.max(1, decoded.width));
