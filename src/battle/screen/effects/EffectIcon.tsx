@@ -4,7 +4,7 @@ import { Logger } from "../../../platform";
 import { useBattleOverlay } from "../BattleOverlay";
 import { EffectIconImage } from "./EffectIconImage";
 import { EffectIconState } from "./EffectIconState";
-import { EffectPulse, EffectVanish, enterMs, vanishMs } from "./effectAnimations";
+import { EffectPulse, EffectVanish, enterMs, useKeyframes, vanishMs } from "./effectAnimations";
 
 const log = Logger.get("VEXMOR.BATTLE");
 
@@ -135,28 +135,18 @@ function EffectStill({
   const shown = shownIn(phase);
   const fade = useRef<HTMLDivElement>(null);
   const grow = useRef<HTMLDivElement>(null);
-  const entering = useRef<globalThis.Animation[]>([]);
-  useEffect(() => {
-    const timing: KeyframeAnimationOptions = { duration: enterMs, fill: "backwards" };
-    const runs: globalThis.Animation[] = [];
-    for (const [element, keyframes] of [
-      [fade.current, enterFade],
-      [grow.current, enterGrow],
-    ] as const) {
-      if (element !== null && typeof element.animate === "function")
-        runs.push(element.animate(keyframes, timing));
-    }
-    entering.current = runs;
-    return () => {
-      for (const run of runs) run.cancel();
-    };
-  }, []);
+  const stopEntering = useKeyframes(
+    [
+      { ref: fade, keyframes: enterFade },
+      { ref: grow, keyframes: enterGrow },
+    ],
+    enterMs,
+    "backwards",
+  );
   // Leaving the grow-in ends it: the image comes back still.
   useEffect(() => {
-    if (phase === EffectIconState.ENTER) return;
-    for (const run of entering.current) run.cancel();
-    entering.current = [];
-  }, [phase]);
+    if (phase !== EffectIconState.ENTER) stopEntering();
+  }, [phase, stopEntering]);
   return (
     <div ref={fade} style={shown ? undefined : { visibility: "hidden" }}>
       <div ref={grow}>

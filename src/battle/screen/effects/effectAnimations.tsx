@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
 import { FollowingPlace, type OverlayPoint } from "../BattleOverlay";
 import { defaultEffectIconSize, EffectIconImage } from "./EffectIconImage";
@@ -15,23 +15,30 @@ function run(element: HTMLElement | null, keyframes: Keyframe[], duration: numbe
 /**
  * Runs keyframe animations on the referenced elements once, after the first render. Motions that end
  * on the element's own look pass `fill` "backwards": one that kept filling after its end would keep a
- * compositing layer of its own for as long as the element stays.
+ * compositing layer of its own for as long as the element stays. Returns the call that ends them early,
+ * leaving the elements to their own look.
  */
 export function useKeyframes(
   steps: readonly { readonly ref: React.RefObject<HTMLElement | null>; readonly keyframes: Keyframe[] }[],
   duration: number,
   fill: FillMode = "both",
-) {
+): () => void {
   const first = useRef(steps);
   const fillMode = useRef(fill);
+  const running = useRef<(Animation | undefined)[]>([]);
   useEffect(() => {
-    const running = first.current.map((step) =>
+    const started = first.current.map((step) =>
       run(step.ref.current, step.keyframes, duration, fillMode.current),
     );
+    running.current = started;
     return () => {
-      for (const animation of running) animation?.cancel();
+      for (const animation of started) animation?.cancel();
     };
   }, [duration]);
+  return useCallback(() => {
+    for (const animation of running.current) animation?.cancel();
+    running.current = [];
+  }, []);
 }
 
 /** Calls `done` once after `ms`, unless the view has gone by then. */
