@@ -4,10 +4,12 @@ import {
   useContext,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { callerDescription, ServiceLookupError } from "../../widgets/services";
 import { browserFrameClock, type FrameClock } from "../../widgets/ticker";
+import { pointWriter } from "./pointWriter";
 import { FloatingNumberLayer } from "./tile/FloatingValueNumber";
 
 type EntryBuilder = (remove: () => void) => ReactNode;
@@ -228,26 +230,19 @@ export function FollowingPlace({
   const element = useRef<HTMLDivElement>(null);
   const placeRef = useRef(place);
   placeRef.current = place;
-  // The point shown now: a frame that finds the same point writes nothing.
-  const shownPoint = useRef<OverlayPoint | undefined>(at);
+  const [apply] = useState(() =>
+    pointWriter(
+      () => element.current,
+      (shown, point) => {
+        shown.style.transform = placeTransform(point);
+      },
+      at,
+    ),
+  );
   useLayoutEffect(() => {
     if (target === null) return;
-    return overlay.follow(
-      target,
-      (box) => placeRef.current(box),
-      (point) => {
-        const shown = element.current;
-        const last = shownPoint.current;
-        if (shown === null || point === last || (point?.x === last?.x && point?.y === last?.y)) return;
-        if ((point === undefined) !== (last === undefined))
-          shown.style.visibility = point === undefined ? "hidden" : "visible";
-        shownPoint.current = point;
-        // Moving by the transform leaves the layout alone.
-        if (point !== undefined) shown.style.transform = placeTransform(point);
-      },
-      { steady },
-    );
-  }, [overlay, target, steady]);
+    return overlay.follow(target, (box) => placeRef.current(box), apply, { steady });
+  }, [overlay, target, steady, apply]);
   return (
     <div ref={element} style={{ position: "absolute", left: 0, top: 0, transform: placeTransform(at) }}>
       {children}

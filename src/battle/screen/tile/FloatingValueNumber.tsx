@@ -1,4 +1,5 @@
 import type { BattleOverlay, OverlayPoint } from "../BattleOverlay";
+import { pointWriter } from "../pointWriter";
 import styles from "./FloatingValueNumber.module.css";
 
 export const floatingNumberMs = 2700;
@@ -87,7 +88,6 @@ export class FloatingValueNumber {
   private readonly outline = span(styles.outline, this.outlineText);
   private readonly fill = span(styles.fill, this.fillText);
   private kind: FloatingNumberKind | undefined;
-  private point: OverlayPoint | undefined;
   private place: Placement = () => ({ x: 0, y: 0 });
   private animation: Animation | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -149,15 +149,13 @@ export class FloatingValueNumber {
     );
   }
 
-  private moveTo(point: OverlayPoint | undefined): void {
-    const last = this.point;
-    if (point === last || (point !== undefined && point.x === last?.x && point.y === last?.y)) return;
-    if ((point === undefined) !== (last === undefined))
-      this.element.style.visibility = point === undefined ? "hidden" : "";
-    this.point = point;
-    // Moving by the transform leaves the layout alone.
-    if (point !== undefined) this.element.style.translate = `${point.x}px ${point.y}px`;
-  }
+  // Moving by the translate leaves the layout alone.
+  private readonly moveTo = pointWriter(
+    () => this.element,
+    (box, point) => {
+      box.style.translate = `${point.x}px ${point.y}px`;
+    },
+  );
 
   /** The number's time is over: it has faded out already, so the box only stops saying it shows one. */
   private end(): void {
