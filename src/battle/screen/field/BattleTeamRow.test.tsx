@@ -142,6 +142,27 @@ describe("a team row", () => {
     }
   });
 
+  it("renders a move and starts its slide as the event is delivered, not in a later task", async () => {
+    const { runs, restore } = recordAnimations();
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    try {
+      const { bus, slots } = await mountField();
+      // Outside act, as the bus delivers in the browser: React's own scheduler would only render at a
+      // later (here: fake) timer, a frame after the replay's step.
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      move(bus, frontSwap);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(slots("allies")).toEqual(["102@0", "101@-64", "103@-128"]);
+      expect(runs.filter((run) => String(run.keyframes[0]?.transform).startsWith("translateX"))).toHaveLength(
+        2,
+      );
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+      restore();
+    }
+  });
+
   it("stops a slide the browser plays when new team data comes in the middle of it", async () => {
     const { runs, restore } = recordAnimations();
     try {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { BattleCharacterSnapshot } from "../../../model/battle";
 import { valueEquals } from "../../../protocol/wire";
 import { useOwnedOnce } from "../../../widgets/hooks";
@@ -85,7 +86,9 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
         const place = (character: BattleCharacterSnapshot) =>
           event.positions.get(character.id) ?? Number.MAX_SAFE_INTEGER;
         const sorted = [...order].sort((a, b) => place(a) - place(b));
-        setRowOrder((state) => ({ ...state, order: sorted, previousOrder: state.order }));
+        // Rendered at once, in the frame of the replay's step: left to React's scheduler, the render
+        // and the slide's start fell into the next frame, on top of the move's log line there.
+        flushSync(() => setRowOrder((state) => ({ ...state, order: sorted, previousOrder: state.order })));
         void move.forward(0);
       }),
     [bus, move],
