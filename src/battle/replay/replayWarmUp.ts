@@ -1,8 +1,9 @@
 import { BattleActionPerformResult, BattleActionPerformSuccessResult } from "../../model/battle";
 import { EventBus, Logger } from "../../platform";
 import { fromJson } from "../../protocol/wire";
+import type { FrameClock } from "../../widgets/ticker";
 import { BattleReplay } from "./BattleReplay";
-import type { ReplayScheduler } from "./ReplayScheduler";
+import { ReplayScheduler } from "./ReplayScheduler";
 
 const log = Logger.get("VEXMOR.BATTLE");
 
@@ -101,18 +102,25 @@ const turnText = JSON.stringify({
   success: true,
 });
 
+/** A clock that never runs a frame: what is scheduled on it stays with its scheduler and goes with it. */
+const inertClock: FrameClock = { now: () => 0, requestFrame: () => 0, cancelFrame: () => {} };
+
+/** How often the made-up turn is read and planned: once compiles the code, a few more runs tier it up. */
+export const warmUpRounds = 12;
+
 /**
- * Reads and plans a made-up turn once, firing nothing and scheduling nothing, so that the code a turn
- * runs through is compiled before the first real one arrives: run cold, reading and planning the
- * first pushed turn held that turn's message task several times as long as a later one's. Gives the
- * made-up turn's length.
+ * Reads and plans a made-up turn, firing nothing and running nothing, so that the code a turn runs
+ * through is compiled before the first real one arrives: run cold, reading and planning the first
+ * pushed turn held that turn's message task several times as long as a later one's. Its steps are
+ * scheduled on a scheduler of its own whose clock never runs them. Gives the made-up turn's length.
  */
-export function warmUpReplay(scheduler: ReplayScheduler): number | undefined {
+export function warmUpReplay(): number | undefined {
   try {
     const update = fromJson(turnText, BattleActionPerformResult);
     if (!(update instanceof BattleActionPerformSuccessResult)) return undefined;
     const silent = new EventBus();
-    const length = new BattleReplay(silent, scheduler).playTurn(update, { origin: 0, at: () => {} });
+    const scheduler = new ReplayScheduler({ clock: inertClock });
+    const length = new BattleReplay(silent, scheduler).playTurn(update, scheduler.timeline());
     silent.close();
     return length;
   } catch (error) {

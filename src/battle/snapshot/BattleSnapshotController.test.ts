@@ -13,6 +13,7 @@ import { captureLogs, EventBus, type LogCapture } from "../../platform";
 import type { RestAnswer } from "../../protocol/rest";
 import { fromJson } from "../../protocol/wire";
 import { ManualFrameClock } from "../../widgets/ticker";
+import { warmUpRounds } from "../replay";
 import { battleFixture, coda, recordBus, settle, turnReply } from "../replay/replayTestSupport";
 import { BattleSnapshotController, type BattleSource } from "./BattleSnapshotController";
 
@@ -391,6 +392,46 @@ describe("the end of a battle dialog", () => {
     const { fake, controller } = started();
     fake.answers.finishDialog.push(fake.failure("offline"));
     await expect(controller.finishDialog()).rejects.toThrow("offline");
+  });
+});
+
+describe("the replay's warm-up", () => {
+  it("runs its rounds in idle moments, as many in each as its time allows, and stops when disposed", () => {
+    const idle: Array<{ id: number; run: (deadline: IdleDeadline) => void }> = [];
+    let next = 1;
+    vi.stubGlobal("requestIdleCallback", (run: (deadline: IdleDeadline) => void) => {
+      idle.push({ id: next, run });
+      return next++;
+    });
+    vi.stubGlobal("cancelIdleCallback", (id: number) =>
+      idle.splice(idle.findIndex((c) => c.id === id) >>> 0, 1),
+    );
+    try {
+      const rounds: number[] = [];
+      const idleFor = (...times: number[]) => {
+        const callback = idle.shift();
+        let asked = 0;
+        callback?.run({ didTimeout: false, timeRemaining: () => times[asked++] ?? 0 });
+        rounds.push(asked);
+      };
+      const { controller } = started();
+      expect(idle).toHaveLength(1);
+      // Time for three rounds, then none: the next idle moment goes on with the rest.
+      idleFor(20, 20, 0);
+      idleFor(0);
+      expect(rounds).toEqual([3, 1]);
+      expect(idle).toHaveLength(1);
+      controller.dispose();
+      expect(idle).toHaveLength(0);
+      // Once all are run, no idle moment is asked for any more.
+      const again = started();
+      for (let i = 0; i < warmUpRounds && idle.length > 0; i++) idleFor(0);
+      expect(rounds.slice(2)).toHaveLength(warmUpRounds);
+      expect(idle).toHaveLength(0);
+      again.controller.dispose();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -19,7 +19,13 @@ import {
   BattleTurnTimerEvent,
   BattleUnlockEvent,
 } from "../events";
-import { BattleReplay, ReplayScheduler, type ReplaySchedulerOptions, warmUpReplay } from "../replay";
+import {
+  BattleReplay,
+  ReplayScheduler,
+  type ReplaySchedulerOptions,
+  warmUpReplay,
+  warmUpRounds,
+} from "../replay";
 import { BattleSnapshotRetrievalState } from "./BattleSnapshotRetrievalState";
 
 const log = Logger.get("VEXMOR.BATTLE");
@@ -73,13 +79,20 @@ export class BattleSnapshotController extends StateNotifier<BattleSnapshotRetrie
     if (this.started) return;
     this.started = true;
     void this.reload();
-    // The first turn's reading and planning, done once while the page is idle (where it can tell).
-    if (typeof requestIdleCallback === "function") {
-      this.warmUp = requestIdleCallback(() => {
-        this.warmUp = undefined;
-        warmUpReplay(this.scheduler);
-      });
-    }
+    // The first turn's reading and planning, done while the page is idle (where it can tell).
+    if (typeof requestIdleCallback === "function") this.warmUpWhenIdle(warmUpRounds);
+  }
+
+  private warmUpWhenIdle(rounds: number): void {
+    this.warmUp = requestIdleCallback((deadline) => {
+      this.warmUp = undefined;
+      let left = rounds;
+      do {
+        warmUpReplay();
+        left--;
+      } while (left > 0 && deadline.timeRemaining() > 5);
+      if (left > 0) this.warmUpWhenIdle(left);
+    });
   }
 
   /** Loads the battle; the state stays as it is until the answer comes. */
