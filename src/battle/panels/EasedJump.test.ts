@@ -25,31 +25,36 @@ function fakeElement() {
   return { element, runs, last, at: (ms: number) => (last().animation.currentTime = ms) };
 }
 
-const frames = (shown: number, value: number): Keyframe[] => [{ left: shown }, { left: value }];
+const frame = ([left]: readonly number[]): Keyframe => ({ left });
+/** The frames of a plain run from `from` to `to`. */
+const run = (from: number, to: number) => [
+  { left: from, offset: 0 },
+  { left: to, offset: 1 },
+];
 
 describe("EasedJump", () => {
   it("eases each change in linearly from the value on show, and leaves a value it already has alone", () => {
     const { element, runs, at } = fakeElement();
-    const jump = new EasedJump(10, 200, frames);
+    const jump = new EasedJump(10, 200, frame);
     jump.set(element, 10);
     expect(runs).toHaveLength(0);
     jump.set(element, 30);
-    expect(runs[0].frames).toEqual([{ left: 10 }, { left: 30 }]);
+    expect(runs[0].frames).toEqual(run(10, 30));
     expect(runs[0].duration).toBe(200);
     at(50);
-    expect(jump.shown).toBe(15);
+    expect(jump.shown).toEqual([15]);
     at(200);
-    expect(jump.shown).toBe(30);
+    expect(jump.shown).toEqual([30]);
   });
 
   it.each([
     // A new target midway: from where the motion stands, over the whole duration.
-    ["a new target", 40, [{ left: 10 }, { left: 40 }], 200],
+    ["a new target", 40, run(10, 40), 200],
     // Back to where it came from: only as long as the way back, as a CSS transition does.
-    ["the way back", 0, [{ left: 10 }, { left: 0 }], 100],
+    ["the way back", 0, run(10, 0), 100],
   ])("a change midway to %s starts from the value on show", (_, next, expected, duration) => {
     const { element, runs, at } = fakeElement();
-    const jump = new EasedJump(0, 200, frames);
+    const jump = new EasedJump(0, 200, frame);
     jump.set(element, 20);
     at(100);
     jump.set(element, next);
@@ -60,23 +65,61 @@ describe("EasedJump", () => {
 
   it("reverses a reversal again by the shortened way", () => {
     const { element, runs, at } = fakeElement();
-    const jump = new EasedJump(0, 200, frames);
+    const jump = new EasedJump(0, 200, frame);
     jump.set(element, 20);
     at(100);
     jump.set(element, 0);
     at(50);
     // Half of the 100 ms way back: at 5, and the way forward again takes what the first way took so far.
     jump.set(element, 20);
-    expect(runs[2].frames).toEqual([{ left: 5 }, { left: 20 }]);
+    expect(runs[2].frames).toEqual(run(5, 20));
     expect(runs[2].duration).toBe(150);
   });
 
   it("takes a change at once without an element to animate", () => {
-    const jump = new EasedJump(0, 200, frames);
+    const jump = new EasedJump(0, 200, frame);
     jump.set(null, 20);
-    expect(jump.shown).toBe(20);
+    expect(jump.shown).toEqual([20]);
     const { element, runs } = fakeElement();
     jump.set(element, 40);
-    expect(runs[0].frames).toEqual([{ left: 20 }, { left: 40 }]);
+    expect(runs[0].frames).toEqual(run(20, 40));
+  });
+
+  describe("with two values in one animation", () => {
+    const both = ([left, top]: readonly number[]): Keyframe => ({ left, top });
+
+    it("a change of one while the other is on its way keeps the other's own timing", () => {
+      const { element, runs, at } = fakeElement();
+      const jump = new EasedJump([0, 0], 200, both);
+      jump.set(element, [20, 0]);
+      at(100);
+      jump.set(element, [20, 40]);
+      expect(runs).toHaveLength(2);
+      expect(runs[0].animation.playState).toBe("idle");
+      // The first goes on to 20 by its own end, 100 ms on; the second takes the whole 200 ms.
+      expect(runs[1].frames).toEqual([
+        { left: 10, top: 0, offset: 0 },
+        { left: 20, top: 20, offset: 0.5 },
+        { left: 20, top: 40, offset: 1 },
+      ]);
+      expect(runs[1].duration).toBe(200);
+      at(50);
+      expect(jump.shown).toEqual([15, 10]);
+      at(150);
+      expect(jump.shown).toEqual([20, 30]);
+    });
+
+    it("a value that has arrived stays put in the next motion", () => {
+      const { element, runs } = fakeElement();
+      const jump = new EasedJump([0, 0], 200, both);
+      jump.set(element, [20, 0]);
+      runs[0].animation.playState = "finished";
+      jump.set(element, [20, 40]);
+      expect(runs[1].frames).toEqual([
+        { left: 20, top: 0, offset: 0 },
+        { left: 20, top: 40, offset: 1 },
+      ]);
+      expect(runs[1].duration).toBe(200);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BattleLocalizations } from "../../l10n";
 import { playSound, SoundScene } from "../../sound";
 import { useNotifierState, useOwnedOnce } from "../../widgets/hooks";
@@ -63,7 +63,7 @@ export function TurnOrderList({ teamId, playSoundAtStart, entries, activeCharact
     let centring: EasedJump | undefined;
     const observer = new ResizeObserver(([seen]) => {
       const width = seen.contentRect.width;
-      if (centring === undefined) centring = new EasedJump(width, slideMs, shiftFrames);
+      if (centring === undefined) centring = new EasedJump(width, slideMs, shiftFrame);
       else centring.set(element, width);
     });
     observer.observe(element);
@@ -93,20 +93,26 @@ export function TurnOrderList({ teamId, playSoundAtStart, entries, activeCharact
 
 const slideMs = 270;
 
-/** The shift that keeps a centred row where a row `shown` wide stood, down to none at `width`. */
-const shiftFrames = (shown: number, width: number): Keyframe[] => [
-  { transform: `translateX(${(width - shown) / 2}px)` },
-  { transform: "none" },
-];
+/** The shift that keeps a centred row `width` wide where a row `shown` wide stands. */
+const shiftFrame = ([shown]: readonly number[], [width]: readonly number[]): Keyframe => ({
+  transform: `translateX(${(width - shown) / 2}px)`,
+});
 
 const slotAt = (x: number) => `translate(${x}px, -50%)`;
+
+/** The slot's place and size on show, where the layout holds the size `size`. */
+const slotFrame = ([x, shown]: readonly number[], [, size]: readonly number[]): Keyframe => ({
+  transform: `${slotAt(x)} scale(${shown / size})`,
+});
 
 /**
  * One portrait at its place in the row. Places, sizes and the death shade are taken at once and eased in
  * by element animations of a transform or a filter, which the compositor runs; the animations also
- * survive the reordering of the entries' elements, where a CSS transition would be dropped.
+ * survive the reordering of the entries' elements, where a CSS transition would be dropped. Place and
+ * size play in one animation of the slot, which a portrait fills: it grows or shrinks about its left
+ * edge, as the laid-out size would.
  */
-function TurnOrderSlot({
+const TurnOrderSlot = memo(function TurnOrderSlot({
   entry,
   x,
   active,
@@ -118,50 +124,50 @@ function TurnOrderSlot({
   ally: boolean;
 }) {
   const slot = useRef<HTMLDivElement>(null);
-  const [slide] = useState(
-    () => new EasedJump(x, slideMs, (from, to) => [{ transform: slotAt(from) }, { transform: slotAt(to) }]),
-  );
-  useLayoutEffect(() => slide.set(slot.current, x), [slide, x]);
+  const size = active ? activeEntrySize : entrySize;
+  const [motion] = useState(() => new EasedJump([x, size], slideMs, slotFrame));
+  useLayoutEffect(() => motion.set(slot.current, [x, size]), [motion, x, size]);
   return (
     <div
       ref={slot}
       data-turn-entry={entry.id}
       data-active={active ? "" : undefined}
-      style={{ position: "absolute", top: "50%", left: 0, transform: slotAt(x) }}
+      style={{ position: "absolute", top: "50%", left: 0, transform: slotAt(x), transformOrigin: "0 50%" }}
     >
-      <TurnOrderEntryView entry={entry} active={active} ally={ally} />
+      <TurnOrderEntryView entry={entry} size={size} active={active} ally={ally} />
     </div>
   );
-}
+});
+
+/** A side's colours, made once: each portrait renders again whenever it turns active or inactive. */
+const sideColours = (side: Color, bottom: string) => ({
+  side: side.toCss(),
+  bottom,
+  frame: darken(side, 25).toCss(),
+  innerFrame: lightenColor(side, 25).withAlpha(170).toCss(),
+});
+const allyColours = sideColours(allyBlue, "rgb(60 86 87)");
+const foeColours = sideColours(foeBrown, foeBrown.toCss());
 
 // A dead portrait ends grey and a third darker.
 const deadFilter = "grayscale(1) brightness(0.667)";
 const aliveFilter = "grayscale(0) brightness(1)";
 
-function TurnOrderEntryView({
+const TurnOrderEntryView = memo(function TurnOrderEntryView({
   entry,
+  size,
   active,
   ally,
 }: {
   entry: TurnOrderEntry;
+  size: number;
   active: boolean;
   ally: boolean;
 }) {
-  const side: Color = ally ? allyBlue : foeBrown;
-  const size = active ? activeEntrySize : entrySize;
+  const colours = ally ? allyColours : foeColours;
   const border = active ? 2.5 : 1.5;
   const radius = ally ? "50%" : 18;
-  const bottom = ally ? "rgb(60 86 87)" : foeBrown.toCss();
   const box = useRef<HTMLDivElement>(null);
-  // Grown or shrunk about the left edge, which slides with the slot, as the laid-out size would.
-  const [resize] = useState(
-    () =>
-      new EasedJump(size, slideMs, (from, to) => [
-        { transform: `scale(${from / to})` },
-        { transform: "none" },
-      ]),
-  );
-  useLayoutEffect(() => resize.set(box.current, size), [resize, size]);
   const shaded = useRef(entry.dead);
   useLayoutEffect(() => {
     // The shade only ever runs forward.
@@ -184,26 +190,25 @@ function TurnOrderEntryView({
           width: size,
           height: size,
           borderRadius: radius,
-          background: `linear-gradient(to bottom, rgb(5 24 24), ${bottom})`,
+          background: `linear-gradient(to bottom, rgb(5 24 24), ${colours.bottom})`,
           boxShadow: ally ? "0 0 3px 2px black" : "0 0 2px 0.5px black",
-          outline: `${border}px solid ${darken(side, 25).toCss()}`,
+          outline: `${border}px solid ${colours.frame}`,
           overflow: "hidden",
           position: "relative",
-          transformOrigin: "0 50%",
           filter: entry.dead ? deadFilter : "none",
         }}
       >
-        <BattleIconImage icon={entry.src} colour={side.toCss()} mirrored={!ally} />
+        <BattleIconImage icon={entry.src} colour={colours.side} mirrored={!ally} />
         <div
           style={{
             position: "absolute",
             inset: 0,
             borderRadius: radius,
-            border: `${ally ? 1.25 : 3.5}px solid ${lightenColor(side, 25).withAlpha(170).toCss()}`,
+            border: `${ally ? 1.25 : 3.5}px solid ${colours.innerFrame}`,
             pointerEvents: "none",
           }}
         />
       </div>
     </Tooltip>
   );
-}
+});
