@@ -138,7 +138,8 @@ const GrowingLogRow = memo(function GrowingLogRow({
   );
 });
 
-function LogRow({
+/** A row's content; a row that only stops being the last renders its grow-in again, not this. */
+const LogRow = memo(function LogRow({
   entry,
   teamId,
   avatarSources,
@@ -160,7 +161,7 @@ function LogRow({
     return <ActorLogRow entry={entry} teamId={teamId} avatar={avatarSources.get(entry.characterId)} />;
   if (entry instanceof BattleLogCommonEntry) return <CommonLogRow entry={entry} />;
   return <div style={{ width: 0, height: 0 }} />;
-}
+});
 
 const rule = (direction: "left" | "right") =>
   `linear-gradient(to ${direction}, rgb(255 255 255 / 0.6), rgb(255 255 255 / 0))`;
@@ -230,7 +231,14 @@ function ActorLogRow({
   );
 }
 
-function ActorAvatarDisc({ src, ally }: { src: string | undefined; ally: boolean }) {
+/** The actor's portrait: a row that gets lines renders its bubbles again, not this. */
+const ActorAvatarDisc = memo(function ActorAvatarDisc({
+  src,
+  ally,
+}: {
+  src: string | undefined;
+  ally: boolean;
+}) {
   const side = ally ? allyBlue : foeBrown;
   return (
     <div
@@ -251,7 +259,7 @@ function ActorAvatarDisc({ src, ally }: { src: string | undefined; ally: boolean
       />
     </div>
   );
-}
+});
 
 function CommonLogRow({ entry }: { entry: BattleLogCommonEntry }) {
   return (

@@ -112,7 +112,8 @@ function BubbleRow({
   );
 }
 
-function Bubble({
+/** A bubble's box and text: the bubble that stops being the last renders its row again, not this. */
+const Bubble = memo(function Bubble({
   line,
   radii,
   colour,
@@ -138,7 +139,7 @@ function Bubble({
       <LogBubbleText text={line} fontSize={12} />
     </div>
   );
-}
+});
 
 /** A line of the log in the bubble text colour, as wide as its longest line. */
 export function LogBubbleText({ text, fontSize }: { text: string; fontSize: number }) {
