@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { SkillInfo } from "../../model/battle";
 import { ShimmerMask } from "../../widgets/effects";
 import { PositionPips } from "../../widgets/panels";
@@ -22,7 +22,7 @@ const longPressMs = 500;
  * timeline is a controller; each motion of it is played as opacity animations of the shades and the
  * dots, which the compositor runs, so the button is not rendered again on each frame.
  */
-export function SkillButton({ skill, onOpen }: SkillButtonProps) {
+export const SkillButton = memo(function SkillButton({ skill, onOpen }: SkillButtonProps) {
   const grey = useAnimationController({ duration: skillGreyInMs, value: skill.enabled ? 0 : 1 });
   // The picture and dots are those of the skill as it was when the grey last settled, so that a tap
   // during the greying still opens the sheet.
@@ -33,6 +33,12 @@ export function SkillButton({ skill, onOpen }: SkillButtonProps) {
   latest.current = skill;
   const enabled = useRef(skill.enabled);
   const shades = useRef<(HTMLDivElement | null)[]>([null, null]);
+  // Kept across renders: a new callback each time would detach and attach the shades again.
+  const [shadeRefs] = useState(() =>
+    [0, 1].map((i) => (element: HTMLDivElement | null) => {
+      shades.current[i] = element;
+    }),
+  );
   const dotsBox = useRef<HTMLDivElement>(null);
   const motion = useRef<Animation[]>([]);
   useLayoutEffect(() => {
@@ -59,7 +65,6 @@ export function SkillButton({ skill, onOpen }: SkillButtonProps) {
     [],
   );
   const shade = skill.enabled ? 0 : 1;
-  const dots = skillTargetDots(cached);
   return (
     <div
       data-skill={skill.id}
@@ -70,24 +75,32 @@ export function SkillButton({ skill, onOpen }: SkillButtonProps) {
         <SkillImage skill={cached} onOpen={onOpen} />
         {(shade > 0 || grey.value > 0) &&
           (["multiply", "saturation"] as const).map((mode, i) => (
-            <div
-              key={mode}
-              data-skill-shade={mode}
-              ref={(element) => {
-                shades.current[i] = element;
-              }}
-              style={greyLayer(shade, mode)}
-            />
+            <div key={mode} data-skill-shade={mode} ref={shadeRefs[i]} style={greyLayer(shade, mode)} />
           ))}
       </div>
-      {dots !== undefined && (
-        <div ref={dotsBox} style={{ opacity: 1 - shade, pointerEvents: "none", marginTop: 4 }}>
-          <PositionPips colour={dots.colour} gap={8} pipSize={12} positions={dots.positions} />
-        </div>
-      )}
+      <SkillDots skill={cached} shade={shade} box={dotsBox} />
     </div>
   );
-}
+});
+
+/** The cached skill's target dots, faded out by the grey; the same skill and shade render nothing new. */
+const SkillDots = memo(function SkillDots({
+  skill,
+  shade,
+  box,
+}: {
+  skill: SkillInfo;
+  shade: number;
+  box: React.RefObject<HTMLDivElement | null>;
+}) {
+  const dots = skillTargetDots(skill);
+  if (dots === undefined) return null;
+  return (
+    <div ref={box} style={{ opacity: 1 - shade, pointerEvents: "none", marginTop: 4 }}>
+      <PositionPips colour={dots.colour} gap={8} pipSize={12} positions={dots.positions} />
+    </div>
+  );
+});
 
 const greyMs = (from: number, target: number) =>
   Math.abs(from - target) * (target === 1 ? skillGreyInMs : skillGreyOutMs);
@@ -139,7 +152,8 @@ function greyLayer(t: number, mode: "multiply" | "saturation"): React.CSSPropert
   };
 }
 
-function SkillImage({ skill, onOpen }: SkillButtonProps) {
+// The picture follows the cached skill only, so a new enabled flag alone does not render it again.
+const SkillImage = memo(function SkillImage({ skill, onOpen }: SkillButtonProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -209,7 +223,7 @@ function SkillImage({ skill, onOpen }: SkillButtonProps) {
       )}
     />
   );
-}
+});
 
 /** The skill's title: one line without a space, at most two with one; shrinks from 11 down to 8. */
 export function SkillTitle({ title }: { title: string }) {

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Color, SpacedFlex } from "../layout";
 import { lightenColor } from "../painters";
 import { InscribedDiamondBorder, type ShapeBorder, ShapedBox } from "../shapes";
@@ -16,7 +17,7 @@ export interface PositionPipsProps {
 const black = new Color(0, 0, 0);
 
 /** Three diamonds for the positions 1, 2 and 3, left to right; the lit ones in the colour. */
-export function PositionPips({
+function PositionPipsView({
   colour,
   gap,
   pipSize,
@@ -24,12 +25,14 @@ export function PositionPips({
   frame = InscribedDiamondBorder.pip,
 }: PositionPipsProps) {
   const lit = new Set(positions);
+  // The pips are as large as they are told: their shapes are drawn at that size without measuring them.
+  const size = { width: pipSize, height: pipSize };
   return (
     <SpacedFlex gap={gap} mainAxisAlignment="center">
       {[1, 2, 3].map((position) => {
         const c = lit.has(position) ? colour : black;
         return (
-          <ShapedBox key={position} shape={frame} style={{ width: pipSize, height: pipSize, flex: "none" }}>
+          <ShapedBox key={position} shape={frame} size={size} style={{ flex: "none" }}>
             <div
               data-pip={position}
               data-lit={lit.has(position) ? "" : undefined}
@@ -45,3 +48,17 @@ export function PositionPips({
     </SpacedFlex>
   );
 }
+
+const litSet = (positions: PositionPipsProps["positions"]) => new Set(positions);
+
+/** Pips of equal colour, sizes and lit set draw the same: a parent's new render leaves them alone. */
+export function samePips(a: PositionPipsProps, b: PositionPipsProps): boolean {
+  if (a.gap !== b.gap || a.pipSize !== b.pipSize || a.frame !== b.frame || !a.colour.equals(b.colour))
+    return false;
+  if (a.positions === b.positions) return true;
+  const x = litSet(a.positions);
+  const y = litSet(b.positions);
+  return x.size === y.size && [...x].every((position) => y.has(position));
+}
+
+export const PositionPips = memo(PositionPipsView, samePips);

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { observeSize } from "../layout";
+import { flushSync } from "react-dom";
 import type { ShapeBorder } from "./DiamondBorder";
 
 export interface ShapedBoxProps {
@@ -8,59 +8,118 @@ export interface ShapedBoxProps {
   background?: string;
   /** Clip the children to the shape's outline. */
   clip?: boolean;
+  /** The box's size where the caller fixes it: the box is then never measured. */
+  size?: BoxSize;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
 }
 
-/** A box decorated and, optionally, clipped by a shape border such as a diamond. */
-export function ShapedBox({ shape, background, clip = true, children, className, style }: ShapedBoxProps) {
-  const boxRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number }>();
+export interface BoxSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+interface ShapeSvg {
+  readonly outer: string;
+  /** The side's band, absent when the side shows nothing. */
+  readonly band: string | undefined;
+}
+
+// The paths of a shape at a size: the same shape object at the same size draws the same paths, so a
+// box rendered again (or many boxes of one shape) builds them once.
+const svgCache = new WeakMap<ShapeBorder, Map<string, ShapeSvg>>();
+
+export function shapeSvg(shape: ShapeBorder, size: BoxSize): ShapeSvg {
+  let bySize = svgCache.get(shape);
+  if (bySize === undefined) {
+    bySize = new Map();
+    svgCache.set(shape, bySize);
+  }
+  const key = `${size.width}x${size.height}`;
+  let svg = bySize.get(key);
+  if (svg === undefined) {
+    const rect = { x: 0, y: 0, ...size };
+    const band = shape.sidePath(rect);
+    svg = { outer: shape.outerPath(rect).toSvg(), band: band.isEmpty ? undefined : band.toSvg() };
+    bySize.set(key, svg);
+  }
+  return svg;
+}
+
+/**
+ * The box's border-box size once laid out. A ResizeObserver gives it after the browser's own layout,
+ * so the size is never read back right after a write; the shape is drawn before that frame is painted.
+ */
+function useMeasuredSize(box: React.RefObject<HTMLDivElement | null>, fixed: boolean): BoxSize | undefined {
+  const [size, setSize] = useState<BoxSize>();
   useLayoutEffect(() => {
-    const box = boxRef.current;
-    if (box === null) return;
-    const measure = () => {
-      const { width, height } = box.getBoundingClientRect();
+    const element = box.current;
+    if (fixed || element === null) return;
+    const keep = (width: number, height: number) =>
       setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
-    };
-    return observeSize(box, measure);
-  }, []);
-  const rect = size && { x: 0, y: 0, ...size };
-  const outer = rect && shape.outerPath(rect).toSvg();
-  const band = rect && shape.sidePath(rect);
+    if (typeof ResizeObserver === "undefined") {
+      const { width, height } = element.getBoundingClientRect();
+      keep(width, height);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const border = entry?.borderBoxSize?.[0];
+      const width = border?.inlineSize ?? entry?.contentRect.width ?? 0;
+      const height = border?.blockSize ?? entry?.contentRect.height ?? 0;
+      // Rendered before the paint of the frame that laid the box out, as a read in the layout effect was.
+      flushSync(() => keep(width, height));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box, fixed]);
+  return size;
+}
+
+const svgStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  overflow: "visible",
+  pointerEvents: "none",
+};
+
+/** A box decorated and, optionally, clipped by a shape border such as a diamond. */
+export function ShapedBox({
+  shape,
+  background,
+  clip = true,
+  size: fixedSize,
+  children,
+  className,
+  style,
+}: ShapedBoxProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const measured = useMeasuredSize(boxRef, fixedSize !== undefined);
+  const size = fixedSize ?? measured;
+  const svg = size && shapeSvg(shape, size);
   return (
-    <div ref={boxRef} className={className} style={{ position: "relative", ...style }}>
-      {rect && (
-        <svg
-          aria-hidden="true"
-          width={rect.width}
-          height={rect.height}
-          style={{ position: "absolute", inset: 0, overflow: "visible", pointerEvents: "none" }}
-        >
-          {background && <path d={outer} fill={background} />}
+    <div ref={boxRef} className={className} style={{ position: "relative", ...(fixedSize ?? {}), ...style }}>
+      {size && svg && background && (
+        <svg aria-hidden="true" width={size.width} height={size.height} style={svgStyle}>
+          <path d={svg.outer} fill={background} />
         </svg>
       )}
       <div
         style={{
           position: "relative",
           height: "100%",
-          clipPath: clip && outer ? `path('${outer}')` : undefined,
+          clipPath: clip && svg ? `path('${svg.outer}')` : undefined,
         }}
       >
         {children}
       </div>
-      {rect && band && !band.isEmpty && (
-        <svg
-          aria-hidden="true"
-          width={rect.width}
-          height={rect.height}
-          style={{ position: "absolute", inset: 0, overflow: "visible", pointerEvents: "none" }}
-        >
+      {size && svg?.band !== undefined && (
+        <svg aria-hidden="true" width={size.width} height={size.height} style={svgStyle}>
           {"isHairline" in shape && shape.isHairline ? (
-            <path d={band.toSvg()} fill="none" stroke={shape.side.color.toCss()} strokeWidth={1} />
+            <path d={svg.band} fill="none" stroke={shape.side.color.toCss()} strokeWidth={1} />
           ) : (
-            <path d={band.toSvg()} fill={shape.side.color.toCss()} fillRule="evenodd" />
+            <path d={svg.band} fill={shape.side.color.toCss()} fillRule="evenodd" />
           )}
         </svg>
       )}

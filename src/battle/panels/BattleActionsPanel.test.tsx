@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
+import { type ActionsList, BattleSnapshotResponse } from "../../model/battle";
+import { EventBus } from "../../platform";
+import { Shimmer } from "../../widgets/effects";
+import { EventBusContext, ImageCacheContext } from "../../widgets/services";
+import { FrameClockProvider, ManualFrameClock } from "../../widgets/ticker";
+import { BattleActionsEvent, BattleLockEvent } from "../events";
+import { battleFixture } from "../replay/replayTestSupport";
+import type { BattleSnapshotController } from "../snapshot";
+import { SkillTargetHighlight } from "../snapshot";
+import { ControllerContext, HighlightContext } from "../snapshot/battleScope";
+import { BattleActionsPanel } from "./BattleActionsPanel";
+
+// Every render of a pip's shaped box and of a skill's picture, by what it draws.
+const renders = vi.hoisted(() => ({ pips: 0, pictures: [] as string[] }));
+vi.mock("../../widgets/shapes", async (original) => {
+  const shapes = await original<typeof import("../../widgets/shapes")>();
+  return {
+    ...shapes,
+    ShapedBox: (props: Parameters<typeof shapes.ShapedBox>[0]) => {
+      renders.pips++;
+      return shapes.ShapedBox(props);
+    },
+  };
+});
+vi.mock("./BattleImage", async (original) => {
+  const images = await original<typeof import("./BattleImage")>();
+  return {
+    ...images,
+    BattleImage: (props: Parameters<typeof images.BattleImage>[0]) => {
+      renders.pictures.push(props.id);
+      return images.BattleImage(props);
+    },
+  };
+});
+
+afterEach(cleanup);
+
+const actions = battleFixture<BattleSnapshotResponse>("snapshot.json", BattleSnapshotResponse).snapshot
+  .actions;
+// The next character's list: other skills (other ids and pictures) for another owner.
+const next: ActionsList = actions.rebuild((b) => {
+  b.ownerId = actions.ownerId + 100;
+  b.skills = actions.skills.map((skill) =>
+    skill.rebuild((s) => {
+      s.id = skill.id + 100;
+      s.icon = `${skill.icon}-next`;
+    }),
+  );
+});
+
+const failingImages = { getObjectUrl: () => Promise.reject(new Error("no image")) } as never;
+
+function setUp() {
+  const clock = new ManualFrameClock();
+  const bus = new EventBus();
+  const highlight = new SkillTargetHighlight();
+  render(
+    <ImageCacheContext.Provider value={failingImages}>
+      <LocalizationsScope locale={AppLocale.enUS} delegates={appLocalizationsDelegates}>
+        <EventBusContext.Provider value={() => bus}>
+          <FrameClockProvider clock={clock}>
+            <ControllerContext.Provider value={{} as BattleSnapshotController}>
+              <HighlightContext.Provider value={highlight}>
+                <Shimmer>
+                  <BattleActionsPanel actions={actions} enabled />
+                </Shimmer>
+              </HighlightContext.Provider>
+            </ControllerContext.Provider>
+          </FrameClockProvider>
+        </EventBusContext.Provider>
+      </LocalizationsScope>
+    </ImageCacheContext.Provider>,
+  );
+  const fire = (event: object) =>
+    act(async () => {
+      bus.fire(event);
+      await Promise.resolve();
+    });
+  const frames = (ms: number) =>
+    act(async () => {
+      for (let i = 0; i < ms; i += 5) clock.advance(5);
+      await Promise.resolve();
+    });
+  return { fire, frames };
+}
+
+const shownSkills = () =>
+  [...document.querySelectorAll<HTMLElement>("[data-skill]")].map((button) => Number(button.dataset.skill));
+
+describe("BattleActionsPanel", () => {
+  it("brings the next character's skills back drawn once each: no picture or pip is rendered twice", async () => {
+    const { fire, frames } = setUp();
+    await screen.findAllByLabelText(actions.skills[0].title);
+    await fire(new BattleLockEvent());
+    await frames(300);
+    renders.pips = 0;
+    renders.pictures = [];
+
+    await fire(new BattleActionsEvent(next));
+    // The old skills are restored while the panel slides out; their pictures and pips stay as they are.
+    expect(renders).toEqual({ pips: 0, pictures: [] });
+    await frames(140);
+    expect(shownSkills()).toEqual(next.skills.map((skill) => skill.id));
+    await frames(300);
+    await act(async () => {});
+    expect(document.querySelector("[data-actions-panel]")?.hasAttribute("data-sliding")).toBe(false);
+    const withDots = next.skills.filter((skill) => skill.targets.length > 0).length;
+    expect(renders.pips).toBe(3 * withDots);
+    expect(renders.pictures.sort()).toEqual(next.skills.map((skill) => skill.icon).sort());
+  });
+});
