@@ -63,8 +63,9 @@ for (const locale of ["en-US", "ru-RU"] as const) {
       await expect(page.locator(`${panel}[data-sliding]`)).toHaveCount(1);
       await release(page);
 
-      // Out of sight, the new skills are swapped in, and the panel slides back.
-      await page.locator(`${panel} [data-skill='2002']`).waitFor({ state: "attached" });
+      // Out of sight, the new skills are swapped in, and the panel slides back. (They are built hidden
+      // while the panel slides out, so they are waited for as shown.)
+      await page.locator(`${panel} [data-skill='2002']`).waitFor({ state: "visible" });
       await holdNow(page, panel);
       // (The new skill's picture may be fading in as it loads.)
       expect(await heldAt(page, 0.5)).toMatchObject({

@@ -76,17 +76,23 @@ describe("ActionsPanelController", () => {
     const controller = new ActionsPanelController(snapshotActions, true, clock);
     const at = sampler(clock, controller);
     controller.onActions(list(202, [5]));
+    expect(controller.state.pendingList?.ownerId).toBe(202);
     expect(at(1)).toBeLessThan(0.01);
     expect(at(68)).toBeCloseTo(0.5, 1);
     expect(controller.state.ownerId).toBe(101);
     at(136);
     await settle();
     expect(controller.state).toMatchObject({ ownerId: 202, locked: false });
+    expect(controller.state.pendingList).toBeUndefined();
     expect(controller.state.skills.map((s) => s.id)).toEqual([5]);
+    // The skills swapped out are kept aside until the panel is back.
+    expect(controller.state.retired).toEqual({ ownerId: 101, skills: snapshotActions.skills });
     expect(at(137 + 135)).toBeCloseTo(0.5, 1);
     at(137 + 271);
+    await settle();
     expect(controller.slide.value).toBe(0);
     expect(controller.slide.status).toBe("dismissed");
+    expect(controller.state.retired).toBeUndefined();
   });
 
   it("takes the latest list of another owner that came during the slide", async () => {

@@ -9,6 +9,10 @@ export interface ActionsPanelState {
   readonly locked: boolean;
   readonly ownerId: number;
   readonly skills: readonly SkillInfo[];
+  /** A list for another owner, waiting for the slide out to end. */
+  readonly pendingList?: ActionsList;
+  /** The skills swapped out, until the panel is back at rest (views may drop them then). */
+  readonly retired?: { readonly ownerId: number; readonly skills: readonly SkillInfo[] };
 }
 
 /** The slide's times: out (down by 1.25 of the panel's height) and back in. */
@@ -25,7 +29,6 @@ export const panelSlideOffset = (value: number) => `translateY(${value * 125}%)`
  */
 export class ActionsPanelController extends StateNotifier<ActionsPanelState> {
   readonly slide: AnimationController;
-  private pendingList: ActionsList | undefined;
   private subscription: (() => void) | undefined;
 
   constructor(actionsList: ActionsList, enabled: boolean, clock?: FrameClock) {
@@ -35,7 +38,7 @@ export class ActionsPanelController extends StateNotifier<ActionsPanelState> {
 
   /** The battle layout gave new inputs: the lock and the skills follow them; a pending list stays. */
   setInputs(actionsList: ActionsList, enabled: boolean): void {
-    this.state = stateOf(actionsList, enabled);
+    this.state = { ...stateOf(actionsList, enabled), pendingList: this.state.pendingList };
   }
 
   listen(bus: EventBus): void {
@@ -58,12 +61,11 @@ export class ActionsPanelController extends StateNotifier<ActionsPanelState> {
   }
 
   onActions(list: ActionsList): void {
-    if (list.ownerId === this.state.ownerId && this.pendingList === undefined) {
+    if (list.ownerId === this.state.ownerId && this.state.pendingList === undefined) {
       this.state = { ...this.state, locked: false, skills: list.skills };
       return;
     }
-    this.unlock();
-    this.pendingList = list;
+    this.state = { ...this.state, locked: false, pendingList: list };
     if (this.slide.status === "forward" || this.slide.status === "completed") return;
     this.slide.duration = panelSlideOutMs;
     void this.slide.forward().then(() => this.swapIn());
@@ -78,12 +80,15 @@ export class ActionsPanelController extends StateNotifier<ActionsPanelState> {
 
   private swapIn(): void {
     // An interrupted slide settles its promise too; only one that reached the end swaps.
-    const pending = this.pendingList;
+    const pending = this.state.pendingList;
     if (this.slide.value !== 1 || pending === undefined) return;
-    this.pendingList = undefined;
-    this.state = { locked: this.state.locked, ownerId: pending.ownerId, skills: pending.skills };
+    const { locked, ownerId, skills } = this.state;
+    this.state = { locked, ownerId: pending.ownerId, skills: pending.skills, retired: { ownerId, skills } };
     this.slide.duration = panelSlideInMs;
-    void this.slide.reverse();
+    void this.slide.reverse().then(() => {
+      if (this.slide.value === 0 && this.state.retired !== undefined)
+        this.state = { ...this.state, retired: undefined };
+    });
   }
 }
 

@@ -44,7 +44,7 @@ const actions = battleFixture<BattleSnapshotResponse>("snapshot.json", BattleSna
 // The next character's list: other skills (other ids and pictures) for another owner.
 const next: ActionsList = actions.rebuild((b) => {
   b.ownerId = actions.ownerId + 100;
-  b.skills = actions.skills.map((skill) =>
+  b.skills.map((skill) =>
     skill.rebuild((s) => {
       s.id = skill.id + 100;
       s.icon = `${skill.icon}-next`;
@@ -52,9 +52,15 @@ const next: ActionsList = actions.rebuild((b) => {
   );
 });
 
-const failingImages = { getObjectUrl: () => Promise.reject(new Error("no image")) } as never;
-
 function setUp() {
+  // Images fail: a skill then shows its title button. The requests are written down.
+  const requested: string[] = [];
+  const failingImages = {
+    getObjectUrl: (url: string) => {
+      requested.push(url);
+      return Promise.reject(new Error("no image"));
+    },
+  } as never;
   const clock = new ManualFrameClock();
   const bus = new EventBus();
   const highlight = new SkillTargetHighlight();
@@ -85,15 +91,18 @@ function setUp() {
       for (let i = 0; i < ms; i += 5) clock.advance(5);
       await Promise.resolve();
     });
-  return { fire, frames };
+  return { fire, frames, requested };
 }
 
-const shownSkills = () =>
-  [...document.querySelectorAll<HTMLElement>("[data-skill]")].map((button) => Number(button.dataset.skill));
+/** The skill buttons in the panel, those in a hidden row marked. */
+const panelSkills = () =>
+  [...document.querySelectorAll<HTMLElement>("[data-skill]")].map((button) =>
+    button.parentElement?.style.display === "none" ? `hidden ${button.dataset.skill}` : button.dataset.skill,
+  );
 
 describe("BattleActionsPanel", () => {
   it("brings the next character's skills back drawn once each: no picture or pip is rendered twice", async () => {
-    const { fire, frames } = setUp();
+    const { fire, frames, requested } = setUp();
     await screen.findAllByLabelText(actions.skills[0].title);
     await fire(new BattleLockEvent());
     await frames(300);
@@ -102,14 +111,29 @@ describe("BattleActionsPanel", () => {
 
     await fire(new BattleActionsEvent(next));
     // The old skills are restored while the panel slides out; their pictures and pips stay as they are.
-    expect(renders).toEqual({ pips: 0, pictures: [] });
-    await frames(140);
-    expect(shownSkills()).toEqual(next.skills.map((skill) => skill.id));
+    const nextIcons = next.skills.map((skill) => skill.icon).sort();
+    expect(renders.pictures.filter((icon) => !nextIcons.includes(icon))).toEqual([]);
+    // Built hidden beforehand; their pictures load only once they show, as before.
+    await frames(100);
+    expect(panelSkills()).toEqual([
+      ...actions.skills.map((skill) => `${skill.id}`),
+      ...next.skills.map((skill) => `hidden ${skill.id}`),
+    ]);
+    expect(requested.filter((url) => url.includes("-next"))).toEqual([]);
+    // Swapped: the old ones are hidden, not removed, in the return's frame.
+    await frames(40);
+    expect(panelSkills()).toEqual([
+      ...next.skills.map((skill) => `${skill.id}`),
+      ...actions.skills.map((skill) => `hidden ${skill.id}`),
+    ]);
+    await act(async () => {});
+    expect(requested.filter((url) => url.includes("-next"))).toHaveLength(next.skills.length);
     await frames(300);
     await act(async () => {});
     expect(document.querySelector("[data-actions-panel]")?.hasAttribute("data-sliding")).toBe(false);
+    expect(panelSkills()).toEqual(next.skills.map((skill) => `${skill.id}`));
     const withDots = next.skills.filter((skill) => skill.targets.length > 0).length;
     expect(renders.pips).toBe(3 * withDots);
-    expect(renders.pictures.sort()).toEqual(next.skills.map((skill) => skill.icon).sort());
+    expect(renders.pictures.filter((icon) => nextIcons.includes(icon)).sort()).toEqual(nextIcons);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { Activity, memo, useEffect, useMemo, useRef, useState } from "react";
 import type { ActionsList, SkillInfo } from "../../model/battle";
 import { Logger } from "../../platform";
 import { useNotifierState, useOwnedOnce } from "../../widgets/hooks";
@@ -37,23 +37,23 @@ export function BattleActionsPanel({ actions, enabled }: BattleActionsPanelProps
   useEffect(() => {
     controller.listen(bus);
   }, [controller, bus]);
-  const { locked, skills } = useNotifierState(controller);
+  const { locked, ownerId, skills, pendingList, retired } = useNotifierState(controller);
   const panel = useRef<HTMLDivElement>(null);
   const sliding = usePanelSlide(controller, panel);
   const [sheet, setSheet] = useState<SkillInfo | undefined>(undefined);
-  const shown = useMemo(
-    () =>
-      locked
-        ? skills.map((skill) =>
-            skill.enabled
-              ? skill.rebuild((b) => {
-                  b.enabled = false;
-                })
-              : skill,
-          )
-        : skills,
-    [locked, skills],
-  );
+  const shown = useMemo(() => lockedCopies(skills, locked), [locked, skills]);
+  // The next character's skills are built hidden while the panel slides out, as they will show once
+  // swapped in, so that the return only reveals them. Hidden, they run no effects: their pictures
+  // start loading when they show, as they did when they were first built then.
+  const next = pendingList !== undefined && pendingList.ownerId !== ownerId ? pendingList : undefined;
+  const upcoming = useMemo(() => next && lockedCopies(next.skills, locked), [locked, next]);
+  // The skills swapped out are hidden rather than removed in the return's frame; they go once the
+  // panel is back.
+  const gone =
+    retired !== undefined && retired.ownerId !== ownerId && retired.ownerId !== next?.ownerId
+      ? retired
+      : undefined;
+  const goneShown = useMemo(() => gone && lockedCopies(gone.skills, locked), [locked, gone]);
   const use = (skillId: number) => {
     // One action at a time: a sheet opened while the panel was greying must not send a second one.
     if (controller.state.locked) {
@@ -72,19 +72,19 @@ export function BattleActionsPanel({ actions, enabled }: BattleActionsPanelProps
       style={{ transform: panelSlideOffset(0), width: "100%" }}
     >
       <div style={{ overflowX: "auto", overflowY: "hidden", width: "100%" }}>
-        <div
-          style={{
-            display: "flex",
-            gap: 8,
-            justifyContent: "center",
-            minWidth: "min-content",
-            padding: "0 8px",
-          }}
-        >
-          {shown.map((skill) => (
-            <SkillButton key={skill.id} skill={skill} onOpen={setSheet} />
-          ))}
-        </div>
+        <Activity key={ownerId} mode="visible">
+          <SkillButtonRow skills={shown} onOpen={setSheet} />
+        </Activity>
+        {next !== undefined && upcoming !== undefined && (
+          <Activity key={next.ownerId} mode="hidden">
+            <SkillButtonRow skills={upcoming} onOpen={setSheet} />
+          </Activity>
+        )}
+        {gone !== undefined && goneShown !== undefined && (
+          <Activity key={gone.ownerId} mode="hidden">
+            <SkillButtonRow skills={goneShown} onOpen={setSheet} />
+          </Activity>
+        )}
       </div>
       {sheet !== undefined && (
         <SkillSheet
@@ -98,6 +98,43 @@ export function BattleActionsPanel({ actions, enabled }: BattleActionsPanelProps
     </div>
   );
 }
+
+/** The skills as shown while the panel is locked: each as a disabled copy. */
+function lockedCopies(skills: readonly SkillInfo[], locked: boolean): readonly SkillInfo[] {
+  if (!locked) return skills;
+  return skills.map((skill) =>
+    skill.enabled
+      ? skill.rebuild((b) => {
+          b.enabled = false;
+        })
+      : skill,
+  );
+}
+
+const rowStyle: React.CSSProperties = {
+  display: "flex",
+  gap: 8,
+  justifyContent: "center",
+  minWidth: "min-content",
+  padding: "0 8px",
+};
+
+/** A centred row of one character's skill buttons, in the order of the list. */
+const SkillButtonRow = memo(function SkillButtonRow({
+  skills,
+  onOpen,
+}: {
+  skills: readonly SkillInfo[];
+  onOpen: (skill: SkillInfo) => void;
+}) {
+  return (
+    <div style={rowStyle}>
+      {skills.map((skill) => (
+        <SkillButton key={skill.id} skill={skill} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+});
 
 /**
  * Plays the controller's slide on the panel as an element animation of its transform, which the
