@@ -120,12 +120,19 @@ describe("BattleActionsPanel", () => {
       ...next.skills.map((skill) => `hidden ${skill.id}`),
     ]);
     expect(requested.filter((url) => url.includes("-next"))).toEqual([]);
-    // Swapped: the old ones are hidden, not removed, in the return's frame.
+    // Swapped: the new ones are revealed and the old ones hidden, none built, removed or moved.
+    const rows = document.querySelector("[data-actions-panel]")?.firstElementChild as HTMLElement;
+    const moves: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => moves.push(...records));
+    watch.observe(rows, { childList: true });
     await frames(40);
     expect(panelSkills()).toEqual([
-      ...next.skills.map((skill) => `${skill.id}`),
       ...actions.skills.map((skill) => `hidden ${skill.id}`),
+      ...next.skills.map((skill) => `${skill.id}`),
     ]);
+    moves.push(...watch.takeRecords());
+    watch.disconnect();
+    expect(moves).toEqual([]);
     await act(async () => {});
     expect(requested.filter((url) => url.includes("-next"))).toHaveLength(next.skills.length);
     await frames(300);

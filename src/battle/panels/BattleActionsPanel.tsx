@@ -48,7 +48,7 @@ export function BattleActionsPanel({ actions, enabled }: BattleActionsPanelProps
   const next = pendingList !== undefined && pendingList.ownerId !== ownerId ? pendingList : undefined;
   const upcoming = useMemo(() => next && lockedCopies(next.skills, locked), [locked, next]);
   // The skills swapped out are hidden rather than removed in the return's frame; they go once the
-  // panel is back.
+  // panel is back, in a quiet frame.
   const gone =
     retired !== undefined && retired.ownerId !== ownerId && retired.ownerId !== next?.ownerId
       ? retired
@@ -71,18 +71,20 @@ export function BattleActionsPanel({ actions, enabled }: BattleActionsPanelProps
       data-sliding={sliding ? "" : undefined}
       style={{ transform: panelSlideOffset(0), width: "100%" }}
     >
+      {/* The rows keep their order through a swap (out, shown, next), so no row is moved in the DOM. */}
       <div style={{ overflowX: "auto", overflowY: "hidden", width: "100%" }}>
+        {gone !== undefined && goneShown !== undefined && (
+          // Only put out of sight: hiding it as an activity would take down its effects in this frame.
+          <Activity key={gone.ownerId} mode="visible">
+            <SkillButtonRow skills={goneShown} onOpen={setSheet} hidden />
+          </Activity>
+        )}
         <Activity key={ownerId} mode="visible">
           <SkillButtonRow skills={shown} onOpen={setSheet} />
         </Activity>
         {next !== undefined && upcoming !== undefined && (
           <Activity key={next.ownerId} mode="hidden">
             <SkillButtonRow skills={upcoming} onOpen={setSheet} />
-          </Activity>
-        )}
-        {gone !== undefined && goneShown !== undefined && (
-          <Activity key={gone.ownerId} mode="hidden">
-            <SkillButtonRow skills={goneShown} onOpen={setSheet} />
           </Activity>
         )}
       </div>
@@ -119,16 +121,20 @@ const rowStyle: React.CSSProperties = {
   padding: "0 8px",
 };
 
+const hiddenRowStyle: React.CSSProperties = { ...rowStyle, display: "none" };
+
 /** A centred row of one character's skill buttons, in the order of the list. */
 const SkillButtonRow = memo(function SkillButtonRow({
   skills,
   onOpen,
+  hidden = false,
 }: {
   skills: readonly SkillInfo[];
   onOpen: (skill: SkillInfo) => void;
+  hidden?: boolean;
 }) {
   return (
-    <div style={rowStyle}>
+    <div style={hidden ? hiddenRowStyle : rowStyle}>
       {skills.map((skill) => (
         <SkillButton key={skill.id} skill={skill} onOpen={onOpen} />
       ))}

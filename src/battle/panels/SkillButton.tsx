@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { memo, startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { SkillInfo } from "../../model/battle";
 import { ShimmerMask } from "../../widgets/effects";
 import { PositionPips } from "../../widgets/panels";
@@ -54,8 +54,12 @@ export const SkillButton = memo(function SkillButton({ skill, onOpen }: SkillBut
     motion.current = playGrey(shades.current, dotsBox.current, from, target, greyMs(from, target));
     void settle.then(() => {
       if (grey.value !== target) return;
-      setCached(latest.current);
-      settled();
+      // Nothing on show changes when the grey settles (the shades stand at their end), so this render
+      // need not share a frame with whatever else settles then, such as the panel's swap.
+      startTransition(() => {
+        setCached(latest.current);
+        settled();
+      });
     });
   }, [grey, skill]);
   useEffect(
