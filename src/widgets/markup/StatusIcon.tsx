@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { assetUrl, decodedImage, EmptyBox, ImageSource } from "../layout";
 
 const safeName = /^[A-Za-z0-9_-]{1,64}$/;
@@ -11,11 +11,22 @@ export function isStatusIconName(name: string): boolean {
 }
 
 /**
- * The battle's status icon of that name, 18 wide; nothing when it cannot be loaded. The icon has its box
- * from its first render, square until its image tells otherwise (the icons are square), so that its
- * image coming in renders and lays out nothing again, inside a log row's frame above all.
+ * The battle's status icon of that name, 18 wide; nothing (or `fallback`) when it cannot be loaded. The
+ * icon has its box from its first render, square until its image tells otherwise (the icons are square),
+ * so that its image coming in renders and lays out nothing again, inside a log row's frame above all.
  */
-export function StatusIcon({ name, width = 18 }: { name: string; width?: number }) {
+export function StatusIcon({
+  name,
+  width = 18,
+  alt = name,
+  fallback = <EmptyBox />,
+}: {
+  name: string;
+  width?: number;
+  alt?: string;
+  /** What stands in for an icon that has no asset or failed to load. */
+  fallback?: ReactNode;
+}) {
   // What the image told about itself, for the source it was told for.
   const [seen, setSeen] = useState<{ src: string; aspect?: number; failed?: boolean }>();
   if (!isStatusIconName(name)) return null;
@@ -23,13 +34,13 @@ export function StatusIcon({ name, width = 18 }: { name: string; width?: number 
   const src = assetUrl(packageName, path);
   const told = seen?.src === src ? seen : undefined;
   // No such icon among the assets, or it failed to load.
-  if (src === undefined || told?.failed) return <EmptyBox />;
+  if (src === undefined || told?.failed) return fallback;
   const decoded = decodedImage(ImageSource.asset(packageName, path));
   const aspect = told?.aspect ?? (decoded === undefined ? 1 : decoded.height / Math.max(1, decoded.width));
   return (
     <img
       src={src}
-      alt={name}
+      alt={alt}
       draggable={false}
       style={{ display: "block", width, height: width * aspect, objectFit: "contain" }}
       onLoad={(event) => {

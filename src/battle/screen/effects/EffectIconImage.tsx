@@ -1,6 +1,5 @@
 import type { CharacterBattleEffect } from "../../../model/battle";
-import { PackageAssetImage } from "../../../widgets/layout";
-import { isStatusIconName } from "../../../widgets/markup";
+import { isStatusIconName, StatusIcon } from "../../../widgets/markup";
 
 export const defaultEffectIconSize = 24;
 
@@ -20,7 +19,10 @@ function MissingEffectIcon({ effect, size }: { effect: CharacterBattleEffect; si
   );
 }
 
-/** An effect's still image: the battle's status asset of its icon, `size` wide. */
+/**
+ * An effect's still image: the battle's status asset of its icon, `size` wide. The image is in the page
+ * from the icon's first render, so its loading renders nothing again.
+ */
 export function EffectIconImage({
   effect,
   size = defaultEffectIconSize,
@@ -28,23 +30,7 @@ export function EffectIconImage({
   effect: CharacterBattleEffect;
   size?: number;
 }) {
-  if (!isStatusIconName(effect.icon)) return <MissingEffectIcon effect={effect} size={size} />;
-  return (
-    <PackageAssetImage
-      path={`assets/status/${effect.icon}.png`}
-      packageName="vexmorhall.battle"
-      fadeInDuration={0}
-      fadeOutDuration={0}
-      width={size}
-      errorBuilder={() => <MissingEffectIcon effect={effect} size={size} />}
-      imageBuilder={(image) => (
-        <img
-          src={image.src}
-          alt={effect.name}
-          draggable={false}
-          style={{ display: "block", width: size, height: (size * image.height) / Math.max(1, image.width) }}
-        />
-      )}
-    />
-  );
+  const missing = <MissingEffectIcon effect={effect} size={size} />;
+  if (!isStatusIconName(effect.icon)) return missing;
+  return <StatusIcon name={effect.icon} width={size} alt={effect.name} fallback={missing} />;
 }
