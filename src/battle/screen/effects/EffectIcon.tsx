@@ -1,10 +1,18 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { forwardRef, memo, useEffect, useImperativeHandle, useRef } from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
 import { Logger } from "../../../platform";
 import { useBattleOverlay } from "../BattleOverlay";
 import { EffectIconImage } from "./EffectIconImage";
 import { EffectIconState } from "./EffectIconState";
-import { EffectPulse, EffectVanish, enterMs, useKeyframes, vanishMs } from "./effectAnimations";
+import {
+  afterTogether,
+  EffectPulse,
+  EffectVanish,
+  enterMs,
+  useKeyframes,
+  vanishMs,
+} from "./effectAnimations";
+import { useSyncState } from "./useSyncState";
 
 const log = Logger.get("VEXMOR.BATTLE");
 
@@ -20,77 +28,83 @@ export interface EffectIconProps {
   readonly size: number;
 }
 
-/** One effect of a tile: grows in when shown, pulses when applied again, vanishes when removed. */
-export const EffectIcon = forwardRef<EffectIconHandle, EffectIconProps>(function EffectIcon(
-  { effect, size },
-  ref,
-) {
-  const overlay = useBattleOverlay("EffectIcon");
-  const [state, setState] = useState(() => {
-    log.info(`Initializing EffectIconState for effect ${effect.id}`);
-    return { effect, phase: EffectIconState.ENTER as EffectIconState };
-  });
-  const link = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
-  mounted.current = true;
+/**
+ * One effect of a tile: grows in when shown, pulses when applied again, vanishes when removed. The list
+ * rendering again (an icon added or gone) renders only the icons whose effect changed.
+ */
+export const EffectIcon = memo(
+  forwardRef<EffectIconHandle, EffectIconProps>(function EffectIcon({ effect, size }, ref) {
+    const overlay = useBattleOverlay("EffectIcon");
+    // Its phase changes render with the step that made them, together with the overlay's entry.
+    const [state, setState] = useSyncState(() => {
+      log.info(`Initializing EffectIconState for effect ${effect.id}`);
+      return { effect, phase: EffectIconState.ENTER as EffectIconState };
+    });
+    const link = useRef<HTMLDivElement>(null);
+    const mounted = useRef(true);
+    mounted.current = true;
 
-  const centre = () => {
-    const element = link.current;
-    const box = element === null ? undefined : overlay.placedBoxOf(element);
-    return box === undefined ? undefined : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
+    const centre = () => {
+      const element = link.current;
+      const box = element === null ? undefined : overlay.placedBoxOf(element);
+      return box === undefined ? undefined : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: centre reads refs only
-  useImperativeHandle(
-    ref,
-    () => ({
-      update(next) {
-        setState({ effect: next, phase: EffectIconState.UPDATE });
-        const at = centre();
-        if (at === undefined) return;
-        overlay.insert((remove) => (
-          <EffectPulse
-            effect={next}
-            size={size}
-            icon={link.current}
-            at={at}
-            onDone={() => {
-              if (mounted.current) setState((s) => ({ ...s, phase: EffectIconState.IDLE }));
-              remove();
-            }}
-          />
-        ));
-      },
-      exit(done) {
-        const shown = state.effect;
-        setState((s) => ({ ...s, phase: EffectIconState.EXIT }));
-        const at = centre();
-        if (at !== undefined) {
+    // biome-ignore lint/correctness/useExhaustiveDependencies: centre reads refs only
+    useImperativeHandle(
+      ref,
+      () => ({
+        update(next) {
+          setState({ effect: next, phase: EffectIconState.UPDATE });
+          const at = centre();
+          if (at === undefined) return;
           overlay.insert((remove) => (
-            <EffectVanish effect={shown} icon={link.current} at={at} onDone={remove} />
+            <EffectPulse
+              effect={next}
+              size={size}
+              icon={link.current}
+              at={at}
+              onDone={() => {
+                if (mounted.current) setState((s) => ({ ...s, phase: EffectIconState.IDLE }));
+                remove();
+              }}
+            />
           ));
-        }
-        setTimeout(done, vanishMs);
-      },
-    }),
-    [overlay, size, state.effect],
-  );
+        },
+        exit(done) {
+          const shown = state.effect;
+          setState((s) => ({ ...s, phase: EffectIconState.EXIT }));
+          const at = centre();
+          const remove =
+            at === undefined
+              ? undefined
+              : overlay.insert(() => <EffectVanish effect={shown} icon={link.current} at={at} />);
+          // The vanish leaves and the slot goes at the same moment: in one task, so in one commit.
+          afterTogether(vanishMs, () => {
+            remove?.();
+            done();
+          });
+        },
+      }),
+      [overlay, size, state.effect],
+    );
 
-  return (
-    <div
-      ref={(element) => {
-        link.current = element;
-        mounted.current = element !== null;
-      }}
-      title={state.effect.name}
-      data-effect-icon={state.effect.id}
-      data-effect-phase={state.phase}
-      style={{ width: size, height: size }}
-    >
-      <EffectStill phase={state.phase} effect={state.effect} size={size} />
-    </div>
-  );
-});
+    return (
+      <div
+        ref={(element) => {
+          link.current = element;
+          mounted.current = element !== null;
+        }}
+        title={state.effect.name}
+        data-effect-icon={state.effect.id}
+        data-effect-phase={state.phase}
+        style={{ width: size, height: size }}
+      >
+        <EffectStill phase={state.phase} effect={state.effect} size={size} />
+      </div>
+    );
+  }),
+);
 
 /** Whether the slot shows the icon's image in this phase: not while the overlay plays its pulse or vanish. */
 function shownIn(phase: EffectIconState): boolean {
@@ -106,16 +120,14 @@ function shownIn(phase: EffectIconState): boolean {
   }
 }
 
-const enterFade: Keyframe[] = [
-  { offset: 0, opacity: 0 },
+// Fading in over 0.1–0.9 and springing from 0.3 to full size over 0.2–1.0, on one element, so that the
+// motion takes one compositing layer rather than one for each property.
+const enter: Keyframe[] = [
+  { offset: 0, opacity: 0, transform: "scale(0.3)" },
   { offset: 0.1, opacity: 0, easing: "cubic-bezier(0, 0, 0.58, 1)" },
-  { offset: 0.9, opacity: 1 },
-  { offset: 1, opacity: 1 },
-];
-const enterGrow: Keyframe[] = [
-  { offset: 0, transform: "scale(0.3)" },
   { offset: 0.2, transform: "scale(0.3)", easing: "cubic-bezier(0.175, 0.885, 0.33, 3)" },
-  { offset: 1, transform: "scale(1)" },
+  { offset: 0.9, opacity: 1 },
+  { offset: 1, opacity: 1, transform: "scale(1)" },
 ];
 
 /**
@@ -133,25 +145,15 @@ function EffectStill({
   size: number;
 }) {
   const shown = shownIn(phase);
-  const fade = useRef<HTMLDivElement>(null);
-  const grow = useRef<HTMLDivElement>(null);
-  const stopEntering = useKeyframes(
-    [
-      { ref: fade, keyframes: enterFade },
-      { ref: grow, keyframes: enterGrow },
-    ],
-    enterMs,
-    "backwards",
-  );
+  const still = useRef<HTMLDivElement>(null);
+  const stopEntering = useKeyframes([{ ref: still, keyframes: enter }], enterMs, "backwards");
   // Leaving the grow-in ends it: the image comes back still.
   useEffect(() => {
     if (phase !== EffectIconState.ENTER) stopEntering();
   }, [phase, stopEntering]);
   return (
-    <div ref={fade} style={shown ? undefined : { visibility: "hidden" }}>
-      <div ref={grow}>
-        <EffectIconImage effect={effect} size={size} />
-      </div>
+    <div ref={still} style={shown ? undefined : { visibility: "hidden" }}>
+      <EffectIconImage effect={effect} size={size} />
     </div>
   );
 }

@@ -4,7 +4,6 @@ import {
   type RefObject,
   useEffect,
   useImperativeHandle,
-  useReducer,
   useRef,
   useState,
 } from "react";
@@ -12,6 +11,7 @@ import type { CharacterBattleEffect } from "../../../model/battle";
 import { Logger } from "../../../platform";
 import { observeSize } from "../../../widgets/layout";
 import { EffectIcon, type EffectIconHandle } from "./EffectIcon";
+import { useSyncState } from "./useSyncState";
 
 const log = Logger.get("VEXMOR.BATTLE");
 
@@ -57,7 +57,8 @@ export const EffectIconList = forwardRef<
 >(function EffectIconList({ effects, size }, ref) {
   const entries = useRef<EffectIconEntry[] | null>(null);
   entries.current ??= effects.map(entryOf);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // A new icon renders, and starts its grow-in, in the frame of the step that applied it.
+  const [, setVersion] = useSyncState(() => 0);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -66,9 +67,9 @@ export const EffectIconList = forwardRef<
     };
   }, []);
 
-  useImperativeHandle(
-    ref,
-    () => ({
+  useImperativeHandle(ref, () => {
+    const rebuild = () => setVersion((n) => n + 1);
+    return {
       removeEffect(effectId) {
         const list = entries.current ?? [];
         const index = list.findIndex((entry) => entry.effect.id === effectId);
@@ -92,9 +93,8 @@ export const EffectIconList = forwardRef<
         entry.effect = effect;
         entry.handle.current?.update(effect);
       },
-    }),
-    [],
-  );
+    };
+  }, [setVersion]);
 
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);

@@ -31,14 +31,55 @@ export function useKeyframes(
       run(step.ref.current, step.keyframes, duration, fillMode.current),
     );
     running.current = started;
-    return () => {
-      for (const animation of started) animation?.cancel();
-    };
+    return () => stop(started);
   }, [duration]);
   return useCallback(() => {
-    for (const animation of running.current) animation?.cancel();
+    stop(running.current);
     running.current = [];
   }, []);
+}
+
+// A motion that is over has let go of its element already: cancelling it would only have the element's
+// style worked out again.
+function stop(animations: readonly (Animation | undefined)[]) {
+  for (const animation of animations)
+    if (animation !== undefined && animation.playState !== "finished") animation.cancel();
+}
+
+// Delays asked for in one task (a replay step's events): those of one length share one timer.
+let batches: Map<number, (() => void)[]> | undefined;
+
+/**
+ * Runs `run` once after `ms`. The calls of one task with the same delay run in one timer task, so that
+ * what they change (two tiles' icons vanishing together) renders in one commit rather than one each.
+ */
+export function afterTogether(ms: number, run: () => void): void {
+  if (batches === undefined) {
+    const made = new Map<number, (() => void)[]>();
+    batches = made;
+    queueMicrotask(() => {
+      if (batches === made) batches = undefined;
+    });
+  }
+  const batch = batches.get(ms);
+  if (batch !== undefined) {
+    batch.push(run);
+    return;
+  }
+  const runs = [run];
+  batches.set(ms, runs);
+  setTimeout(() => {
+    for (const each of runs) {
+      try {
+        each();
+      } catch (error) {
+        // One failing callback must not keep the others from running; the error is still reported.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }, ms);
 }
 
 /** Calls `done` once after `ms`, unless the view has gone by then. */
@@ -109,49 +150,35 @@ export function EffectPulse({
   );
 }
 
-/** A removed effect: its image grows to 2.5, fades and blurs over the first 66 % of 540 ms. */
+const easeOut = "cubic-bezier(0, 0, 0.58, 1)";
+// The fade is linear and the growth and blur eased, each in keyframes of its own, on one element: one
+// compositing layer for the whole motion.
+const vanishKeyframes: Keyframe[] = [
+  { offset: 0, opacity: 1 },
+  { offset: 0, transform: "scale(1)", filter: "none", easing: easeOut },
+  { offset: 0.66, opacity: 0, transform: "scale(2.5)", filter: "blur(3px)" },
+  { offset: 1, opacity: 0, transform: "scale(2.5)", filter: "blur(3px)" },
+];
+
+/**
+ * A removed effect: its image grows to 2.5, fades and blurs over the first 66 % of 540 ms. Whoever
+ * inserts it removes it when the 540 ms are over.
+ */
 export function EffectVanish({
   effect,
   icon,
   at,
-  onDone,
 }: {
   effect: CharacterBattleEffect;
   icon: HTMLElement | null;
   at: OverlayPoint;
-  onDone: () => void;
 }) {
-  const fade = useRef<HTMLDivElement>(null);
-  const grow = useRef<HTMLDivElement>(null);
-  const easeOut = "cubic-bezier(0, 0, 0.58, 1)";
-  useKeyframes(
-    [
-      {
-        ref: fade,
-        keyframes: [
-          { offset: 0, opacity: 1 },
-          { offset: 0.66, opacity: 0 },
-          { offset: 1, opacity: 0 },
-        ],
-      },
-      {
-        ref: grow,
-        keyframes: [
-          { offset: 0, transform: "scale(1)", filter: "none", easing: easeOut },
-          { offset: 0.66, transform: "scale(2.5)", filter: "blur(3px)" },
-          { offset: 1, transform: "scale(2.5)", filter: "blur(3px)" },
-        ],
-      },
-    ],
-    vanishMs,
-  );
-  useAfter(vanishMs, onDone);
+  const vanish = useRef<HTMLDivElement>(null);
+  useKeyframes([{ ref: vanish, keyframes: vanishKeyframes }], vanishMs);
   return (
     <OnIcon icon={icon} at={at}>
-      <div ref={fade} data-effect-vanish={effect.id}>
-        <div ref={grow}>
-          <EffectIconImage effect={effect} size={defaultEffectIconSize} />
-        </div>
+      <div ref={vanish} data-effect-vanish={effect.id}>
+        <EffectIconImage effect={effect} size={defaultEffectIconSize} />
       </div>
     </OnIcon>
   );

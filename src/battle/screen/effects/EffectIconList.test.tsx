@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { cleanup, render } from "@testing-library/react";
+import { act, createRef } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CharacterBattleEffect } from "../../../model/battle";
+import { BattleOverlay, BattleOverlayLayer, BattleOverlayProvider } from "../BattleOverlay";
+import { EffectIconList, type EffectIconListHandle } from "./EffectIconList";
+
+const effect = (id: number, icon: string, name: string) =>
+  CharacterBattleEffect.build((b) => {
+    b.id = id;
+    b.icon = icon;
+    b.name = name;
+  });
+const poison = effect(31, "poison", "Poisoned");
+
+function mountList() {
+  const overlay = new BattleOverlay();
+  const list = createRef<EffectIconListHandle>();
+  const { container } = render(
+    <BattleOverlayProvider value={overlay}>
+      <div style={{ position: "relative" }}>
+        <EffectIconList ref={list} effects={[poison]} size={16} />
+        <BattleOverlayLayer overlay={overlay} />
+      </div>
+    </BattleOverlayProvider>,
+  );
+  const icon = (id: number) => container.querySelector(`[data-effect-icon="${id}"]`);
+  return { container, list: () => list.current as EffectIconListHandle, icon };
+}
+
+// A replay step's events reach the list in a microtask of the step's frame: what they change must be
+// in the page by the end of that task, not in a task of its own after the frame.
+describe("an effect icon list, changed from a replay step", () => {
+  const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  let held: boolean | undefined;
+  beforeEach(() => {
+    held = flag.IS_REACT_ACT_ENVIRONMENT;
+  });
+  afterEach(() => {
+    flag.IS_REACT_ACT_ENVIRONMENT = held;
+    cleanup();
+  });
+
+  // Outside act, as the replay's frame callback calls it; only the microtasks of that task run.
+  async function inStepTask(change: () => void) {
+    flag.IS_REACT_ACT_ENVIRONMENT = false;
+    change();
+    for (let i = 0; i < 3; i++) await null;
+    flag.IS_REACT_ACT_ENVIRONMENT = held;
+  }
+
+  it.each([
+    {
+      what: "a new effect shows its icon with its image",
+      change: (list: EffectIconListHandle) => list.applyEffect(effect(44, "enrage", "Enraged")),
+      id: 44,
+      phase: "ENTER",
+      image: true,
+      overlay: null,
+    },
+    {
+      what: "an effect applied again hides its slot while the overlay pulses it",
+      change: (list: EffectIconListHandle) => list.applyEffect(effect(31, "poison", "Deep poison")),
+      id: 31,
+      phase: "UPDATE",
+      image: true,
+      overlay: "[data-effect-pulse='31'] img",
+    },
+    {
+      what: "a removed effect hides its slot while the overlay vanishes it",
+      change: (list: EffectIconListHandle) => list.removeEffect(31),
+      id: 31,
+      phase: "EXIT",
+      image: true,
+      overlay: "[data-effect-vanish='31'] img",
+    },
+  ])("in the same task: $what", async ({ change, id, phase, image, overlay }) => {
+    const { container, list, icon } = mountList();
+    await inStepTask(() => change(list()));
+    expect(icon(id)?.getAttribute("data-effect-phase")).toBe(phase);
+    expect(icon(id)?.querySelector("img") !== null).toBe(image);
+    if (overlay !== null) expect(container.querySelector(overlay)).not.toBeNull();
+  });
+
+  it("shows the effect's own image from the first render, named by the effect", async () => {
+    const { list, icon } = mountList();
+    await act(async () => list().applyEffect(effect(44, "enrage", "Enraged")));
+    const image = icon(44)?.querySelector("img");
+    expect(image?.getAttribute("src")).toMatch(/status\/enrage\.png/);
+    expect(image?.getAttribute("alt")).toBe("Enraged");
+    expect([image?.style.width, image?.style.height]).toEqual(["16px", "16px"]);
+  });
+});
