@@ -111,6 +111,24 @@ for (const { locale, t } of [
       await expect(page.locator("[data-floating-number]").first()).toBeVisible({ timeout: 10_000 });
       await shot(page, locale, "numbers");
       // The hit lands on three foes; the witch mends herself, turns enraged, and the hound falls.
+      // While it falls, the grey-out's own run is over at 495 ms and holds it full as the shade plays on.
+      const falling = await tile(page, 202)
+        .locator("[data-death-shade=dying]")
+        .first()
+        .evaluate(
+          async (holder) => {
+            const [shade, greyOut] = [...holder.children] as HTMLElement[];
+            await greyOut?.getAnimations()[0]?.finished;
+            return {
+              greyOut: greyOut === undefined ? "none" : getComputedStyle(greyOut).opacity,
+              shading: shade?.getAnimations().some((run) => run.playState === "running"),
+              look: holder.getAttribute("data-death-shade"),
+            };
+          },
+          undefined,
+          { timeout: 10_000 },
+        );
+      expect(falling).toEqual({ greyOut: "1", shading: true, look: "dying" });
       await expect(tile(page, 202)).toHaveAttribute("data-dead", "true", { timeout: 10_000 });
       await expect(tile(page, 202).locator("[data-death-shade=dead]").first()).toBeAttached({
         timeout: 10_000,

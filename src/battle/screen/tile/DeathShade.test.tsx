@@ -25,13 +25,16 @@ function shaded() {
   return { clock, death, holder, shade: shade as HTMLElement, greyOut: greyOut as HTMLElement };
 }
 
-// The keyframes' value at offset t, interpolated linearly as the browser does between keyframes.
+// The keyframes' value at t of the death, interpolated linearly as the browser does between keyframes;
+// a run shorter than the death holds its last keyframe after its end.
 function keyframeValue(
   run: RecordedAnimation | undefined,
   t: number,
   read: (frame: Keyframe) => number,
 ): number {
   const frames = run?.keyframes ?? [];
+  const duration = Number(run?.options.duration);
+  t = Math.min(1, (t * deathDurationMs) / duration);
   const offset = (frame: Keyframe) => frame.offset ?? Number.NaN;
   const after = frames.findIndex((frame) => offset(frame) >= t);
   const next = frames[after];
@@ -54,7 +57,9 @@ describe("the death shade", () => {
     expect(runs).toHaveLength(2);
     const [shadeRun, greyRun] = runs;
     expect(shadeRun?.options).toMatchObject({ duration: deathDurationMs, fill: "forwards" });
-    for (const t of [0.02, 0.05, 0.1, 0.15, 0.2, 0.25, 0.3, 0.4, 0.6, 0.9, 1]) {
+    // The grey-out is full from 495 ms on: its run ends there and holds, so the page stops stepping it.
+    expect(greyRun?.options).toMatchObject({ duration: 495, fill: "forwards" });
+    for (const t of [0.02, 0.05, 0.1, 0.15, 0.2, 0.225, 0.25, 0.3, 0.4, 0.6, 0.9, 1]) {
       expect(keyframeValue(shadeRun, t, brightness)).toBeCloseTo(1 - deathShade(t).shade, 6);
       expect(keyframeValue(greyRun, t, (frame) => Number(frame.opacity))).toBeCloseTo(
         deathShade(t).greyOut,

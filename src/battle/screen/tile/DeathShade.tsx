@@ -35,6 +35,9 @@ const deathShadeStops = [
   1,
 ].sort((a, b) => a - b);
 
+/** The grey-out's bends: it is still from 0 to 5 % and full from 22.5 %. */
+const greyOutStops = [0, greyOutFrom, greyOutTo];
+
 const shadeFilter = (t: number) => `brightness(${1 - deathShade(t).shade})`;
 
 /**
@@ -73,14 +76,16 @@ export function DeathShade({
     const run = (t: number) => {
       write(t);
       const timing: KeyframeAnimationOptions = { duration: animation.duration, fill: "forwards" };
+      // The grey-out is done at 22.5 %: its animation ends there and holds, so that the page stops
+      // stepping it for the rest of the death.
       running = [
         shadeBox.animate(
           deathShadeStops.map((offset) => ({ offset, filter: shadeFilter(offset) })),
           timing,
         ),
         greyBox.animate(
-          deathShadeStops.map((offset) => ({ offset, opacity: deathShade(offset).greyOut })),
-          timing,
+          greyOutStops.map((offset) => ({ offset: offset / greyOutTo, opacity: deathShade(offset).greyOut })),
+          { ...timing, duration: greyOutTo * animation.duration },
         ),
       ];
       for (const started of running) started.currentTime = t * animation.duration;
