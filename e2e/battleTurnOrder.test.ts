@@ -15,13 +15,15 @@ interface Box {
   width: number;
 }
 
-/** Each portrait's box, in the list's order. */
+/** Each portrait's box, in the list's order: from the left, as they stand. */
 const portraits = (page: Page): Promise<Box[]> =>
   page.evaluate(() =>
-    [...document.querySelectorAll("[data-turn-entry]")].map((slot) => {
-      const box = slot.querySelector("[data-turn-portrait]")!.getBoundingClientRect();
-      return { id: Number(slot.getAttribute("data-turn-entry")), left: box.left, width: box.width };
-    }),
+    [...document.querySelectorAll("[data-turn-entry]")]
+      .map((slot) => {
+        const box = slot.querySelector("[data-turn-portrait]")!.getBoundingClientRect();
+        return { id: Number(slot.getAttribute("data-turn-entry")), left: box.left, width: box.width };
+      })
+      .sort((a, b) => a.left - b.left),
   );
 
 const list = "[data-turn-order]";

@@ -110,4 +110,28 @@ describe("TurnOrderList", () => {
     ]);
     expect((third.target as HTMLElement).style.transformOrigin).toBe("0 50%");
   });
+
+  it("a new order moves and restacks the slots, and keeps their elements where they are", async () => {
+    const bus = new EventBus();
+    const { container } = renderList(bus);
+    await act(flushBus);
+    const slots = () => [...container.querySelectorAll<HTMLElement>("[data-turn-entry]")];
+    const before = slots();
+    await act(async () => {
+      bus.fire(new BattleTurnOrderEvent(ImmutableList.of(3, 1, 2), 3));
+      await flushBus();
+    });
+    expect(slots()).toEqual(before);
+    // Later in the order lies over earlier, where they cross on their way.
+    expect(before.map((slot) => [slot.dataset.turnEntry, slot.style.zIndex])).toEqual([
+      ["1", "1"],
+      ["2", "2"],
+      ["3", "0"],
+    ]);
+    expect(before.map((slot) => slot.style.transform)).toEqual([
+      "translate(51.5px, -50%)",
+      "translate(88.5px, -50%)",
+      "translate(0px, -50%)",
+    ]);
+  });
 });

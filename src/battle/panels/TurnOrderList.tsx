@@ -53,6 +53,10 @@ export function TurnOrderList({ teamId, playSoundAtStart, entries, activeCharact
   }, [controller, bus]);
   const { entries: shown, activeIndex } = useNotifierState(controller);
   const { width, xs } = turnOrderLayout(shown.length, activeIndex);
+  // The slots stay in the order they came in: a new order only moves and restacks them, where moving
+  // their elements had the page style, lay out and paint every moved portrait afresh.
+  const [slotOrder] = useState(() => controller.state.entries.map((entry) => entry.id));
+  const placeOf = new Map(shown.map((entry, i) => [entry.id, i]));
   const section = useRef<HTMLElement>(null);
   // The row is centred by its parent, so a change of its width moves it: the width is taken at once and
   // the move eased by a shift of the whole row. The width is the one laid out (a row wider than the
@@ -76,16 +80,23 @@ export function TurnOrderList({ teamId, playSoundAtStart, entries, activeCharact
       aria-label={texts.turnOrder}
       style={{ maxHeight: 52, overflowX: "auto", overflowY: "hidden", maxWidth: "100%" }}
     >
-      <div style={{ position: "relative", height: 44, width, margin: "4px auto" }}>
-        {shown.map((entry, i) => (
-          <TurnOrderSlot
-            key={entry.id}
-            entry={entry}
-            x={xs[i]}
-            active={i === activeIndex}
-            ally={entry.team === teamId}
-          />
-        ))}
+      {/* Its own stacking context: the slots' stacking order stays among themselves. */}
+      <div style={{ position: "relative", height: 44, width, margin: "4px auto", isolation: "isolate" }}>
+        {slotOrder.map((id) => {
+          const i = placeOf.get(id);
+          if (i === undefined) return null;
+          const entry = shown[i];
+          return (
+            <TurnOrderSlot
+              key={id}
+              entry={entry}
+              place={i}
+              x={xs[i]}
+              active={i === activeIndex}
+              ally={entry.team === teamId}
+            />
+          );
+        })}
       </div>
     </section>
   );
@@ -114,11 +125,14 @@ const slotFrame = ([x, shown]: readonly number[], [, size]: readonly number[]): 
  */
 const TurnOrderSlot = memo(function TurnOrderSlot({
   entry,
+  place,
   x,
   active,
   ally,
 }: {
   entry: TurnOrderEntry;
+  /** Its place in the order: later ones lie over earlier ones where they cross. */
+  place: number;
   x: number;
   active: boolean;
   ally: boolean;
@@ -132,7 +146,14 @@ const TurnOrderSlot = memo(function TurnOrderSlot({
       ref={slot}
       data-turn-entry={entry.id}
       data-active={active ? "" : undefined}
-      style={{ position: "absolute", top: "50%", left: 0, transform: slotAt(x), transformOrigin: "0 50%" }}
+      style={{
+        position: "absolute",
+        top: "50%",
+        left: 0,
+        transform: slotAt(x),
+        transformOrigin: "0 50%",
+        zIndex: place,
+      }}
     >
       <TurnOrderEntryView entry={entry} size={size} active={active} ally={ally} />
     </div>
