@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
 import { type ActionsList, BattleSnapshotResponse } from "../../model/battle";
@@ -142,5 +142,27 @@ describe("BattleActionsPanel", () => {
     const withDots = next.skills.filter((skill) => skill.targets.length > 0).length;
     expect(renders.pips).toBe(3 * withDots);
     expect(renders.pictures.filter((icon) => nextIcons.includes(icon)).sort()).toEqual(nextIcons);
+  });
+});
+
+describe("BattleActionsPanel's greying", () => {
+  it("greys the skills without drawing their pictures again, and a tap on a greyed one opens nothing", async () => {
+    const { fire, frames } = setUp();
+    const [first] = await screen.findAllByLabelText(actions.skills[0].title);
+    renders.pictures = [];
+    await fire(new BattleLockEvent());
+    await frames(300);
+    await act(async () => {});
+    expect(document.querySelectorAll("[data-skill-shade]")).toHaveLength(2 * actions.skills.length);
+    expect(renders.pictures).toEqual([]);
+    fireEvent.click(first);
+    await act(async () => {});
+    expect(document.querySelector("[data-skill-sheet]")).toBeNull();
+    await fire(new BattleActionsEvent(actions));
+    await frames(150);
+    await act(async () => {});
+    fireEvent.click(first);
+    await act(async () => {});
+    expect(document.querySelector("[data-skill-sheet]")).not.toBeNull();
   });
 });

@@ -27,6 +27,9 @@ export const SkillButton = memo(function SkillButton({ skill, onOpen }: SkillBut
   // The picture and dots are those of the skill as it was when the grey last settled, so that a tap
   // during the greying still opens the sheet.
   const [cached, setCached] = useState(skill);
+  // The picture's taps read the cached skill here, so that a new enabled flag alone does not draw it again.
+  const current = useRef(cached);
+  current.current = cached;
   // Rendered again when the grey settles: the shades stay while it is grey or moving.
   const [, settled] = useReducer((times: number) => times + 1, 0);
   const latest = useRef(skill);
@@ -76,7 +79,7 @@ export const SkillButton = memo(function SkillButton({ skill, onOpen }: SkillBut
       style={{ position: "relative", width: 70, paddingTop: 5.5, flex: "none" }}
     >
       <div style={{ position: "relative", width: 70, height: 70 }}>
-        <SkillImage skill={cached} onOpen={onOpen} />
+        <SkillImage skill={cached} current={current} onOpen={onOpen} />
         {(shade > 0 || grey.value > 0) &&
           (["multiply", "saturation"] as const).map((mode, i) => (
             <div key={mode} data-skill-shade={mode} ref={shadeRefs[i]} style={greyLayer(shade, mode)} />
@@ -156,8 +159,20 @@ function greyLayer(t: number, mode: "multiply" | "saturation"): React.CSSPropert
   };
 }
 
-// The picture follows the cached skill only, so a new enabled flag alone does not render it again.
-const SkillImage = memo(function SkillImage({ skill, onOpen }: SkillButtonProps) {
+interface SkillImageProps extends SkillButtonProps {
+  /** The cached skill of the moment, which the taps report and test. */
+  readonly current: React.RefObject<SkillInfo>;
+}
+
+/** The same picture and title: only the enabled flag, which the taps read as they come, may differ. */
+const samePicture = (a: SkillImageProps, b: SkillImageProps) =>
+  a.onOpen === b.onOpen &&
+  a.current === b.current &&
+  a.skill.id === b.skill.id &&
+  a.skill.title === b.skill.title &&
+  a.skill.icon === b.skill.icon;
+
+const SkillImage = memo(function SkillImage({ skill, current, onOpen }: SkillImageProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -170,7 +185,7 @@ const SkillImage = memo(function SkillImage({ skill, onOpen }: SkillButtonProps)
           longPressed.current = false;
           return;
         }
-        if (skill.enabled) onOpen(skill);
+        if (current.current.enabled) onOpen(current.current);
       }}
       onPointerDown={() => {
         longPressed.current = false;
@@ -178,7 +193,7 @@ const SkillImage = memo(function SkillImage({ skill, onOpen }: SkillButtonProps)
         clearTimeout(timer.current);
         timer.current = setTimeout(() => {
           longPressed.current = true;
-          onOpen(skill);
+          onOpen(current.current);
         }, longPressMs);
       }}
       onPointerUp={() => clearTimeout(timer.current)}
@@ -227,7 +242,7 @@ const SkillImage = memo(function SkillImage({ skill, onOpen }: SkillButtonProps)
       )}
     />
   );
-});
+}, samePicture);
 
 /** The skill's title: one line without a space, at most two with one; shrinks from 11 down to 8. */
 export function SkillTitle({ title }: { title: string }) {
