@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
 import { type ActionsList, BattleSnapshotResponse } from "../../model/battle";
 import { EventBus } from "../../platform";
@@ -164,5 +164,41 @@ describe("BattleActionsPanel's greying", () => {
     fireEvent.click(first);
     await act(async () => {});
     expect(document.querySelector("[data-skill-sheet]")).not.toBeNull();
+  });
+});
+
+describe("BattleActionsPanel's return under a lock", () => {
+  // Set up as the page's element animations would be, written down instead of played.
+  let played: string[] = [];
+  beforeEach(() => {
+    played = [];
+    Element.prototype.animate = function (this: Element, keyframes) {
+      const [from, to] = keyframes as Keyframe[];
+      if (this.hasAttribute("data-skill-shade")) played.push(`${from.opacity}→${to.opacity}`);
+      return { cancel() {} } as Animation;
+    };
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  it("shows the next skills grey at once when a lock came while the panel slid out", async () => {
+    const { fire, frames } = setUp();
+    await screen.findAllByLabelText(actions.skills[0].title);
+    await fire(new BattleActionsEvent(next));
+    await frames(50);
+    await fire(new BattleLockEvent());
+    played = [];
+    await frames(100);
+    await act(async () => {});
+    expect(panelSkills().filter((id) => !String(id).startsWith("hidden"))).toEqual(
+      next.skills.map((s) => `${s.id}`),
+    );
+    // As buttons built for disabled skills: grey from the start, with no greying played.
+    const opacities = [...document.querySelectorAll<HTMLElement>("[data-skill] [data-skill-shade]")]
+      .filter((shade) => shade.closest<HTMLElement>("[data-skill]")?.parentElement?.style.display !== "none")
+      .map((shade) => shade.style.opacity);
+    expect(opacities).toEqual(next.skills.flatMap(() => ["1", "1"]));
+    expect(played.filter((motion) => motion === "0→1")).toEqual([]);
   });
 });

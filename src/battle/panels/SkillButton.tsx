@@ -44,7 +44,19 @@ export const SkillButton = memo(function SkillButton({ skill, onOpen }: SkillBut
   );
   const dotsBox = useRef<HTMLDivElement>(null);
   const motion = useRef<Animation[]>([]);
+  // Built while hidden, a button is shown first as it is then: a skill that turned disabled before
+  // that is grey at once, as a button built for it would be.
+  const shownOnce = useRef(false);
   useLayoutEffect(() => {
+    if (!shownOnce.current) {
+      shownOnce.current = true;
+      if (enabled.current !== skill.enabled && !grey.isAnimating) {
+        enabled.current = skill.enabled;
+        grey.value = skill.enabled ? 0 : 1;
+        setCached(skill);
+        return;
+      }
+    }
     if (enabled.current === skill.enabled) {
       if (grey.status === "dismissed" || grey.status === "completed") setCached(skill);
       return;
