@@ -29,6 +29,7 @@ interface ShapeSvg {
 // The paths of a shape at a size: the same shape object at the same size draws the same paths, so a
 // box rendered again (or many boxes of one shape) builds them once.
 const svgCache = new WeakMap<ShapeBorder, Map<string, ShapeSvg>>();
+const maxSizesPerShape = 16;
 
 export function shapeSvg(shape: ShapeBorder, size: BoxSize): ShapeSvg {
   let bySize = svgCache.get(shape);
@@ -39,6 +40,8 @@ export function shapeSvg(shape: ShapeBorder, size: BoxSize): ShapeSvg {
   const key = `${size.width}x${size.height}`;
   let svg = bySize.get(key);
   if (svg === undefined) {
+    // A box whose size keeps changing would otherwise keep every size it ever had.
+    if (bySize.size >= maxSizesPerShape) bySize.clear();
     const rect = { x: 0, y: 0, ...size };
     const band = shape.sidePath(rect);
     svg = { outer: shape.outerPath(rect).toSvg(), band: band.isEmpty ? undefined : band.toSvg() };
