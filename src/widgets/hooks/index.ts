@@ -5,3 +5,4 @@ export { useEscapeKey } from "./useEscapeKey";
 export { useMountedRef } from "./useMountedRef";
 export { useNotifierState } from "./useNotifierState";
 export { useOwnedOnce } from "./useOwnedOnce";
+export { useSteadyState } from "./useSteadyState";

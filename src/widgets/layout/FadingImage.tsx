@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { Logger } from "../../platform";
+import { useSteadyState } from "../hooks/useSteadyState";
 import { useImageCache } from "../services";
 import { ImageSource, type ResolvedImage } from "./ImageSource";
 import { decodedImage, loadImage } from "./imageLoading";
@@ -65,18 +66,19 @@ export function FadingImage({
 }: FadingImageProps) {
   const cache = useImageCache("FadingImage");
   const key = ImageSource.key(image);
-  const [phase, setPhase] = useState(() => ({ key, phase: phaseOf(image) }));
+  const [phase, setPhase] = useSteadyState(() => ({ key, phase: phaseOf(image) }));
   // A new source shows its own state from the first render, not the old image's.
   const current: Phase = phase.key === key ? phase.phase : phaseOf(image);
 
   const imageRef = useRef<HTMLDivElement>(null);
   const placeholderRef = useRef<HTMLDivElement>(null);
-  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const [placeholderGone, setPlaceholderGone] = useSteadyState(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the source is keyed by its text form
   useEffect(() => {
     const now = phaseOf(image);
-    // Unchanged since the render (the usual case on mount), the state is kept, so no second render.
+    // Unchanged since the render (the usual case on mount), the state is kept: not even an equal update
+    // is queued, which a later urgent render of this image would pass over and render again for.
     setPhase((held) => (held.key === key && samePhase(held.phase, now) ? held : { key, phase: now }));
     if (now.kind === "shown") return;
     setPlaceholderGone(false);
@@ -105,7 +107,7 @@ export function FadingImage({
     fadeIn(placeholderRef.current, fadeOutDuration, "ease-out", 1, 0);
     const timer = setTimeout(() => setPlaceholderGone(true), fadeOutDuration);
     return () => clearTimeout(timer);
-  }, [fading, fadeInDuration, fadeOutDuration]);
+  }, [fading, fadeInDuration, fadeOutDuration, setPlaceholderGone]);
 
   const showPlaceholder =
     placeholderBuilder !== undefined &&

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor } from "@testing-library/react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppImageCache } from "../../platform";
 import { ImageCacheContext } from "../services";
@@ -255,6 +257,56 @@ describe("FadingImage", () => {
     expect(decodedBefore ? builder : placeholder).toHaveBeenCalledOnce();
     expect(decodedBefore ? placeholder : builder).not.toHaveBeenCalled();
     hold();
+  });
+
+  it.each([
+    ["decoded before", "http://h/avatar/6.png", true],
+    ["still to load", "http://h/avatar/7.png", false],
+  ])("mounted, an image %s renders its parent's urgent update once", async (_, url, decodedBefore) => {
+    const images = cache(async (address) => `blob:${address}`);
+    if (!decodedBefore) images.getObjectUrl.mockImplementation(() => new Promise<string>(() => {}));
+    const source = ImageSource.network(url);
+    const builder = vi.fn(() => <span>shown</span>);
+    const placeholder = vi.fn(() => <span>waiting</span>);
+    const idle = () => new Promise((resolve) => setTimeout(resolve, 20));
+    if (decodedBefore) {
+      const first = render(
+        <ImageCacheContext.Provider value={images}>
+          <FadingImage image={source} imageBuilder={builder} />
+        </ImageCacheContext.Provider>,
+      );
+      await waitFor(() => expect(builder).toHaveBeenCalled());
+      first.unmount();
+    }
+    // Outside act, as in the browser: act renders whatever React queued at once and hides a render of
+    // its own that React makes in a later task.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.createElement("div");
+    const root = createRoot(host);
+    try {
+      const view = (className: string) => (
+        <ImageCacheContext.Provider value={images}>
+          <FadingImage
+            image={source}
+            imageBuilder={builder}
+            placeholderBuilder={placeholder}
+            className={className}
+          />
+        </ImageCacheContext.Provider>
+      );
+      root.render(view("a"));
+      await idle();
+      const drawn = decodedBefore ? builder : placeholder;
+      drawn.mockClear();
+      flushSync(() => root.render(view("b")));
+      await idle();
+      expect(drawn).toHaveBeenCalledOnce();
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 
   it.each([

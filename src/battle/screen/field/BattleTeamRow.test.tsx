@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act } from "@testing-library/react";
-import { type ReactNode, useState } from "react";
+import { Profiler, type ProfilerOnRenderCallback, type ReactNode, useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleSnapshotResponse } from "../../../model/battle";
 import { EventBus } from "../../../platform";
@@ -44,7 +44,7 @@ const frontSwap: [number, number][] = [
 const move = (bus: EventBus, order: [number, number][]) =>
   bus.fire(new BattlePositionsEvent(ImmutableMap.from<number, number>(order)));
 
-async function mountField() {
+async function mountField(onRender: ProfilerOnRenderCallback = () => {}) {
   const bus = new EventBus();
   const clock = new ManualFrameClock();
   const frame = (children: ReactNode) => (
@@ -57,7 +57,14 @@ async function mountField() {
     </HighlightContext.Provider>
   );
   const change: AlliesChange = {};
-  const view = await renderInShell(frame(<Field change={change} />), { bus });
+  const view = await renderInShell(
+    frame(
+      <Profiler id="field" onRender={onRender}>
+        <Field change={change} />
+      </Profiler>,
+    ),
+    { bus },
+  );
   await flushBus();
   // Each slot's id and its offset from the row's inner edge.
   const slots = (team: "allies" | "foes") =>
@@ -159,6 +166,47 @@ describe("a team row", () => {
       );
     } finally {
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+      restore();
+    }
+  });
+
+  it("renders a move once when its observer has reported the same width again before it", async () => {
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          observed.push(this.report);
+        }
+        disconnect() {}
+      },
+    );
+    const { restore } = recordAnimations();
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    let commits = 0;
+    try {
+      const { bus, slots } = await mountField(() => commits++);
+      // Outside act, which would render whatever React queued at once and hide a render of its own, and
+      // on real timers, on which React's scheduler runs its tasks.
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      vi.useRealTimers();
+      const idle = () => new Promise((resolve) => setTimeout(resolve, 20));
+      // The observer's calls with the width the mount measured already (React takes the first for a
+      // change, renders and finds none; it keeps the next in its queue).
+      for (let call = 0; call < 3; call++) {
+        for (const report of observed) report();
+        await idle();
+      }
+      commits = 0;
+      move(bus, frontSwap);
+      await idle();
+      expect(slots("allies")).toEqual(["102@0", "101@-64", "103@-128"]);
+      expect(commits).toBe(1);
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+      vi.unstubAllGlobals();
       restore();
     }
   });

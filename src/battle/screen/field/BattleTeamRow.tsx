@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type { BattleCharacterSnapshot } from "../../../model/battle";
 import { valueEquals } from "../../../protocol/wire";
-import { useOwnedOnce } from "../../../widgets/hooks";
+import { useOwnedOnce, useSteadyState } from "../../../widgets/hooks";
 import { type Color, observeSize } from "../../../widgets/layout";
 import { useEventBus } from "../../../widgets/services";
 import { constantAnimation, useAnimationController, useAnimationValue } from "../../../widgets/ticker";
@@ -99,12 +99,14 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
   );
 
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // The observer's first call reports the width just measured: kept out of React's queue, where the
+  // move's urgent render passed it over and the row rendered again after it, changing nothing.
+  const [width, setWidth] = useSteadyState(0);
   useEffect(() => {
     const element = box.current;
     if (element === null) return;
     return observeSize(element, () => setWidth(element.clientWidth));
-  }, []);
+  }, [setWidth]);
 
   // The tiles move only when the row renders (a new order, its slide, a new width): the numbers
   // floating over them are measured again then, and not on every frame.
