@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from "@testing-library/react";
-import { act, createRef } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, createRef, Profiler } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CharacterBattleEffect } from "../../../model/battle";
 import { BattleOverlay, BattleOverlayLayer, BattleOverlayProvider } from "../BattleOverlay";
 import { EffectIconList, type EffectIconListHandle } from "./EffectIconList";
@@ -14,13 +14,15 @@ const effect = (id: number, icon: string, name: string) =>
   });
 const poison = effect(31, "poison", "Poisoned");
 
-function mountList() {
+function mountList(onCommit: () => void = () => {}) {
   const overlay = new BattleOverlay();
   const list = createRef<EffectIconListHandle>();
   const { container } = render(
     <BattleOverlayProvider value={overlay}>
       <div style={{ position: "relative" }}>
-        <EffectIconList ref={list} effects={[poison]} size={16} />
+        <Profiler id="list" onRender={onCommit}>
+          <EffectIconList ref={list} effects={[poison]} size={16} />
+        </Profiler>
         <BattleOverlayLayer overlay={overlay} />
       </div>
     </BattleOverlayProvider>,
@@ -81,6 +83,40 @@ describe("an effect icon list, changed from a replay step", () => {
     expect(icon(id)?.getAttribute("data-effect-phase")).toBe(phase);
     expect(icon(id)?.querySelector("img") !== null).toBe(image);
     if (overlay !== null) expect(container.querySelector(overlay)).not.toBeNull();
+  });
+
+  it("renders a new icon once when its observer has reported the same width again before it", async () => {
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          observed.push(this.report);
+        }
+        disconnect() {}
+      },
+    );
+    const idle = () => new Promise((resolve) => setTimeout(resolve, 20));
+    let commits = 0;
+    try {
+      const { list, icon } = mountList(() => commits++);
+      flag.IS_REACT_ACT_ENVIRONMENT = false;
+      // The same width, reported as the icons' rows change the list's height: React renders for the
+      // first reports and finds nothing changed; a later one it keeps in its queue.
+      for (let call = 0; call < 3; call++) {
+        for (const report of observed) report();
+        await idle();
+      }
+      commits = 0;
+      await inStepTask(() => list().applyEffect(effect(44, "enrage", "Enraged")));
+      flag.IS_REACT_ACT_ENVIRONMENT = false;
+      await idle();
+      expect(icon(44)).not.toBeNull();
+      expect(commits).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("shows the effect's own image from the first render, named by the effect", async () => {

@@ -1,14 +1,7 @@
-import {
-  createRef,
-  forwardRef,
-  type RefObject,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from "react";
+import { createRef, forwardRef, type RefObject, useEffect, useImperativeHandle, useRef } from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
 import { Logger } from "../../../platform";
+import { useSteadyState } from "../../../widgets/hooks";
 import { observeSize } from "../../../widgets/layout";
 import { EffectIcon, type EffectIconHandle } from "./EffectIcon";
 import { useSyncState } from "./useSyncState";
@@ -97,12 +90,14 @@ export const EffectIconList = forwardRef<
   }, [setVersion]);
 
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // The observer reports the same width again as icons come and go: kept out of React's queue, where a
+  // step's urgent render passed it over and the list rendered again after the frame, changing nothing.
+  const [width, setWidth] = useSteadyState(0);
   useEffect(() => {
     const element = box.current;
     if (element === null) return;
     return observeSize(element, () => setWidth(element.clientWidth));
-  }, []);
+  }, [setWidth]);
 
   const list = entries.current;
   const gap = effectGap(width);
