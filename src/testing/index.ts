@@ -11,4 +11,5 @@ export { freshStorageAndLogs } from "./freshStorageAndLogs";
 export { onFirstShow } from "./onFirstShow";
 export { type RecordedAnimation, recordAnimations } from "./recordAnimations";
 export { fakeImageCache, renderInShell, type ShellOptions } from "./renderInShell";
+export { stubResizeObserver } from "./stubResizeObserver";
 export { advance, fakeTimersEachTest, flushBus } from "./time";

@@ -3,6 +3,7 @@ import { cleanup, render } from "@testing-library/react";
 import { act, createRef, Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CharacterBattleEffect } from "../../../model/battle";
+import { stubResizeObserver } from "../../../testing";
 import { BattleOverlay, BattleOverlayLayer, BattleOverlayProvider } from "../BattleOverlay";
 import { EffectIconList, type EffectIconListHandle } from "./EffectIconList";
 
@@ -86,17 +87,7 @@ describe("an effect icon list, changed from a replay step", () => {
   });
 
   it("renders a new icon once when its observer has reported the same width again before it", async () => {
-    const observed: (() => void)[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(private readonly report: () => void) {}
-        observe() {
-          observed.push(this.report);
-        }
-        disconnect() {}
-      },
-    );
+    const reportSameSize = stubResizeObserver();
     const idle = () => new Promise((resolve) => setTimeout(resolve, 20));
     let commits = 0;
     try {
@@ -105,7 +96,7 @@ describe("an effect icon list, changed from a replay step", () => {
       // The same width, reported as the icons' rows change the list's height: React renders for the
       // first reports and finds nothing changed; a later one it keeps in its queue.
       for (let call = 0; call < 3; call++) {
-        for (const report of observed) report();
+        reportSameSize();
         await idle();
       }
       commits = 0;

@@ -5,7 +5,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleSnapshotResponse } from "../../../model/battle";
 import { EventBus } from "../../../platform";
 import { ImmutableMap } from "../../../protocol/wire";
-import { fakeTimersEachTest, flushBus, recordAnimations, renderInShell } from "../../../testing";
+import {
+  fakeTimersEachTest,
+  flushBus,
+  recordAnimations,
+  renderInShell,
+  stubResizeObserver,
+} from "../../../testing";
 import { Shimmer } from "../../../widgets/effects";
 import { FrameClockProvider, ManualFrameClock } from "../../../widgets/ticker";
 import { BattlePositionsEvent } from "../../events";
@@ -171,17 +177,7 @@ describe("a team row", () => {
   });
 
   it("renders a move once when its observer has reported the same width again before it", async () => {
-    const observed: (() => void)[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(private readonly report: () => void) {}
-        observe() {
-          observed.push(this.report);
-        }
-        disconnect() {}
-      },
-    );
+    const reportSameSize = stubResizeObserver();
     const { restore } = recordAnimations();
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
@@ -196,7 +192,7 @@ describe("a team row", () => {
       // The observer's calls with the width the mount measured already (React takes the first for a
       // change, renders and finds none; it keeps the next in its queue).
       for (let call = 0; call < 3; call++) {
-        for (const report of observed) report();
+        reportSameSize();
         await idle();
       }
       commits = 0;
