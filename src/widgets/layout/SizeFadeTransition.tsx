@@ -1,5 +1,6 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import { type Animation, Curves, interval, useAnimationController, useAnimationValue } from "../ticker";
+import { useBorderBoxSize } from "./useBorderBoxSize";
 
 export type Axis = "vertical" | "horizontal";
 
@@ -15,37 +16,6 @@ export interface SizeFadeTransitionProps {
   children?: ReactNode;
 }
 
-/**
- * The child's own size. `shownAtOnce` says whether the first frame already shows some of the child: only
- * then is the size read at once. A child that starts fully hidden gets it from the observer, after the
- * frame's layout, since reading it here would force a layout of its own in the middle of every commit
- * that adds one.
- */
-function useOwnSize(
-  ref: React.RefObject<HTMLElement | null>,
-  shownAtOnce: boolean,
-): { width: number; height: number } | undefined {
-  const [size, setSize] = useState<{ width: number; height: number }>();
-  const readAtOnce = useRef(shownAtOnce);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    const apply = (width: number, height: number) =>
-      setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
-    if (readAtOnce.current || typeof ResizeObserver === "undefined")
-      apply(element.offsetWidth, element.offsetHeight);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
-      if (box === undefined) apply(element.offsetWidth, element.offsetHeight);
-      else apply(Math.round(box.inlineSize), Math.round(box.blockSize));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
-
 /** Reveals its child from the middle along the axis, then fades it in. */
 export function SizeFadeTransition({
   animation,
@@ -57,7 +27,10 @@ export function SizeFadeTransition({
   const sizeFactor = Math.max(0, sizeCurve(t));
   const opacity = opacityCurve(t);
   const childRef = useRef<HTMLDivElement>(null);
-  const own = useOwnSize(childRef, t > 0);
+  // Read at once only when the first frame shows some of the child already: a child that starts fully
+  // hidden gets its size from the observer, since reading it here would force a layout of its own in the
+  // middle of every commit that adds one.
+  const own = useBorderBoxSize(childRef, { readAtOnce: t > 0, whole: true });
   const along = axis === "vertical" ? own?.height : own?.width;
   const across = axis === "vertical" ? own?.width : own?.height;
   const extent = along === undefined ? (sizeFactor >= 1 ? undefined : 0) : along * sizeFactor;

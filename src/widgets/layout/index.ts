@@ -37,3 +37,4 @@ export {
   OverflowHolder,
 } from "./smallViews";
 export type { SpacedOrder } from "./spacedEntries";
+export { type BorderBoxSizeOptions, type BoxSize, useBorderBoxSize } from "./useBorderBoxSize";

@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type BoxSize, useBorderBoxSize } from "../layout";
 import type { ShapeBorder } from "./DiamondBorder";
 
 export interface ShapedBoxProps {
@@ -13,11 +13,6 @@ export interface ShapedBoxProps {
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
-}
-
-export interface BoxSize {
-  readonly width: number;
-  readonly height: number;
 }
 
 interface ShapeSvg {
@@ -50,36 +45,6 @@ export function shapeSvg(shape: ShapeBorder, size: BoxSize): ShapeSvg {
   return svg;
 }
 
-/**
- * The box's border-box size once laid out. A ResizeObserver gives it after the browser's own layout,
- * so the size is never read back right after a write; the shape is drawn before that frame is painted.
- */
-function useMeasuredSize(box: React.RefObject<HTMLDivElement | null>, fixed: boolean): BoxSize | undefined {
-  const [size, setSize] = useState<BoxSize>();
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (fixed || element === null) return;
-    const keep = (width: number, height: number) =>
-      setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
-    if (typeof ResizeObserver === "undefined") {
-      const { width, height } = element.getBoundingClientRect();
-      keep(width, height);
-      return;
-    }
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      const border = entry?.borderBoxSize?.[0];
-      const width = border?.inlineSize ?? entry?.contentRect.width ?? 0;
-      const height = border?.blockSize ?? entry?.contentRect.height ?? 0;
-      // Rendered before the paint of the frame that laid the box out, as a read in the layout effect was.
-      flushSync(() => keep(width, height));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [box, fixed]);
-  return size;
-}
-
 const svgStyle: CSSProperties = {
   position: "absolute",
   inset: 0,
@@ -98,7 +63,8 @@ export function ShapedBox({
   style,
 }: ShapedBoxProps) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const measured = useMeasuredSize(boxRef, fixedSize !== undefined);
+  // The shape is drawn before the paint of the frame that laid the box out.
+  const measured = useBorderBoxSize(boxRef, { fixed: fixedSize !== undefined, beforePaint: true });
   const size = fixedSize ?? measured;
   const svg = size && shapeSvg(shape, size);
   return (
