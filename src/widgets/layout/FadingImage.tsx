@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { Logger } from "../../platform";
 import { useSteadyState } from "../hooks/useSteadyState";
 import { useImageCache } from "../services";
@@ -112,6 +112,13 @@ export function FadingImage({
   const showPlaceholder =
     placeholderBuilder !== undefined &&
     (current.kind === "loading" || (fading && !placeholderGone && fadeOutDuration > 0));
+  // The same placeholder through the image's own phases: its coming in leaves the placeholder as it is
+  // rather than rendering it again (a shimmer measures its box when it renders) in the load's frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the source is keyed by its text form
+  const placeholder = useMemo(
+    () => (showPlaceholder ? placeholderBuilder(image) : undefined),
+    [showPlaceholder, placeholderBuilder, key],
+  );
 
   return (
     <div
@@ -146,7 +153,7 @@ export function FadingImage({
       {current.kind === "failed" && errorBuilder?.(image, current.error)}
       {showPlaceholder && (
         <div ref={placeholderRef} style={{ position: "absolute", inset: 0, display: "flex" }}>
-          {placeholderBuilder(image)}
+          {placeholder}
         </div>
       )}
     </div>

@@ -259,6 +259,25 @@ describe("FadingImage", () => {
     hold();
   });
 
+  it("keeps its placeholder as it was while the image that came in fades over it", async () => {
+    const images = cache(async (address) => `blob:${address}`);
+    const placeholder = vi.fn(() => <span>waiting</span>);
+    render(
+      <ImageCacheContext.Provider value={images}>
+        <FadingImage
+          image={ImageSource.network("http://h/avatar/8.png")}
+          alt="avatar"
+          fadeOutDuration={1000}
+          placeholderBuilder={placeholder}
+        />
+      </ImageCacheContext.Provider>,
+    );
+    await screen.findByAltText("avatar");
+    // Still fading out over the image, and not built again for its coming in.
+    expect(screen.getByText("waiting")).toBeTruthy();
+    expect(placeholder).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ["decoded before", "http://h/avatar/6.png", true],
     ["still to load", "http://h/avatar/7.png", false],
@@ -286,12 +305,13 @@ describe("FadingImage", () => {
     const host = document.createElement("div");
     const root = createRoot(host);
     try {
+      // A builder made in each render of the parent, as views pass them: a render calls it once.
       const view = (className: string) => (
         <ImageCacheContext.Provider value={images}>
           <FadingImage
             image={source}
             imageBuilder={builder}
-            placeholderBuilder={placeholder}
+            placeholderBuilder={() => placeholder()}
             className={className}
           />
         </ImageCacheContext.Provider>

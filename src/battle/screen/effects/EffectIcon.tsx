@@ -1,4 +1,4 @@
-import { forwardRef, memo, useEffect, useImperativeHandle, useRef } from "react";
+import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef } from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
 import { Logger } from "../../../platform";
 import { useBattleOverlay } from "../BattleOverlay";
@@ -130,6 +130,8 @@ const enter: Keyframe[] = [
   { offset: 1, opacity: 1, transform: "scale(1)" },
 ];
 
+const hidden: React.CSSProperties = { visibility: "hidden" };
+
 /**
  * The slot's image through every phase: it grows in once when first shown (fading in over 0.1–0.9 and
  * springing from 0.3 to full size over 0.2–1.0 of 550 ms), stands still, and is hidden while a pulse or a
@@ -151,9 +153,11 @@ function EffectStill({
   useEffect(() => {
     if (phase !== EffectIconState.ENTER) stopEntering();
   }, [phase, stopEntering]);
+  // A phase change only hides or shows the image: the image itself is not rendered again.
+  const image = useMemo(() => <EffectIconImage effect={effect} size={size} />, [effect, size]);
   return (
-    <div ref={still} style={shown ? undefined : { visibility: "hidden" }}>
-      <EffectIconImage effect={effect} size={size} />
+    <div ref={still} style={shown ? undefined : hidden}>
+      {image}
     </div>
   );
 }
