@@ -70,3 +70,33 @@ describe("a howler clip disposed before its file has loaded", () => {
     expect(await settled(clip)).toBe("settled");
   });
 });
+
+describe("a howler clip asked for while howler is there", () => {
+  afterEach(() => {
+    vi.doUnmock("howler");
+    vi.resetModules();
+  });
+
+  it("makes its howl in a later task, not in the task that asked, and plays what was asked meanwhile", async () => {
+    vi.resetModules();
+    const made: string[] = [];
+    class CountedHowl extends FakeHowl {
+      constructor(options: { src: string[]; onload?: () => void; onplay?: () => void }) {
+        super(options);
+        made.push(options.src[0] ?? "");
+      }
+    }
+    vi.doMock("howler", () => ({ Howl: CountedHowl }));
+    const { howlerAudioBackend } = await import("./HowlerAudioBackend");
+    await howlerAudioBackend.createClip("/sfx/first.mp3").loaded;
+
+    const clip = howlerAudioBackend.createClip("/sfx/hit.mp3");
+    const playing = clip.play();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(made).toEqual(["/sfx/first.mp3"]);
+
+    await expect(playing).resolves.toBeUndefined();
+    expect(made).toEqual(["/sfx/first.mp3", "/sfx/hit.mp3"]);
+    expect(clip.playing).toBe(true);
+  });
+});

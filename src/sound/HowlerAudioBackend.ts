@@ -38,13 +38,10 @@ class HowlerClip implements AudioClip {
     });
     loadHowler().then(
       ({ Howl }) => {
-        if (this.disposed) return;
-        this.howl = this.makeHowl(Howl);
-        if (this.started) {
-          this.soundId = this.howl.play();
-          if (!this.wanted) this.howl.pause(this.soundId);
-          if (this.seekTo !== undefined) this.howl.seek(this.seekTo, this.soundId);
-        }
+        // In a task of its own: a clip is mostly asked for by a step of an animation frame, and a howl
+        // sends its file's request as it is made, work that frame would carry. The answer can be read
+        // only after the frame in either case.
+        setTimeout(() => this.start(Howl), 0);
       },
       (error) => {
         this.unplayable = new Error(`Could not play ${url}: ${String(error)}`);
@@ -56,6 +53,16 @@ class HowlerClip implements AudioClip {
     );
     // Nobody may be waiting on the load; a rejection is reported through the awaited copies.
     this.loaded.catch(() => {});
+  }
+
+  private start(HowlClass: typeof Howl): void {
+    if (this.disposed) return;
+    this.howl = this.makeHowl(HowlClass);
+    if (this.started) {
+      this.soundId = this.howl.play();
+      if (!this.wanted) this.howl.pause(this.soundId);
+      if (this.seekTo !== undefined) this.howl.seek(this.seekTo, this.soundId);
+    }
   }
 
   private makeHowl(HowlClass: typeof Howl): Howl {
