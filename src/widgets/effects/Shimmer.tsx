@@ -30,6 +30,12 @@ export interface ShimmerState {
   readonly changes: Animation;
   /** The band's background for an element inside the shimmer. */
   backgroundFor(element: Element): GradientBackground | undefined;
+  /**
+   * Runs `write` once every loading view has read its boxes for this tick (at once outside a tick): a
+   * view's write between two others' reads would have the browser work out the page's style again for
+   * each read.
+   */
+  afterReads(write: () => void): void;
 }
 
 const ShimmerContext = createContext<ShimmerState | undefined>(undefined);
@@ -52,20 +58,36 @@ export function Shimmer({
     const box = () => boxRef.current?.getBoundingClientRect();
     // The band moves only while a loading view watches it: a band nobody sees asked the browser for a
     // frame sixty times a second for as long as the screen was shown. It goes on from where it stopped.
-    let watchers = 0;
+    // The watchers hear each tick in one pass, whose writes wait for the pass's end.
+    const watchers = new Set<{ readonly listener: () => void }>();
+    let writes: (() => void)[] | undefined;
+    let stopTicks: (() => void) | undefined;
+    const tick = () => {
+      const queued: (() => void)[] = [];
+      writes = queued;
+      try {
+        for (const watcher of [...watchers]) if (watchers.has(watcher)) watcher.listener();
+      } finally {
+        writes = undefined;
+        for (const write of queued) write();
+      }
+    };
     const changes: Animation = {
       get value() {
         return controller.value;
       },
       addListener(listener) {
-        const remove = controller.addListener(listener);
-        if (watchers++ === 0) controller.repeat({ min: -0.5, max: 2.0, period: 2000 });
-        let removed = false;
+        const watcher = { listener };
+        watchers.add(watcher);
+        if (watchers.size === 1) {
+          stopTicks = controller.addListener(tick);
+          controller.repeat({ min: -0.5, max: 2.0, period: 2000 });
+        }
         return () => {
-          if (removed) return;
-          removed = true;
-          remove();
-          if (--watchers === 0) controller.stop();
+          if (!watchers.delete(watcher) || watchers.size > 0) return;
+          stopTicks?.();
+          stopTicks = undefined;
+          controller.stop();
         };
       },
     };
@@ -93,6 +115,10 @@ export function Shimmer({
         if (size === undefined) return undefined;
         const { dx, dy } = self.descendantOffset(element);
         return gradientBackground(self.gradient, size.width, size.height, dx, dy, controller.value);
+      },
+      afterReads(write) {
+        if (writes === undefined) write();
+        else writes.push(write);
       },
     };
     return self;
@@ -176,7 +202,7 @@ export function ShimmerLoading({
       const overlay = overlayRef.current;
       if (box === null || overlay === null) return;
       const background = shimmer.backgroundFor(box);
-      if (background !== undefined) Object.assign(overlay.style, background);
+      if (background !== undefined) shimmer.afterReads(() => Object.assign(overlay.style, background));
     };
     paint();
     // A view that is not loading does not watch the band, so that the band can rest.

@@ -71,6 +71,40 @@ describe("Shimmer and ShimmerLoading", () => {
     expect(band.style.backgroundPosition).toMatch(/ -60(\.0+)?px$/);
   });
 
+  it("moves every loading view's band in a tick only after all of them have read their boxes", () => {
+    sizedBoxes();
+    const view = render(
+      <FrameClockProvider clock={clock}>
+        <Shimmer>
+          {["sword", "shield", "bow"].map((name) => (
+            <ShimmerLoading key={name} loading>
+              <span>{name}</span>
+            </ShimmerLoading>
+          ))}
+        </Shimmer>
+      </FrameClockProvider>,
+    );
+    act(() => clock.advance(0));
+    act(() => clock.advance(16));
+    const bands = [...view.container.querySelectorAll<HTMLElement>("[data-shimmer=band]")];
+    expect(bands).toHaveLength(3);
+    const before = bands.map((band) => band.style.backgroundPosition);
+    // A read after some band has moved in this tick would have the browser work the style out again.
+    const movedAtRead: boolean[] = [];
+    const measure = HTMLElement.prototype.getBoundingClientRect as unknown as {
+      getMockImplementation(): (this: HTMLElement) => DOMRect;
+    };
+    const boxOf = measure.getMockImplementation();
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      movedAtRead.push(bands.some((band, i) => band.style.backgroundPosition !== before[i]));
+      return boxOf.call(this);
+    });
+    act(() => clock.advance(300));
+    expect(movedAtRead.length).toBeGreaterThan(0);
+    expect(movedAtRead).not.toContain(true);
+    expect(bands.map((band, i) => band.style.backgroundPosition !== before[i])).toEqual([true, true, true]);
+  });
+
   it("moves the band only while some view below is loading, and goes on from where it stopped", () => {
     sizedBoxes();
     const view = (loading: boolean) => (
