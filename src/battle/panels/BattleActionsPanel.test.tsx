@@ -94,10 +94,16 @@ function setUp() {
   return { fire, frames, requested };
 }
 
-/** The skill buttons in the panel, those in a hidden row marked. */
+/** Whether a skill button's row is out of sight: hidden, or laid out unseen for the next swap. */
+const unseen = (button: Element | null) => {
+  const row = button?.parentElement;
+  return row?.style.display === "none" || row?.style.visibility === "hidden";
+};
+
+/** The skill buttons in the panel, those in a row out of sight marked. */
 const panelSkills = () =>
   [...document.querySelectorAll<HTMLElement>("[data-skill]")].map((button) =>
-    button.parentElement?.style.display === "none" ? `hidden ${button.dataset.skill}` : button.dataset.skill,
+    unseen(button) ? `hidden ${button.dataset.skill}` : button.dataset.skill,
   );
 
 describe("BattleActionsPanel", () => {
@@ -145,6 +151,33 @@ describe("BattleActionsPanel", () => {
   });
 });
 
+describe("BattleActionsPanel's next row", () => {
+  it("is laid out unseen during the slide-out, taking no room, and only made visible by the swap", async () => {
+    const { fire, frames, requested } = setUp();
+    await screen.findAllByLabelText(actions.skills[0].title);
+    await fire(new BattleActionsEvent(next));
+    await frames(100);
+    await act(async () => {});
+    const row = document.querySelector<HTMLElement>(`[data-skill='${next.skills[0].id}']`)?.parentElement;
+    // In the page's layout (not left out of it as a hidden activity is), over the shown row's place.
+    expect([row?.style.display, row?.style.visibility, row?.style.position]).toEqual([
+      "flex",
+      "hidden",
+      "absolute",
+    ]);
+    expect(requested.filter((url) => url.includes("-next"))).toEqual([]);
+    await frames(40);
+    await act(async () => {});
+    expect([row?.isConnected, row?.style.display, row?.style.visibility, row?.style.position]).toEqual([
+      true,
+      "flex",
+      "",
+      "",
+    ]);
+    expect(requested.filter((url) => url.includes("-next"))).toHaveLength(next.skills.length);
+  });
+});
+
 describe("BattleActionsPanel's greying", () => {
   it("greys the skills without drawing their pictures again, and a tap on a greyed one opens nothing", async () => {
     const { fire, frames } = setUp();
@@ -174,7 +207,10 @@ describe("BattleActionsPanel's return under a lock", () => {
     played = [];
     Element.prototype.animate = function (this: Element, keyframes) {
       const [from, to] = keyframes as Keyframe[];
-      if (this.hasAttribute("data-skill-shade")) played.push(`${from.opacity}→${to.opacity}`);
+      if (this.hasAttribute("data-skill-shade"))
+        played.push(
+          `${this.closest("[data-skill]")?.getAttribute("data-skill")} ${from.opacity}→${to.opacity}`,
+        );
       return { cancel() {} } as Animation;
     };
   });
@@ -196,9 +232,24 @@ describe("BattleActionsPanel's return under a lock", () => {
     );
     // As buttons built for disabled skills: grey from the start, with no greying played.
     const opacities = [...document.querySelectorAll<HTMLElement>("[data-skill] [data-skill-shade]")]
-      .filter((shade) => shade.closest<HTMLElement>("[data-skill]")?.parentElement?.style.display !== "none")
+      .filter((shade) => !unseen(shade.closest("[data-skill]")))
       .map((shade) => shade.style.opacity);
     expect(opacities).toEqual(next.skills.flatMap(() => ["1", "1"]));
-    expect(played.filter((motion) => motion === "0→1")).toEqual([]);
+    expect(played.filter((motion) => motion.endsWith(" 0→1"))).toEqual([]);
+  });
+
+  it("plays no greying on the next skills out of sight, where it would still run once they show", async () => {
+    const { fire, frames } = setUp();
+    await screen.findAllByLabelText(actions.skills[0].title);
+    await fire(new BattleActionsEvent(next));
+    await frames(50);
+    played = [];
+    await fire(new BattleLockEvent());
+    await frames(100);
+    await act(async () => {});
+    const nextIds = next.skills.map((skill) => `${skill.id}`);
+    expect(played.filter((motion) => nextIds.includes(motion.split(" ")[0] ?? ""))).toEqual([]);
+    // The shown skills grey as the lock came, in sight.
+    expect(played.filter((motion) => motion.endsWith(" 0→1")).length).toBeGreaterThan(0);
   });
 });

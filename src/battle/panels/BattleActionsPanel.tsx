@@ -1,7 +1,8 @@
-import { Activity, memo, useEffect, useMemo, useRef, useState } from "react";
+import { Activity, memo, startTransition, useEffect, useMemo, useRef, useState } from "react";
 import type { ActionsList, SkillInfo } from "../../model/battle";
 import { Logger } from "../../platform";
 import { useNotifierState, useOwnedOnce } from "../../widgets/hooks";
+import { OffstageContext } from "../../widgets/layout";
 import { useEventBus } from "../../widgets/services";
 import { useFrameClock } from "../../widgets/ticker";
 import { useBattleSnapshotController, useSkillTargetHighlight } from "../snapshot";
@@ -43,10 +44,15 @@ export function BattleActionsPanel({ actions, enabled }: BattleActionsPanelProps
   const [sheet, setSheet] = useState<SkillInfo | undefined>(undefined);
   const shown = useMemo(() => lockedCopies(skills, locked), [locked, skills]);
   // The next character's skills are built hidden while the panel slides out, as they will show once
-  // swapped in, so that the return only reveals them. Hidden, they run no effects: their pictures
-  // start loading when they show, as they did when they were first built then.
+  // swapped in, then put in the page out of sight in a quiet frame of the slide, so that the return
+  // only makes them visible: their style and layout are worked out by then. Until shown their pictures
+  // do not load: they start loading when they show, as they did when they were first built then.
   const next = pendingList !== undefined && pendingList.ownerId !== ownerId ? pendingList : undefined;
   const upcoming = useMemo(() => next && lockedCopies(next.skills, locked), [locked, next]);
+  const [staged, setStaged] = useState<ActionsList | undefined>(undefined);
+  useEffect(() => {
+    if (next !== undefined) startTransition(() => setStaged(next));
+  }, [next]);
   // The skills swapped out are hidden rather than removed in the return's frame; they go once the
   // panel is back, in a quiet frame.
   const gone =
@@ -72,19 +78,19 @@ export function BattleActionsPanel({ actions, enabled }: BattleActionsPanelProps
       style={{ transform: panelSlideOffset(0), width: "100%" }}
     >
       {/* The rows keep their order through a swap (out, shown, next), so no row is moved in the DOM. */}
-      <div style={{ overflowX: "auto", overflowY: "hidden", width: "100%" }}>
+      <div style={{ position: "relative", overflowX: "auto", overflowY: "hidden", width: "100%" }}>
         {gone !== undefined && goneShown !== undefined && (
           // Only put out of sight: hiding it as an activity would take down its effects in this frame.
           <Activity key={gone.ownerId} mode="visible">
-            <SkillButtonRow skills={goneShown} onOpen={setSheet} hidden />
+            <SkillButtonRow skills={goneShown} onOpen={setSheet} place="gone" />
           </Activity>
         )}
         <Activity key={ownerId} mode="visible">
-          <SkillButtonRow skills={shown} onOpen={setSheet} />
+          <SkillButtonRow skills={shown} onOpen={setSheet} place="shown" />
         </Activity>
         {next !== undefined && upcoming !== undefined && (
-          <Activity key={next.ownerId} mode="hidden">
-            <SkillButtonRow skills={upcoming} onOpen={setSheet} />
+          <Activity key={next.ownerId} mode={staged === next ? "visible" : "hidden"}>
+            <SkillButtonRow skills={upcoming} onOpen={setSheet} place="offstage" />
           </Activity>
         )}
       </div>
@@ -121,24 +127,34 @@ const rowStyle: React.CSSProperties = {
   padding: "0 8px",
 };
 
-const hiddenRowStyle: React.CSSProperties = { ...rowStyle, display: "none" };
+/** Where a row stands: on show, swapped out and hidden, or laid out out of sight for the next swap. */
+type RowPlace = "shown" | "gone" | "offstage";
+
+const rowStyles: Record<RowPlace, React.CSSProperties> = {
+  shown: rowStyle,
+  gone: { ...rowStyle, display: "none" },
+  // Over the shown row's place, taking no room of its own, and neither seen nor touched.
+  offstage: { ...rowStyle, position: "absolute", top: 0, left: 0, right: 0, visibility: "hidden" },
+};
 
 /** A centred row of one character's skill buttons, in the order of the list. */
 const SkillButtonRow = memo(function SkillButtonRow({
   skills,
   onOpen,
-  hidden = false,
+  place,
 }: {
   skills: readonly SkillInfo[];
   onOpen: (skill: SkillInfo) => void;
-  hidden?: boolean;
+  place: RowPlace;
 }) {
   return (
-    <div style={hidden ? hiddenRowStyle : rowStyle}>
-      {skills.map((skill) => (
-        <SkillButton key={skill.id} skill={skill} onOpen={onOpen} />
-      ))}
-    </div>
+    <OffstageContext.Provider value={place === "offstage"}>
+      <div data-skill-row={place} style={rowStyles[place]}>
+        {skills.map((skill) => (
+          <SkillButton key={skill.id} skill={skill} onOpen={onOpen} />
+        ))}
+      </div>
+    </OffstageContext.Provider>
   );
 });
 

@@ -1,6 +1,7 @@
 import { memo, startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import type { SkillInfo } from "../../model/battle";
 import { ShimmerMask } from "../../widgets/effects";
+import { useOffstage } from "../../widgets/layout";
 import { PositionPips } from "../../widgets/panels";
 import { type AnimationController, useAnimationController } from "../../widgets/ticker";
 import { BattleImage } from "./BattleImage";
@@ -44,12 +45,13 @@ export const SkillButton = memo(function SkillButton({ skill, onOpen }: SkillBut
   );
   const dotsBox = useRef<HTMLDivElement>(null);
   const motion = useRef<Animation[]>([]);
-  // Built while hidden, a button is shown first as it is then: a skill that turned disabled before
-  // that is grey at once, as a button built for it would be.
+  // Built while hidden or out of sight, a button is shown first as it is then: a skill that turned
+  // disabled before that is grey at once, as a button built for it would be.
+  const offstage = useOffstage();
   const shownOnce = useRef(false);
   useLayoutEffect(() => {
-    if (!shownOnce.current) {
-      shownOnce.current = true;
+    if (!shownOnce.current || offstage) {
+      if (!offstage) shownOnce.current = true;
       if (enabled.current !== skill.enabled && !grey.isAnimating) {
         enabled.current = skill.enabled;
         grey.value = skill.enabled ? 0 : 1;
@@ -76,7 +78,7 @@ export const SkillButton = memo(function SkillButton({ skill, onOpen }: SkillBut
         settled();
       });
     });
-  }, [grey, skill]);
+  }, [grey, skill, offstage]);
   useEffect(
     () => () => {
       for (const running of motion.current) running.cancel();

@@ -4,6 +4,7 @@ import { useSteadyState } from "../hooks/useSteadyState";
 import { useImageCache } from "../services";
 import { ImageSource, type ResolvedImage } from "./ImageSource";
 import { decodedImage, loadImage } from "./imageLoading";
+import { useOffstage } from "./Offstage";
 
 const log = Logger.get("VEXMOR.IMAGES");
 
@@ -65,6 +66,7 @@ export function FadingImage({
   style,
 }: FadingImageProps) {
   const cache = useImageCache("FadingImage");
+  const offstage = useOffstage();
   const key = ImageSource.key(image);
   const [phase, setPhase] = useSteadyState(() => ({ key, phase: phaseOf(image) }));
   // A new source shows its own state from the first render, not the old image's.
@@ -81,6 +83,8 @@ export function FadingImage({
     // is queued, which a later urgent render of this image would pass over and render again for.
     setPhase((held) => (held.key === key && samePhase(held.phase, now) ? held : { key, phase: now }));
     if (now.kind === "shown") return;
+    // Built ahead of being shown, it starts loading once shown, as one built then would.
+    if (offstage) return;
     setPlaceholderGone(false);
     let active = true;
     loadImage(image, cache).then(
@@ -96,7 +100,7 @@ export function FadingImage({
     return () => {
       active = false;
     };
-  }, [key, cache]);
+  }, [key, cache, offstage]);
 
   const fading = current.kind === "shown" && current.fade;
   useLayoutEffect(() => {

@@ -10,6 +10,7 @@ export { ImageSource, type ResolvedImage } from "./ImageSource";
 export { decodedImage, loadImage, measureWidgetSize } from "./imageLoading";
 export { LayerLink, LinkProvider, type LinkProviderProps } from "./LinkProvider";
 export { NetworkPicture, type NetworkPictureProps } from "./NetworkPicture";
+export { OffstageContext, useOffstage } from "./Offstage";
 export { observeSize } from "./observeSize";
 export { PackageAssetImage, type PackageAssetImageProps } from "./PackageAssetImage";
 export { ProgressSpinner } from "./ProgressSpinner";

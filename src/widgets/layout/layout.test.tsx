@@ -11,6 +11,7 @@ import { FadingImage } from "./FadingImage";
 import { ImageSource } from "./ImageSource";
 import { type LayerLink, LinkProvider } from "./LinkProvider";
 import { NetworkPicture } from "./NetworkPicture";
+import { OffstageContext } from "./Offstage";
 import { ShrinkingLine } from "./ShrinkingLine";
 import { SpacedColumn } from "./SpacedColumn";
 import { SpacedFlex } from "./SpacedFlex";
@@ -257,6 +258,28 @@ describe("FadingImage", () => {
     expect(decodedBefore ? builder : placeholder).toHaveBeenCalledOnce();
     expect(decodedBefore ? placeholder : builder).not.toHaveBeenCalled();
     hold();
+  });
+
+  it("built out of sight ahead of being shown, starts loading only once shown", async () => {
+    const images = cache(async (address) => `blob:${address}`);
+    const view = (offstage: boolean) => (
+      <ImageCacheContext.Provider value={images}>
+        <OffstageContext.Provider value={offstage}>
+          <FadingImage
+            image={ImageSource.network("http://h/avatar/9.png")}
+            alt="avatar"
+            placeholderBuilder={() => <span>waiting</span>}
+          />
+        </OffstageContext.Provider>
+      </ImageCacheContext.Provider>
+    );
+    const { rerender } = render(view(true));
+    await act(async () => {});
+    expect(screen.getByText("waiting")).toBeTruthy();
+    expect(images.getObjectUrl).not.toHaveBeenCalled();
+    rerender(view(false));
+    expect(await screen.findByAltText("avatar")).toBeTruthy();
+    expect(images.getObjectUrl).toHaveBeenCalledOnce();
   });
 
   it("keeps its placeholder as it was while the image that came in fades over it", async () => {
