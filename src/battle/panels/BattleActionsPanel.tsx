@@ -49,10 +49,11 @@ export function BattleActionsPanel({ actions, enabled }: BattleActionsPanelProps
   // do not load: they start loading when they show, as they did when they were first built then.
   const next = pendingList !== undefined && pendingList.ownerId !== ownerId ? pendingList : undefined;
   const upcoming = useMemo(() => next && lockedCopies(next.skills, locked), [locked, next]);
-  const [staged, setStaged] = useState<ActionsList | undefined>(undefined);
+  const nextOwner = next?.ownerId;
+  const [staged, setStaged] = useState<number | undefined>(undefined);
   useEffect(() => {
-    if (next !== undefined) startTransition(() => setStaged(next));
-  }, [next]);
+    if (nextOwner !== undefined) startTransition(() => setStaged(nextOwner));
+  }, [nextOwner]);
   // The skills swapped out are hidden rather than removed in the return's frame; they go once the
   // panel is back, in a quiet frame.
   const gone =
@@ -89,7 +90,7 @@ export function BattleActionsPanel({ actions, enabled }: BattleActionsPanelProps
           <SkillButtonRow skills={shown} onOpen={setSheet} place="shown" />
         </Activity>
         {next !== undefined && upcoming !== undefined && (
-          <Activity key={next.ownerId} mode={staged === next ? "visible" : "hidden"}>
+          <Activity key={next.ownerId} mode={staged === next.ownerId ? "visible" : "hidden"}>
             <SkillButtonRow skills={upcoming} onOpen={setSheet} place="offstage" />
           </Activity>
         )}
