@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { observeSize } from "../layout";
 import { callerDescription, ServiceLookupError } from "../services";
 import { type Animation, useAnimationController } from "../ticker";
 import {
@@ -54,8 +55,16 @@ export function Shimmer({
     value: -0.5,
   });
   const boxRef = useRef<HTMLDivElement>(null);
+  // The shimmer's size, measured once and then kept by an observer: loading views ask for it as they
+  // render, where measuring would have the browser lay the page out in the middle of React's work.
+  const known = useRef<{ width: number; height: number } | undefined>(undefined);
   const [state] = useState<ShimmerState>(() => {
     const box = () => boxRef.current?.getBoundingClientRect();
+    const measure = () => {
+      const rect = box();
+      known.current = rect === undefined ? undefined : { width: rect.width, height: rect.height };
+      return known.current;
+    };
     // The band moves only while a loading view watches it: a band nobody sees asked the browser for a
     // frame sixty times a second for as long as the screen was shown. It goes on from where it stopped.
     // The watchers hear each tick in one pass, whose writes wait for the pass's end.
@@ -97,12 +106,11 @@ export function Shimmer({
         return controller.value;
       },
       get isSized() {
-        const rect = box();
-        return rect !== undefined && (rect.width > 0 || rect.height > 0);
+        const size = self.size;
+        return size !== undefined && (size.width > 0 || size.height > 0);
       },
       get size() {
-        const rect = box();
-        return rect === undefined ? undefined : { width: rect.width, height: rect.height };
+        return known.current ?? measure();
       },
       descendantOffset(element) {
         const own = box();
@@ -123,6 +131,14 @@ export function Shimmer({
     };
     return self;
   });
+  useLayoutEffect(() => {
+    const element = boxRef.current;
+    if (element === null) return;
+    return observeSize(element, () => {
+      const rect = element.getBoundingClientRect();
+      known.current = { width: rect.width, height: rect.height };
+    });
+  }, []);
   return (
     <ShimmerContext.Provider value={state}>
       <div

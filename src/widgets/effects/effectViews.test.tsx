@@ -2,6 +2,7 @@
 import { act, render } from "@testing-library/react";
 import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubResizeObserver } from "../../testing";
 import { AnimationController, FrameClockProvider, ManualFrameClock } from "../ticker";
 import { AttentionBounce } from "./AttentionBounce";
 import { Shimmer, ShimmerLoading } from "./Shimmer";
@@ -69,6 +70,43 @@ describe("Shimmer and ShimmerLoading", () => {
     expect(band.style.backgroundSize).toBe("400px 800px");
     expect(band.style.backgroundPosition).not.toBe(first);
     expect(band.style.backgroundPosition).toMatch(/ -60(\.0+)?px$/);
+  });
+
+  it("tells its loading views its size without measuring itself as they render, and follows a resize", () => {
+    sizedBoxes();
+    const reportResize = stubResizeObserver();
+    try {
+      const view = (name: string) => (
+        <FrameClockProvider clock={clock}>
+          <Shimmer>
+            <ShimmerLoading loading>
+              <span>{name}</span>
+            </ShimmerLoading>
+          </Shimmer>
+        </FrameClockProvider>
+      );
+      const rendered = render(view("sword"));
+      act(() => clock.advance(0));
+      const measure = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+      const shimmerMeasures = () =>
+        (measure.mock.contexts as HTMLElement[]).filter((box) => box.style.width === "100%").length;
+      const before = shimmerMeasures();
+      rendered.rerender(view("shield"));
+      rendered.rerender(view("bow"));
+      expect(rendered.getByText("bow")).toBeTruthy();
+      expect(shimmerMeasures()).toBe(before);
+      // Resized, the band takes the new size on the next tick.
+      measure.mockImplementation(function (this: HTMLElement) {
+        const [width, height] = this.style.width === "100%" ? [300, 600] : [100, 50];
+        return { width, height, left: 0, top: 0, x: 0, y: 0, right: width, bottom: height, toJSON() {} };
+      });
+      reportResize();
+      act(() => clock.advance(16));
+      const band = rendered.container.querySelector<HTMLElement>("[data-shimmer=band]");
+      expect(band?.style.backgroundSize).toBe("300px 600px");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("moves every loading view's band in a tick only after all of them have read their boxes", () => {
