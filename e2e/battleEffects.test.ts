@@ -89,7 +89,7 @@ for (const locale of ["en-US", "ru-RU"] as const) {
       });
       expect(await heldAt(page, 0)).toEqual({ properties: ["transform"], durations: [540] });
       await expect(page.locator('[data-effect-icon="12"]')).toHaveAttribute("data-effect-phase", "UPDATE");
-      const pulse = await centreOf(page, "[data-effect-pulse='12'] img");
+      const pulse = await centreOf(page, "[data-effect-pulse='12'] :is(img, [role=img])");
       expect([pulse.x, pulse.y]).toEqual([expect.closeTo(icon.x, 1), expect.closeTo(icon.y, 1)]);
       await release(page);
       await expect(page.locator("[data-effect-pulse]")).toHaveCount(0);
@@ -104,7 +104,7 @@ for (const locale of ["en-US", "ru-RU"] as const) {
         properties: ["filter", "opacity", "transform"],
         durations: [540],
       });
-      const vanish = await centreOf(page, "[data-effect-vanish='12'] img");
+      const vanish = await centreOf(page, "[data-effect-vanish='12'] :is(img, [role=img])");
       expect([vanish.x, vanish.y]).toEqual([expect.closeTo(icon.x, 1), expect.closeTo(icon.y, 1)]);
       await page.screenshot({ path: `test-results/battle-effects-${locale}-vanish.png` });
       await release(page);

@@ -2,7 +2,7 @@ import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef } fro
 import type { CharacterBattleEffect } from "../../../model/battle";
 import { Logger } from "../../../platform";
 import { useBattleOverlay } from "../BattleOverlay";
-import { EffectIconImage } from "./EffectIconImage";
+import { EffectIconImage, loadedImageIn } from "./EffectIconImage";
 import { EffectIconState } from "./EffectIconState";
 import {
   afterTogether,
@@ -55,6 +55,7 @@ export const EffectIcon = memo(
       ref,
       () => ({
         update(next) {
+          const shown = next.icon === state.effect.icon ? loadedImageIn(link.current) : null;
           setState({ effect: next, phase: EffectIconState.UPDATE });
           const at = centre();
           if (at === undefined) return;
@@ -63,6 +64,7 @@ export const EffectIcon = memo(
               effect={next}
               size={size}
               icon={link.current}
+              shown={shown}
               at={at}
               onDone={() => {
                 if (mounted.current) setState((s) => ({ ...s, phase: EffectIconState.IDLE }));
@@ -72,13 +74,16 @@ export const EffectIcon = memo(
           ));
         },
         exit(done) {
-          const shown = state.effect;
+          const leaving = state.effect;
+          const shown = loadedImageIn(link.current);
           setState((s) => ({ ...s, phase: EffectIconState.EXIT }));
           const at = centre();
           const remove =
             at === undefined
               ? undefined
-              : overlay.insert(() => <EffectVanish effect={shown} icon={link.current} at={at} />);
+              : overlay.insert(() => (
+                  <EffectVanish effect={leaving} icon={link.current} shown={shown} at={at} />
+                ));
           // The vanish leaves and the slot goes at the same moment: in one task, so in one commit.
           afterTogether(vanishMs, () => {
             remove?.();

@@ -34,3 +34,39 @@ export function EffectIconImage({
   if (!isStatusIconName(effect.icon)) return missing;
   return <StatusIcon name={effect.icon} width={size} alt={effect.name} fallback={missing} />;
 }
+
+/** The slot's image element when it has loaded its picture, for a motion of the same picture to draw. */
+export function loadedImageIn(box: HTMLElement | null): HTMLImageElement | null {
+  const image = box?.querySelector("img");
+  return image?.complete && image.naturalWidth > 0 ? image : null;
+}
+
+/**
+ * An effect's image for a motion in the overlay, `size` wide. Drawn from the slot's own loaded image
+ * (`shown`, of the same picture) as a background, it makes no new image element, whose source would be
+ * resolved and loaded again, with a load event to follow, in the replay step's frame; without one, the
+ * effect's still image.
+ */
+export function EffectMotionImage({
+  effect,
+  size,
+  shown,
+}: {
+  effect: CharacterBattleEffect;
+  size: number;
+  shown: HTMLImageElement | null;
+}) {
+  if (shown === null) return <EffectIconImage effect={effect} size={size} />;
+  const aspect = shown.naturalHeight / Math.max(1, shown.naturalWidth);
+  return (
+    <div
+      role="img"
+      aria-label={effect.name}
+      style={{
+        width: size,
+        height: size * aspect,
+        background: `center / contain no-repeat url("${shown.currentSrc || shown.src}")`,
+      }}
+    />
+  );
+}

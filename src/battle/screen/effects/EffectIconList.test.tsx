@@ -86,6 +86,67 @@ describe("an effect icon list, changed from a replay step", () => {
     if (overlay !== null) expect(container.querySelector(overlay)).not.toBeNull();
   });
 
+  describe("with the slot's picture loaded", () => {
+    beforeEach(() => {
+      // jsdom loads no images: these report a loaded 32 × 32 picture.
+      Object.defineProperty(HTMLImageElement.prototype, "complete", { configurable: true, get: () => true });
+      Object.defineProperty(HTMLImageElement.prototype, "naturalWidth", {
+        configurable: true,
+        get: () => 32,
+      });
+      Object.defineProperty(HTMLImageElement.prototype, "naturalHeight", {
+        configurable: true,
+        get: () => 32,
+      });
+    });
+    afterEach(() => {
+      for (const key of ["complete", "naturalWidth", "naturalHeight"])
+        delete (HTMLImageElement.prototype as unknown as Record<string, unknown>)[key];
+    });
+
+    it.each([
+      {
+        what: "an effect applied again pulses the slot's own picture",
+        change: (list: EffectIconListHandle) => list.applyEffect(effect(31, "poison", "Deep poison")),
+        entry: "[data-effect-pulse='31']",
+        drawn: "picture",
+        label: "Deep poison",
+        size: "16px",
+      },
+      {
+        what: "a removed effect vanishes the slot's own picture",
+        change: (list: EffectIconListHandle) => list.removeEffect(31),
+        entry: "[data-effect-vanish='31']",
+        drawn: "picture",
+        label: "Poisoned",
+        size: "24px",
+      },
+      {
+        what: "an effect applied again with another icon pulses its own image",
+        change: (list: EffectIconListHandle) => list.applyEffect(effect(31, "enrage", "Enraged")),
+        entry: "[data-effect-pulse='31']",
+        drawn: "image",
+        label: "Enraged",
+        size: "16px",
+      },
+    ])("$what", async ({ change, entry, drawn, label, size }) => {
+      const { container, list, icon } = mountList();
+      const slotSource = icon(31)?.querySelector("img")?.src;
+      await inStepTask(() => change(list()));
+      const motion = container.querySelector(entry);
+      if (drawn === "picture") {
+        // No new image element to load: the slot's picture, drawn as the background of a labelled box.
+        expect(motion?.querySelector("img")).toBeNull();
+        const box = motion?.querySelector<HTMLElement>("[role=img]");
+        expect(box?.getAttribute("aria-label")).toBe(label);
+        expect(box?.style.background).toContain(`url("${slotSource}")`);
+        expect([box?.style.width, box?.style.height]).toEqual([size, size]);
+      } else {
+        expect(motion?.querySelector("img")?.getAttribute("src")).toMatch(/status\/enrage\.png/);
+      }
+    });
+  });
+
   it("renders a new icon once when its observer has reported the same width again before it", async () => {
     const reportSameSize = stubResizeObserver();
     const idle = () => new Promise((resolve) => setTimeout(resolve, 20));

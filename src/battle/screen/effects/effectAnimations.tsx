@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
 import { FollowingPlace, type OverlayPoint } from "../BattleOverlay";
-import { defaultEffectIconSize, EffectIconImage } from "./EffectIconImage";
+import { defaultEffectIconSize, EffectMotionImage } from "./EffectIconImage";
 
 export const pulseMs = 540;
 export const vanishMs = 540;
@@ -116,12 +116,15 @@ export function EffectPulse({
   effect,
   size,
   icon,
+  shown,
   at,
   onDone,
 }: {
   effect: CharacterBattleEffect;
   size: number;
   icon: HTMLElement | null;
+  /** The slot's loaded image of the same picture, if any. */
+  shown: HTMLImageElement | null;
   at: OverlayPoint;
   onDone: () => void;
 }) {
@@ -144,7 +147,7 @@ export function EffectPulse({
   return (
     <OnIcon icon={icon} at={at}>
       <div ref={scale} data-effect-pulse={effect.id}>
-        <EffectIconImage effect={effect} size={size} />
+        <EffectMotionImage effect={effect} size={size} shown={shown} />
       </div>
     </OnIcon>
   );
@@ -167,10 +170,13 @@ const vanishKeyframes: Keyframe[] = [
 export function EffectVanish({
   effect,
   icon,
+  shown,
   at,
 }: {
   effect: CharacterBattleEffect;
   icon: HTMLElement | null;
+  /** The slot's loaded image of the effect, if any. */
+  shown: HTMLImageElement | null;
   at: OverlayPoint;
 }) {
   const vanish = useRef<HTMLDivElement>(null);
@@ -178,7 +184,7 @@ export function EffectVanish({
   return (
     <OnIcon icon={icon} at={at}>
       <div ref={vanish} data-effect-vanish={effect.id}>
-        <EffectIconImage effect={effect} size={defaultEffectIconSize} />
+        <EffectMotionImage effect={effect} size={defaultEffectIconSize} shown={shown} />
       </div>
     </OnIcon>
   );
