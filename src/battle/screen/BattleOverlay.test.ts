@@ -214,6 +214,33 @@ describe("the overlay's floating numbers", () => {
     expect(shown()).toEqual(["heal +12+12"]);
   });
 
+  it("lend a free box that last showed the same number first, leaving the other boxes' texts as they are", () => {
+    const { overlay, numbers, layer, shown } = numbersOnFrames(3);
+    const tile = boxed(130, 80);
+    const boxes = [...layer.children];
+    const float = (kind: "damage" | "heal", amount: number) => {
+      const box = overlay.placedBoxOf(tile);
+      if (box !== undefined) numbers.float(kind, amount, tile, centre, box);
+    };
+    float("damage", 22);
+    float("damage", 25);
+    float("heal", 25);
+    for (const run of animations.splice(0)) run.finish();
+    const texts = () => boxes.map((box) => box.querySelector("span:last-child")?.textContent);
+    const lent = () => animations.map((run) => boxes.indexOf(run.element));
+
+    // The same amount of the other kind is another number: its box is the one lent.
+    float("heal", 25);
+    float("damage", 25);
+    expect(lent()).toEqual([2, 1]);
+    expect(texts()).toEqual(["-22", "-25", "+25"]);
+    // None holds this one: the first free box takes it.
+    float("damage", 41);
+    expect(lent()).toEqual([2, 1, 0]);
+    expect(texts()).toEqual(["-41", "-25", "+25"]);
+    expect(shown()).toEqual(["damage -41-41", "damage -25-25", "heal +25+25"]);
+  });
+
   it("follow their tile while they show and hide while it is gone, placed at first from the box just measured", () => {
     const { overlay, numbers, layer, frame, clock } = numbersOnFrames(1);
     const tile = boxed(130, 80);

@@ -105,6 +105,11 @@ export class FloatingValueNumber {
     this.element.setAttribute("aria-hidden", "true");
   }
 
+  /** Whether the box's last number was this one: showing it again writes no text and no colours. */
+  holds(kind: FloatingNumberKind, text: string): boolean {
+    return this.kind === kind && this.fillText.data === text;
+  }
+
   show(kind: FloatingNumberKind, amount: number, target: HTMLElement, place: Placement, box: DOMRect): void {
     this.busy = true;
     if (kind !== this.kind) {
@@ -178,7 +183,9 @@ export class FloatingValueNumber {
 /**
  * The overlay's floating numbers: a fixed set of boxes, made when the overlay is shown and kept for the
  * battle, each lent to one number at a time (another box is added only when every one is busy). A
- * number thus neither renders the overlay nor makes and drops a compositing layer of its own.
+ * number thus neither renders the overlay nor makes and drops a compositing layer of its own. A free
+ * box that last showed the same number is lent first: a replay repeats its amounts, and a box whose text
+ * is unchanged is neither laid out nor drawn again when it shows.
  */
 export class FloatingNumberLayer {
   private readonly boxes: FloatingValueNumber[] = [];
@@ -210,7 +217,11 @@ export class FloatingNumberLayer {
   float(kind: FloatingNumberKind, amount: number, target: HTMLElement, place: Placement, box: DOMRect): void {
     const layer = this.layer;
     if (layer === null) return;
-    const free = this.boxes.find((candidate) => !candidate.busy) ?? this.add(layer);
+    const text = floatingNumberText(kind, amount);
+    const free =
+      this.boxes.find((candidate) => !candidate.busy && candidate.holds(kind, text)) ??
+      this.boxes.find((candidate) => !candidate.busy) ??
+      this.add(layer);
     free.show(kind, amount, target, place, box);
   }
 
