@@ -68,7 +68,7 @@ export function AnimatedHealthBar({
       ref={box}
       data-testid="health-bar"
       data-value={initial}
-      style={{ position: "relative", height: 8, overflow: "hidden", borderRadius: 2.5, background: empty }}
+      style={{ position: "relative", height: 8, overflow: "clip", borderRadius: 2.5, background: empty }}
     >
       <div
         ref={fill}

@@ -57,7 +57,7 @@ export function CharacterAvatarImage({
   const top = ((height - placement.imageHeight) * (placement.alignY + 1)) / 2;
   return (
     <Mirrored mirrored={mirrored}>
-      <div style={{ position: "relative", width, height, overflow: "hidden" }}>
+      <div style={{ position: "relative", width, height, overflow: "clip" }}>
         <img
           src={image.src}
           alt={semanticLabel ?? ""}

@@ -240,7 +240,8 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
         color: "inherit",
         font: "inherit",
         textAlign: "start",
-        overflow: "hidden",
+        // Clipped, not a scroll container: no scroll node for the portrait that overhangs it.
+        overflow: "clip",
         cursor: "pointer",
       }}
     >
