@@ -74,6 +74,8 @@ const placeOf = (target: Element) =>
     ? `slot ${target.getAttribute("data-turn-entry")}`
     : `portrait ${target.closest("[data-turn-entry]")?.getAttribute("data-turn-entry")}`;
 
+const slotsOf = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>("[data-turn-entry]")];
+
 describe("TurnOrderList", () => {
   it.each<[string, BattleUiEvent, string[]]>([
     // The first shrinks in place, the second slides, the third slides and grows: one motion each.
@@ -103,25 +105,59 @@ describe("TurnOrderList", () => {
     });
     const third = runs.find((run) => placeOf(run.target) === "slot 3");
     if (third === undefined) throw new Error("The third slot did not move");
-    // From 88.5 at 32 px to 76.5 at 44 px, laid out at the new place and size at once.
+    // From 88.5 at 32 px to 76.5 at 44 px; every portrait is laid out at 32 and the active one scaled up.
     expect(third.keyframes).toEqual([
-      { transform: "translate(88.5px, -50%) scale(0.7272727272727273)", offset: 0 },
-      { transform: "translate(76.5px, -50%) scale(1)", offset: 1 },
+      { transform: "translate(88.5px, -50%) scale(1)", offset: 0 },
+      { transform: "translate(76.5px, -50%) scale(1.375)", offset: 1 },
     ]);
-    expect((third.target as HTMLElement).style.transformOrigin).toBe("0 50%");
+    const slot = third.target as HTMLElement;
+    expect(slot.style.transform).toBe("translate(76.5px, -50%) scale(1.375)");
+    expect(slot.style.transformOrigin).toBe("0 50%");
+  });
+
+  it.each([
+    // Scaled up 1.375 times, the active portrait's corners and frames show at the widths the small ones
+    // have, as a border of 2.5 and one of 3.5 or 1.25 are drawn: whole device pixels.
+    ["a foe", 2, { radius: 18, outer: 2, inner: 3 }],
+    ["an ally", 1, { radius: undefined, outer: 2, inner: 1 }],
+  ])("%s turning active keeps its frames as they show, scaled up", async (_, id, shown) => {
+    const bus = new EventBus();
+    const { container } = renderList(bus);
+    await act(flushBus);
+    await act(async () => {
+      bus.fire(new BattleActiveCharacterEvent(id));
+      await flushBus();
+    });
+    const slot = container.querySelector<HTMLElement>(`[data-turn-entry='${id}']`)!;
+    const portrait = slot.querySelector<HTMLElement>("[data-turn-portrait]")!;
+    const frame = portrait.lastElementChild as HTMLElement;
+    const scale = Number(slot.style.transform.match(/scale\(([\d.]+)\)/)?.[1]);
+    const spread = (shadow: string) =>
+      Number(shadow.match(/^(?:inset )?0(?:px)? 0(?:px)? 0(?:px)? ([\d.]+)px/)?.[1]);
+    expect(scale * Number.parseFloat(portrait.style.width)).toBeCloseTo(44);
+    if (shown.radius !== undefined)
+      expect(scale * Number.parseFloat(portrait.style.borderRadius)).toBeCloseTo(18);
+    expect(portrait.style.outline).toBe("");
+    expect(scale * spread(portrait.style.boxShadow)).toBeCloseTo(shown.outer);
+    expect(frame.style.border).toBe("");
+    expect(scale * spread(frame.style.boxShadow)).toBeCloseTo(shown.inner);
+    // The portrait it took over from is small again, with plain borders.
+    const small = container.querySelector<HTMLElement>(
+      "[data-turn-entry]:not([data-active]) [data-turn-portrait]",
+    )!;
+    expect(small.style.outline).toMatch(/^1\.5px solid/);
   });
 
   it("a new order moves and restacks the slots, and keeps their elements where they are", async () => {
     const bus = new EventBus();
     const { container } = renderList(bus);
     await act(flushBus);
-    const slots = () => [...container.querySelectorAll<HTMLElement>("[data-turn-entry]")];
-    const before = slots();
+    const before = slotsOf(container);
     await act(async () => {
       bus.fire(new BattleTurnOrderEvent(ImmutableList.of(3, 1, 2), 3));
       await flushBus();
     });
-    expect(slots()).toEqual(before);
+    expect(slotsOf(container)).toEqual(before);
     // Later in the order lies over earlier, where they cross on their way.
     expect(before.map((slot) => [slot.dataset.turnEntry, slot.style.zIndex])).toEqual([
       ["1", "1"],
@@ -129,9 +165,9 @@ describe("TurnOrderList", () => {
       ["3", "0"],
     ]);
     expect(before.map((slot) => slot.style.transform)).toEqual([
-      "translate(51.5px, -50%)",
-      "translate(88.5px, -50%)",
-      "translate(0px, -50%)",
+      "translate(51.5px, -50%) scale(1)",
+      "translate(88.5px, -50%) scale(1)",
+      "translate(0px, -50%) scale(1.375)",
     ]);
   });
 });

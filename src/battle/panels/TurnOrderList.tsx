@@ -109,19 +109,18 @@ const shiftFrame = ([shown]: readonly number[], [width]: readonly number[]): Key
   transform: `translateX(${(width - shown) / 2}px)`,
 });
 
-const slotAt = (x: number) => `translate(${x}px, -50%)`;
+/** A slot at `x`, `size` px square: every portrait is laid out at the small size, the active one scaled up. */
+const slotAt = (x: number, size: number) => `translate(${x}px, -50%) scale(${size / entrySize})`;
 
-/** The slot's place and size on show, where the layout holds the size `size`. */
-const slotFrame = ([x, shown]: readonly number[], [, size]: readonly number[]): Keyframe => ({
-  transform: `${slotAt(x)} scale(${shown / size})`,
-});
+const slotFrame = ([x, size]: readonly number[]): Keyframe => ({ transform: slotAt(x, size) });
 
 /**
  * One portrait at its place in the row. Places, sizes and the death shade are taken at once and eased in
- * by element animations of a transform or a filter, which the compositor runs; the animations also
- * survive the reordering of the entries' elements, where a CSS transition would be dropped. Place and
- * size play in one animation of the slot, which a portrait fills: it grows or shrinks about its left
- * edge, as the laid-out size would.
+ * by element animations of a transform or a filter, which the compositor runs (a CSS transition would
+ * cost the page its start and end events, which React catches at the root for every element). Place and
+ * size play in one animation of the slot: a portrait grows or shrinks about its left edge. Since every
+ * portrait is laid out at the same size, one turning active or inactive is neither laid out nor its
+ * picture drawn afresh.
  */
 const TurnOrderSlot = memo(function TurnOrderSlot({
   entry,
@@ -150,15 +149,22 @@ const TurnOrderSlot = memo(function TurnOrderSlot({
         position: "absolute",
         top: "50%",
         left: 0,
-        transform: slotAt(x),
+        transform: slotAt(x, size),
         transformOrigin: "0 50%",
         zIndex: place,
       }}
     >
-      <TurnOrderEntryView entry={entry} size={size} active={active} ally={ally} />
+      <TurnOrderEntryView entry={entry} active={active} ally={ally} />
     </div>
   );
 });
+
+/** A frame line's width as the browser draws a border's: whole device pixels, and at least one. */
+function borderWidth(width: number): number {
+  const ratio = typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  const device = width * ratio;
+  return (device < 1 ? 1 : Math.floor(device)) / ratio;
+}
 
 /** A side's colours, made once: each portrait renders again whenever it turns active or inactive. */
 const sideColours = (side: Color, bottom: string) => ({
@@ -176,18 +182,30 @@ const aliveFilter = "grayscale(0) brightness(1)";
 
 const TurnOrderEntryView = memo(function TurnOrderEntryView({
   entry,
-  size,
   active,
   ally,
 }: {
   entry: TurnOrderEntry;
-  size: number;
   active: boolean;
   ally: boolean;
 }) {
   const colours = ally ? allyColours : foeColours;
-  const border = active ? 2.5 : 1.5;
-  const radius = ally ? "50%" : 18;
+  // Lengths as they show at the portrait's own size, in the small size it is laid out at.
+  const k = active ? entrySize / activeEntrySize : 1;
+  const radius = ally ? "50%" : 18 * k;
+  const shadow = ally ? `0 0 ${3 * k}px ${2 * k}px black` : `0 0 ${2 * k}px ${0.5 * k}px black`;
+  const innerWidth = ally ? 1.25 : 3.5;
+  // Scaled up, a border would be rounded to device pixels before the scale: the active portrait's frames
+  // are drawn as shadows instead, which are not rounded, at the widths its borders would have on show.
+  const frames = active
+    ? {
+        outer: { boxShadow: `0 0 0 ${borderWidth(2.5) * k}px ${colours.frame}, ${shadow}` },
+        inner: { boxShadow: `inset 0 0 0 ${borderWidth(innerWidth) * k}px ${colours.innerFrame}` },
+      }
+    : {
+        outer: { boxShadow: shadow, outline: `1.5px solid ${colours.frame}` },
+        inner: { border: `${innerWidth}px solid ${colours.innerFrame}` },
+      };
   const box = useRef<HTMLDivElement>(null);
   const shaded = useRef(entry.dead);
   useLayoutEffect(() => {
@@ -208,12 +226,11 @@ const TurnOrderEntryView = memo(function TurnOrderEntryView({
         data-turn-portrait=""
         data-dead={entry.dead ? "" : undefined}
         style={{
-          width: size,
-          height: size,
+          width: entrySize,
+          height: entrySize,
           borderRadius: radius,
           background: `linear-gradient(to bottom, rgb(5 24 24), ${colours.bottom})`,
-          boxShadow: ally ? "0 0 3px 2px black" : "0 0 2px 0.5px black",
-          outline: `${border}px solid ${colours.frame}`,
+          ...frames.outer,
           overflow: "hidden",
           position: "relative",
           filter: entry.dead ? deadFilter : "none",
@@ -225,7 +242,7 @@ const TurnOrderEntryView = memo(function TurnOrderEntryView({
             position: "absolute",
             inset: 0,
             borderRadius: radius,
-            border: `${ally ? 1.25 : 3.5}px solid ${colours.innerFrame}`,
+            ...frames.inner,
             pointerEvents: "none",
           }}
         />

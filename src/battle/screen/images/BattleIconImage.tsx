@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { ShimmerMask } from "../../../widgets/effects";
 import { FadingImage, ImageSource } from "../../../widgets/layout";
 import { iconImageUrl, imageFadeInMs, placeholderFadeOutMs } from "../../../widgets/portrait";
@@ -11,8 +12,15 @@ export interface BattleIconImageProps {
   readonly mirrored?: boolean;
 }
 
-/** A character's icon for the battle log and the turn order: shimmer while loading, "!" on a failure. */
-export function BattleIconImage({ icon, colour, mirrored = false }: BattleIconImageProps) {
+/**
+ * A character's icon for the battle log and the turn order: shimmer while loading, "!" on a failure. A
+ * frame around it that changes (a portrait turning active) leaves the image as it is.
+ */
+export const BattleIconImage = memo(function BattleIconImage({
+  icon,
+  colour,
+  mirrored = false,
+}: BattleIconImageProps) {
   const url = iconImageUrl(useStaticHost(), icon);
   return (
     <FadingImage
@@ -46,4 +54,4 @@ export function BattleIconImage({ icon, colour, mirrored = false }: BattleIconIm
       )}
     />
   );
-}
+});
