@@ -41,6 +41,11 @@ export interface ShimmerState {
 
 const ShimmerContext = createContext<ShimmerState | undefined>(undefined);
 
+const sizeOf = (element: Element | null): { width: number; height: number } | undefined => {
+  const rect = element?.getBoundingClientRect();
+  return rect === undefined ? undefined : { width: rect.width, height: rect.height };
+};
+
 /** One moving band for the whole screen; every loading view below shows its own slice of it. */
 export function Shimmer({
   gradient = shimmerGradient,
@@ -60,11 +65,6 @@ export function Shimmer({
   const known = useRef<{ width: number; height: number } | undefined>(undefined);
   const [state] = useState<ShimmerState>(() => {
     const box = () => boxRef.current?.getBoundingClientRect();
-    const measure = () => {
-      const rect = box();
-      known.current = rect === undefined ? undefined : { width: rect.width, height: rect.height };
-      return known.current;
-    };
     // The band moves only while a loading view watches it: a band nobody sees asked the browser for a
     // frame sixty times a second for as long as the screen was shown. It goes on from where it stopped.
     // The watchers hear each tick in one pass, whose writes wait for the pass's end.
@@ -110,7 +110,8 @@ export function Shimmer({
         return size !== undefined && (size.width > 0 || size.height > 0);
       },
       get size() {
-        return known.current ?? measure();
+        known.current ??= sizeOf(boxRef.current);
+        return known.current;
       },
       descendantOffset(element) {
         const own = box();
@@ -135,8 +136,7 @@ export function Shimmer({
     const element = boxRef.current;
     if (element === null) return;
     return observeSize(element, () => {
-      const rect = element.getBoundingClientRect();
-      known.current = { width: rect.width, height: rect.height };
+      known.current = sizeOf(element);
     });
   }, []);
   return (
