@@ -1,4 +1,4 @@
-import { forwardRef, memo, useEffect, useImperativeHandle, useMemo, useRef } from "react";
+import { forwardRef, memo, useImperativeHandle, useRef } from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
 import { Logger } from "../../../platform";
 import { useBattleOverlay } from "../BattleOverlay";
@@ -30,19 +30,26 @@ export interface EffectIconProps {
 
 /**
  * One effect of a tile: grows in when shown, pulses when applied again, vanishes when removed. The list
- * rendering again (an icon added or gone) renders only the icons whose effect changed.
+ * rendering again (an icon added or gone) renders only the icons whose effect changed. Its phase is
+ * written to the slot directly: a pulse or a vanish starting or ending renders nothing of the icon, only
+ * the overlay's entry; the icon renders again only for an effect that looks different.
  */
 export const EffectIcon = memo(
   forwardRef<EffectIconHandle, EffectIconProps>(function EffectIcon({ effect, size }, ref) {
     const overlay = useBattleOverlay("EffectIcon");
-    // Its phase changes render with the step that made them, together with the overlay's entry.
-    const [state, setState] = useSyncState(() => {
+    // A new look renders with the step that brought it, together with the overlay's entry.
+    const [shownEffect, setShownEffect] = useSyncState(() => {
       log.info(`Initializing EffectIconState for effect ${effect.id}`);
-      return { effect, phase: EffectIconState.ENTER as EffectIconState };
+      return effect;
     });
+    // The icon's own copy of its effect: the latest applied, whether or not it changed the look.
+    const latest = useRef(shownEffect);
+    const phase = useRef<EffectIconState>(EffectIconState.ENTER);
     const link = useRef<HTMLDivElement>(null);
+    const still = useRef<HTMLDivElement>(null);
     const mounted = useRef(true);
     mounted.current = true;
+    const stopEntering = useKeyframes([{ ref: still, keyframes: enter }], enterMs, "backwards");
 
     const centre = () => {
       const element = link.current;
@@ -50,13 +57,23 @@ export const EffectIcon = memo(
       return box === undefined ? undefined : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     };
 
-    // biome-ignore lint/correctness/useExhaustiveDependencies: centre reads refs only
-    useImperativeHandle(
-      ref,
-      () => ({
+    // biome-ignore lint/correctness/useExhaustiveDependencies: centre and the phase's writer read refs only
+    useImperativeHandle(ref, () => {
+      const enterPhase = (next: EffectIconState) => {
+        const shown = shownIn(next);
+        phase.current = next;
+        link.current?.setAttribute("data-effect-phase", next);
+        still.current?.style.setProperty("visibility", shown ? null : "hidden");
+        // Leaving the grow-in ends it: the image comes back still.
+        if (next !== EffectIconState.ENTER) stopEntering();
+      };
+      return {
         update(next) {
-          const shown = next.icon === state.effect.icon ? loadedImageIn(link.current) : null;
-          setState({ effect: next, phase: EffectIconState.UPDATE });
+          const shown = next.icon === latest.current.icon ? loadedImageIn(link.current) : null;
+          const looksAlike = next.icon === latest.current.icon && next.name === latest.current.name;
+          latest.current = next;
+          if (!looksAlike) setShownEffect(next);
+          enterPhase(EffectIconState.UPDATE);
           const at = centre();
           if (at === undefined) return;
           overlay.insert((remove) => (
@@ -67,16 +84,16 @@ export const EffectIcon = memo(
               shown={shown}
               at={at}
               onDone={() => {
-                if (mounted.current) setState((s) => ({ ...s, phase: EffectIconState.IDLE }));
+                if (mounted.current) enterPhase(EffectIconState.IDLE);
                 remove();
               }}
             />
           ));
         },
         exit(done) {
-          const leaving = state.effect;
+          const leaving = latest.current;
           const shown = loadedImageIn(link.current);
-          setState((s) => ({ ...s, phase: EffectIconState.EXIT }));
+          enterPhase(EffectIconState.EXIT);
           const at = centre();
           const remove =
             at === undefined
@@ -90,22 +107,24 @@ export const EffectIcon = memo(
             done();
           });
         },
-      }),
-      [overlay, size, state.effect],
-    );
+      };
+    }, [overlay, size, stopEntering]);
 
+    // The phase as last written: an icon rendering again for a new look writes the same.
     return (
       <div
         ref={(element) => {
           link.current = element;
           mounted.current = element !== null;
         }}
-        title={state.effect.name}
-        data-effect-icon={state.effect.id}
-        data-effect-phase={state.phase}
+        title={shownEffect.name}
+        data-effect-icon={shownEffect.id}
+        data-effect-phase={phase.current}
         style={{ width: size, height: size }}
       >
-        <EffectStill phase={state.phase} effect={state.effect} size={size} />
+        <div ref={still} style={shownIn(phase.current) ? undefined : hidden}>
+          <EffectIconImage effect={shownEffect} size={size} />
+        </div>
       </div>
     );
   }),
@@ -125,8 +144,10 @@ function shownIn(phase: EffectIconState): boolean {
   }
 }
 
-// Fading in over 0.1–0.9 and springing from 0.3 to full size over 0.2–1.0, on one element, so that the
-// motion takes one compositing layer rather than one for each property.
+// Fading in over 0.1–0.9 and springing from 0.3 to full size over 0.2–1.0 of 550 ms, on one element, so
+// that the motion takes one compositing layer rather than one for each property. It plays once, when the
+// icon is first shown; the slot's image stays the same element through every phase, so a pulse's end
+// makes and loads no new image.
 const enter: Keyframe[] = [
   { offset: 0, opacity: 0, transform: "scale(0.3)" },
   { offset: 0.1, opacity: 0, easing: "cubic-bezier(0, 0, 0.58, 1)" },
@@ -136,33 +157,3 @@ const enter: Keyframe[] = [
 ];
 
 const hidden: React.CSSProperties = { visibility: "hidden" };
-
-/**
- * The slot's image through every phase: it grows in once when first shown (fading in over 0.1–0.9 and
- * springing from 0.3 to full size over 0.2–1.0 of 550 ms), stands still, and is hidden while a pulse or a
- * vanish plays. It stays the same element throughout, so a pulse's end makes and loads no new image.
- */
-function EffectStill({
-  phase,
-  effect,
-  size,
-}: {
-  phase: EffectIconState;
-  effect: CharacterBattleEffect;
-  size: number;
-}) {
-  const shown = shownIn(phase);
-  const still = useRef<HTMLDivElement>(null);
-  const stopEntering = useKeyframes([{ ref: still, keyframes: enter }], enterMs, "backwards");
-  // Leaving the grow-in ends it: the image comes back still.
-  useEffect(() => {
-    if (phase !== EffectIconState.ENTER) stopEntering();
-  }, [phase, stopEntering]);
-  // A phase change only hides or shows the image: the image itself is not rendered again.
-  const image = useMemo(() => <EffectIconImage effect={effect} size={size} />, [effect, size]);
-  return (
-    <div ref={still} style={shown ? undefined : hidden}>
-      {image}
-    </div>
-  );
-}

@@ -147,6 +147,56 @@ describe("an effect icon list, changed from a replay step", () => {
     });
   });
 
+  // A phase change only hides or shows the slot's image: rendering the icon for it would cost the step's
+  // frame a render of the icon and its image for nothing that React draws.
+  it.each([
+    {
+      what: "an effect applied again with the same look",
+      change: (list: EffectIconListHandle) => list.applyEffect(effect(31, "poison", "Poisoned")),
+      phase: "UPDATE",
+      title: "Poisoned",
+      commits: 0,
+    },
+    {
+      what: "a removed effect",
+      change: (list: EffectIconListHandle) => list.removeEffect(31),
+      phase: "EXIT",
+      title: "Poisoned",
+      commits: 0,
+    },
+    {
+      what: "an effect applied again under a new name",
+      change: (list: EffectIconListHandle) => list.applyEffect(effect(31, "poison", "Deep poison")),
+      phase: "UPDATE",
+      title: "Deep poison",
+      commits: 1,
+    },
+  ])("renders the icon only for a new look: $what", async ({ change, phase, title, commits }) => {
+    let committed = 0;
+    const { list, icon } = mountList(() => committed++);
+    committed = 0;
+    await inStepTask(() => change(list()));
+    expect(committed).toBe(commits);
+    expect(icon(31)?.getAttribute("data-effect-phase")).toBe(phase);
+    expect(icon(31)?.getAttribute("title")).toBe(title);
+    expect((icon(31)?.firstElementChild as HTMLElement | null)?.style.visibility).toBe("hidden");
+  });
+
+  it("shows the slot's image again when the pulse is over, rendering nothing of the icon", async () => {
+    let committed = 0;
+    const { container, list, icon } = mountList(() => committed++);
+    await inStepTask(() => list().applyEffect(effect(31, "poison", "Poisoned")));
+    committed = 0;
+    await vi.waitFor(() => expect(icon(31)?.getAttribute("data-effect-phase")).toBe("IDLE"));
+    expect(committed).toBe(0);
+    expect((icon(31)?.firstElementChild as HTMLElement | null)?.style.visibility).toBe("");
+    await vi.waitFor(() => expect(container.querySelector("[data-effect-pulse]")).toBeNull());
+    // An icon rendered again later keeps the phase it was last given.
+    await act(async () => list().applyEffect(effect(31, "poison", "Deep poison")));
+    await vi.waitFor(() => expect(icon(31)?.getAttribute("data-effect-phase")).toBe("IDLE"));
+    expect(icon(31)?.getAttribute("title")).toBe("Deep poison");
+  });
+
   it("renders a new icon once when its observer has reported the same width again before it", async () => {
     const reportSameSize = stubResizeObserver();
     const idle = () => new Promise((resolve) => setTimeout(resolve, 20));
