@@ -1,4 +1,4 @@
 // The timed replay of battle updates.
 export { actorLogEntry, BattleReplay } from "./BattleReplay";
 export { ReplayScheduler, type ReplaySchedulerOptions, type ReplayTimeline } from "./ReplayScheduler";
-export { warmUpReplay, warmUpRounds } from "./replayWarmUp";
+export { type WarmUpPlayer, warmUpReplay, warmUpRounds } from "./replayWarmUp";

@@ -102,26 +102,60 @@ const turnText = JSON.stringify({
   success: true,
 });
 
-/** A clock that never runs a frame: what is scheduled on it stays with its scheduler and goes with it. */
-const inertClock: FrameClock = { now: () => 0, requestFrame: () => 0, cancelFrame: () => {} };
+/**
+ * A clock whose frames run only when the warm-up asks, at a time past every step of its made-up turn:
+ * its steps then all run at once, on the warm-up's own bus.
+ */
+class WarmUpClock implements FrameClock {
+  private waiting: ((time: number) => void)[] = [];
 
-/** How often the made-up turn is read and planned: once compiles the code, a few more runs tier it up. */
+  now(): number {
+    return 0;
+  }
+
+  requestFrame(callback: (time: number) => void): number {
+    this.waiting.push(callback);
+    return this.waiting.length;
+  }
+
+  cancelFrame(): void {}
+
+  /** Runs the frames asked for until none is; a frame's steps ask for no more once all are due. */
+  runFrames(): void {
+    for (let frames = 0; frames < 4 && this.waiting.length > 0; frames++)
+      for (const callback of this.waiting.splice(0)) callback(Number.MAX_SAFE_INTEGER);
+  }
+}
+
+/** Plays a turn for the warm-up: from its update, on the given clock; gives its length when it knows it. */
+export type WarmUpPlayer = (
+  update: BattleActionPerformSuccessResult,
+  clock: FrameClock,
+) => number | undefined;
+
+/** Plans the turn on a replay and bus of their own: no one listens to what its steps fire. */
+const playUnheard: WarmUpPlayer = (update, clock) => {
+  const scheduler = new ReplayScheduler({ clock });
+  return new BattleReplay(new EventBus(), scheduler).playTurn(update, scheduler.timeline());
+};
+
+/** How often the made-up turn is read and played: once compiles the code, a few more runs tier it up. */
 export const warmUpRounds = 12;
 
 /**
- * Reads and plans a made-up turn, firing nothing and running nothing, so that the code a turn runs
- * through is compiled before the first real one arrives: run cold, reading and planning the first
- * pushed turn held that turn's message task several times as long as a later one's. Its steps are
- * scheduled on a scheduler of its own whose clock never runs them. Gives the made-up turn's length.
+ * Reads a made-up turn, plans it (through `play`, by default on a replay of its own) and runs its steps
+ * on a clock of its own, so that the code a turn runs through is compiled before the first real one
+ * arrives: run cold, reading and planning the first pushed turn held that turn's message task several
+ * times as long as a later one's, and the push's frame compiled each function its first steps ran.
+ * Nothing it fires reaches anyone, and it logs nothing. Gives the made-up turn's length.
  */
-export function warmUpReplay(): number | undefined {
+export function warmUpReplay(play: WarmUpPlayer = playUnheard): number | undefined {
   try {
     const update = fromJson(turnText, BattleActionPerformResult);
     if (!(update instanceof BattleActionPerformSuccessResult)) return undefined;
-    const silent = new EventBus();
-    const scheduler = new ReplayScheduler({ clock: inertClock });
-    const length = new BattleReplay(silent, scheduler).playTurn(update, scheduler.timeline());
-    silent.close();
+    const clock = new WarmUpClock();
+    const length = play(update, clock);
+    clock.runFrames();
     return length;
   } catch (error) {
     log.warning("Could not warm up the battle replay", error);

@@ -435,6 +435,42 @@ describe("the replay's warm-up", () => {
   });
 });
 
+describe("the warm-up's made-up turn", () => {
+  it("plays through a controller of its own: the screen's bus, the server and the log hear nothing", async () => {
+    const idle: Array<(deadline: IdleDeadline) => void> = [];
+    vi.stubGlobal("requestIdleCallback", (run: (deadline: IdleDeadline) => void) => idle.push(run));
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    try {
+      const { fake, controller } = started();
+      await settle();
+      const heard: object[] = [];
+      bus.on(Object, (event) => heard.push(event));
+      const linesBefore = logs.records.length;
+      for (let i = 0; i < warmUpRounds && idle.length > 0; i++)
+        idle.shift()?.({ didTimeout: false, timeRemaining: () => 0 });
+      await settle();
+      expect(heard).toEqual([]);
+      expect(logs.records.slice(linesBefore).map((r) => `${r.level.name}: ${r.message}`)).toEqual([]);
+      expect(fake.service.current).toHaveBeenCalledTimes(1);
+      expect(fake.service.performAction).not.toHaveBeenCalled();
+      // The screen's own replay is left as it was: nothing pending, a pushed turn plays at once.
+      expect(controller.pendingPlayback).toBeUndefined();
+      const recorded = recordBus(bus, clock, (e) => !(e instanceof BattleStateUpdate));
+      bus.fire(turnReply({}));
+      await recorded.run(1100);
+      expect(recorded.lines).toEqual([
+        "0 active none",
+        "0 log actor 1",
+        "500 order  none",
+        "1000 active none",
+      ]);
+      controller.dispose();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe("disposal", () => {
   it("logs, stops taking updates, and lets scheduled events still fire", async () => {
     const { controller } = started();

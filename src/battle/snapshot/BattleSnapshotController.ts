@@ -7,7 +7,7 @@ import {
   BattleSurrenderSuccessResult,
   BattleTurnTimeoutEvent,
 } from "../../model/battle";
-import { type EventBus, errorText, Logger } from "../../platform";
+import { EventBus, errorText, Logger } from "../../platform";
 import { StateNotifier } from "../../protocol/notifier";
 import { isSuccessStatus } from "../../protocol/rest";
 import type { BattleService } from "../../protocol/services";
@@ -23,6 +23,7 @@ import {
   BattleReplay,
   ReplayScheduler,
   type ReplaySchedulerOptions,
+  type WarmUpPlayer,
   warmUpReplay,
   warmUpRounds,
 } from "../replay";
@@ -88,7 +89,7 @@ export class BattleSnapshotController extends StateNotifier<BattleSnapshotRetrie
       this.warmUp = undefined;
       let left = rounds;
       do {
-        warmUpReplay();
+        warmUpReplay(playThroughControllerOfItsOwn);
         left--;
       } while (left > 0 && deadline.timeRemaining() > 5);
       if (left > 0) this.warmUpWhenIdle(left);
@@ -240,3 +241,20 @@ export class BattleSnapshotController extends StateNotifier<BattleSnapshotRetrie
     this.playback = undefined;
   }
 }
+
+// The warm-up's controller never asks the server anything.
+const noBattleSource: BattleSource = {
+  current: () => Promise.reject(new Error("The warm-up asks for no battle")),
+  performAction: () => Promise.reject(new Error("The warm-up sends no action")),
+  surrender: () => Promise.reject(new Error("The warm-up does not surrender")),
+  finishDialog: () => Promise.reject(new Error("The warm-up finishes no dialog")),
+};
+
+/**
+ * The warm-up's turn played as a pushed one is, through the update queue of a controller of its own,
+ * on a bus and clock of its own, so that the way from a push to the first steps is compiled too.
+ */
+const playThroughControllerOfItsOwn: WarmUpPlayer = (update, clock) => {
+  new BattleSnapshotController(new EventBus(), noBattleSource, { clock }).onStateUpdate(update);
+  return undefined;
+};
