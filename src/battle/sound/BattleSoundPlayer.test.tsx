@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render } from "@testing-library/react";
 import { StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs, EventBus, type LogCapture } from "../../platform";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLogs, EventBus, Level, type LogCapture } from "../../platform";
 import { type SoundEffectCache, SoundPlatform, SoundScene, SoundSettings, SoundSource } from "../../sound";
 import { fakeSoundPlatform } from "../../sound/testPlatform";
 import { flushBus } from "../../testing";
@@ -67,6 +67,24 @@ describe("BattleSoundPlayer", () => {
     // A view inside preloads into the player's scene.
     found.nearest.load(SoundSource.asset("assets/sfx/turn_ally.mp3", "vexmorhall.battle"));
     expect(found.nearest.size).toBe(3);
+  });
+
+  it("looks up a sound when the page is idle without loading or playing it", async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    try {
+      const bus = new EventBus();
+      const { platform, view } = mount(bus);
+      await flushBus();
+      expect(idle).not.toHaveLength(0);
+      for (const run of idle.splice(0)) run();
+      expect(platform.backend.clips).toEqual([]);
+      expect(logs.records.filter((r) => r.level.value >= Level.WARNING.value)).toEqual([]);
+      view.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("plays nothing for a name that is not plain, and nothing once unmounted", async () => {

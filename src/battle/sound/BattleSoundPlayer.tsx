@@ -7,6 +7,9 @@ import { battleSoundSource } from "./battleSoundSource";
 
 const log = Logger.get("VEXMOR.BATTLE");
 
+// A sound nearly every turn plays.
+const commonSound = "hit";
+
 /**
  * Plays the battle's sound effects as the replay names them, in a sound scene of the battle screen's
  * own: the views inside that ask for the nearest scene play through it, and its sounds leave with it.
@@ -27,5 +30,12 @@ export function BattleSoundPlayer({ children }: { children?: ReactNode }) {
       }),
     [bus],
   );
+  // The first sound's look-up (its name's check, its source) is compiled when the page is next idle,
+  // not in the replay step that plays it.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== "function") return;
+    const idle = requestIdleCallback(() => battleSoundSource(commonSound));
+    return () => cancelIdleCallback(idle);
+  }, []);
   return <SoundScene sceneRef={sceneRef}>{children}</SoundScene>;
 }
