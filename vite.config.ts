@@ -2,6 +2,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { eagerCompile } from "./scripts/eagerCompile.ts";
 import { standinDefines } from "./scripts/standinEnv.ts";
 
 // react-router's package points every import at its development build, which carries the library's
@@ -12,7 +13,7 @@ const reactRouterProduction = join(
 );
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react()],
+  plugins: [react(), eagerCompile(["/src/battle/screen/BattleScreen.tsx"])],
   define: standinDefines(loadEnv(mode, process.cwd(), "VITE_"), command === "build"),
   resolve: {
     alias: command === "build" ? [{ find: /^react-router$/, replacement: reactRouterProduction }] : [],

@@ -21,6 +21,18 @@ afterAll(() => {
 
 /** Builds the app as `npm run build` does, with the given settings, and gives the markers its JavaScript holds. */
 function markersBuiltWith(settings: Record<string, string>): string[] {
+  const assets = builtWith(settings);
+  const code = readdirSync(assets)
+    .filter((file) => file.endsWith(".js"))
+    .map((file) => readFileSync(join(assets, file), "utf8"))
+    .join("\n");
+  return Object.entries(markers)
+    .filter(([, text]) => code.includes(text))
+    .map(([name]) => name);
+}
+
+/** Builds the app as `npm run build` does, with the given settings; gives the folder of its assets. */
+function builtWith(settings: Record<string, string>): string {
   const outDir = mkdtempSync(join(tmpdir(), "vexmor-build-"));
   outDirs.push(outDir);
   const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith("VITE_")));
@@ -33,14 +45,7 @@ function markersBuiltWith(settings: Record<string, string>): string[] {
     },
   );
   expect(built.status, built.stderr).toBe(0);
-  const assets = join(outDir, "assets");
-  const code = readdirSync(assets)
-    .filter((file) => file.endsWith(".js"))
-    .map((file) => readFileSync(join(assets, file), "utf8"))
-    .join("\n");
-  return Object.entries(markers)
-    .filter(([, text]) => code.includes(text))
-    .map(([name]) => name);
+  return join(outDir, "assets");
 }
 
 // Each build takes some seconds, more on a busy machine.
@@ -59,6 +64,23 @@ describe("the production build", { timeout: 120_000 }, () => {
       "the stand-in billing",
     ]);
     expect(markersBuiltWith({ VITE_ADS: "unsupported" })).toEqual(["the stand-in ad page"]);
+  });
+
+  it("opens the battle screen's chunk alone with V8's compile hint, its source map one line down", () => {
+    const assets = builtWith({});
+    const hinted = readdirSync(assets).filter(
+      (file) =>
+        file.endsWith(".js") && readFileSync(join(assets, file), "utf8").includes("allFunctionsCalledOnLoad"),
+    );
+    expect(hinted).toHaveLength(1);
+    const [file] = hinted;
+    expect(file).toMatch(/^BattleScreen-/);
+    const code = readFileSync(join(assets, file), "utf8");
+    expect(code.startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
+    const map = JSON.parse(readFileSync(join(assets, `${file}.map`), "utf8")) as { mappings: string };
+    // The hint's own line maps to nothing; the code's lines keep their mappings below it.
+    expect(map.mappings.startsWith(";")).toBe(true);
+    expect(map.mappings.split(";").length).toBe(code.split("\n").length - 1);
   });
 });
 
