@@ -62,10 +62,15 @@ export const EffectIcon = memo(
       const enterPhase = (next: EffectIconState) => {
         const shown = shownIn(next);
         phase.current = next;
-        link.current?.setAttribute("data-effect-phase", next);
-        still.current?.style.setProperty("visibility", shown ? null : "hidden");
-        // Leaving the grow-in ends it: the image comes back still.
-        if (next !== EffectIconState.ENTER) stopEntering();
+        // Written once the step's handlers are done: a write between two icons reading their boxes
+        // would have the browser work out the page's style again for the second read.
+        queueMicrotask(() => {
+          if (phase.current !== next) return;
+          link.current?.setAttribute("data-effect-phase", next);
+          still.current?.style.setProperty("visibility", shown ? null : "hidden");
+          // Leaving the grow-in ends it: the image comes back still.
+          if (next !== EffectIconState.ENTER) stopEntering();
+        });
       };
       return {
         update(next) {

@@ -15,14 +15,14 @@ const effect = (id: number, icon: string, name: string) =>
   });
 const poison = effect(31, "poison", "Poisoned");
 
-function mountList(onCommit: () => void = () => {}) {
+function mountList(onCommit: () => void = () => {}, effects = [poison]) {
   const overlay = new BattleOverlay();
   const list = createRef<EffectIconListHandle>();
   const { container } = render(
     <BattleOverlayProvider value={overlay}>
       <div style={{ position: "relative" }}>
         <Profiler id="list" onRender={onCommit}>
-          <EffectIconList ref={list} effects={[poison]} size={16} />
+          <EffectIconList ref={list} effects={effects} size={16} />
         </Profiler>
         <BattleOverlayLayer overlay={overlay} />
       </div>
@@ -195,6 +195,32 @@ describe("an effect icon list, changed from a replay step", () => {
     await act(async () => list().applyEffect(effect(31, "poison", "Deep poison")));
     await vi.waitFor(() => expect(icon(31)?.getAttribute("data-effect-phase")).toBe("IDLE"));
     expect(icon(31)?.getAttribute("title")).toBe("Deep poison");
+  });
+
+  it("reads the boxes of every icon a step changes before it writes any of their phases", async () => {
+    const { container, list, icon } = mountList(undefined, [poison, effect(12, "rally", "Rallied")]);
+    // A read after a write has the browser work out the page's style again, inside the step's frame.
+    const written: number[] = [];
+    const read = vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(() => {
+      written.push(
+        container.querySelectorAll("[data-effect-phase='EXIT'], [data-effect-phase='UPDATE']").length,
+      );
+      return new DOMRect(0, 0, 16, 16);
+    });
+    try {
+      await inStepTask(() => {
+        list().removeEffect(31);
+        list().applyEffect(effect(12, "rally", "Rallied"));
+      });
+    } finally {
+      read.mockRestore();
+    }
+    expect(written.length).toBeGreaterThan(0);
+    expect(written.every((count) => count === 0)).toBe(true);
+    expect([icon(31), icon(12)].map((slot) => slot?.getAttribute("data-effect-phase"))).toEqual([
+      "EXIT",
+      "UPDATE",
+    ]);
   });
 
   it("renders a new icon once when its observer has reported the same width again before it", async () => {
