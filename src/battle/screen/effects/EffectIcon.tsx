@@ -1,4 +1,4 @@
-import { forwardRef, memo, useImperativeHandle, useRef } from "react";
+import { forwardRef, memo, useImperativeHandle, useLayoutEffect, useRef } from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
 import { Logger } from "../../../platform";
 import { useBattleOverlay } from "../BattleOverlay";
@@ -21,6 +21,8 @@ export interface EffectIconHandle {
   exit(done: () => void): void;
   /** Pulses in the overlay with the new effect. */
   update(effect: CharacterBattleEffect): void;
+  /** Its slot moves to a new place over `ms`. */
+  moved(ms: number): void;
 }
 
 export interface EffectIconProps {
@@ -50,6 +52,22 @@ export const EffectIcon = memo(
     const mounted = useRef(true);
     mounted.current = true;
     const stopEntering = useKeyframes([{ ref: still, keyframes: enter }], enterMs, "backwards");
+
+    // While the slot rests in its place, the overlay keeps its box, measured after a frame (and again
+    // whenever the field may have moved), so that a step's pulse or vanish reads no layout in its frame;
+    // while the slot slides, its box is measured when asked.
+    const resting = useRef<{ stop?: () => void; timer?: ReturnType<typeof setTimeout> }>({});
+    useLayoutEffect(() => {
+      const held = resting.current;
+      const element = link.current;
+      if (element === null) return;
+      held.stop = overlay.follow(element, keepBox, keepBox, { steady: true });
+      return () => {
+        held.stop?.();
+        held.stop = undefined;
+        clearTimeout(held.timer);
+      };
+    }, [overlay]);
 
     const centre = () => {
       const element = link.current;
@@ -95,6 +113,16 @@ export const EffectIcon = memo(
             />
           ));
         },
+        moved(ms) {
+          const held = resting.current;
+          held.stop?.();
+          held.stop = undefined;
+          clearTimeout(held.timer);
+          held.timer = setTimeout(() => {
+            const element = link.current;
+            if (element !== null) held.stop = overlay.follow(element, keepBox, keepBox, { steady: true });
+          }, ms);
+        },
         exit(done) {
           const leaving = latest.current;
           const shown = loadedImageIn(link.current);
@@ -134,6 +162,9 @@ export const EffectIcon = memo(
     );
   }),
 );
+
+// The resting slot's follower only has its box kept: nothing is placed on it.
+const keepBox = () => ({ x: 0, y: 0 });
 
 /** Whether the slot shows the icon's image in this phase: not while the overlay plays its pulse or vanish. */
 function shownIn(phase: EffectIconState): boolean {

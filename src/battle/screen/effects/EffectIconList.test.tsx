@@ -4,6 +4,7 @@ import { act, createRef, Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CharacterBattleEffect } from "../../../model/battle";
 import { stubResizeObserver } from "../../../testing";
+import { ManualFrameClock } from "../../../widgets/ticker";
 import { BattleOverlay, BattleOverlayLayer, BattleOverlayProvider } from "../BattleOverlay";
 import { EffectIconList, type EffectIconListHandle } from "./EffectIconList";
 
@@ -15,8 +16,7 @@ const effect = (id: number, icon: string, name: string) =>
   });
 const poison = effect(31, "poison", "Poisoned");
 
-function mountList(onCommit: () => void = () => {}, effects = [poison]) {
-  const overlay = new BattleOverlay();
+function mountList(onCommit: () => void = () => {}, effects = [poison], overlay = new BattleOverlay()) {
   const list = createRef<EffectIconListHandle>();
   const { container } = render(
     <BattleOverlayProvider value={overlay}>
@@ -221,6 +221,69 @@ describe("an effect icon list, changed from a replay step", () => {
       "EXIT",
       "UPDATE",
     ]);
+  });
+
+  describe("on a field laid out by a manual clock", () => {
+    // The overlay at the page's corner; each icon's box where `places` says, 16 square.
+    const places = new Map<number, number>();
+    let reads = 0;
+    beforeEach(() => {
+      reads = 0;
+      vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+        reads++;
+        const id = Number(this.getAttribute("data-effect-icon") ?? Number.NaN);
+        return Number.isNaN(id) ? new DOMRect(0, 0, 390, 844) : new DOMRect(places.get(id) ?? 0, 60, 16, 16);
+      });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    function mountOnFrames(effects: CharacterBattleEffect[]) {
+      const clock = new ManualFrameClock();
+      const painted: (() => void)[] = [];
+      const mounted = mountList(undefined, effects, new BattleOverlay(clock, (run) => painted.push(run)));
+      const frame = () => {
+        clock.advance(16);
+        for (const run of painted.splice(0)) run();
+      };
+      const placeOf = (selector: string) =>
+        mounted.container.querySelector<HTMLElement>(selector)?.parentElement?.style.transform;
+      return { ...mounted, frame, placeOf };
+    }
+
+    it("a resting icon's pulse reads no layout in the step, on the box measured after a frame", async () => {
+      places.set(31, 40);
+      const { list, frame, placeOf } = mountOnFrames([poison]);
+      frame();
+      reads = 0;
+      await inStepTask(() => list().applyEffect(effect(31, "poison", "Poisoned")));
+      expect(reads).toBe(0);
+      expect(placeOf("[data-effect-pulse='31']")).toBe("translate(48px, 68px) translate(-50%, -50%)");
+    });
+
+    it("an icon whose slot slides measures its box until the slide is over", async () => {
+      vi.useFakeTimers();
+      places.set(31, 0).set(12, 18);
+      const { list, frame, placeOf } = mountOnFrames([poison, effect(12, "rally", "Rallied")]);
+      frame();
+      await inStepTask(() => list().removeEffect(31));
+      // The vanish is over: the slot goes and its neighbour slides into its place.
+      vi.advanceTimersByTime(540);
+      await inStepTask(() => {});
+      places.set(12, 0);
+      await inStepTask(() => list().applyEffect(effect(12, "rally", "Rallied")));
+      expect(placeOf("[data-effect-pulse='12']")).toBe("translate(8px, 68px) translate(-50%, -50%)");
+      // In its place again: measured once after a frame, then read from the overlay.
+      vi.advanceTimersByTime(540);
+      await inStepTask(() => {});
+      frame();
+      reads = 0;
+      await inStepTask(() => list().removeEffect(12));
+      expect(reads).toBe(0);
+      expect(placeOf("[data-effect-vanish='12']")).toBe("translate(8px, 68px) translate(-50%, -50%)");
+    });
   });
 
   it("renders a new icon once when its observer has reported the same width again before it", async () => {

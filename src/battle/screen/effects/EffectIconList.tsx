@@ -1,4 +1,12 @@
-import { createRef, forwardRef, type RefObject, useEffect, useImperativeHandle, useRef } from "react";
+import {
+  createRef,
+  forwardRef,
+  type RefObject,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
 import { Logger } from "../../../platform";
 import { useSteadyState } from "../../../widgets/hooks";
@@ -19,6 +27,8 @@ export interface EffectIconListHandle {
 interface EffectIconEntry {
   readonly handle: RefObject<EffectIconHandle | null>;
   effect: CharacterBattleEffect;
+  /** Where its slot was last placed. */
+  slot?: { x: number; y: number };
 }
 
 /** Where the icon at index i stands: three to a row, left to right. */
@@ -101,6 +111,16 @@ export const EffectIconList = forwardRef<
 
   const list = entries.current;
   const gap = effectGap(width);
+  // A slot placed anew slides there: its icon is told, so that it measures its box until it is there.
+  useLayoutEffect(() => {
+    for (const [index, entry] of list.entries()) {
+      const slot = effectSlot(index, size, gap);
+      const last = entry.slot;
+      entry.slot = slot;
+      if (last !== undefined && (last.x !== slot.x || last.y !== slot.y))
+        entry.handle.current?.moved(slotSlideMs);
+    }
+  });
   return (
     <div
       ref={box}
