@@ -55,9 +55,15 @@ describe("BattleLogsController", () => {
     expect(row.animation).not.toBe(completeAnimation);
     for (let t = 0; t < 225; t++) clock.advance(1);
     expect(row.animation.value).toBeCloseTo(0.5, 1);
+    const states: unknown[] = [];
+    controller.addListener(() => states.push(controller.state), false);
     for (let t = 0; t < 240; t++) clock.advance(1);
     return Promise.resolve().then(() => {
-      expect(controller.state[15].animation).toBe(completeAnimation);
+      // Grown: the row stays as it was, with no new state for the log to render, and nothing ticks.
+      expect(row.animation.value).toBe(1);
+      expect(controller.state[15]).toBe(row);
+      expect(states).toEqual([]);
+      expect(clock.scheduled).toBe(0);
     });
   });
 

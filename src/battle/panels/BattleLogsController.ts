@@ -19,7 +19,7 @@ export const logRowGrowMs = 450;
 
 export const completeAnimation: Animation = constantAnimation(1);
 
-/** One row of the log: its entry and the animation it grows in with (complete once it has). */
+/** One row of the log: its entry and the animation it grows in with (at 1 once it has). */
 export interface BattleLogRow {
   readonly key: string;
   readonly entry: BattleLogEntry;
@@ -104,12 +104,9 @@ export class BattleLogsController extends StateNotifier<readonly BattleLogRow[]>
       this.release(oldest.animation);
     }
     this.state = rows;
-    void grow.forward().then(() => {
-      if (!this.running.has(grow)) return;
-      this.release(grow);
-      // The finished row holds the constant animation from now on.
-      this.state = this.state.map((r) => (r.animation === grow ? { ...r, animation: completeAnimation } : r));
-    });
+    // The finished row keeps its controller, stopped at 1: handing it a new animation rendered the
+    // whole log again in a frame of its own, often a later step's.
+    void grow.forward().then(() => this.release(grow));
   }
 
   onLines(lines: readonly string[]): void {
