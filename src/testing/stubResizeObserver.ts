@@ -15,6 +15,7 @@ export function stubResizeObserver(): () => void {
       observe() {
         reports.push(this.report);
       }
+      unobserve() {}
       disconnect() {}
     },
   );

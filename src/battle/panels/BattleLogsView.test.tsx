@@ -56,20 +56,20 @@ describe("BattleLogsView", () => {
         </EventBusContext.Provider>
       </Profiler>,
     );
-    const column = container.querySelector("[data-battle-log]")?.firstElementChild as HTMLElement;
+    const scroller = container.querySelector("[data-battle-log]") as HTMLElement;
     const rowBox = () => container.querySelector("[data-log-round='2']")?.parentElement as HTMLElement;
-    const reportColumn = () =>
+    const reportScroller = () =>
       act(() => {
-        for (const observer of observers) if (observer.targets.includes(column)) observer.report();
+        for (const observer of observers) if (observer.targets.includes(scroller)) observer.report();
       });
     expect(rowBox().style.width).toBe("374px");
     commits = 0;
-    // A new row's height, or the observer's first report: the width is as it was.
-    reportColumn();
-    reportColumn();
+    // The observer's first report, or a height change: the width is as it was.
+    reportScroller();
+    reportScroller();
     expect(commits).toBe(0);
     columnWidth = 300;
-    reportColumn();
+    reportScroller();
     expect([commits, rowBox().style.width]).toEqual([1, "284px"]);
   });
 });

@@ -16,12 +16,13 @@ import { BattleIconImage } from "../screen/images/BattleIconImage";
 import { type BattleLogRow, BattleLogsController } from "./BattleLogsController";
 import { allyBlue, allyBubble, commonBubble, commonBubbleBorder, foeBrown, foeBubble } from "./battleColours";
 import { LogGrowIn } from "./LogGrowIn";
-import { LogEnd, LogSlide, LogSlideProvider } from "./LogSlide";
+import { LogEnd, LogGap, LogSlide, LogSlideProvider } from "./LogSlide";
 import { LogBubbleText, SpeechBubbleColumn } from "./SpeechBubbleColumn";
 
 const log = Logger.get("VEXMOR.WIDGET");
 
 const columnPadding = 8;
+const rowGap = 6;
 
 export interface BattleLogsViewProps {
   readonly teamId: number;
@@ -55,16 +56,19 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
   // Rows take the column's width through the grow-in wrapper, which sizes to its content. The width is
   // measured rather than taken from a size container: a container's rows are styled again in every
   // layout, which made each frame of a busy turn cost twice as much.
+  const scroller = useRef<HTMLDivElement>(null);
   const column = useRef<HTMLDivElement>(null);
   const [rowWidth, setRowWidth] = useState<number>();
   useLayoutEffect(() => {
     const element = column.current;
-    if (element === null) return;
+    const outer = scroller.current;
+    if (element === null || outer === null) return;
     slide.elementRef(element);
-    // The observer also reports every new row's height: the width is set only when it is new, since
-    // even an unchanged state set renders the log again, in a second commit of the row's frame.
+    // The column's width follows the scroller's, whose height is fixed: watching the column itself
+    // had its observer report every new row in the row's own frame. The width is set only when it is
+    // new, since even an unchanged state set renders the log again.
     let held: number | undefined;
-    const stop = observeSize(element, () => {
+    const stop = observeSize(outer, () => {
       const width = Math.max(0, element.clientWidth - 2 * columnPadding);
       if (width === held) return;
       held = width;
@@ -77,6 +81,7 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
   }, [slide]);
   return (
     <div
+      ref={scroller}
       data-battle-log=""
       style={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column-reverse" }}
     >
@@ -88,7 +93,7 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
           margin: "0 auto",
           display: "flex",
           flexDirection: "column",
-          gap: 6,
+          gap: rowGap,
           padding: `6px ${columnPadding}px`,
           boxSizing: "border-box",
           // The column is one layer for the whole battle: its slides then make and drop no layers, and
@@ -97,16 +102,18 @@ export function BattleLogsView({ teamId, logEntries, avatarSources }: BattleLogs
         }}
       >
         <LogSlideProvider value={slide}>
-          {rows.map((row, i) => (
-            <GrowingLogRow
-              key={row.key}
-              row={row}
-              atEnd={i === rows.length - 1}
-              width={rowWidth}
-              teamId={teamId}
-              avatarSources={avatarSources}
-            />
-          ))}
+          <LogGap value={rowGap}>
+            {rows.map((row, i) => (
+              <GrowingLogRow
+                key={row.key}
+                row={row}
+                atEnd={i === rows.length - 1}
+                width={rowWidth}
+                teamId={teamId}
+                avatarSources={avatarSources}
+              />
+            ))}
+          </LogGap>
         </LogSlideProvider>
       </div>
     </div>

@@ -139,24 +139,26 @@ describe("LogGrowIn's fade where the browser animates", () => {
 describe("LogGrowIn at the log's end, where the log's column slides", () => {
   let runs: RecordedAnimation[];
   let restore: () => void;
-  let observed: ((height: number) => void)[];
+  // Each watched element's report of a layout that gives it this height.
+  let observed: Map<Element, (height: number) => void>;
   beforeEach(() => {
     ({ runs, restore } = recordAnimations());
     // The slide's own time line: still, so that its keyframes come out whole.
     vi.spyOn(performance, "now").mockReturnValue(1000);
-    observed = [];
+    observed = new Map();
     vi.stubGlobal(
       "ResizeObserver",
       class {
         constructor(private readonly report: ResizeObserverCallback) {}
-        observe() {
-          observed.push((blockSize) =>
+        observe(target: Element) {
+          observed.set(target, (blockSize) =>
             this.report(
-              [{ borderBoxSize: [{ blockSize, inlineSize: 100 }] } as unknown as ResizeObserverEntry],
+              [{ target, borderBoxSize: [{ blockSize, inlineSize: 100 }] } as unknown as ResizeObserverEntry],
               this as unknown as ResizeObserver,
             ),
           );
         }
+        unobserve() {}
         disconnect() {}
       },
     );
@@ -198,7 +200,7 @@ describe("LogGrowIn at the log's end, where the log's column slides", () => {
   ])("keeps the full height, slides the column by the growth and fades in after it (%s)", (_, later) => {
     const { clip, child, at, animation } = growingAtEnd(true, later);
     if (later) act(() => void animation.forward());
-    act(() => observed[0]?.(90));
+    act(() => observed.get(child)?.(90));
     expect([clip.style.height, clip.style.overflow, child.style.opacity]).toEqual(["", "", "0"]);
     expect(runs).toHaveLength(1);
     expect(runs[0]?.keyframes).toEqual([
@@ -219,16 +221,16 @@ describe("LogGrowIn at the log's end, where the log's column slides", () => {
   });
 
   it("grows its height as before away from the log's end", () => {
-    const { clip, at } = growingAtEnd(false);
-    act(() => observed[0]?.(90));
+    const { clip, child, at } = growingAtEnd(false);
+    act(() => observed.get(child)?.(90));
     at(150);
     expect(clip.style.height).toBe("45px");
     expect(runs).toHaveLength(0);
   });
 
   it("hands a grow-in whose controller turns back to the written height, taking its slide out", () => {
-    const { clip, at, animation } = growingAtEnd(true);
-    act(() => observed[0]?.(90));
+    const { clip, child, at, animation } = growingAtEnd(true);
+    act(() => observed.get(child)?.(90));
     at(150);
     act(() => void animation.reverse());
     at(1);
@@ -289,8 +291,8 @@ describe("the log's fade layer", () => {
     rerender(view(["round", "old", "first"], ["round", "old"]));
     expect(layered()).toEqual(["first"]);
     at(450);
-    // Grown, and handed the constant animation as the log does: the layer stays, so that no frame of
-    // its own drops it.
+    // Grown, and rendered again with a constant animation: the layer stays, so that no frame of its
+    // own drops it.
     animations.set("first", constantAnimation(1));
     rerender(view(["round", "old", "first"], ["round", "old", "first"]));
     expect(layered()).toEqual(["first"]);
@@ -307,5 +309,56 @@ describe("the log's fade layer", () => {
     const { rerender, view, layered } = logOf(["old"], null);
     rerender(view(["old", "new"], ["old"]));
     expect(layered()).toEqual([]);
+  });
+});
+
+describe("LogGrowIn's height reports", () => {
+  let made: { watching: Set<Element> }[];
+  beforeEach(() => {
+    made = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        readonly watching = new Set<Element>();
+        constructor() {
+          made.push(this);
+        }
+        observe(target: Element) {
+          this.watching.add(target);
+        }
+        unobserve(target: Element) {
+          this.watching.delete(target);
+        }
+        disconnect() {
+          this.watching.clear();
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("come from one observer, for the rows still growing only, until they have grown", () => {
+    const clock = new ManualFrameClock();
+    const controllers = [0, 1].map(() => new AnimationController({ clock, duration: 450 }));
+    for (const controller of controllers) controller.forward();
+    const { container, unmount } = render(
+      <div>
+        {[constantAnimation(1), constantAnimation(1), ...controllers].map((animation, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+          <LogGrowIn key={i} animation={animation}>
+            <span>{`row ${i}`}</span>
+          </LogGrowIn>
+        ))}
+      </div>,
+    );
+    const children = [...(container.firstElementChild?.children ?? [])].map((clip) => clip.firstElementChild);
+    const watched = () => made.flatMap((observer) => [...observer.watching]);
+    expect(made).toHaveLength(1);
+    expect(watched()).toEqual([children[2], children[3]]);
+    act(() => {
+      for (let i = 0; i < 450; i++) clock.advance(1);
+    });
+    expect(watched()).toEqual([]);
+    unmount();
   });
 });

@@ -6,7 +6,7 @@ import {
   interval,
   useAnimationController,
 } from "../../widgets/ticker";
-import { useAtLogEnd, useLogSlide } from "./LogSlide";
+import { useAtLogEnd, useLogGap, useLogSlide } from "./LogSlide";
 
 const fadeFrom = 2 / 3;
 const sizeCurve = interval(0, fadeFrom, Curves.linear);
@@ -20,6 +20,34 @@ export interface LogGrowInProps {
   /** Where the child sits across the row. */
   readonly alignment?: GrowInAlignment;
   readonly children?: ReactNode;
+}
+
+const heightReports = new Map<Element, (height: number) => void>();
+let heightObserver: ResizeObserver | undefined;
+
+/**
+ * Reports `element`'s border-box height after each layout that changes it, through the one observer
+ * every grow-in shares: one callback a frame, however many rows grow at once. Returns the call that
+ * stops the reports.
+ */
+function watchHeight(element: HTMLElement, report: (height: number) => void): () => void {
+  heightObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const size = entry.borderBoxSize?.[0];
+      const target = entry.target as HTMLElement;
+      heightReports.get(target)?.(size === undefined ? target.offsetHeight : Math.round(size.blockSize));
+    }
+  });
+  heightReports.set(element, report);
+  heightObserver.observe(element);
+  return () => {
+    if (heightReports.get(element) !== report) return;
+    heightReports.delete(element);
+    heightObserver?.unobserve(element);
+    if (heightReports.size > 0) return;
+    heightObserver?.disconnect();
+    heightObserver = undefined;
+  };
 }
 
 type Written = { height?: string; overflow?: string; marginTop?: string; opacity?: string };
@@ -40,6 +68,8 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
   const slide = useLogSlide();
   const atEnd = useRef(false);
   atEnd.current = useAtLogEnd();
+  const gap = useRef<number>(undefined);
+  gap.current = useLogGap();
   // The log's fade layer, kept past the grow-in's end until a later grow-in takes it.
   const fadeLayer = useRef<() => void>(undefined);
   useLayoutEffect(() => () => fadeLayer.current?.(), []);
@@ -71,22 +101,41 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
       typeof ResizeObserver !== "undefined";
     let sliding = false;
     let unslide: (() => void) | undefined;
-    const startSliding = (own: number) => {
+    const startSliding = () => {
       if (slide === null || controller === undefined) return;
       unslide?.();
-      const t = animation.value;
-      const growing = Math.max(0, (fadeFrom - t) * controller.duration);
-      unslide = slide.add(own * (1 - Math.max(0, sizeCurve(t))), growing);
+      unslide = slide.grow(inner, {
+        growMs: fadeFrom * controller.duration,
+        leftMs: Math.max(0, (fadeFrom - animation.value) * controller.duration),
+        height: ownHeight.current,
+        gap: gap.current,
+        onHeight: (height) => {
+          ownHeight.current = height;
+        },
+      });
     };
     const stopSliding = () => {
       sliding = false;
       unslide?.();
       unslide = undefined;
     };
+    // The child's height is needed only until the row has grown: a grown box takes it as it comes.
+    let unwatch: (() => void) | undefined;
+    const watch = () => {
+      if (unwatch === undefined && typeof ResizeObserver !== "undefined")
+        unwatch = watchHeight(inner, measure);
+    };
+    const unwatchHeight = () => {
+      unwatch?.();
+      unwatch = undefined;
+    };
     const write = () => {
       const t = animation.value;
       const runningOn = t < 1 && controller?.status === "forward";
       if (sliding && !runningOn) stopSliding();
+      // A sliding box's height comes through the slide.
+      if (!sliding && t < 1) watch();
+      else if (!runningOn) unwatchHeight();
       if (!sliding) {
         const factor = Math.max(0, sizeCurve(t));
         const own = ownHeight.current;
@@ -116,28 +165,24 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
         });
       }
     };
-    const measure = (height: number) => {
+    function measure(height: number) {
       const changed = ownHeight.current !== height;
       ownHeight.current = height;
-      // The observer reports after the frame's layout and before its paint, so the slide starts in
-      // the frame that first shows the row.
-      if (sliding) {
-        if (changed || unslide === undefined) startSliding(height);
-      } else if (changed) write();
-    };
+      if (!sliding && changed) write();
+    }
     // A child that starts fully hidden gets its height from the observer, after the frame's layout:
     // reading it here would force a layout in the middle of every commit that adds a row.
     const shownAtOnce = animation.value > 0 && animation.value < 1;
     const setOff = () => {
       if (sliding || !canSlide()) return;
       sliding = true;
+      unwatchHeight();
       // Full height at once, and hidden until the fade.
       put(box, "height", "");
       put(box, "overflow", "");
       put(inner, "marginTop", "0px");
       put(inner, "opacity", "0");
-      const own = ownHeight.current;
-      if (own !== undefined) startSliding(own);
+      startSliding();
     };
     setOff();
     if (!sliding) {
@@ -148,25 +193,12 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
     // A grow-in made before its controller starts (the bubbles' own) sets off with it.
     const removeStatusListener = controller?.addStatusListener(setOff);
     const removeListener = animation.addListener(write);
-    const release = () => {
-      removeStatusListener?.();
-      fading?.cancel();
-      stopSliding();
-    };
-    if (typeof ResizeObserver === "undefined")
-      return () => {
-        removeListener();
-        release();
-      };
-    const observer = new ResizeObserver((entries) => {
-      const size = entries[entries.length - 1]?.borderBoxSize?.[0];
-      measure(size === undefined ? inner.offsetHeight : Math.round(size.blockSize));
-    });
-    observer.observe(inner);
     return () => {
       removeListener();
-      observer.disconnect();
-      release();
+      removeStatusListener?.();
+      unwatchHeight();
+      fading?.cancel();
+      stopSliding();
     };
   }, [animation, slide]);
   return (

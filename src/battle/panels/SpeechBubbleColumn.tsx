@@ -4,9 +4,11 @@ import { MarkupText } from "../../widgets/markup";
 import { logRowGrowMs } from "./BattleLogsController";
 import { bubbleText } from "./battleColours";
 import { LogGrowInOnce } from "./LogGrowIn";
-import { LogEnd, useAtLogEnd } from "./LogSlide";
+import { LogEnd, LogGap, useAtLogEnd } from "./LogSlide";
 
 export type BubbleTail = "TOP" | "BOTTOM";
+
+const bubbleGap = 2;
 export type BubbleAlignment = "start" | "end";
 
 export interface SpeechBubbleColumnProps {
@@ -44,23 +46,25 @@ export function SpeechBubbleColumn({ lines, alignment, bubbleColour, tail }: Spe
         display: "flex",
         flexDirection: "column",
         alignItems: alignment === "start" ? "flex-start" : "flex-end",
-        gap: 2,
+        gap: bubbleGap,
         minWidth: 0,
       }}
     >
-      {all.map((line, i) => (
-        <ColumnBubble
-          // biome-ignore lint/suspicious/noArrayIndexKey: a bubble is its line's place
-          key={i}
-          line={line}
-          index={i}
-          radii={bubbleRadii(i, all.length, tail, alignment)}
-          colour={bubbleColour}
-          grow={i >= initial.current}
-          alignment={alignment}
-          atEnd={atEnd && i === all.length - 1}
-        />
-      ))}
+      <LogGap value={bubbleGap}>
+        {all.map((line, i) => (
+          <ColumnBubble
+            // biome-ignore lint/suspicious/noArrayIndexKey: a bubble is its line's place
+            key={i}
+            line={line}
+            index={i}
+            radii={bubbleRadii(i, all.length, tail, alignment)}
+            colour={bubbleColour}
+            grow={i >= initial.current}
+            alignment={alignment}
+            atEnd={atEnd && i === all.length - 1}
+          />
+        ))}
+      </LogGap>
     </div>
   );
 }
