@@ -80,6 +80,20 @@ describe("the death shade", () => {
     expect([greyOut.style.display, Number(greyOut.style.opacity)]).toEqual(["block", 1]);
   });
 
+  it("shows a death that starts now at its faint first look and starts the runs with the controller's first step", () => {
+    const { death, clock, shade, greyOut } = shaded();
+    act(() => {
+      void death.forward();
+    });
+    // Nothing is started in the frame the death happens in; what shows is the runs' first keyframes.
+    expect(runs).toHaveLength(0);
+    expect(shade.style.filter).toBe(`brightness(${1 - deathShade(0).shade})`);
+    expect([greyOut.style.display, Number(greyOut.style.opacity)]).toEqual(["block", deathShade(0).greyOut]);
+    act(() => clock.advance(16));
+    expect(runs).toHaveLength(2);
+    expect(runs.map((run) => run.currentTime)).toEqual([16, 16]);
+  });
+
   it("starts a run from where the controller stands, and shows a jump to dead without animating", () => {
     const { death, clock, holder, shade } = shaded();
     act(() => {

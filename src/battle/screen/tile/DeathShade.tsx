@@ -68,9 +68,10 @@ export function DeathShade({
       for (const run of running) run.cancel();
       running = [];
     };
-    const write = (t: number) => {
-      shadeBox.style.filter = t <= 0 ? "" : shadeFilter(t);
-      greyBox.style.display = t <= 0 ? "none" : "block";
+    // `started`: the death has begun, though t may still be 0 (both colours are at their faint start).
+    const write = (t: number, started = t > 0) => {
+      shadeBox.style.filter = started ? shadeFilter(t) : "";
+      greyBox.style.display = started ? "block" : "none";
       greyBox.style.opacity = String(deathShade(t).greyOut);
     };
     const run = (t: number) => {
@@ -98,7 +99,13 @@ export function DeathShade({
         holderBox.setAttribute("data-death-shade", next);
       }
       if (animation.status === "forward" && t < 1 && typeof shadeBox.animate === "function") {
-        if (running.length === 0) run(t);
+        // A death that starts now shows its first, faint look written, and its animations start with
+        // the controller's first step: the look is still for its first 110 ms, and the frame the
+        // death happens in has the rest of the replay step's work.
+        if (running.length === 0) {
+          if (t > 0) run(t);
+          else write(0, true);
+        }
         return;
       }
       stopRunning();
