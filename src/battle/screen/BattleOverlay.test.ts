@@ -199,10 +199,12 @@ describe("the overlay's floating numbers", () => {
     ]);
     expect(numbers.showing).toBe(0);
 
-    // The first box serves again, with the new number's text and colours and a fresh animation.
+    // The free heal box serves first; then the first box, with the new number's text and colours and a
+    // fresh animation.
     float("heal", 12);
+    float("heal", 13);
     expect(layer.children).toHaveLength(3);
-    expect(shown()).toEqual(["heal +12+12"]);
+    expect(shown()).toEqual(["heal +13+13", "heal +12+12"]);
     expect(fill(boxes[0] as Element)).toBe("rgb(125, 242, 187)");
     expect((boxes[0] as HTMLElement).querySelector("span")?.style.webkitTextStroke).toBe(
       "1px rgb(46 167 44)",
@@ -211,7 +213,7 @@ describe("the overlay's floating numbers", () => {
     expect(overlay.size).toBe(0);
     // The box's earlier animation, replaced, does not end the new number.
     animations[0]?.finish();
-    expect(shown()).toEqual(["heal +12+12"]);
+    expect(shown()).toEqual(["heal +13+13", "heal +12+12"]);
   });
 
   it("lend a free box that last showed the same number first, leaving the other boxes' texts as they are", () => {
@@ -239,6 +241,25 @@ describe("the overlay's floating numbers", () => {
     expect(lent()).toEqual([2, 1, 0]);
     expect(texts()).toEqual(["-41", "-25", "+25"]);
     expect(shown()).toEqual(["damage -41-41", "damage -25-25", "heal +25+25"]);
+  });
+
+  it("lend a free box of the same kind before one of the other kind, so that no colours are written", () => {
+    const { overlay, numbers, layer } = numbersOnFrames(2);
+    const tile = boxed(130, 80);
+    const boxes = [...layer.children] as HTMLElement[];
+    const float = (kind: "damage" | "heal", amount: number) => {
+      const box = overlay.placedBoxOf(tile);
+      if (box !== undefined) numbers.float(kind, amount, tile, centre, box);
+    };
+    float("damage", 22);
+    float("heal", 7);
+    for (const run of animations.splice(0)) run.finish();
+    const colour = (box: HTMLElement | undefined) => box?.querySelector<HTMLElement>("span:last-child")?.style.color;
+    const colours = boxes.map(colour);
+    float("heal", 9);
+    float("damage", 3);
+    expect(animations.map((run) => boxes.indexOf(run.element as HTMLElement))).toEqual([1, 0]);
+    expect(boxes.map(colour)).toEqual(colours);
   });
 
   it("follow their tile while they show and hide while it is gone, placed at first from the box just measured", () => {

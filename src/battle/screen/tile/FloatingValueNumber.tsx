@@ -110,6 +110,11 @@ export class FloatingValueNumber {
     return this.kind === kind && this.fillText.data === text;
   }
 
+  /** Whether the box's last number was of this kind: showing one writes no colours. */
+  coloured(kind: FloatingNumberKind): boolean {
+    return this.kind === kind;
+  }
+
   show(kind: FloatingNumberKind, amount: number, target: HTMLElement, place: Placement, box: DOMRect): void {
     this.busy = true;
     if (kind !== this.kind) {
@@ -185,7 +190,8 @@ export class FloatingValueNumber {
  * battle, each lent to one number at a time (another box is added only when every one is busy). A
  * number thus neither renders the overlay nor makes and drops a compositing layer of its own. A free
  * box that last showed the same number is lent first: a replay repeats its amounts, and a box whose text
- * is unchanged is neither laid out nor drawn again when it shows.
+ * is unchanged is neither laid out nor drawn again when it shows. Next comes a free box of the same
+ * kind, whose colours (and outline shadows) stay as they are.
  */
 export class FloatingNumberLayer {
   private readonly boxes: FloatingValueNumber[] = [];
@@ -220,6 +226,7 @@ export class FloatingNumberLayer {
     const text = floatingNumberText(kind, amount);
     const free =
       this.boxes.find((candidate) => !candidate.busy && candidate.holds(kind, text)) ??
+      this.boxes.find((candidate) => !candidate.busy && candidate.coloured(kind)) ??
       this.boxes.find((candidate) => !candidate.busy) ??
       this.add(layer);
     free.show(kind, amount, target, place, box);
