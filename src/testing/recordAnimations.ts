@@ -3,12 +3,14 @@ export interface RecordedAnimation {
   readonly keyframes: (Keyframe & { offset?: number })[];
   readonly options: KeyframeAnimationOptions;
   currentTime: number | null;
+  /** The start time set on it, if one was. */
+  startTime?: number | null;
   cancelled: boolean;
 }
 
 /**
  * Gives the DOM (jsdom has none) an `Element.animate` that records each call instead of animating:
- * its keyframes and options, the current time set on it and whether it was cancelled. Returns the calls
+ * its keyframes and options, the current or start time set on it and whether it was cancelled. Returns the calls
  * and the call that takes the stand-in away again.
  */
 export function recordAnimations(): { runs: RecordedAnimation[]; restore: () => void } {
@@ -22,6 +24,12 @@ export function recordAnimations(): { runs: RecordedAnimation[]; restore: () => 
       },
       set currentTime(value: number | null) {
         run.currentTime = value;
+      },
+      get startTime() {
+        return run.startTime ?? null;
+      },
+      set startTime(value: number | null) {
+        run.startTime = value;
       },
       cancel: () => {
         run.cancelled = true;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RecordedAnimation, recordAnimations } from "../../../testing";
 import { AnimationController, ManualFrameClock } from "../../../widgets/ticker";
 import { DeathShade, deathDurationMs, deathShade } from "./DeathShade";
@@ -80,18 +80,84 @@ describe("the death shade", () => {
     expect([greyOut.style.display, Number(greyOut.style.opacity)]).toEqual(["block", 1]);
   });
 
-  it("shows a death that starts now at its faint first look and starts the runs with the controller's first step", () => {
-    const { death, clock, shade, greyOut } = shaded();
-    act(() => {
-      void death.forward();
+  describe("a death that starts now", () => {
+    let idle: { run: () => void; timeout: number | undefined; cancelled: boolean }[];
+    beforeEach(() => {
+      idle = [];
+      vi.spyOn(performance, "now").mockReturnValue(500);
     });
-    // Nothing is started in the frame the death happens in; what shows is the runs' first keyframes.
-    expect(runs).toHaveLength(0);
-    expect(shade.style.filter).toBe(`brightness(${1 - deathShade(0).shade})`);
-    expect([greyOut.style.display, Number(greyOut.style.opacity)]).toEqual(["block", deathShade(0).greyOut]);
-    act(() => clock.advance(16));
-    expect(runs).toHaveLength(2);
-    expect(runs.map((run) => run.currentTime)).toEqual([16, 16]);
+    afterEach(() => {
+      // Unmounted while the stand-in idle calls are still there.
+      cleanup();
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    });
+    const withIdleCalls = () => {
+      vi.stubGlobal("requestIdleCallback", (run: () => void, options?: IdleRequestOptions) => {
+        idle.push({ run, timeout: options?.timeout, cancelled: false });
+        return idle.length;
+      });
+      vi.stubGlobal("cancelIdleCallback", (handle: number) => {
+        const call = idle[handle - 1];
+        if (call !== undefined) call.cancelled = true;
+      });
+    };
+
+    it("shows its faint first look, written, in the frame it happens in", () => {
+      withIdleCalls();
+      const { death, shade, greyOut } = shaded();
+      act(() => {
+        void death.forward();
+      });
+      expect(runs).toHaveLength(0);
+      expect(shade.style.filter).toBe(`brightness(${1 - deathShade(0).shade})`);
+      expect([greyOut.style.display, Number(greyOut.style.opacity)]).toEqual([
+        "block",
+        deathShade(0).greyOut,
+      ]);
+      // The look is still for 110 ms: the runs are started within that time.
+      expect(idle.map((call) => call.timeout)).toEqual([110 - 2000 / 60]);
+    });
+
+    it.each([
+      ["when the page is first idle", true, 16],
+      ["by the step that ends the still look, if the page is never idle before", true, 112],
+      ["by the controller's first step, where the browser has no idle calls", false, 16],
+    ])("starts the runs %s, as if started with the death", (_, idleCalls, startedBy) => {
+      if (idleCalls) withIdleCalls();
+      const { death, clock } = shaded();
+      act(() => {
+        void death.forward();
+      });
+      act(() => clock.advance(16));
+      if (startedBy === 16 && idleCalls) {
+        expect(runs).toHaveLength(0);
+        act(() => idle[0]?.run());
+      } else if (startedBy > 16) {
+        act(() => clock.advance(80));
+        expect(runs).toHaveLength(0);
+        act(() => clock.advance(startedBy - 96));
+      }
+      expect(runs.map((run) => run.startTime)).toEqual([500, 500]);
+      // Started once: a late idle call starts nothing more.
+      act(() => idle[0]?.run());
+      act(() => clock.advance(16));
+      expect(runs).toHaveLength(2);
+    });
+
+    it("starts nothing once the death is undone before its runs start", () => {
+      withIdleCalls();
+      const { death, shade } = shaded();
+      act(() => {
+        void death.forward();
+      });
+      act(() => {
+        death.value = 0;
+      });
+      expect(idle[0]?.cancelled).toBe(true);
+      expect(shade.style.filter).toBe("");
+      expect(runs).toHaveLength(0);
+    });
   });
 
   it("starts a run from where the controller stands, and shows a jump to dead without animating", () => {

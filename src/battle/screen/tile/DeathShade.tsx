@@ -9,6 +9,18 @@ const shadeFrom = 0.05;
 // The shade's three segments, as fractions of its progress: darken to black, hold, lighten to a third.
 const darkenEnd = 0.15;
 const holdEnd = 0.35;
+/**
+ * The page's animation time now: that of the frame being made, where an animation started now would
+ * take its start time from.
+ */
+function timelineTime(): number {
+  const time = typeof document === "undefined" ? null : document.timeline?.currentTime;
+  return typeof time === "number" ? time : performance.now();
+}
+
+/** Both colours are still until then. */
+const stillFor = Math.min(greyOutFrom, shadeFrom);
+const frameMs = 1000 / 60;
 const greyOutCurve = interval(greyOutFrom, greyOutTo);
 const shadeProgress = interval(shadeFrom, 1);
 
@@ -74,7 +86,18 @@ export function DeathShade({
       greyBox.style.display = started ? "block" : "none";
       greyBox.style.opacity = String(deathShade(t).greyOut);
     };
-    const run = (t: number) => {
+    // A death that starts now: when it started (on the page's clock), and the idle call that will
+    // start its animations.
+    let startedAt: number | undefined;
+    let waiting: number | undefined;
+    const stopWaiting = () => {
+      if (waiting !== undefined) cancelIdleCallback(waiting);
+      waiting = undefined;
+    };
+    // From `startTime` when it is known (the animations then run as if started with the death), else
+    // from t.
+    const run = (t: number, startTime?: number) => {
+      stopWaiting();
       write(t);
       const timing: KeyframeAnimationOptions = { duration: animation.duration, fill: "forwards" };
       // The grey-out is done at 22.5 %: its animation ends there and holds, so that the page stops
@@ -89,7 +112,10 @@ export function DeathShade({
           { ...timing, duration: greyOutTo * animation.duration },
         ),
       ];
-      for (const started of running) started.currentTime = t * animation.duration;
+      for (const started of running) {
+        if (startTime === undefined) started.currentTime = t * animation.duration;
+        else started.startTime = startTime;
+      }
     };
     const paint = () => {
       const t = animation.value;
@@ -99,17 +125,32 @@ export function DeathShade({
         holderBox.setAttribute("data-death-shade", next);
       }
       if (animation.status === "forward" && t < 1 && typeof shadeBox.animate === "function") {
-        // A death that starts now shows its first, faint look written, and its animations start with
-        // the controller's first step: the look is still for its first 110 ms, and the frame the
-        // death happens in has the rest of the replay step's work.
-        if (running.length === 0) {
-          if (t > 0) run(t);
-          else write(0, true);
+        if (running.length > 0) return;
+        // A death that starts now shows its first, faint look written, which stays for 110 ms; its
+        // animations start in that time, once the page is idle: the frames of the death and the one
+        // after it are full of the replay step's work.
+        if (t <= 0 && startedAt === undefined) {
+          startedAt = timelineTime();
+          write(0, true);
+          if (typeof requestIdleCallback === "function") {
+            const still = stillFor * animation.duration;
+            waiting = requestIdleCallback(() => start(), { timeout: Math.max(0, still - 2 * frameMs) });
+          }
+          return;
         }
+        if (waiting !== undefined && t < stillFor) return;
+        start();
         return;
       }
+      stopWaiting();
+      startedAt = undefined;
       stopRunning();
       write(t);
+    };
+    const start = () => {
+      waiting = undefined;
+      if (running.length === 0 && animation.status === "forward" && animation.value < 1)
+        run(animation.value, startedAt);
     };
     paint();
     const removeListener = animation.addListener(paint);
@@ -117,6 +158,7 @@ export function DeathShade({
     return () => {
       removeListener();
       removeStatusListener();
+      stopWaiting();
       stopRunning();
     };
   }, [animation]);
