@@ -6,11 +6,25 @@ import type { LogRecord } from "./LogRecord";
 // lines after it wait behind it, so that the console keeps the order of the records.
 const longLine = 1024;
 let waiting: string[] | undefined;
+let cancelWaiting: (() => void) | undefined;
+let hooked = false;
 
 function flush(): void {
   const lines = waiting ?? [];
   waiting = undefined;
+  cancelWaiting?.();
+  cancelWaiting = undefined;
   for (const line of lines) console.log(line);
+}
+
+// A page that is hidden or goes away may never be idle again: what waits is printed then, not lost.
+function flushWhenLeaving(): void {
+  if (hooked || typeof window === "undefined" || typeof document === "undefined") return;
+  hooked = true;
+  window.addEventListener("pagehide", flush);
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") flush();
+  });
 }
 
 function print(lines: readonly string[]): void {
@@ -20,8 +34,14 @@ function print(lines: readonly string[]): void {
   }
   if (waiting === undefined) {
     waiting = [];
-    if (typeof requestIdleCallback === "function") requestIdleCallback(flush, { timeout: 1000 });
-    else setTimeout(flush, 50);
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(flush, { timeout: 1000 });
+      cancelWaiting = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(flush, 50);
+      cancelWaiting = () => clearTimeout(id);
+    }
+    flushWhenLeaving();
   }
   waiting.push(...lines);
 }
@@ -30,7 +50,7 @@ function print(lines: readonly string[]): void {
  * Prints "LEVEL: message" as one console line, then the record's error (split into lines), then its
  * stack, one frame per line. Logger name, time and sequence number are left out on purpose. A record
  * with a line of over 1 KB is printed when the page is next idle, and every record after it as well
- * until then.
+ * until then, or at once if the page is hidden or goes away first.
  */
 export function logRecordPrinter(record: LogRecord): void {
   const lines = [`${record.level.name}: ${record.message}`];
