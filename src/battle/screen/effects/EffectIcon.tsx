@@ -121,7 +121,7 @@ export const EffectIcon = memo(
           held.timer = setTimeout(() => {
             const element = link.current;
             if (element !== null) held.stop = overlay.follow(element, keepBox, keepBox, { steady: true });
-          }, ms);
+          }, ms + slideStartMs);
         },
         exit(done) {
           const leaving = latest.current;
@@ -162,6 +162,10 @@ export const EffectIcon = memo(
     );
   }),
 );
+
+// A slide starts with the frame after the list has rendered, which can come well after it on a busy page:
+// the box is kept again only once the slide is surely over.
+const slideStartMs = 100;
 
 // The resting slot's follower only has its box kept: nothing is placed on it.
 const keepBox = () => ({ x: 0, y: 0 });
