@@ -208,9 +208,10 @@ const SkillImage = memo(function SkillImage({ skill, current, onOpen }: SkillIma
       onPointerUp={() => clearTimeout(timer.current)}
       onPointerLeave={() => clearTimeout(timer.current)}
       onContextMenu={(event) => event.preventDefault()}
-      className={visibleTitle ? styles.skillTap : `${styles.skillTap} ${styles.skillTapUntitled}`}
+      className={styles.skillTap}
     >
-      <SkillTitle title={skill.title} />
+      {/* Over the loaded picture the title would not show: it is left out rather than laid out unseen. */}
+      {visibleTitle && <SkillTitle title={skill.title} />}
     </button>
   );
   return (
