@@ -208,10 +208,9 @@ const SkillImage = memo(function SkillImage({ skill, current, onOpen }: SkillIma
       onPointerUp={() => clearTimeout(timer.current)}
       onPointerLeave={() => clearTimeout(timer.current)}
       onContextMenu={(event) => event.preventDefault()}
-      className={styles.skillTap}
+      className={visibleTitle ? styles.skillTap : `${styles.skillTap} ${styles.skillTapUntitled}`}
     >
-      {/* Over the loaded picture the title would not show: it is left out rather than laid out unseen. */}
-      {visibleTitle && <SkillTitle title={skill.title} />}
+      <SkillTitle title={skill.title} />
     </button>
   );
   return (
