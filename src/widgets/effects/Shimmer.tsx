@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { observeSize, useOffstage } from "../layout";
+import { observeSize } from "../layout";
 import { callerDescription, ServiceLookupError } from "../services";
 import { type Animation, useAnimationController } from "../ticker";
 import {
@@ -212,16 +212,7 @@ export function ShimmerLoading({
   const lookRef = useRef(look);
   lookRef.current = look;
 
-  const offstage = useOffstage();
   useLayoutEffect(() => {
-    const lookNow = (): Look => (!shimmer.isSized ? "empty" : boxRef.current === null ? "plain" : "masked");
-    // Built ahead out of sight, it neither reads its box nor watches the band until it shows: the band
-    // would move, and the page be laid out for it each frame, for nobody. It only takes its look, so
-    // that it shows with the band in the frame it comes on stage.
-    if (offstage) {
-      if (loading && lookNow() !== lookRef.current) rebuild();
-      return;
-    }
     const paint = () => {
       const box = boxRef.current;
       const overlay = overlayRef.current;
@@ -233,10 +224,11 @@ export function ShimmerLoading({
     // A view that is not loading does not watch the band, so that the band can rest.
     if (!loading) return;
     return shimmer.changes.addListener(() => {
-      if (lookNow() !== lookRef.current) rebuild();
+      const next: Look = !shimmer.isSized ? "empty" : boxRef.current === null ? "plain" : "masked";
+      if (next !== lookRef.current) rebuild();
       else paint();
     });
-  }, [shimmer, loading, offstage]);
+  }, [shimmer, loading]);
 
   if (look === "empty") return <div ref={boxRef} data-shimmer="empty" style={{ width: 0, height: 0 }} />;
   return (

@@ -3,7 +3,6 @@ import { act, render } from "@testing-library/react";
 import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stubResizeObserver } from "../../testing";
-import { OffstageContext } from "../layout";
 import { AnimationController, FrameClockProvider, ManualFrameClock } from "../ticker";
 import { AttentionBounce } from "./AttentionBounce";
 import { Shimmer, ShimmerLoading } from "./Shimmer";
@@ -71,42 +70,6 @@ describe("Shimmer and ShimmerLoading", () => {
     expect(band.style.backgroundSize).toBe("400px 800px");
     expect(band.style.backgroundPosition).not.toBe(first);
     expect(band.style.backgroundPosition).toMatch(/ -60(\.0+)?px$/);
-  });
-
-  it("built out of sight, is masked but reads no box and moves no band until it comes on stage", () => {
-    sizedBoxes();
-    const view = (offstage?: boolean) => (
-      <FrameClockProvider clock={clock}>
-        <Shimmer>
-          {offstage !== undefined && (
-            <OffstageContext.Provider value={offstage}>
-              <ShimmerLoading loading blendMode="lighten">
-                <span>avatar</span>
-              </ShimmerLoading>
-            </OffstageContext.Provider>
-          )}
-        </Shimmer>
-      </FrameClockProvider>
-    );
-    // Staged under a shimmer already on show.
-    const rendered = render(view());
-    rendered.rerender(view(true));
-    const measure = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
-    const band = () => rendered.container.querySelector<HTMLElement>("[data-shimmer=band]");
-    act(() => clock.advance(0));
-    act(() => clock.advance(16));
-    act(() => clock.advance(500));
-    expect(band()).not.toBeNull();
-    expect(band()?.style.backgroundSize).toBe("");
-    // The shimmer's own box is measured once, for its size; no loading view's box.
-    expect((measure.mock.contexts as HTMLElement[]).filter((box) => box.style.width !== "100%")).toEqual([]);
-    // On stage it shows its slice in that very commit, and moves with the ticks from then on.
-    rendered.rerender(view(false));
-    expect(band()?.style.backgroundSize).toBe("400px 800px");
-    const first = band()?.style.backgroundPosition;
-    act(() => clock.advance(0));
-    act(() => clock.advance(300));
-    expect(band()?.style.backgroundPosition).not.toBe(first);
   });
 
   it("tells its loading views its size without measuring itself as they render, and follows a resize", () => {
