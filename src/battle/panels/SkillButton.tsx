@@ -5,7 +5,6 @@ import { useOffstage } from "../../widgets/layout";
 import { PositionPips } from "../../widgets/panels";
 import { type AnimationController, useAnimationController } from "../../widgets/ticker";
 import { BattleImage } from "./BattleImage";
-import styles from "./panels.module.css";
 import { skillTargetDots } from "./skillTargets";
 
 export const skillGreyInMs = 270;
@@ -88,18 +87,16 @@ export const SkillButton = memo(function SkillButton({ skill, onOpen }: SkillBut
   );
   const shade = skill.enabled ? 0 : 1;
   return (
-    <div data-skill={skill.id} data-enabled={skill.enabled ? "" : undefined} className={styles.skillButton}>
-      <div className={styles.skillBox}>
+    <div
+      data-skill={skill.id}
+      data-enabled={skill.enabled ? "" : undefined}
+      style={{ position: "relative", width: 70, paddingTop: 5.5, flex: "none" }}
+    >
+      <div style={{ position: "relative", width: 70, height: 70 }}>
         <SkillImage skill={cached} current={current} onOpen={onOpen} />
         {(shade > 0 || grey.value > 0) &&
           (["multiply", "saturation"] as const).map((mode, i) => (
-            <div
-              key={mode}
-              data-skill-shade={mode}
-              ref={shadeRefs[i]}
-              className={styles.skillShade}
-              style={greyLayer(shade, mode)}
-            />
+            <div key={mode} data-skill-shade={mode} ref={shadeRefs[i]} style={greyLayer(shade, mode)} />
           ))}
       </div>
       <SkillDots skill={cached} shade={shade} box={dotsBox} />
@@ -120,7 +117,7 @@ const SkillDots = memo(function SkillDots({
   const dots = skillTargetDots(skill);
   if (dots === undefined) return null;
   return (
-    <div ref={box} className={styles.skillDots} style={{ opacity: 1 - shade }}>
+    <div ref={box} style={{ opacity: 1 - shade, pointerEvents: "none", marginTop: 4 }}>
       <PositionPips colour={dots.colour} gap={8} pipSize={12} positions={dots.positions} />
     </div>
   );
@@ -165,7 +162,15 @@ export const skillImageFrame: React.CSSProperties = {
 // The grey laid over the picture twice, multiplied and in saturation mode, so that a disabled skill is
 // grey and darker; its opacity is the grey's value (the same as the colour's alpha for a blend).
 function greyLayer(t: number, mode: "multiply" | "saturation"): React.CSSProperties {
-  return { opacity: t, mixBlendMode: mode };
+  return {
+    position: "absolute",
+    inset: 0,
+    borderRadius: 6,
+    background: "rgb(159 159 159)",
+    opacity: t,
+    mixBlendMode: mode,
+    pointerEvents: "none",
+  };
 }
 
 interface SkillImageProps extends SkillButtonProps {
@@ -208,11 +213,21 @@ const SkillImage = memo(function SkillImage({ skill, current, onOpen }: SkillIma
       onPointerUp={() => clearTimeout(timer.current)}
       onPointerLeave={() => clearTimeout(timer.current)}
       onContextMenu={(event) => event.preventDefault()}
-      className={visibleTitle ? styles.skillTap : `${styles.skillTap} ${styles.skillTapUntitled}`}
+      style={{
+        width: "100%",
+        height: "100%",
+        border: "none",
+        borderRadius: 6,
+        background: "transparent",
+        padding: 4,
+        cursor: "pointer",
+        color: visibleTitle ? "white" : "transparent",
+      }}
     >
       <SkillTitle title={skill.title} />
     </button>
   );
+  const frame: React.CSSProperties = { ...skillImageFrame, overflow: "hidden", position: "relative" };
   return (
     <BattleImage
       folder="skill"
@@ -222,21 +237,20 @@ const SkillImage = memo(function SkillImage({ skill, current, onOpen }: SkillIma
       image={(src) => (
         <div
           data-skill-image="loaded"
-          className={`${styles.skillFrame} ${styles.skillPicture}`}
-          style={{ backgroundImage: `url("${src}")` }}
+          style={{ ...frame, background: `center / cover no-repeat url("${src}")` }}
         >
           {button(false, true)}
         </div>
       )}
       placeholder={() => (
         <ShimmerMask enabled blendMode="lighten">
-          <div data-skill-image="loading" className={styles.skillFrame}>
+          <div data-skill-image="loading" style={frame}>
             {button(true, false)}
           </div>
         </ShimmerMask>
       )}
       error={() => (
-        <div data-skill-image="failed" className={styles.skillFrame}>
+        <div data-skill-image="failed" style={frame}>
           {button(true, false)}
         </div>
       )}
@@ -250,8 +264,19 @@ export function SkillTitle({ title }: { title: string }) {
   const size = titleFontSize(title, lines);
   return (
     <span
-      className={styles.skillTitle}
-      style={{ WebkitLineClamp: lines, whiteSpace: lines === 1 ? "nowrap" : "normal", fontSize: size }}
+      style={{
+        display: "-webkit-box",
+        WebkitLineClamp: lines,
+        WebkitBoxOrient: "vertical",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        wordBreak: "keep-all",
+        overflowWrap: "normal",
+        whiteSpace: lines === 1 ? "nowrap" : "normal",
+        fontSize: size,
+        lineHeight: 1.15,
+        textAlign: "center",
+      }}
     >
       {title}
     </span>
