@@ -34,11 +34,15 @@ afterEach(() => {
   delete (HTMLElement.prototype as { animate?: unknown }).animate;
 });
 
-const entriesOf = (ids: readonly number[]) =>
-  ids.map((id) => ({ id, team: id === 1 ? 1 : 2, src: "galenus", name: `C${id}`, dead: false }));
-const entries = entriesOf([1, 2, 3]);
+const entries = [1, 2, 3].map((id) => ({
+  id,
+  team: id === 1 ? 1 : 2,
+  src: "galenus",
+  name: `C${id}`,
+  dead: false,
+}));
 
-function renderList(bus: EventBus, list = entries) {
+function renderList(bus: EventBus) {
   const platform = fakeSoundPlatform();
   return render(
     <ImageCacheContext.Provider value={{ getObjectUrl: async () => "blob:x" } as never}>
@@ -48,7 +52,12 @@ function renderList(bus: EventBus, list = entries) {
             <SoundScene>
               <EventBusContext.Provider value={() => bus}>
                 <Shimmer>
-                  <TurnOrderList teamId={1} playSoundAtStart={false} entries={list} activeCharacterId={1} />
+                  <TurnOrderList
+                    teamId={1}
+                    playSoundAtStart={false}
+                    entries={entries}
+                    activeCharacterId={1}
+                  />
                 </Shimmer>
               </EventBusContext.Provider>
             </SoundScene>
@@ -84,19 +93,6 @@ describe("TurnOrderList", () => {
       await flushBus();
     });
     expect(runs.map((run) => placeOf(run.target)).sort()).toEqual(animated);
-  });
-
-  it("a turn passing restacks only the slot gone to the end, over all the others", async () => {
-    const bus = new EventBus();
-    const { container } = renderList(bus, entriesOf([1, 2, 3, 4, 5, 6]));
-    await act(flushBus);
-    const slots = slotsOf(container);
-    const before = slots.map((slot) => slot.style.zIndex);
-    await act(async () => {
-      bus.fire(new BattleTurnOrderEvent(ImmutableList.of(2, 3, 4, 5, 6, 1), 2));
-      await flushBus();
-    });
-    expect(slots.map((slot) => slot.style.zIndex)).toEqual(["6", ...before.slice(1)]);
   });
 
   it("grows an entry about its left edge while it slides, in the slot's one animation", async () => {

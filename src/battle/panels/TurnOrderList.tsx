@@ -17,7 +17,6 @@ import {
   type TurnOrderEntry,
   turnOrderLayout,
 } from "./TurnOrderController";
-import { stackAlong } from "./TurnOrderListStacking";
 
 export interface TurnOrderListProps {
   readonly teamId: number;
@@ -58,13 +57,6 @@ export function TurnOrderList({ teamId, playSoundAtStart, entries, activeCharact
   // their elements had the page style, lay out and paint every moved portrait afresh.
   const [slotOrder] = useState(() => controller.state.entries.map((entry) => entry.id));
   const placeOf = new Map(shown.map((entry, i) => [entry.id, i]));
-  // Later ones in the order lie over earlier ones: the z-indices that already rise along a new order
-  // are kept, so that a turn passing restacks only the slot gone to the end, not every slot.
-  const held = useRef<ReadonlyMap<number, number> | undefined>(undefined);
-  const stack = stackAlong(held.current, shown);
-  useLayoutEffect(() => {
-    held.current = stack;
-  });
   const section = useRef<HTMLElement>(null);
   // The row is centred by its parent, so a change of its width moves it: the width is taken at once and
   // the move eased by a shift of the whole row. The width is the one laid out (a row wider than the
@@ -98,7 +90,7 @@ export function TurnOrderList({ teamId, playSoundAtStart, entries, activeCharact
             <TurnOrderSlot
               key={id}
               entry={entry}
-              stack={stack.get(id) ?? i}
+              place={i}
               x={xs[i]}
               active={i === activeIndex}
               ally={entry.team === teamId}
@@ -132,14 +124,14 @@ const slotFrame = ([x, size]: readonly number[]): Keyframe => ({ transform: slot
  */
 const TurnOrderSlot = memo(function TurnOrderSlot({
   entry,
-  stack,
+  place,
   x,
   active,
   ally,
 }: {
   entry: TurnOrderEntry;
-  /** Rises along the order: later ones lie over earlier ones where they cross. */
-  stack: number;
+  /** Its place in the order: later ones lie over earlier ones where they cross. */
+  place: number;
   x: number;
   active: boolean;
   ally: boolean;
@@ -159,7 +151,7 @@ const TurnOrderSlot = memo(function TurnOrderSlot({
         left: 0,
         transform: slotAt(x, size),
         transformOrigin: "0 50%",
-        zIndex: stack,
+        zIndex: place,
       }}
     >
       <TurnOrderEntryView entry={entry} active={active} ally={ally} />
