@@ -76,40 +76,6 @@ describe("EasedJump", () => {
     expect(runs[2].duration).toBe(150);
   });
 
-  it("lets a finished run go: the next change neither reads its time nor cancels it", async () => {
-    const touched: string[] = [];
-    let finish = () => {};
-    const finished = new Promise<void>((resolve) => {
-      finish = resolve;
-    });
-    const animation = {
-      get currentTime() {
-        touched.push("time");
-        return 200;
-      },
-      get playState() {
-        touched.push("state");
-        return "finished";
-      },
-      cancel: () => touched.push("cancel"),
-      finished,
-    };
-    const runs: Keyframe[][] = [];
-    const element = {
-      animate(frames: Keyframe[]) {
-        runs.push(frames);
-        return runs.length === 1 ? animation : { currentTime: 0, playState: "running", cancel() {} };
-      },
-    } as unknown as Element;
-    const jump = new EasedJump(0, 200, frame);
-    jump.set(element, 20);
-    finish();
-    await finished;
-    jump.set(element, 40);
-    expect(touched).toEqual([]);
-    expect(runs[1]).toEqual(run(20, 40));
-  });
-
   it("takes a change at once without an element to animate", () => {
     const jump = new EasedJump(0, 200, frame);
     jump.set(null, 20);

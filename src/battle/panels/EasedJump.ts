@@ -97,16 +97,7 @@ export class EasedJump {
       ),
       offset: t / last,
     });
-    const running = element.animate([at(0), ...ends.map(at)], { duration: last, easing: "linear" });
-    this.running = running;
-    // Once done it is let go: the next change neither reads its time nor cancels it, each a call into
-    // the page's animations in the frame that starts the next motion.
-    running.finished?.then(
-      () => {
-        if (this.running === running) this.running = undefined;
-      },
-      () => {},
-    );
+    this.running = element.animate([at(0), ...ends.map(at)], { duration: last, easing: "linear" });
   }
 
   /** The running animation's time; none running counts as long past every run's end. */
