@@ -254,7 +254,8 @@ describe("the overlay's floating numbers", () => {
     float("damage", 22);
     float("heal", 7);
     for (const run of animations.splice(0)) run.finish();
-    const colour = (box: HTMLElement | undefined) => box?.querySelector<HTMLElement>("span:last-child")?.style.color;
+    const colour = (box: HTMLElement | undefined) =>
+      box?.querySelector<HTMLElement>("span:last-child")?.style.color;
     const colours = boxes.map(colour);
     float("heal", 9);
     float("damage", 3);
