@@ -1,4 +1,5 @@
 import { createContext, useContext } from "react";
+import { animationTime } from "../../widgets/ticker";
 
 interface Slide {
   /** Pixels per millisecond. */
@@ -22,11 +23,6 @@ interface Grower {
   less: number | undefined;
   readonly onHeight: (height: number) => void;
 }
-
-const now = (): number => {
-  const time = document.timeline?.currentTime;
-  return typeof time === "number" ? time : performance.now();
-};
 
 /** An offset of `rate × (end − t)` px that shrinks linearly to 0 at `end`. */
 const offsetOf = (slide: Slide, t: number) => slide.rate * Math.max(0, slide.end - t);
@@ -84,7 +80,7 @@ export class LogSlide {
    */
   add(offset: number, duration: number): () => void {
     if (!(offset > 0) || !(duration > 0)) return () => {};
-    return this.start({ rate: offset / duration, end: now() + duration });
+    return this.start({ rate: offset / duration, end: animationTime() + duration });
   }
 
   /**
@@ -111,7 +107,7 @@ export class LogSlide {
     // Watched while it slides: its first report comes after the first layout that shows it, even if
     // the column's size stays.
     this.observer.observe(element);
-    return this.start({ rate: (height ?? 0) / growMs, end: now() + leftMs, grower });
+    return this.start({ rate: (height ?? 0) / growMs, end: animationTime() + leftMs, grower });
   }
 
   /**
@@ -228,7 +224,7 @@ export class LogSlide {
   private play(): void {
     this.running?.cancel();
     this.running = undefined;
-    const at = now();
+    const at = animationTime();
     for (const slide of this.slides) if (slide.end <= at) this.drop(slide);
     const element = this.element;
     const planned = this.keyframesAt(at);

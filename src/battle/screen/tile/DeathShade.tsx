@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { type AnimationController, interval } from "../../../widgets/ticker";
+import { type AnimationController, animationTime, interval } from "../../../widgets/ticker";
 
 export const deathDurationMs = 2200;
 
@@ -9,15 +9,6 @@ const shadeFrom = 0.05;
 // The shade's three segments, as fractions of its progress: darken to black, hold, lighten to a third.
 const darkenEnd = 0.15;
 const holdEnd = 0.35;
-/**
- * The page's animation time now: that of the frame being made, where an animation started now would
- * take its start time from.
- */
-function timelineTime(): number {
-  const time = typeof document === "undefined" ? null : document.timeline?.currentTime;
-  return typeof time === "number" ? time : performance.now();
-}
-
 /** Both colours are still until then. */
 const stillFor = Math.min(greyOutFrom, shadeFrom);
 const frameMs = 1000 / 60;
@@ -130,7 +121,7 @@ export function DeathShade({
         // animations start in that time, once the page is idle: the frames of the death and the one
         // after it are full of the replay step's work.
         if (t <= 0 && startedAt === undefined) {
-          startedAt = timelineTime();
+          startedAt = animationTime();
           write(0, true);
           if (typeof requestIdleCallback === "function") {
             const still = stillFor * animation.duration;
