@@ -14,8 +14,17 @@ export interface AudioClip {
   dispose(): void;
 }
 
+/** When a clip's player is made (and its file asked for): `make` is to run in a task of its own. */
+export type ClipTiming = (make: () => void) => void;
+
+export interface ClipOptions {
+  readonly loop?: boolean;
+  /** By default the player is made in the task after the one that asked for the clip. */
+  readonly timing?: ClipTiming;
+}
+
 /** The platform's audio player, behind which tests put a fake. */
 export interface AudioBackend {
   /** Makes a clip for the file at `url` and starts loading it. */
-  createClip(url: string, options?: { loop?: boolean }): AudioClip;
+  createClip(url: string, options?: ClipOptions): AudioClip;
 }

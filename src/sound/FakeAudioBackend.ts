@@ -1,4 +1,4 @@
-import type { AudioBackend, AudioClip } from "./AudioBackend";
+import type { AudioBackend, AudioClip, ClipOptions } from "./AudioBackend";
 
 /** What a fake clip was asked to do, in order. */
 export type FakeClipCall =
@@ -14,6 +14,8 @@ export class FakeAudioClip implements AudioClip {
   position = 0;
   disposed = false;
   failNextPlay: Error | undefined;
+  /** Whether the player was made, which is when its file is asked for (by the clip's timing). */
+  made = false;
   private settle!: { resolve: () => void; reject: (error: Error) => void };
 
   constructor(
@@ -74,18 +76,27 @@ export class FakeAudioClip implements AudioClip {
   }
 }
 
-/** A backend for tests: keeps every clip it made; clips load at once unless `autoLoad` is off. */
+/**
+ * A backend for tests: keeps every clip it made; clips load as soon as their player is made (at once
+ * without a timing) unless `autoLoad` is off.
+ */
 export class FakeAudioBackend implements AudioBackend {
   readonly clips: FakeAudioClip[] = [];
   autoLoad = true;
   /** URLs whose loading fails. */
   readonly failing = new Set<string>();
 
-  createClip(url: string, options?: { loop?: boolean }): FakeAudioClip {
+  createClip(url: string, options?: ClipOptions): FakeAudioClip {
     const clip = new FakeAudioClip(url, options?.loop ?? false);
     this.clips.push(clip);
-    if (this.failing.has(url)) clip.failLoading();
-    else if (this.autoLoad) clip.finishLoading();
+    const make = () => {
+      if (clip.disposed) return;
+      clip.made = true;
+      if (this.failing.has(url)) clip.failLoading();
+      else if (this.autoLoad) clip.finishLoading();
+    };
+    if (options?.timing === undefined) make();
+    else options.timing(make);
     return clip;
   }
 

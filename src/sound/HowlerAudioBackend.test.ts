@@ -100,3 +100,39 @@ describe("a howler clip asked for while howler is there", () => {
     expect(clip.playing).toBe(true);
   });
 });
+
+describe("a howler clip with a timing of its own", () => {
+  afterEach(() => {
+    vi.doUnmock("howler");
+    vi.resetModules();
+  });
+
+  it.each([
+    ["plays what was asked meanwhile once the timing makes its howl", false, ["/sfx/hit.mp3"], true],
+    ["makes no howl once disposed before the timing comes", true, [], false],
+  ])("%s", async (_, disposeFirst, howls, playing) => {
+    vi.resetModules();
+    const made: string[] = [];
+    class CountedHowl extends FakeHowl {
+      constructor(options: { src: string[]; onload?: () => void; onplay?: () => void }) {
+        super(options);
+        made.push(options.src[0] ?? "");
+      }
+    }
+    vi.doMock("howler", () => ({ Howl: CountedHowl }));
+    const { howlerAudioBackend } = await import("./HowlerAudioBackend");
+    const timed: Array<() => void> = [];
+    const clip = howlerAudioBackend.createClip("/sfx/hit.mp3", { timing: (make) => timed.push(make) });
+    const started = clip.play();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(made).toEqual([]);
+    expect(timed).toHaveLength(1);
+
+    if (disposeFirst) clip.dispose();
+    for (const make of timed) make();
+    await started;
+    await clip.loaded;
+    expect(made).toEqual(howls);
+    expect(clip.playing).toBe(playing);
+  });
+});

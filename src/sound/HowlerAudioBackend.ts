@@ -1,5 +1,5 @@
 import type { Howl } from "howler";
-import type { AudioBackend, AudioClip } from "./AudioBackend";
+import type { AudioBackend, AudioClip, ClipTiming } from "./AudioBackend";
 import { loadHowler } from "./howlerModule";
 
 class HowlerClip implements AudioClip {
@@ -22,6 +22,7 @@ class HowlerClip implements AudioClip {
   constructor(
     private readonly url: string,
     loop: boolean,
+    timing: ClipTiming,
   ) {
     this.loop = loop;
     this.loaded = new Promise<void>((resolve, reject) => {
@@ -38,10 +39,10 @@ class HowlerClip implements AudioClip {
     });
     loadHowler().then(
       ({ Howl }) => {
-        // In a task of its own: a clip is mostly asked for by a step of an animation frame, and a howl
-        // sends its file's request as it is made, work that frame would carry. The answer can be read
-        // only after the frame in either case.
-        setTimeout(() => this.start(Howl), 0);
+        // In a task of its own (the next one, unless the clip's timing picks a later one): a clip is
+        // mostly asked for by a step of an animation frame, and a howl sends its file's request as it
+        // is made, work that frame would carry. The answer can be read only after the frame anyway.
+        timing(() => this.start(Howl));
       },
       (error) => {
         this.unplayable = new Error(`Could not play ${url}: ${String(error)}`);
@@ -143,7 +144,9 @@ class HowlerClip implements AudioClip {
   }
 }
 
+const nextTask: ClipTiming = (make) => setTimeout(make, 0);
+
 /** Clips on howler (Web Audio, with its HTML5 audio fallback), loaded with the first clip. */
 export const howlerAudioBackend: AudioBackend = {
-  createClip: (url, options) => new HowlerClip(url, options?.loop ?? false),
+  createClip: (url, options) => new HowlerClip(url, options?.loop ?? false, options?.timing ?? nextTask),
 };

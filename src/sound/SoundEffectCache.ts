@@ -1,5 +1,5 @@
 import { Logger } from "../platform";
-import type { AudioBackend } from "./AudioBackend";
+import type { AudioBackend, ClipTiming } from "./AudioBackend";
 import { Sound } from "./Sound";
 import type { SoundSettingsController } from "./SoundSettingsController";
 import type { SoundSource } from "./SoundSource";
@@ -10,6 +10,8 @@ const log = Logger.get("VEXMOR.SOUND");
 export interface SoundSceneOptions {
   readonly backend: AudioBackend;
   readonly resolveUrl?: (source: SoundSource) => string | undefined;
+  /** When the scene's players are made; by default in the task after the one that asked. */
+  readonly clipTiming?: ClipTiming;
 }
 
 /**
@@ -41,7 +43,10 @@ export class SoundEffectCache {
     if (cached !== undefined) return cached;
     log.fine(`preloading ${source}`);
     const url = this.disposed ? undefined : this.resolveUrl(source);
-    const clip = url === undefined ? undefined : this.options.backend.createClip(url);
+    const clip =
+      url === undefined
+        ? undefined
+        : this.options.backend.createClip(url, { timing: this.options.clipTiming });
     const sound = new Sound(clip);
     if (clip === undefined) {
       log.warning(`Failed to preload ${source}`, new Error(`No asset ${source.address}`));

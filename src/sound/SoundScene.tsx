@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, type Ref, useContext, useEffect, useImperativeHandle } from "react";
 import { useOwnedOnce } from "../widgets/hooks";
 import { callerDescription, ServiceLookupError } from "../widgets/services";
+import type { ClipTiming } from "./AudioBackend";
 import type { Sound } from "./Sound";
 import { SoundEffectCache } from "./SoundEffectCache";
 import { useSoundPlatform } from "./SoundPlatform";
@@ -12,19 +13,22 @@ const RootScene = createContext<SoundEffectCache | undefined>(undefined);
 
 /**
  * A scene of sound effects for the views below it; its sounds are released when it leaves. `sceneRef`
- * reaches the scene from outside the tree below it.
+ * reaches the scene from outside the tree below it; `clipTiming` says when its players are made (read
+ * once, when the scene is made).
  */
 export function SoundScene({
   children,
   sceneRef,
+  clipTiming,
 }: {
   children?: ReactNode;
   sceneRef?: Ref<SoundEffectCache>;
+  clipTiming?: ClipTiming;
 }) {
   const platform = useSoundPlatform();
   const settings = SoundSettings.of("SoundScene");
   const effects = useOwnedOnce(
-    () => new SoundEffectCache(platform),
+    () => new SoundEffectCache({ backend: platform.backend, resolveUrl: platform.resolveUrl, clipTiming }),
     (owned) => owned.dispose(),
   );
   useImperativeHandle(sceneRef, () => effects, [effects]);

@@ -1,5 +1,5 @@
 export { type AppLifecycle, type AppLifecycleState, pageLifecycle } from "./AppLifecycle";
-export type { AudioBackend, AudioClip } from "./AudioBackend";
+export type { AudioBackend, AudioClip, ClipOptions, ClipTiming } from "./AudioBackend";
 export {
   type AudioInterruption,
   type AudioSession,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ManualFrameClock } from "../../widgets/ticker";
 import { ReplayScheduler } from "./ReplayScheduler";
 
@@ -47,5 +47,76 @@ describe("ReplayScheduler", () => {
     clock.advance(20);
     expect(ran).toEqual(["second 40", "first 100"]);
     await expect(ended).resolves.toBeUndefined();
+  });
+});
+
+describe("ReplayScheduler.whenQuiet", () => {
+  const nextTask = () => new Promise((done) => setTimeout(done, 0));
+
+  it("runs put-off work in a task of its own at once while no replay plays, and after a replay's last step", async () => {
+    const ran: string[] = [];
+    ReplayScheduler.whenQuiet(() => ran.push("idle page"));
+    expect(ran).toEqual([]);
+    await nextTask();
+    expect(ran).toEqual(["idle page"]);
+
+    const clock = new ManualFrameClock();
+    new ReplayScheduler({ clock }).timeline().at(0, () => {});
+    clock.advance(0);
+    ReplayScheduler.whenQuiet(() => ran.push("after the last step"));
+    await nextTask();
+    expect(ran).toEqual(["idle page", "after the last step"]);
+  });
+
+  // Work asked for after the frame at 0, which runs a step: after which frame its task is posted, so
+  // that it comes before the next one.
+  it.each([
+    ["the next frame is quiet", [0, 500], [16, 16, 16], 16],
+    ["the next frame runs a step", [0, 30, 500], [16, 16, 16], 32],
+    ["every frame runs a step", [0, 16, 32, 48, 64], [16, 16, 16, 16], 32],
+    ["a slow page's next frame runs the step due 70 ms on", [0, 70, 1000], [40, 40, 40], 80],
+    ["a slow page's frames leave the step due 130 ms on for later", [0, 130, 1000], [40, 40, 40], 40],
+  ])("waits for a frame with no step that no step follows: %s", async (_, steps, frames, postedAfter) => {
+    const clock = new ManualFrameClock();
+    const timeline = new ReplayScheduler({ clock }).timeline();
+    for (const t of steps) timeline.at(t, () => {});
+    clock.advance(0);
+    let ran = false;
+    ReplayScheduler.whenQuiet(() => {
+      ran = true;
+    });
+    let posted: number | undefined;
+    for (const length of frames) {
+      clock.advance(length);
+      await nextTask();
+      if (ran) {
+        posted = clock.now();
+        break;
+      }
+    }
+    expect(posted).toBe(postedAfter);
+    clock.run(2000);
+  });
+
+  it("does not hold work for good on a frame clock that stopped", () => {
+    vi.useFakeTimers();
+    try {
+      const clock = new ManualFrameClock();
+      const timeline = new ReplayScheduler({ clock }).timeline();
+      timeline.at(0, () => {});
+      timeline.at(500, () => {});
+      clock.advance(0);
+      let ran = false;
+      ReplayScheduler.whenQuiet(() => {
+        ran = true;
+      });
+      vi.advanceTimersByTime(200);
+      expect(ran).toBe(false);
+      vi.advanceTimersByTime(100);
+      expect(ran).toBe(true);
+      clock.run(1000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -21,6 +21,58 @@ interface Entry {
   readonly step: () => void;
 }
 
+interface QuietTask {
+  readonly run: () => void;
+  frames: number;
+}
+
+// Work put off until the replays' frames are quiet waits this many replay frames at most: a sound's
+// player asked for by a step is made at most two frames later than in the task after the step.
+const quietFramesAtMost = 2;
+// A frame clock that stops (a hidden page) holds no put-off work longer than this.
+const quietWaitAtMost = 250;
+const frameInterval = 1000 / 60;
+
+/** Schedulers with steps pending, whose frames are the replays' frames. */
+const replaying = new Set<ReplayScheduler>();
+const quietTasks: QuietTask[] = [];
+let quietFallback: ReturnType<typeof setTimeout> | undefined;
+
+function postQuiet(tasks: readonly QuietTask[]): void {
+  if (tasks.length === 0) return;
+  if (quietTasks.length === 0 && quietFallback !== undefined) {
+    clearTimeout(quietFallback);
+    quietFallback = undefined;
+  }
+  setTimeout(() => {
+    for (const task of tasks) {
+      try {
+        task.run();
+      } catch (error) {
+        log.severe(`Error in work put off for quiet frames: ${errorText(error)}`, error);
+      }
+    }
+  }, 0);
+}
+
+/** After a replay frame: the put-off work goes if the next frame is quiet or it has waited long enough. */
+function passReplayFrame(nextIsQuiet: boolean): void {
+  if (quietTasks.length === 0) return;
+  const going: QuietTask[] = [];
+  for (let i = 0; i < quietTasks.length; ) {
+    const task = quietTasks[i];
+    if (nextIsQuiet || ++task.frames >= quietFramesAtMost) {
+      going.push(task);
+      quietTasks.splice(i, 1);
+    } else i++;
+  }
+  postQuiet(going);
+}
+
+function postAllQuiet(): void {
+  postQuiet(quietTasks.splice(0));
+}
+
 /**
  * Runs the replay's steps on the frame clock. At each frame every step that is due runs, earliest first;
  * steps due at the same moment run in the order in which they were scheduled. A step due now still waits
@@ -31,6 +83,25 @@ export class ReplayScheduler {
   private readonly onStep: ReplaySchedulerOptions["onStep"];
   private readonly entries: Entry[] = [];
   private frame: number | undefined;
+  private lastFrameTime: number | undefined;
+
+  /**
+   * Runs `task` in a task of its own that comes before a frame in which no replay step runs, nor
+   * follows a frame that ran one, so that its work does not add to a step's frames; at most a couple of
+   * frames late, and at once (in the next task) while no replay is playing.
+   */
+  static whenQuiet(task: () => void): void {
+    const queued: QuietTask = { run: task, frames: 0 };
+    if (replaying.size === 0) {
+      postQuiet([queued]);
+      return;
+    }
+    quietTasks.push(queued);
+    quietFallback ??= setTimeout(() => {
+      quietFallback = undefined;
+      postAllQuiet();
+    }, quietWaitAtMost);
+  }
 
   constructor(options: ReplaySchedulerOptions = {}) {
     this.clock = options.clock ?? browserFrameClock;
@@ -63,6 +134,7 @@ export class ReplayScheduler {
       else high = middle;
     }
     this.entries.splice(low, 0, { due, step });
+    replaying.add(this);
     this.requestFrame();
   }
 
@@ -75,7 +147,9 @@ export class ReplayScheduler {
     this.frame = undefined;
     // A frame's time may stand a little before the clock's present; what is due by either runs now.
     const now = Math.max(frameTime, this.clock.now());
+    let ran = false;
     while (this.entries.length > 0 && this.entries[0].due <= now) {
+      ran = true;
       const entry = this.entries.shift() as Entry;
       this.onStep?.(entry.due, this.clock.now());
       try {
@@ -84,6 +158,19 @@ export class ReplayScheduler {
         log.severe(`Error in a battle replay step: ${errorText(error)}`, error);
       }
     }
+    // The next frame comes about a frame's length later, longer on a slow page.
+    const interval =
+      this.lastFrameTime === undefined
+        ? frameInterval
+        : Math.min(Math.max(frameTime - this.lastFrameTime, frameInterval), 100);
+    this.lastFrameTime = frameTime;
+    const next = this.entries[0];
+    passReplayFrame(!ran && (next === undefined || next.due > now + 1.5 * interval));
     this.requestFrame();
+    if (this.frame === undefined) {
+      this.lastFrameTime = undefined;
+      replaying.delete(this);
+      if (replaying.size === 0) postAllQuiet();
+    }
   }
 }

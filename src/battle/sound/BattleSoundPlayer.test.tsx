@@ -7,7 +7,9 @@ import { type SoundEffectCache, SoundPlatform, SoundScene, SoundSettings, SoundS
 import { fakeSoundPlatform } from "../../sound/testPlatform";
 import { flushBus } from "../../testing";
 import { EventBusContext } from "../../widgets/services";
+import { ManualFrameClock } from "../../widgets/ticker";
 import { BattleSoundEvent } from "../events";
+import { ReplayScheduler } from "../replay/ReplayScheduler";
 import { BattleSoundPlayer } from "./BattleSoundPlayer";
 
 const address = (name: string) => `url:asset:///packages/vexmorhall.battle/assets/sfx/${name}.mp3`;
@@ -67,6 +69,27 @@ describe("BattleSoundPlayer", () => {
     // A view inside preloads into the player's scene.
     found.nearest.load(SoundSource.asset("assets/sfx/turn_ally.mp3", "vexmorhall.battle"));
     expect(found.nearest.size).toBe(3);
+  });
+
+  it("asks for a sound's file named by a replay step only after a frame that no step fills", async () => {
+    const bus = new EventBus();
+    const { platform } = mount(bus);
+    await flushBus();
+    const clock = new ManualFrameClock();
+    const timeline = new ReplayScheduler({ clock }).timeline();
+    timeline.at(0, () => bus.fire(new BattleSoundEvent("hit")));
+    timeline.at(500, () => {});
+    const nextTask = () => act(() => new Promise((done) => setTimeout(done, 0)));
+    clock.advance(0);
+    await nextTask();
+    const [hit] = platform.backend.clips;
+    expect(hit.url).toBe(address("hit"));
+    expect(hit.made).toBe(false);
+    clock.advance(16);
+    await nextTask();
+    expect(hit.made).toBe(true);
+    expect(hit.calls).toContain("play");
+    clock.run(1000);
   });
 
   it("looks up a sound when the page is idle without loading or playing it", async () => {

@@ -3,12 +3,16 @@ import { errorText, Logger } from "../../platform";
 import { playSound, type SoundEffectCache, SoundScene } from "../../sound";
 import { useEventBus } from "../../widgets/services";
 import { BattleSoundEvent } from "../events";
+import { ReplayScheduler } from "../replay/ReplayScheduler";
 import { battleSoundSource } from "./battleSoundSource";
 
 const log = Logger.get("VEXMOR.BATTLE");
 
 // A sound nearly every turn plays.
 const commonSound = "hit";
+
+// A sound's player is made (and its file asked for) between two frames that no replay step fills.
+const quietFrames = (make: () => void) => ReplayScheduler.whenQuiet(make);
 
 /**
  * Plays the battle's sound effects as the replay names them, in a sound scene of the battle screen's
@@ -37,5 +41,9 @@ export function BattleSoundPlayer({ children }: { children?: ReactNode }) {
     const idle = requestIdleCallback(() => battleSoundSource(commonSound));
     return () => cancelIdleCallback(idle);
   }, []);
-  return <SoundScene sceneRef={sceneRef}>{children}</SoundScene>;
+  return (
+    <SoundScene sceneRef={sceneRef} clipTiming={quietFrames}>
+      {children}
+    </SoundScene>
+  );
 }
