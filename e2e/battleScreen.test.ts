@@ -35,6 +35,28 @@ async function expectTopRowClear(page: Page) {
 const tile = (page: Page, id: number) => page.locator(`[data-character-tile="${id}"]`);
 
 /** Every floating number's text as it appears, recorded in the page. */
+/** Notes each sound file fetched and the length of each decoded sound that starts playing. */
+async function recordSounds(page: Page) {
+  const fetched: string[] = [];
+  page.on("requestfinished", (request) => {
+    const name = /\/assets\/([a-z_]+)-[\w-]+\.mp3$/.exec(new URL(request.url()).pathname)?.[1];
+    if (name !== undefined) fetched.push(name);
+  });
+  await page.evaluate(() => {
+    const started: number[] = [];
+    (globalThis as unknown as { soundStarts: number[] }).soundStarts = started;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      started.push(this.buffer?.duration ?? 0);
+      return start.apply(this, args);
+    };
+  });
+  return {
+    fetched,
+    started: () => page.evaluate(() => (globalThis as unknown as { soundStarts: number[] }).soundStarts),
+  };
+}
+
 async function recordNumbers(page: Page) {
   await page.evaluate(() => {
     const seen: string[] = [];
@@ -107,6 +129,7 @@ for (const { locale, t } of [
       await shot(page, locale, "start");
 
       await recordNumbers(page);
+      const sounds = await recordSounds(page);
       await act(page, 1001);
       await expect(page.locator("[data-floating-number]").first()).toBeVisible({ timeout: 10_000 });
       await shot(page, locale, "numbers");
@@ -142,6 +165,10 @@ for (const { locale, t } of [
       for (const sound of ["hit", "effect", "death"]) {
         expect(consoleLines.some((line) => line.includes(`assets/sfx/${sound}.mp3`))).toBe(true);
       }
+      // Each new sound's file is fetched once, as the replay first asks for it, and every sound the turn
+      // asks for starts: its three and the turn order's sound for the next actor.
+      await expect.poll(() => sounds.fetched).toEqual(["hit", "effect", "death"]);
+      await expect.poll(async () => (await sounds.started()).length, { timeout: 10_000 }).toBe(4);
       // Every number leaves the overlay when its animation is over.
       await expect(page.locator("[data-floating-number]")).toHaveCount(0, { timeout: 10_000 });
       await shot(page, locale, "after-turn");
