@@ -72,18 +72,24 @@ async function mountField(onRender: ProfilerOnRenderCallback = () => {}) {
     { bus },
   );
   await flushBus();
-  // Each slot's id and its offset from the row's inner edge.
+  const slotNodes = (team: "allies" | "foes") => [
+    ...view.container.querySelectorAll<HTMLElement>(`[data-team-row=${team}] [data-tile-slot]`),
+  ];
+  // Each slot's id and its offset from the row's inner edge, in the order of the places (the later
+  // stacked over the earlier).
   const slots = (team: "allies" | "foes") =>
-    [...view.container.querySelectorAll(`[data-team-row=${team}] [data-tile-slot]`)].map(
-      (slot) =>
-        `${slot.getAttribute("data-tile-slot")}@${(slot as HTMLElement).style.transform.replace(/translateX\(|px\)/g, "")}`,
-    );
+    slotNodes(team)
+      .sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex))
+      .map(
+        (slot) =>
+          `${slot.getAttribute("data-tile-slot")}@${slot.style.transform.replace(/translateX\(|px\)/g, "")}`,
+      );
   const frames = (ms: number) =>
     act(() => {
       for (let t = 0; t < ms; t += 20) clock.advance(20);
     });
   const showAllies = (allies: typeof snapshot.allies) => act(() => change.allies?.(allies));
-  return { ...view, slots, frames, showAllies };
+  return { ...view, slots, slotNodes, frames, showAllies };
 }
 
 describe("a team row", () => {
@@ -150,6 +156,23 @@ describe("a team row", () => {
       ]);
       await frames(400);
       expect(slots("allies")).toEqual(["101@0", "103@-64", "102@-128"]);
+    } finally {
+      restore();
+    }
+  });
+
+  it("moves no tile's node: a move changes the slots' offsets and stacking only", async () => {
+    const { restore } = recordAnimations();
+    try {
+      const { bus, slots, slotNodes } = await mountField();
+      const before = slotNodes("allies");
+      move(bus, frontSwap);
+      await flushBus();
+      const after = slotNodes("allies");
+      expect(after).toHaveLength(3);
+      for (const [i, node] of after.entries()) expect(node).toBe(before[i]);
+      expect(slots("allies")).toEqual(["102@0", "101@-64", "103@-128"]);
+      expect(after.map((node) => node.style.zIndex)).toEqual(["2", "1", "3"]);
     } finally {
       restore();
     }

@@ -130,6 +130,10 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
     runs: [],
   });
   const sign = isAllies ? -1 : 1;
+  // The slots stay in the DOM in the order the team came in: a move only changes their offsets and
+  // stacking, where putting them in the new order moved the tiles' nodes and had the browser style,
+  // lay out and paint them again as new.
+  const places = new Map(current.order.map((character, index) => [character.id, index]));
   // A new move: every slot slides from its place in the order before it (−1 when it was not there);
   // a move during a slide starts from the places the one before had set.
   useLayoutEffect(() => {
@@ -168,25 +172,32 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
         minWidth: 0,
         height: metrics.tileHeight,
         overflow: "hidden",
+        // The slots' stacking stays inside the row.
+        isolation: "isolate",
       }}
     >
       {width > 0 &&
-        current.order.map((character, index) => {
-          const before = previous?.findIndex((other) => other.id === character.id);
+        current.given.map(({ id }) => {
+          const index = places.get(id) ?? 0;
+          const character = current.order[index] ?? current.given[index];
+          if (character === undefined) return null;
+          const before = previous?.findIndex((other) => other.id === id);
           const x = tileOffset(step, index, previous === undefined ? undefined : (before ?? -1), t);
           return (
             <div
-              key={character.id}
+              key={id}
               ref={(element) => {
-                if (element === null) slotElements.current.delete(character.id);
-                else slotElements.current.set(character.id, element);
+                if (element === null) slotElements.current.delete(id);
+                else slotElements.current.set(id, element);
               }}
-              data-tile-slot={character.id}
+              data-tile-slot={id}
               style={{
                 position: "absolute",
                 top: 0,
                 [isAllies ? "right" : "left"]: 0,
                 transform: `translateX(${isAllies ? -x : x}px)`,
+                // Later places paint over earlier ones, as they would in the order's own DOM order.
+                zIndex: index + 1,
                 width: metrics.tileWidth,
                 height: metrics.tileHeight,
               }}
