@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
-import { type ActionsList, BattleSnapshotResponse } from "../../model/battle";
+import { type ActionsList, BattleSnapshotResponse, type SkillInfo } from "../../model/battle";
 import { EventBus } from "../../platform";
 import { Shimmer } from "../../widgets/effects";
 import { EventBusContext, ImageCacheContext } from "../../widgets/services";
@@ -100,6 +100,12 @@ const unseen = (button: Element | null) => {
   return row?.style.display === "none" || row?.style.visibility === "hidden";
 };
 
+/** The state each skill's picture shows: loading, loaded or failed. */
+const pictureStates = (skills: readonly SkillInfo[]) =>
+  skills.map((skill) =>
+    document.querySelector(`[data-skill='${skill.id}'] [data-skill-image]`)?.getAttribute("data-skill-image"),
+  );
+
 /** The skill buttons in the panel, those in a row out of sight marked. */
 const panelSkills = () =>
   [...document.querySelectorAll<HTMLElement>("[data-skill]")].map((button) =>
@@ -119,13 +125,18 @@ describe("BattleActionsPanel", () => {
     // The old skills are restored while the panel slides out; their pictures and pips stay as they are.
     const nextIcons = next.skills.map((skill) => skill.icon).sort();
     expect(renders.pictures.filter((icon) => !nextIcons.includes(icon))).toEqual([]);
-    // Built hidden beforehand; their pictures load only once they show, as before.
+    // Built hidden beforehand; their pictures are fetched then, but come in (here: fail) only once shown.
     await frames(100);
     expect(panelSkills()).toEqual([
       ...actions.skills.map((skill) => `${skill.id}`),
       ...next.skills.map((skill) => `hidden ${skill.id}`),
     ]);
-    expect(requested.filter((url) => url.includes("-next"))).toEqual([]);
+    await waitFor(() =>
+      expect(requested.filter((url) => url.includes("-next"))).toHaveLength(next.skills.length),
+    );
+    await act(async () => {});
+    // Still loading (a shimmer with no size shows nothing here), their failure not told yet.
+    expect(pictureStates(next.skills)).not.toContain("failed");
     // Swapped: the new ones are revealed and the old ones hidden, none built, removed or moved.
     const rows = document.querySelector("[data-actions-panel]")?.firstElementChild as HTMLElement;
     const moves: MutationRecord[] = [];
@@ -139,8 +150,7 @@ describe("BattleActionsPanel", () => {
     moves.push(...watch.takeRecords());
     watch.disconnect();
     expect(moves).toEqual([]);
-    await act(async () => {});
-    expect(requested.filter((url) => url.includes("-next"))).toHaveLength(next.skills.length);
+    await waitFor(() => expect(pictureStates(next.skills)).toEqual(next.skills.map(() => "failed")));
     await frames(300);
     await act(async () => {});
     expect(document.querySelector("[data-actions-panel]")?.hasAttribute("data-sliding")).toBe(false);
@@ -165,7 +175,12 @@ describe("BattleActionsPanel's next row", () => {
       "hidden",
       "absolute",
     ]);
-    expect(requested.filter((url) => url.includes("-next"))).toEqual([]);
+    await waitFor(() =>
+      expect(requested.filter((url) => url.includes("-next"))).toHaveLength(next.skills.length),
+    );
+    await act(async () => {});
+    // Still loading (a shimmer with no size shows nothing here), their failure not told yet.
+    expect(pictureStates(next.skills)).not.toContain("failed");
     await frames(40);
     await act(async () => {});
     expect([row?.isConnected, row?.style.display, row?.style.visibility, row?.style.position]).toEqual([
@@ -174,7 +189,7 @@ describe("BattleActionsPanel's next row", () => {
       "",
       "",
     ]);
-    expect(requested.filter((url) => url.includes("-next"))).toHaveLength(next.skills.length);
+    await waitFor(() => expect(pictureStates(next.skills)).toEqual(next.skills.map(() => "failed")));
   });
 });
 

@@ -3,7 +3,7 @@ import { Logger } from "../../platform";
 import { useSteadyState } from "../hooks/useSteadyState";
 import { useImageCache } from "../services";
 import { ImageSource, type ResolvedImage } from "./ImageSource";
-import { decodedImage, loadImage } from "./imageLoading";
+import { decodedImage, loadImage, prefetchImage } from "./imageLoading";
 import { useOffstage } from "./Offstage";
 
 const log = Logger.get("VEXMOR.IMAGES");
@@ -83,8 +83,9 @@ export function FadingImage({
     // is queued, which a later urgent render of this image would pass over and render again for.
     setPhase((held) => (held.key === key && samePhase(held.phase, now) ? held : { key, phase: now }));
     if (now.kind === "shown") return;
-    // Built ahead of being shown, it starts loading once shown, as one built then would.
-    if (offstage) return;
+    // Built ahead of being shown, it fetches its bytes quietly but comes in only once shown, as one
+    // built then would.
+    if (offstage) return prefetchImage(image, cache);
     setPlaceholderGone(false);
     let active = true;
     loadImage(image, cache).then(

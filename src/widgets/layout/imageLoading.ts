@@ -27,6 +27,24 @@ function decode(src: string): Promise<{ width: number; height: number }> {
   });
 }
 
+/**
+ * Fetches the bytes of a server image into the image cache at the page's next idle moment, without
+ * decoding it: a view built ahead of being shown, once on stage, then loads it from memory and comes in
+ * as it would, without the download and the cache's writes in its frame. Returns a cancel for a fetch
+ * not yet started.
+ */
+export function prefetchImage(source: ImageSource, cache: AppImageCache): () => void {
+  if (source.kind !== "network" || decodedImage(source) !== undefined) return () => {};
+  // A failure is told when the view on stage loads the image again.
+  const fetch = () => void cache.getObjectUrl(source.url).catch(() => {});
+  if (typeof requestIdleCallback === "function") {
+    const idle = requestIdleCallback(fetch, { timeout: 500 });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(fetch, 0);
+  return () => clearTimeout(timer);
+}
+
 /** Loads and decodes the image of `source`; server images go through the image cache. */
 export async function loadImage(source: ImageSource, cache: AppImageCache): Promise<ResolvedImage> {
   const known = decodedImage(source);

@@ -260,26 +260,55 @@ describe("FadingImage", () => {
     hold();
   });
 
-  it("built out of sight ahead of being shown, starts loading only once shown", async () => {
-    const images = cache(async (address) => `blob:${address}`);
-    const view = (offstage: boolean) => (
+  describe("built out of sight ahead of being shown", () => {
+    const idle: (() => void)[] = [];
+    beforeEach(() => {
+      idle.length = 0;
+      vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+      vi.stubGlobal("cancelIdleCallback", (id: number) => {
+        idle[id - 1] = () => {};
+      });
+    });
+    const view = (images: AppImageCache, offstage: boolean, url = "http://h/avatar/9.png") => (
       <ImageCacheContext.Provider value={images}>
         <OffstageContext.Provider value={offstage}>
           <FadingImage
-            image={ImageSource.network("http://h/avatar/9.png")}
+            image={ImageSource.network(url)}
             alt="avatar"
             placeholderBuilder={() => <span>waiting</span>}
           />
         </OffstageContext.Provider>
       </ImageCacheContext.Provider>
     );
-    const { rerender } = render(view(true));
-    await act(async () => {});
-    expect(screen.getByText("waiting")).toBeTruthy();
-    expect(images.getObjectUrl).not.toHaveBeenCalled();
-    rerender(view(false));
-    expect(await screen.findByAltText("avatar")).toBeTruthy();
-    expect(images.getObjectUrl).toHaveBeenCalledOnce();
+    const runIdle = () =>
+      act(async () => {
+        for (const run of idle.splice(0)) run();
+      });
+
+    it("fetches its bytes once the page is idle, and comes in with its fade only once shown", async () => {
+      const images = cache(async (address) => `blob:${address}`);
+      const { rerender } = render(view(images, true));
+      await act(async () => {});
+      expect(images.getObjectUrl).not.toHaveBeenCalled();
+      await runIdle();
+      expect(images.getObjectUrl).toHaveBeenCalledWith("http://h/avatar/9.png");
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(screen.queryByAltText("avatar")).toBeNull();
+      expect(screen.getByText("waiting")).toBeTruthy();
+      rerender(view(images, false));
+      expect(await screen.findByAltText("avatar")).toBeTruthy();
+      // Fading in over its placeholder, not shown at once as an image decoded before.
+      expect(screen.getByText("waiting")).toBeTruthy();
+    });
+
+    it("taken down before the page is idle, fetches nothing", async () => {
+      const images = cache(async (address) => `blob:${address}`);
+      const { unmount } = render(view(images, true, "http://h/avatar/10.png"));
+      await act(async () => {});
+      unmount();
+      await runIdle();
+      expect(images.getObjectUrl).not.toHaveBeenCalled();
+    });
   });
 
   it("keeps its placeholder as it was while the image that came in fades over it", async () => {
