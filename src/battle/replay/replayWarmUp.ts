@@ -1,6 +1,8 @@
-import { BattleActionPerformResult, BattleActionPerformSuccessResult } from "../../model/battle";
+import { FrameImpl, Parser } from "@stomp/stompjs";
+import { BattleActionPerformSuccessResult } from "../../model/battle";
 import { EventBus, Logger } from "../../platform";
-import { fromJson } from "../../protocol/wire";
+import { splitTextChunk } from "../../protocol/push";
+import { appSerializers, parseJson } from "../../protocol/wire";
 import type { FrameClock } from "../../widgets/ticker";
 import { BattleReplay } from "./BattleReplay";
 import { ReplayScheduler } from "./ReplayScheduler";
@@ -102,6 +104,32 @@ const turnText = JSON.stringify({
   success: true,
 });
 
+/** The made-up turn as the socket brings a pushed one: one MESSAGE frame in a text chunk. */
+const turnChunk = [
+  "MESSAGE",
+  "destination:/user/events",
+  "content-type:application/json",
+  "subscription:sub-0",
+  "message-id:warm-up-0",
+  `content-length:${new TextEncoder().encode(turnText).length}`,
+  "",
+  `${turnText}\0`,
+].join("\n");
+
+/**
+ * Reads the made-up turn the way a pushed one is read: split off its chunk, its frame's headers parsed
+ * by the STOMP parser (on a parser of its own), its body read open by its "@type".
+ */
+function readAsPushed(): unknown {
+  const piece = splitTextChunk(turnChunk)?.find((p) => p.body !== undefined);
+  if (piece?.body === undefined) return undefined;
+  new Parser(
+    (frame) => FrameImpl.fromRawFrame(frame, true),
+    () => {},
+  ).parseChunk(piece.text);
+  return appSerializers.read(parseJson(piece.body));
+}
+
 /**
  * A clock whose frames run only when the warm-up asks, at a time past every step of its made-up turn:
  * its steps then all run at once, on the warm-up's own bus.
@@ -146,12 +174,14 @@ export const warmUpRounds = 12;
  * Reads a made-up turn, plans it (through `play`, by default on a replay of its own) and runs its steps
  * on a clock of its own, so that the code a turn runs through is compiled before the first real one
  * arrives: run cold, reading and planning the first pushed turn held that turn's message task several
- * times as long as a later one's, and the push's frame compiled each function its first steps ran.
+ * times as long as a later one's, and the push's frame compiled each function its first steps ran. The
+ * turn is read from a socket's chunk, as a pushed one is, so that splitting it off and parsing its
+ * frame are compiled too.
  * Nothing it fires reaches anyone, and it logs nothing. Gives the made-up turn's length.
  */
 export function warmUpReplay(play: WarmUpPlayer = playUnheard): number | undefined {
   try {
-    const update = fromJson(turnText, BattleActionPerformResult);
+    const update = readAsPushed();
     if (!(update instanceof BattleActionPerformSuccessResult)) return undefined;
     const clock = new WarmUpClock();
     const length = play(update, clock);

@@ -1,4 +1,5 @@
 // The STOMP push channel and its dispatch onto the event bus.
+export { splitTextChunk } from "./BodyAsideSocket";
 export {
   type PubSubOptions,
   PubSubStateController,
