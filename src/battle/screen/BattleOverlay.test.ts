@@ -120,24 +120,54 @@ describe("the battle overlay", () => {
 });
 
 describe("the overlay's floating numbers", () => {
-  // jsdom has no Web Animations: each started animation is recorded with its element, and finished
-  // by the test.
+  // jsdom has no Web Animations: each run of an animation (made, or played again from its start) is
+  // recorded with its element, and finished by the test. Only an animation's latest run can finish.
   let animations: { element: Element; duration: unknown; cancelled: boolean; finish(): void }[];
+  /** How many animations were made (not played again). */
+  let made: number;
   beforeEach(() => {
     vi.useFakeTimers();
     animations = [];
+    made = 0;
     HTMLElement.prototype.animate = function (this: Element, _keyframes, options) {
-      const animation = { cancel: () => {}, onfinish: null } as unknown as Animation;
-      const record = {
-        element: this,
-        duration: (options as KeyframeAnimationOptions).duration,
-        cancelled: false,
-        finish: () => animation.onfinish?.call(animation, new Event("finish") as AnimationPlaybackEvent),
+      made++;
+      const element = this;
+      const duration = (options as KeyframeAnimationOptions).duration;
+      let state: AnimationPlayState = "running";
+      let runs: (typeof animations)[number][] = [];
+      const animation = {
+        onfinish: null,
+        get playState() {
+          return state;
+        },
+        set currentTime(time: number) {
+          if (time === 0 && state === "finished") state = "paused";
+        },
+        cancel() {
+          state = "idle";
+          for (const run of runs) run.cancelled = true;
+        },
+        play() {
+          if (state === "idle") return;
+          state = "running";
+          start();
+        },
+      } as unknown as Animation;
+      const start = () => {
+        const run = {
+          element,
+          duration,
+          cancelled: false,
+          finish: () => {
+            if (runs.at(-1) !== run || state !== "running") return;
+            state = "finished";
+            animation.onfinish?.call(animation, new Event("finish") as AnimationPlaybackEvent);
+          },
+        };
+        runs = [...runs, run];
+        animations.push(run);
       };
-      animation.cancel = () => {
-        record.cancelled = true;
-      };
-      animations.push(record);
+      start();
       return animation;
     };
   });
@@ -199,10 +229,12 @@ describe("the overlay's floating numbers", () => {
     ]);
     expect(numbers.showing).toBe(0);
 
-    // The free heal box serves first; then the first box, with the new number's text and colours and a
-    // fresh animation.
+    // The free heal box serves first; then the first box, with the new number's text and colours. Each
+    // plays its own animation again from the start: no box makes a second one.
     float("heal", 12);
     float("heal", 13);
+    expect(made).toBe(3);
+    expect(animations).toHaveLength(5);
     expect(layer.children).toHaveLength(3);
     expect(shown()).toEqual(["heal +13+13", "heal +12+12"]);
     expect(fill(boxes[0] as Element)).toBe("rgb(125, 242, 187)");

@@ -133,9 +133,14 @@ export class FloatingValueNumber {
     }
     this.place = place;
     this.moveTo(place(box));
-    this.animation?.cancel();
     clearTimeout(this.timer);
-    if (typeof this.element.animate === "function") {
+    const played = this.animation;
+    if (played !== undefined && played.playState !== "idle") {
+      // Every number plays the same keyframes: the box's last run is played again from its start,
+      // which costs a fraction of making a new one (the keyframes parsed, the effect built).
+      played.currentTime = 0;
+      played.play();
+    } else if (typeof this.element.animate === "function") {
       // Held at its end (transparent) until the box's next number, so that ending changes no style;
       // it ends in the frame that finishes it rather than in a timer task of its own.
       const animation = this.element.animate(floatingNumberKeyframes, {
