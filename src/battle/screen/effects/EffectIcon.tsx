@@ -1,4 +1,4 @@
-import { forwardRef, memo, useImperativeHandle, useLayoutEffect, useRef } from "react";
+import { forwardRef, memo, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
 import { Logger } from "../../../platform";
 import { useBattleOverlay } from "../BattleOverlay";
@@ -9,6 +9,7 @@ import {
   EffectPulse,
   EffectVanish,
   enterMs,
+  SlotRest,
   useKeyframes,
   vanishMs,
 } from "./effectAnimations";
@@ -54,20 +55,24 @@ export const EffectIcon = memo(
     const stopEntering = useKeyframes([{ ref: still, keyframes: enter }], enterMs, "backwards");
 
     // While the slot rests in its place, the overlay keeps its box, measured after a frame (and again
-    // whenever the field may have moved), so that a step's pulse or vanish reads no layout in its frame;
-    // while the slot slides, its box is measured when asked.
+    // whenever the field may have moved), so that a step's pulse or vanish reads no layout in its frame,
+    // nor after the frames it plays in; while the slot slides, its box is measured when asked, and after
+    // every frame for a motion on it.
     const resting = useRef<{ stop?: () => void; timer?: ReturnType<typeof setTimeout> }>({});
+    const [rest] = useState(() => new SlotRest());
     useLayoutEffect(() => {
       const held = resting.current;
       const element = link.current;
       if (element === null) return;
       held.stop = overlay.follow(element, keepBox, keepBox, { steady: true });
+      rest.set(true);
       return () => {
         held.stop?.();
         held.stop = undefined;
         clearTimeout(held.timer);
+        rest.set(false);
       };
-    }, [overlay]);
+    }, [overlay, rest]);
 
     const centre = () => {
       const element = link.current;
@@ -104,6 +109,7 @@ export const EffectIcon = memo(
               effect={next}
               size={size}
               icon={link.current}
+              rest={rest}
               shown={shown}
               at={at}
               onDone={() => {
@@ -118,9 +124,12 @@ export const EffectIcon = memo(
           held.stop?.();
           held.stop = undefined;
           clearTimeout(held.timer);
+          rest.set(false);
           held.timer = setTimeout(() => {
             const element = link.current;
-            if (element !== null) held.stop = overlay.follow(element, keepBox, keepBox, { steady: true });
+            if (element === null) return;
+            held.stop = overlay.follow(element, keepBox, keepBox, { steady: true });
+            rest.set(true);
           }, ms + slideStartMs);
         },
         exit(done) {
@@ -132,7 +141,7 @@ export const EffectIcon = memo(
             at === undefined
               ? undefined
               : overlay.insert(() => (
-                  <EffectVanish effect={leaving} icon={link.current} shown={shown} at={at} />
+                  <EffectVanish effect={leaving} icon={link.current} rest={rest} shown={shown} at={at} />
                 ));
           // The vanish leaves and the slot goes at the same moment: in one task, so in one commit.
           afterTogether(vanishMs, () => {
@@ -141,7 +150,7 @@ export const EffectIcon = memo(
           });
         },
       };
-    }, [overlay, size, stopEntering]);
+    }, [overlay, size, stopEntering, rest]);
 
     // The phase as last written: an icon rendering again for a new look writes the same.
     return (

@@ -243,14 +243,15 @@ describe("an effect icon list, changed from a replay step", () => {
     function mountOnFrames(effects: CharacterBattleEffect[]) {
       const clock = new ManualFrameClock();
       const painted: (() => void)[] = [];
-      const mounted = mountList(undefined, effects, new BattleOverlay(clock, (run) => painted.push(run)));
+      const overlay = new BattleOverlay(clock, (run) => painted.push(run));
+      const mounted = mountList(undefined, effects, overlay);
       const frame = () => {
         clock.advance(16);
         for (const run of painted.splice(0)) run();
       };
       const placeOf = (selector: string) =>
         mounted.container.querySelector<HTMLElement>(selector)?.parentElement?.style.transform;
-      return { ...mounted, frame, placeOf };
+      return { ...mounted, overlay, frame, placeOf };
     }
 
     it("a resting icon's pulse reads no layout in the step, on the box measured after a frame", async () => {
@@ -261,6 +262,59 @@ describe("an effect icon list, changed from a replay step", () => {
       await inStepTask(() => list().applyEffect(effect(31, "poison", "Poisoned")));
       expect(reads).toBe(0);
       expect(placeOf("[data-effect-pulse='31']")).toBe("translate(48px, 68px) translate(-50%, -50%)");
+    });
+
+    // Each frame's measuring is a task of its own after the frame, with the page's layout brought up to
+    // date: a motion on a slot that stays in its place has nothing to measure.
+    it.each([
+      {
+        what: "pulse",
+        change: (list: EffectIconListHandle) => list.applyEffect(effect(31, "poison", "Poisoned")),
+        entry: "[data-effect-pulse='31']",
+      },
+      {
+        what: "vanish",
+        change: (list: EffectIconListHandle) => list.removeEffect(31),
+        entry: "[data-effect-vanish='31']",
+      },
+    ])("a resting icon's $what measures nothing in the frames it plays", async ({ change, entry }) => {
+      places.set(31, 40);
+      const { list, overlay, frame, placeOf } = mountOnFrames([poison]);
+      frame();
+      reads = 0;
+      await inStepTask(() => change(list()));
+      for (let i = 0; i < 5; i++) frame();
+      expect(reads).toBe(0);
+      expect(placeOf(entry)).toBe("translate(48px, 68px) translate(-50%, -50%)");
+      // The field moved: the slot is measured once again, and the motion follows it there.
+      places.set(31, 100);
+      overlay.invalidate();
+      frame();
+      expect(placeOf(entry)).toBe("translate(108px, 68px) translate(-50%, -50%)");
+    });
+
+    it("a pulse on a sliding icon follows it every frame until it rests again", async () => {
+      vi.useFakeTimers();
+      places.set(31, 0).set(12, 18);
+      const { list, frame, placeOf } = mountOnFrames([poison, effect(12, "rally", "Rallied")]);
+      frame();
+      await inStepTask(() => list().removeEffect(31));
+      vi.advanceTimersByTime(540);
+      await inStepTask(() => {});
+      // The slot has just started to slide from 18 to 0 when its effect is applied again.
+      await inStepTask(() => list().applyEffect(effect(12, "rally", "Rallied")));
+      for (const x of [12, 6, 0]) {
+        places.set(12, x);
+        frame();
+        expect(placeOf("[data-effect-pulse='12']")).toBe(`translate(${x + 8}px, 68px) translate(-50%, -50%)`);
+      }
+      // At rest again: nothing is measured for it any more.
+      vi.advanceTimersByTime(540);
+      await inStepTask(() => {});
+      frame();
+      reads = 0;
+      frame();
+      expect(reads).toBe(0);
     });
 
     it("an icon whose slot slides measures its box until the slide is over", async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
 import { FollowingPlace, type OverlayPoint } from "../BattleOverlay";
 import { defaultEffectIconSize, EffectMotionImage } from "./EffectIconImage";
@@ -94,18 +94,46 @@ export function useAfter(ms: number, done: () => void) {
 
 const centreOf = (box: DOMRect) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
+/**
+ * Whether an icon's slot rests in its place. A motion on a resting slot is placed on the box the overlay
+ * keeps for it (measured again only when the field may have moved); only while the slot slides is its
+ * box measured after every frame.
+ */
+export class SlotRest {
+  private resting = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): boolean => this.resting;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  set(resting: boolean): void {
+    if (resting === this.resting) return;
+    this.resting = resting;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 /** Centred on its icon, following it while both are shown. */
 function OnIcon({
   icon,
+  rest,
   at,
   children,
 }: {
   icon: HTMLElement | null;
+  rest: SlotRest;
   at: OverlayPoint;
   children?: ReactNode;
 }) {
+  const steady = useSyncExternalStore(rest.subscribe, rest.get, rest.get);
   return (
-    <FollowingPlace target={icon} place={centreOf} at={at}>
+    <FollowingPlace target={icon} place={centreOf} at={at} steady={steady}>
       {children}
     </FollowingPlace>
   );
@@ -116,6 +144,7 @@ export function EffectPulse({
   effect,
   size,
   icon,
+  rest,
   shown,
   at,
   onDone,
@@ -123,6 +152,7 @@ export function EffectPulse({
   effect: CharacterBattleEffect;
   size: number;
   icon: HTMLElement | null;
+  rest: SlotRest;
   /** The slot's loaded image of the same picture, if any. */
   shown: HTMLImageElement | null;
   at: OverlayPoint;
@@ -145,7 +175,7 @@ export function EffectPulse({
   );
   useAfter(pulseMs, onDone);
   return (
-    <OnIcon icon={icon} at={at}>
+    <OnIcon icon={icon} rest={rest} at={at}>
       <div ref={scale} data-effect-pulse={effect.id}>
         <EffectMotionImage effect={effect} size={size} shown={shown} />
       </div>
@@ -170,11 +200,13 @@ const vanishKeyframes: Keyframe[] = [
 export function EffectVanish({
   effect,
   icon,
+  rest,
   shown,
   at,
 }: {
   effect: CharacterBattleEffect;
   icon: HTMLElement | null;
+  rest: SlotRest;
   /** The slot's loaded image of the effect, if any. */
   shown: HTMLImageElement | null;
   at: OverlayPoint;
@@ -182,7 +214,7 @@ export function EffectVanish({
   const vanish = useRef<HTMLDivElement>(null);
   useKeyframes([{ ref: vanish, keyframes: vanishKeyframes }], vanishMs);
   return (
-    <OnIcon icon={icon} at={at}>
+    <OnIcon icon={icon} rest={rest} at={at}>
       <div ref={vanish} data-effect-vanish={effect.id}>
         <EffectMotionImage effect={effect} size={defaultEffectIconSize} shown={shown} />
       </div>
