@@ -19,6 +19,37 @@ function MissingEffectIcon({ effect, size }: { effect: CharacterBattleEffect; si
   );
 }
 
+// The status pictures' fingerprinted URLs, the same as the asset lookup gives.
+const statusPictures = import.meta.glob<string>("/src/battle/assets/status/*.png", {
+  eager: true,
+  query: "?no-inline",
+  import: "default",
+});
+
+// Held for the page's life, so that the browser keeps the pictures they loaded and decoded.
+let warmed: HTMLImageElement[] | undefined;
+
+/**
+ * Loads and decodes every status picture once, when the page is next idle. The first icon (or log line)
+ * of an effect then shows a picture the page holds already: its request, its answer and its decoding
+ * stay out of the replay step that applied the effect and the frame after it.
+ */
+export function warmStatusPictures(): void {
+  if (warmed !== undefined || typeof Image === "undefined") return;
+  const images: HTMLImageElement[] = [];
+  warmed = images;
+  const load = () => {
+    for (const url of Object.values(statusPictures)) {
+      const image = new Image();
+      image.src = url;
+      image.decode?.().catch(() => {});
+      images.push(image);
+    }
+  };
+  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 0);
+}
+
 /**
  * An effect's still image: the battle's status asset of its icon, `size` wide. The image is in the page
  * from the icon's first render, so its loading renders nothing again.

@@ -12,6 +12,7 @@ import { Logger } from "../../../platform";
 import { useSteadyState } from "../../../widgets/hooks";
 import { observeSize } from "../../../widgets/layout";
 import { EffectIcon, type EffectIconHandle } from "./EffectIcon";
+import { warmStatusPictures } from "./EffectIconImage";
 import { useSyncState } from "./useSyncState";
 
 const log = Logger.get("VEXMOR.BATTLE");
@@ -65,6 +66,7 @@ export const EffectIconList = forwardRef<
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
+    warmStatusPictures();
     return () => {
       mounted.current = false;
     };
@@ -99,12 +101,14 @@ export const EffectIconList = forwardRef<
     };
   }, [setVersion]);
 
-  const box = useRef<HTMLDivElement>(null);
-  // The observer reports the same width again as icons come and go: kept out of React's queue, where a
-  // step's urgent render passed it over and the list rendered again after the frame, changing nothing.
+  // The list's width, read off a rule as wide as the list and never tall: observing the list itself
+  // would have its observer called on every frame of a height change, as icons come and go.
+  const rule = useRef<HTMLDivElement>(null);
+  // An equal width reported again is kept out of React's queue, where a step's urgent render passed it
+  // over and the list rendered again after the frame, changing nothing.
   const [width, setWidth] = useSteadyState(0);
   useEffect(() => {
-    const element = box.current;
+    const element = rule.current;
     if (element === null) return;
     return observeSize(element, () => setWidth(element.clientWidth));
   }, [setWidth]);
@@ -123,7 +127,6 @@ export const EffectIconList = forwardRef<
   });
   return (
     <div
-      ref={box}
       data-effect-list={list.length}
       style={{
         position: "relative",
@@ -132,6 +135,7 @@ export const EffectIconList = forwardRef<
         transition: `height ${listResizeMs}ms`,
       }}
     >
+      <div ref={rule} style={{ width: "100%", height: 0 }} />
       {list.map((entry, index) => {
         const slot = effectSlot(index, size, gap);
         return (
