@@ -264,6 +264,19 @@ describe("an effect icon list, changed from a replay step", () => {
       expect(placeOf("[data-effect-pulse='31']")).toBe("translate(48px, 68px) translate(-50%, -50%)");
     });
 
+    // Icon 12 at rest beside 31; 31 is removed, and once its vanish is over its slot goes and 12
+    // slides from 18 into its place.
+    async function slideAfterVanish() {
+      vi.useFakeTimers();
+      places.set(31, 0).set(12, 18);
+      const mounted = mountOnFrames([poison, effect(12, "rally", "Rallied")]);
+      mounted.frame();
+      await inStepTask(() => mounted.list().removeEffect(31));
+      vi.advanceTimersByTime(540);
+      await inStepTask(() => {});
+      return mounted;
+    }
+
     // Each frame's measuring is a task of its own after the frame, with the page's layout brought up to
     // date: a motion on a slot that stays in its place has nothing to measure.
     it.each([
@@ -294,13 +307,7 @@ describe("an effect icon list, changed from a replay step", () => {
     });
 
     it("a pulse on a sliding icon follows it every frame until it rests again", async () => {
-      vi.useFakeTimers();
-      places.set(31, 0).set(12, 18);
-      const { list, frame, placeOf } = mountOnFrames([poison, effect(12, "rally", "Rallied")]);
-      frame();
-      await inStepTask(() => list().removeEffect(31));
-      vi.advanceTimersByTime(540);
-      await inStepTask(() => {});
+      const { list, frame, placeOf } = await slideAfterVanish();
       // The slot has just started to slide from 18 to 0 when its effect is applied again.
       await inStepTask(() => list().applyEffect(effect(12, "rally", "Rallied")));
       for (const x of [12, 6, 0]) {
@@ -318,14 +325,7 @@ describe("an effect icon list, changed from a replay step", () => {
     });
 
     it("an icon whose slot slides measures its box until the slide is over", async () => {
-      vi.useFakeTimers();
-      places.set(31, 0).set(12, 18);
-      const { list, frame, placeOf } = mountOnFrames([poison, effect(12, "rally", "Rallied")]);
-      frame();
-      await inStepTask(() => list().removeEffect(31));
-      // The vanish is over: the slot goes and its neighbour slides into its place.
-      vi.advanceTimersByTime(540);
-      await inStepTask(() => {});
+      const { list, frame, placeOf } = await slideAfterVanish();
       places.set(12, 0);
       await inStepTask(() => list().applyEffect(effect(12, "rally", "Rallied")));
       expect(placeOf("[data-effect-pulse='12']")).toBe("translate(8px, 68px) translate(-50%, -50%)");
