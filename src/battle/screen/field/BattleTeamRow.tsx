@@ -178,9 +178,9 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
     >
       {width > 0 &&
         current.given.map(({ id }) => {
-          const index = places.get(id) ?? 0;
-          const character = current.order[index] ?? current.given[index];
-          if (character === undefined) return null;
+          const index = places.get(id);
+          const character = index === undefined ? undefined : current.order[index];
+          if (index === undefined || character === undefined) return null;
           const before = previous?.findIndex((other) => other.id === id);
           const x = tileOffset(step, index, previous === undefined ? undefined : (before ?? -1), t);
           return (
