@@ -28,20 +28,16 @@ function decode(src: string): Promise<{ width: number; height: number }> {
 }
 
 /**
- * Fetches the bytes of a server image into the image cache at the page's next idle moment, without
+ * Fetches the bytes of a server image into the image cache, in a task after the caller's, without
  * decoding it: a view built ahead of being shown, once on stage, then loads it from memory and comes in
  * as it would, without the download and the cache's writes in its frame. Returns a cancel for a fetch
  * not yet started.
  */
 export function prefetchImage(source: ImageSource, cache: AppImageCache): () => void {
   if (source.kind !== "network" || decodedImage(source) !== undefined) return () => {};
+  // Started at once rather than at an idle moment, which a busy page may put off until the view shows.
   // A failure is told when the view on stage loads the image again.
-  const fetch = () => void cache.getObjectUrl(source.url).catch(() => {});
-  if (typeof requestIdleCallback === "function") {
-    const idle = requestIdleCallback(fetch, { timeout: 500 });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(fetch, 0);
+  const timer = setTimeout(() => void cache.getObjectUrl(source.url).catch(() => {}), 0);
   return () => clearTimeout(timer);
 }
 

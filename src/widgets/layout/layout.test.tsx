@@ -261,14 +261,6 @@ describe("FadingImage", () => {
   });
 
   describe("built out of sight ahead of being shown", () => {
-    const idle: (() => void)[] = [];
-    beforeEach(() => {
-      idle.length = 0;
-      vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
-      vi.stubGlobal("cancelIdleCallback", (id: number) => {
-        idle[id - 1] = () => {};
-      });
-    });
     const view = (images: AppImageCache, offstage: boolean, url = "http://h/avatar/9.png") => (
       <ImageCacheContext.Provider value={images}>
         <OffstageContext.Provider value={offstage}>
@@ -280,19 +272,17 @@ describe("FadingImage", () => {
         </OffstageContext.Provider>
       </ImageCacheContext.Provider>
     );
-    const runIdle = () =>
-      act(async () => {
-        for (const run of idle.splice(0)) run();
-      });
+    const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-    it("fetches its bytes once the page is idle, and comes in with its fade only once shown", async () => {
+    it("fetches its bytes in a task after its build, even on a page never idle, and comes in with its fade only once shown", async () => {
+      // A busy page's idle callbacks may wait until the view is shown.
+      vi.stubGlobal("requestIdleCallback", () => 1);
       const images = cache(async (address) => `blob:${address}`);
       const { rerender } = render(view(images, true));
-      await act(async () => {});
       expect(images.getObjectUrl).not.toHaveBeenCalled();
-      await runIdle();
+      await nextTask();
       expect(images.getObjectUrl).toHaveBeenCalledWith("http://h/avatar/9.png");
-      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      await nextTask();
       expect(screen.queryByAltText("avatar")).toBeNull();
       expect(screen.getByText("waiting")).toBeTruthy();
       rerender(view(images, false));
@@ -301,12 +291,11 @@ describe("FadingImage", () => {
       expect(screen.getByText("waiting")).toBeTruthy();
     });
 
-    it("taken down before the page is idle, fetches nothing", async () => {
+    it("taken down before its fetch started, fetches nothing", async () => {
       const images = cache(async (address) => `blob:${address}`);
       const { unmount } = render(view(images, true, "http://h/avatar/10.png"));
-      await act(async () => {});
       unmount();
-      await runIdle();
+      await nextTask();
       expect(images.getObjectUrl).not.toHaveBeenCalled();
     });
   });
