@@ -13,11 +13,13 @@ export interface AnimatedHealthBarHandle {
 /** As the painter: no fill at all when empty, all red from 99 %. */
 const shownValue = (value: number) => (value <= 0 ? 0 : value >= 0.99 ? 1 : value);
 
+const fillTransform = (shown: number) => `translateX(${(1 - shown) * 100}%)`;
+
 /**
  * A hero's health bar, 8 px high across the available width, moving to each new value over `duration`
  * from the value shown at that moment. It draws what `HealthBarPainter` paints, without a canvas: the
- * red fill is a box slid by a CSS transition (on the compositor, rendering nothing), under the frame's
- * glow and edges, drawn once per size as an image. A new `value` or the handle's `show` moves it; the
+ * red fill is a box slid by an animation of its own (on the compositor, rendering nothing), under the
+ * frame's glow and edges, drawn once per size as an image. A new `value` or the handle's `show` moves it; the
  * handle writes the styles itself, so a hit renders nothing.
  */
 export function AnimatedHealthBar({
@@ -45,8 +47,14 @@ export function AnimatedHealthBar({
       setFrame(healthFrameImage({ width, height }, ratio));
     });
   }, []);
+  // The move under way: where it started and where it goes, and its animation.
+  const move = useRef<{ from: number; to: number; run: Animation | undefined }>(undefined);
+  // Whether the fade is written as showing, and the animation that holds it to a move's end.
+  const rampShown = useRef(false);
+  const rampHold = useRef<Animation>(undefined);
   // The fill fades in from dark red over its left 6 px. The fade shows at once when a move starts and
-  // goes when it has ended.
+  // goes when it has ended. Both are played as animations of their own, not CSS transitions: a
+  // transition's run, start and end events each reach the page's root listeners.
   const show = (next: number) => {
     const shown = shownValue(next);
     const fillBox = fill.current;
@@ -54,9 +62,36 @@ export function AnimatedHealthBar({
     if (fillBox === null || rampBox === null) return;
     const moving = shown > 0 && shown < 1;
     box.current?.setAttribute("data-value", String(shown));
-    fillBox.style.transform = `translateX(${(1 - shown) * 100}%)`;
-    rampBox.style.opacity = moving ? "1" : "0";
-    rampBox.style.transition = moving ? "none" : `opacity 0s linear ${duration}ms`;
+    const last = move.current;
+    // A move starts from the value shown at that moment, as a transition would.
+    const progress = last?.run?.effect?.getComputedTiming().progress;
+    const from =
+      last === undefined
+        ? undefined
+        : typeof progress === "number"
+          ? last.from + (last.to - last.from) * progress
+          : last.to;
+    last?.run?.cancel();
+    fillBox.style.transform = fillTransform(shown);
+    const animates = typeof fillBox.animate === "function" && duration > 0;
+    const run =
+      animates && from !== undefined && from !== shown
+        ? fillBox.animate([{ transform: fillTransform(from) }, { transform: fillTransform(shown) }], {
+            duration,
+            easing,
+          })
+        : undefined;
+    move.current = { from: from ?? shown, to: shown, run };
+    if (moving) {
+      rampHold.current?.cancel();
+      rampHold.current = undefined;
+      rampBox.style.opacity = "1";
+    } else if (rampShown.current) {
+      // Shown until the move has ended, then gone at once.
+      rampBox.style.opacity = "0";
+      if (animates) rampHold.current = rampBox.animate([{ opacity: 1 }, { opacity: 1 }], { duration });
+    } else if (rampHold.current === undefined) rampBox.style.opacity = "0";
+    rampShown.current = moving;
   };
   useImperativeHandle(ref, () => ({ show }));
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new value (or duration) moves the bar
@@ -76,8 +111,7 @@ export function AnimatedHealthBar({
         style={{
           ...layer,
           background: HealthBarPainter.full.toCss(),
-          transform: `translateX(${(1 - initial) * 100}%)`,
-          transition: `transform ${duration}ms ${easing}`,
+          transform: fillTransform(initial),
         }}
       >
         <div

@@ -1,37 +1,84 @@
 // @vitest-environment jsdom
 import { render } from "@testing-library/react";
 import { createRef, Profiler } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordingContext } from "../painters/recordingContext";
 import { FrameClockProvider, ManualFrameClock } from "../ticker";
 import { AnimatedHealthBar, type AnimatedHealthBarHandle } from "./AnimatedHealthBar";
 import { AnimatedEdgeGlow, edgeBackground } from "./EdgeGlowBox";
 import { EdgeGlowDecoration } from "./EdgeGlowDecoration";
 
-describe("moves handed to CSS transitions", () => {
-  it("a health bar's move is a transition: nothing renders or asks for a frame while it runs", () => {
+// jsdom has no Web Animations: each animation made is recorded, with a progress the test sets.
+interface Run {
+  target: Element;
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  progress: number | null;
+  cancelled: boolean;
+}
+let runs: Run[] = [];
+function recordAnimations() {
+  runs = [];
+  HTMLElement.prototype.animate = function (this: Element, keyframes, options) {
+    const run: Run = {
+      target: this,
+      keyframes: keyframes as Keyframe[],
+      options: options as KeyframeAnimationOptions,
+      progress: 0,
+      cancelled: false,
+    };
+    runs.push(run);
+    return {
+      effect: { getComputedTiming: () => ({ progress: run.progress }) },
+      cancel: () => {
+        run.cancelled = true;
+      },
+    } as unknown as Animation;
+  };
+}
+const unrecordAnimations = () => {
+  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+};
+
+describe("a health bar", () => {
+  beforeEach(recordAnimations);
+  afterEach(unrecordAnimations);
+
+  const moves = (fill: Element | null) =>
+    runs
+      .filter((run) => run.target === fill)
+      .map((run) => [
+        ...run.keyframes.map((frame) => frame.transform),
+        run.options.duration,
+        run.options.easing,
+      ]);
+
+  it("moves by an animation of its own, not a transition: nothing renders or asks for a frame while it runs", () => {
     const clock = new ManualFrameClock();
     const requests = vi.spyOn(clock, "requestFrame");
     const commits = vi.fn();
     const tree = (value: number) => (
       <FrameClockProvider clock={clock}>
         <Profiler id="bar" onRender={commits}>
-          <AnimatedHealthBar value={value} duration={540} />
+          <AnimatedHealthBar value={value} duration={540} easing="ease-in-out" />
         </Profiler>
       </FrameClockProvider>
     );
     const { rerender, container } = render(tree(1));
+    const fill = container.querySelector<HTMLElement>("[data-health-fill]");
+    expect(moves(fill)).toEqual([]);
     rerender(tree(0.25));
     const moved = commits.mock.calls.length;
-    const fill = container.querySelector<HTMLElement>("[data-health-fill]");
     expect(fill?.style.transform).toBe("translateX(75%)");
-    expect(fill?.style.transition).toBe("transform 540ms linear");
+    // A transition's events would each reach the page's root listeners.
+    expect(fill?.style.transition).toBe("");
+    expect(moves(fill)).toEqual([["translateX(0%)", "translateX(75%)", 540, "ease-in-out"]]);
     clock.advance(600);
     expect(commits).toHaveBeenCalledTimes(moved);
     expect(requests).not.toHaveBeenCalled();
   });
 
-  it("a health bar moved by its handle renders nothing and draws the value as a new one would", () => {
+  it("moved by its handle renders nothing, and a move starts from the value shown at that moment", () => {
     const handle = createRef<AnimatedHealthBarHandle>();
     const commits = vi.fn();
     const { container } = render(
@@ -41,15 +88,51 @@ describe("moves handed to CSS transitions", () => {
     );
     const rendered = commits.mock.calls.length;
     const fill = container.querySelector<HTMLElement>("[data-health-fill]");
-    const fade = fill?.firstElementChild as HTMLElement;
-    handle.current?.show(0.4);
-    expect(fill?.style.transform).toBe("translateX(60%)");
-    expect(fade.style.opacity).toBe("1");
-    expect(container.querySelector("[data-value]")?.getAttribute("data-value")).toBe("0.4");
+    handle.current?.show(0.2);
+    expect(fill?.style.transform).toBe("translateX(80%)");
+    expect(container.querySelector("[data-value]")?.getAttribute("data-value")).toBe("0.2");
+    // Half way (after its easing) from 1 to 0.2, at 0.6, a heal to 0.5 turns back from there.
+    (runs.at(-1) as Run).progress = 0.5;
+    handle.current?.show(0.5);
+    expect(moves(fill)).toEqual([
+      ["translateX(0%)", "translateX(80%)", 540, "linear"],
+      ["translateX(40%)", "translateX(50%)", 540, "linear"],
+    ]);
+    expect(runs.map((run) => run.cancelled)).toEqual([true, false]);
+    // A move that has ended leaves no progress: the next starts from its end.
+    (runs.at(-1) as Run).progress = null;
+    handle.current?.show(0.5);
     handle.current?.show(0);
-    expect(fill?.style.transform).toBe("translateX(100%)");
-    expect(fade.style.transition).toBe("opacity 0s linear 540ms");
+    expect(moves(fill).slice(1)).toEqual([
+      ["translateX(40%)", "translateX(50%)", 540, "linear"],
+      ["translateX(50%)", "translateX(100%)", 540, "linear"],
+    ]);
     expect(commits).toHaveBeenCalledTimes(rendered);
+  });
+
+  it("shows the fill's dark fade while moving, and keeps it until the end of a move to full or empty", () => {
+    const handle = createRef<AnimatedHealthBarHandle>();
+    const { container } = render(<AnimatedHealthBar ref={handle} value={1} duration={540} />);
+    const fade = container.querySelector("[data-health-fill]")?.firstElementChild as HTMLElement;
+    const holds = () =>
+      runs
+        .filter((run) => run.target === fade && !run.cancelled)
+        .map((run) => [...run.keyframes.map((frame) => frame.opacity), run.options.duration]);
+    expect(fade.style.opacity).toBe("0");
+    handle.current?.show(0.4);
+    expect(fade.style.opacity).toBe("1");
+    expect(holds()).toEqual([]);
+    handle.current?.show(0);
+    expect(fade.style.opacity).toBe("0");
+    expect(holds()).toEqual([[1, 1, 540]]);
+    // A move back into the bar shows it at once; one from full to empty never shows it.
+    handle.current?.show(0.3);
+    expect(fade.style.opacity).toBe("1");
+    expect(holds()).toEqual([]);
+    handle.current?.show(1);
+    handle.current?.show(0);
+    expect(holds()).toEqual([[1, 1, 540]]);
+    expect(fade.style.opacity).toBe("0");
   });
 
   it.each([
@@ -57,16 +140,17 @@ describe("moves handed to CSS transitions", () => {
     [0, "translateX(100%)", false],
     [0.5, "translateX(50%)", true],
     [0.995, "translateX(0%)", false],
-  ])("a health bar at %s draws as the painter does", (value, transform, ramp) => {
+  ])("at %s draws as the painter does", (value, transform, ramp) => {
     const { container } = render(<AnimatedHealthBar value={value} duration={540} />);
     const fill = container.querySelector<HTMLElement>("[data-health-fill]");
     expect(fill?.style.transform).toBe(transform);
     const fade = fill?.firstElementChild as HTMLElement;
     expect(fade.style.opacity).toBe(ramp ? "1" : "0");
-    // The fade goes only once a move to a value without it has ended.
-    expect(fade.style.transition).toBe(ramp ? "none" : "opacity 0s linear 540ms");
+    expect(runs).toEqual([]);
   });
+});
 
+describe("moves handed to CSS transitions", () => {
   it("an edge glow moves by an opacity transition to its strength", () => {
     const { container, rerender } = render(<AnimatedEdgeGlow value={0} duration={350} />);
     rerender(<AnimatedEdgeGlow value={1} duration={350} />);
