@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { EdgeGlowDecoration } from "./EdgeGlowDecoration";
 
 export interface AnimatedEdgeGlowProps {
@@ -46,18 +46,36 @@ export function edgeBackground(decoration: EdgeGlowDecoration): CSSProperties {
 
 /**
  * A box whose edge glow moves to each new value over `duration`, linearly from the strength shown at
- * that moment; the glow is drawn behind the child. The move is a CSS transition: it renders nothing and
- * runs off the main thread.
+ * that moment; the glow is drawn behind the child. The move is an animation of the full drawing's
+ * opacity: it renders nothing and runs off the main thread, and unlike a CSS transition it sends no
+ * run, start and end events through the page's root listeners.
  */
 export function AnimatedEdgeGlow({ value, duration, children, className, style }: AnimatedEdgeGlowProps) {
   const strength = Math.min(1, Math.max(0, value));
+  const glow = useRef<HTMLDivElement>(null);
+  const move = useRef<{ from: number; to: number; run: Animation | undefined }>(undefined);
+  useLayoutEffect(() => {
+    const element = glow.current;
+    const last = move.current;
+    if (element === null || last?.to === strength) return;
+    const progress = last?.run?.effect?.getComputedTiming().progress;
+    const from =
+      last === undefined
+        ? undefined
+        : typeof progress === "number"
+          ? last.from + (last.to - last.from) * progress
+          : last.to;
+    last?.run?.cancel();
+    const run =
+      from !== undefined && from !== strength && duration > 0 && typeof element.animate === "function"
+        ? element.animate([{ opacity: from }, { opacity: strength }], { duration, easing: "linear" })
+        : undefined;
+    move.current = { from: from ?? strength, to: strength, run };
+  }, [strength, duration]);
   return (
     <div className={className} style={{ position: "relative", ...style }}>
       <div style={{ ...layer, ...faint }} />
-      <div
-        data-edge-glow={strength}
-        style={{ ...layer, ...full, opacity: strength, transition: `opacity ${duration}ms linear` }}
-      />
+      <div ref={glow} data-edge-glow={strength} style={{ ...layer, ...full, opacity: strength }} />
       <div style={{ position: "relative" }}>{children}</div>
     </div>
   );

@@ -151,12 +151,33 @@ describe("a health bar", () => {
 });
 
 describe("moves handed to CSS transitions", () => {
-  it("an edge glow moves by an opacity transition to its strength", () => {
-    const { container, rerender } = render(<AnimatedEdgeGlow value={0} duration={350} />);
-    rerender(<AnimatedEdgeGlow value={1} duration={350} />);
-    const glow = container.querySelector<HTMLElement>("[data-edge-glow]");
-    expect(glow?.style.opacity).toBe("1");
-    expect(glow?.style.transition).toBe("opacity 350ms linear");
+  it("an edge glow moves by an animation of its opacity, from the strength shown at that moment", () => {
+    recordAnimations();
+    try {
+      const { container, rerender } = render(<AnimatedEdgeGlow value={0} duration={350} />);
+      const glow = container.querySelector<HTMLElement>("[data-edge-glow]");
+      const glows = () =>
+        runs.map((run) => [
+          run.target === glow,
+          ...run.keyframes.map((frame) => frame.opacity),
+          run.cancelled,
+        ]);
+      expect(glows()).toEqual([]);
+      rerender(<AnimatedEdgeGlow value={1} duration={350} />);
+      expect(glow?.style.opacity).toBe("1");
+      expect(glow?.style.transition).toBe("");
+      expect(runs.map((run) => [run.options.duration, run.options.easing])).toEqual([[350, "linear"]]);
+      // Turned off at 40 % of its way on: back from 0.4.
+      (runs[0] as Run).progress = 0.4;
+      rerender(<AnimatedEdgeGlow value={0} duration={350} />);
+      expect(glow?.style.opacity).toBe("0");
+      expect(glows()).toEqual([
+        [true, 0, 1, true],
+        [true, 0.4, 0, false],
+      ]);
+    } finally {
+      unrecordAnimations();
+    }
   });
 
   it.each([0, 1])("the glow's CSS at strength %s has the painted strips as its colour stops", (t) => {
