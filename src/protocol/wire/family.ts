@@ -27,12 +27,15 @@ export function family(name: string): FamilyClass {
     // biome-ignore-start lint/complexity/noThisInStatic: see above
     static [Symbol.hasInstance](this: Function, value: unknown): boolean {
       if (Function.prototype[Symbol.hasInstance].call(this, value)) return true;
-      const own = runtimeInfoOf(this).family;
-      if (own === undefined || typeof value !== "object" || value === null) return false;
+      if (typeof value !== "object" || value === null) return false;
+      // Most values tested are no messages at all (events against a bus's subscriptions): they are told
+      // apart before the class chain is walked.
       const decl = (value.constructor as { [MESSAGE_DECL]?: { families: readonly FamilyInfo[] } })?.[
         MESSAGE_DECL
       ];
-      return decl?.families.includes(own) ?? false;
+      if (decl === undefined) return false;
+      const own = runtimeInfoOf(this).family;
+      return own !== undefined && decl.families.includes(own);
     }
     // biome-ignore-end lint/complexity/noThisInStatic: see above
 

@@ -300,3 +300,34 @@ describe("text form", () => {
     expect(String(Note.build((b) => (b.text = "x")))).toBe("Note {\n  text=x,\n}");
   });
 });
+
+describe("instanceof", () => {
+  abstract class Badge extends family("Badge") {}
+  abstract class Other extends family("Other") {}
+  class Pin extends message("Pin", { base: Credential, families: [Badge] }, { value: t.string }) {}
+  class PinSubclass extends Pin {}
+  const token = Token.build((b) => {
+    b.value = "t";
+  });
+  const pin = Pin.build((b) => {
+    b.value = "p";
+  });
+  const notMessage = new (class Event {})();
+  it.each<[string, unknown, Function, boolean]>([
+    ["a message, its own class", token, Token, true],
+    ["a message, another class of its family", token, Code, false],
+    ["a message, an unrelated class", token, Device, false],
+    ["a message, its base family", token, Credential, true],
+    ["a message, a family it joins", pin, Badge, true],
+    ["a message, its base family beside a joined one", pin, Credential, true],
+    ["a message, a family it does not join", token, Badge, false],
+    ["a message, an unrelated family", pin, Other, false],
+    ["a message, a subclass of its class", pin, PinSubclass, false],
+    ["a plain object, a family", notMessage, Credential, false],
+    ["a plain object, a message class", notMessage, Token, false],
+    ["a number, a family", 1, Credential, false],
+    ["null, a message class", null, Token, false],
+  ])("%s", (_, value, cls, expected) => {
+    expect(value instanceof (cls as new () => object)).toBe(expected);
+  });
+});

@@ -546,6 +546,10 @@ export function message<
     // biome-ignore-end lint/complexity/noThisInStatic: see above
   }
   Object.defineProperty(Message, "name", { value: name });
+  // A message class has no members but its own subclasses' values, so the plain test answers for it; the
+  // family's test it would inherit from its base walks the class chain on every miss, and event dispatch
+  // tests each event against every subscribed class.
+  Object.defineProperty(Message, Symbol.hasInstance, { value: Function.prototype[Symbol.hasInstance] });
   Object.defineProperties(Message.prototype, {
     equals: { value: messageEquals },
     hashCode: { value: messageHashCode },
