@@ -27,24 +27,11 @@ function decode(src: string): Promise<{ width: number; height: number }> {
   });
 }
 
-/**
- * Fetches the bytes of a server image into the image cache, in a task after the caller's, without
- * decoding it: a view built ahead of being shown, once on stage, then loads it from memory and comes in
- * as it would, without the download and the cache's writes in its frame. Returns a cancel for a fetch
- * not yet started.
- */
-export function prefetchImage(source: ImageSource, cache: AppImageCache): () => void {
-  if (source.kind !== "network" || decodedImage(source) !== undefined) return () => {};
-  // Started at once rather than at an idle moment, which a busy page may put off until the view shows.
-  // A failure is told when the view on stage loads the image again.
-  const timer = setTimeout(() => void cache.getObjectUrl(source.url).catch(() => {}), 0);
-  return () => clearTimeout(timer);
-}
+// Images made ready for views built ahead of being shown, by source: loaded and decoded, but not yet
+// counted as decoded on this page, so that the view still comes in with its placeholder and fade.
+const prepared = new Map<string, Promise<ResolvedImage>>();
 
-/** Loads and decodes the image of `source`; server images go through the image cache. */
-export async function loadImage(source: ImageSource, cache: AppImageCache): Promise<ResolvedImage> {
-  const known = decodedImage(source);
-  if (known) return known;
+async function fetchAndDecode(source: ImageSource, cache: AppImageCache): Promise<ResolvedImage> {
   let src: string;
   if (source.kind === "asset") {
     const url = assetUrl(source.packageName, source.path);
@@ -53,8 +40,52 @@ export async function loadImage(source: ImageSource, cache: AppImageCache): Prom
   } else {
     src = await cache.getObjectUrl(source.url);
   }
-  const size = await decode(src);
-  const image: ResolvedImage = { source, src, ...size };
-  decoded.set(ImageSource.key(source), image);
+  return { source, src, ...(await decode(src)) };
+}
+
+/**
+ * Makes a server image ready, in a task after the next frame: fetched into the image cache and decoded,
+ * for a view built ahead of being shown. Once on stage the view loads it at once and comes in as it
+ * would, without the download, the cache's writes or the decoding in its frame. Returns a cancel for
+ * a fetch not yet started.
+ */
+export function prefetchImage(source: ImageSource, cache: AppImageCache): () => void {
+  const key = ImageSource.key(source);
+  if (source.kind !== "network" || decodedImage(source) !== undefined || prepared.has(key)) return () => {};
+  const start = () => {
+    const ready = fetchAndDecode(source, cache);
+    prepared.set(key, ready);
+    // A failure is told when the view on stage loads the image again.
+    ready.catch(() => prepared.delete(key));
+  };
+  // Neither in the frame of the build (a view staged out of sight is built in a frame of its own) nor
+  // at an idle moment, which a busy page may put off until the view shows.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(start, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(start, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Loads and decodes the image of `source`; server images go through the image cache. */
+export async function loadImage(source: ImageSource, cache: AppImageCache): Promise<ResolvedImage> {
+  const known = decodedImage(source);
+  if (known) return known;
+  const key = ImageSource.key(source);
+  const ready = prepared.get(key);
+  prepared.delete(key);
+  const image = await (ready ?? fetchAndDecode(source, cache)).catch((error: unknown) => {
+    // Made ready in vain: tried again as if it had not been.
+    if (ready === undefined) throw error;
+    return fetchAndDecode(source, cache);
+  });
+  decoded.set(key, image);
   return image;
 }

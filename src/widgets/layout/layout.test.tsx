@@ -155,12 +155,15 @@ describe("avatarAlignment", () => {
 });
 
 describe("FadingImage", () => {
+  // The sources images were decoded from, in order.
+  const decodes: string[] = [];
   class FakeImage {
     onload: (() => void) | null = null;
     onerror: (() => void) | null = null;
     naturalWidth = 32;
     naturalHeight = 16;
     set src(value: string) {
+      decodes.push(value);
       setTimeout(() => (value.includes("broken") ? this.onerror?.() : this.onload?.()), 0);
     }
   }
@@ -274,28 +277,46 @@ describe("FadingImage", () => {
     );
     const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-    it("fetches its bytes in a task after its build, even on a page never idle, and comes in with its fade only once shown", async () => {
+    it("is fetched and decoded after its build's frame, even on a page never idle, and comes in with its fade only once shown", async () => {
       // A busy page's idle callbacks may wait until the view is shown.
       vi.stubGlobal("requestIdleCallback", () => 1);
+      decodes.length = 0;
       const images = cache(async (address) => `blob:${address}`);
       const { rerender } = render(view(images, true));
+      await nextTask();
       expect(images.getObjectUrl).not.toHaveBeenCalled();
-      await nextTask();
+      await waitFor(() => expect(decodes).toEqual(["blob:http://h/avatar/9.png"]));
       expect(images.getObjectUrl).toHaveBeenCalledWith("http://h/avatar/9.png");
-      await nextTask();
       expect(screen.queryByAltText("avatar")).toBeNull();
       expect(screen.getByText("waiting")).toBeTruthy();
       rerender(view(images, false));
       expect(await screen.findByAltText("avatar")).toBeTruthy();
-      // Fading in over its placeholder, not shown at once as an image decoded before.
+      // Fading in over its placeholder, not shown at once as an image decoded before, nor decoded again.
       expect(screen.getByText("waiting")).toBeTruthy();
+      expect(decodes).toHaveLength(1);
+      expect(images.getObjectUrl).toHaveBeenCalledOnce();
+    });
+
+    it("made ready in vain, is loaded again once shown", async () => {
+      let fails = true;
+      const images = cache(async (address) => {
+        if (fails) throw new Error("offline");
+        return `blob:${address}`;
+      });
+      const { rerender } = render(view(images, true, "http://h/avatar/11.png"));
+      await waitFor(() => expect(images.getObjectUrl).toHaveBeenCalledOnce());
+      await nextTask();
+      fails = false;
+      rerender(view(images, false, "http://h/avatar/11.png"));
+      expect(await screen.findByAltText("avatar")).toBeTruthy();
+      expect(images.getObjectUrl).toHaveBeenCalledTimes(2);
     });
 
     it("taken down before its fetch started, fetches nothing", async () => {
       const images = cache(async (address) => `blob:${address}`);
       const { unmount } = render(view(images, true, "http://h/avatar/10.png"));
       unmount();
-      await nextTask();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(images.getObjectUrl).not.toHaveBeenCalled();
     });
   });
