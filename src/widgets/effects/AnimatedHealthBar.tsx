@@ -1,6 +1,7 @@
 import { type CSSProperties, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import { observeSize } from "../layout";
 import { HealthBarPainter, healthFrameImage } from "../painters";
+import { type NumberMove, shownNow } from "./numberMove";
 
 const layer: CSSProperties = { position: "absolute", inset: 0 };
 const rampPx = 6;
@@ -48,7 +49,7 @@ export function AnimatedHealthBar({
     });
   }, []);
   // The move under way: where it started and where it goes, and its animation.
-  const move = useRef<{ from: number; to: number; run: Animation | undefined }>(undefined);
+  const move = useRef<NumberMove>(undefined);
   // Whether the fade is written as showing, and the animation that holds it to a move's end.
   const rampShown = useRef(false);
   const rampHold = useRef<Animation>(undefined);
@@ -64,13 +65,7 @@ export function AnimatedHealthBar({
     box.current?.setAttribute("data-value", String(shown));
     const last = move.current;
     // A move starts from the value shown at that moment, as a transition would.
-    const progress = last?.run?.effect?.getComputedTiming().progress;
-    const from =
-      last === undefined
-        ? undefined
-        : typeof progress === "number"
-          ? last.from + (last.to - last.from) * progress
-          : last.to;
+    const from = last === undefined ? undefined : shownNow(last);
     last?.run?.cancel();
     fillBox.style.transform = fillTransform(shown);
     const animates = typeof fillBox.animate === "function" && duration > 0;

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { EdgeGlowDecoration } from "./EdgeGlowDecoration";
+import { type NumberMove, shownNow } from "./numberMove";
 
 export interface AnimatedEdgeGlowProps {
   value: number;
@@ -53,18 +54,12 @@ export function edgeBackground(decoration: EdgeGlowDecoration): CSSProperties {
 export function AnimatedEdgeGlow({ value, duration, children, className, style }: AnimatedEdgeGlowProps) {
   const strength = Math.min(1, Math.max(0, value));
   const glow = useRef<HTMLDivElement>(null);
-  const move = useRef<{ from: number; to: number; run: Animation | undefined }>(undefined);
+  const move = useRef<NumberMove>(undefined);
   useLayoutEffect(() => {
     const element = glow.current;
     const last = move.current;
     if (element === null || last?.to === strength) return;
-    const progress = last?.run?.effect?.getComputedTiming().progress;
-    const from =
-      last === undefined
-        ? undefined
-        : typeof progress === "number"
-          ? last.from + (last.to - last.from) * progress
-          : last.to;
+    const from = last === undefined ? undefined : shownNow(last);
     last?.run?.cancel();
     const run =
       from !== undefined && from !== strength && duration > 0 && typeof element.animate === "function"
