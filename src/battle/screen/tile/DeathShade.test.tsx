@@ -3,6 +3,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type RecordedAnimation, recordAnimations } from "../../../testing";
 import { AnimationController, ManualFrameClock } from "../../../widgets/ticker";
+import { ReplayScheduler } from "../../replay/ReplayScheduler";
 import { DeathShade, deathDurationMs, deathShade } from "./DeathShade";
 
 let runs: RecordedAnimation[];
@@ -45,15 +46,18 @@ function keyframeValue(
   return read(before) + (read(next) - read(before)) * f;
 }
 
+const nextTask = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
 const brightness = (frame: Keyframe) => Number(/brightness\(([^)]+)\)/.exec(String(frame.filter))?.[1]);
 
 describe("the death shade", () => {
-  it("plays a dying tile's whole look as two browser animations that match the look at every moment", () => {
+  it("plays a dying tile's whole look as two browser animations that match the look at every moment", async () => {
     const { death, clock, holder, shade, greyOut } = shaded();
     act(() => {
       void death.forward();
     });
     act(() => clock.advance(16));
+    await nextTask();
     expect(runs).toHaveLength(2);
     const [shadeRun, greyRun] = runs;
     expect(shadeRun?.options).toMatchObject({ duration: deathDurationMs, fill: "forwards" });
@@ -81,82 +85,76 @@ describe("the death shade", () => {
   });
 
   describe("a death that starts now", () => {
-    let idle: { run: () => void; timeout: number | undefined; cancelled: boolean }[];
     beforeEach(() => {
-      idle = [];
       vi.spyOn(performance, "now").mockReturnValue(500);
     });
     afterEach(() => {
-      // Unmounted while the stand-in idle calls are still there.
+      // Unmounted while put-off calls may still be waiting.
       cleanup();
       vi.restoreAllMocks();
-      vi.unstubAllGlobals();
     });
-    const withIdleCalls = () => {
-      vi.stubGlobal("requestIdleCallback", (run: () => void, options?: IdleRequestOptions) => {
-        idle.push({ run, timeout: options?.timeout, cancelled: false });
-        return idle.length;
+    // A death in the replay's step at 0, the replay's other steps at `steps`.
+    const dyingInReplay = (steps: number[]) => {
+      const tile = shaded();
+      const timeline = new ReplayScheduler({ clock: tile.clock }).timeline();
+      timeline.at(0, () => {
+        void tile.death.forward();
       });
-      vi.stubGlobal("cancelIdleCallback", (handle: number) => {
-        const call = idle[handle - 1];
-        if (call !== undefined) call.cancelled = true;
-      });
+      for (const t of steps) timeline.at(t, () => {});
+      act(() => tile.clock.advance(0));
+      return tile;
     };
 
     it("shows its faint first look, written, in the frame it happens in", () => {
-      withIdleCalls();
-      const { death, shade, greyOut } = shaded();
-      act(() => {
-        void death.forward();
-      });
+      const { clock, shade, greyOut } = dyingInReplay([500]);
       expect(runs).toHaveLength(0);
       expect(shade.style.filter).toBe(`brightness(${1 - deathShade(0).shade})`);
       expect([greyOut.style.display, Number(greyOut.style.opacity)]).toEqual([
         "block",
         deathShade(0).greyOut,
       ]);
-      // The look is still for 110 ms: the runs are started within that time.
-      expect(idle.map((call) => call.timeout)).toEqual([110 - 2000 / 60]);
+      act(() => clock.run(3000));
     });
 
+    // The look is still for 110 ms: the runs start in that time, in a task of their own after the
+    // step's next frame rather than in the step's frames.
     it.each([
-      ["when the page is first idle", true, 16],
-      ["by the step that ends the still look, if the page is never idle before", true, 112],
-      ["by the controller's first step, where the browser has no idle calls", false, 16],
-    ])("starts the runs %s, as if started with the death", (_, idleCalls, startedBy) => {
-      if (idleCalls) withIdleCalls();
-      const { death, clock } = shaded();
-      act(() => {
-        void death.forward();
-      });
-      act(() => clock.advance(16));
-      if (startedBy === 16 && idleCalls) {
-        expect(runs).toHaveLength(0);
-        act(() => idle[0]?.run());
-      } else if (startedBy > 16) {
-        act(() => clock.advance(80));
-        expect(runs).toHaveLength(0);
-        act(() => clock.advance(startedBy - 96));
-      }
+      ["a quiet frame", [500], 16],
+      ["a frame that runs a step too", [30, 500], 16],
+      ["a slow page's 40 ms frame that runs a step too", [40, 80, 1000], 40],
+    ])("starts the runs once the replay's frames are quiet, after %s", async (_, steps, frame) => {
+      const { clock } = dyingInReplay(steps);
+      act(() => clock.advance(frame));
+      expect(runs).toHaveLength(0);
+      await nextTask();
       expect(runs.map((run) => run.startTime)).toEqual([500, 500]);
-      // Started once: a late idle call starts nothing more.
-      act(() => idle[0]?.run());
-      act(() => clock.advance(16));
+      act(() => clock.run(3000));
       expect(runs).toHaveLength(2);
     });
 
-    it("starts nothing once the death is undone before its runs start", () => {
-      withIdleCalls();
-      const { death, shade } = shaded();
-      act(() => {
-        void death.forward();
-      });
+    it("starts the runs by the step that ends the still look if the put-off call has not come", async () => {
+      const { clock } = dyingInReplay([1000]);
+      act(() => clock.advance(16));
+      act(() => clock.advance(80));
+      expect(runs).toHaveLength(0);
+      act(() => clock.advance(16));
+      expect(runs.map((run) => run.startTime)).toEqual([500, 500]);
+      // Started once: the late call starts nothing more.
+      await nextTask();
+      act(() => clock.run(3000));
+      expect(runs).toHaveLength(2);
+    });
+
+    it("starts nothing once the death is undone before its runs start", async () => {
+      const { clock, death, shade } = dyingInReplay([500]);
       act(() => {
         death.value = 0;
       });
-      expect(idle[0]?.cancelled).toBe(true);
+      act(() => clock.advance(16));
+      await nextTask();
       expect(shade.style.filter).toBe("");
       expect(runs).toHaveLength(0);
+      act(() => clock.run(3000));
     });
   });
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { type AnimationController, animationTime, interval } from "../../../widgets/ticker";
+import { ReplayScheduler } from "../../replay/ReplayScheduler";
 
 export const deathDurationMs = 2200;
 
@@ -11,7 +12,6 @@ const darkenEnd = 0.15;
 const holdEnd = 0.35;
 /** Both colours are still until then. */
 const stillFor = Math.min(greyOutFrom, shadeFrom);
-const frameMs = 1000 / 60;
 const greyOutCurve = interval(greyOutFrom, greyOutTo);
 const shadeProgress = interval(shadeFrom, 1);
 
@@ -77,12 +77,11 @@ export function DeathShade({
       greyBox.style.display = started ? "block" : "none";
       greyBox.style.opacity = String(deathShade(t).greyOut);
     };
-    // A death that starts now: when it started (on the page's clock), and the idle call that will
-    // start its animations.
+    // A death that starts now: when it started (on the page's clock), and the put-off call that will
+    // start its animations (a call that was let go starts nothing).
     let startedAt: number | undefined;
-    let waiting: number | undefined;
+    let waiting: object | undefined;
     const stopWaiting = () => {
-      if (waiting !== undefined) cancelIdleCallback(waiting);
       waiting = undefined;
     };
     // From `startTime` when it is known (the animations then run as if started with the death), else
@@ -118,15 +117,17 @@ export function DeathShade({
       if (animation.status === "forward" && t < 1 && typeof shadeBox.animate === "function") {
         if (running.length > 0) return;
         // A death that starts now shows its first, faint look written, which stays for 110 ms; its
-        // animations start in that time, once the page is idle: the frames of the death and the one
-        // after it are full of the replay step's work.
+        // animations start in that time, once the replay's frames are quiet (at most two frames late):
+        // the frames of the death and the one after it are full of the replay step's work. Should that
+        // be later still, the step that ends the still look starts them.
         if (t <= 0 && startedAt === undefined) {
           startedAt = animationTime();
           write(0, true);
-          if (typeof requestIdleCallback === "function") {
-            const still = stillFor * animation.duration;
-            waiting = requestIdleCallback(() => start(), { timeout: Math.max(0, still - 2 * frameMs) });
-          }
+          const call = {};
+          waiting = call;
+          ReplayScheduler.whenQuiet(() => {
+            if (waiting === call) start();
+          });
           return;
         }
         if (waiting !== undefined && t < stillFor) return;
