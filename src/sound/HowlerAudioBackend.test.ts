@@ -18,6 +18,21 @@ class FakeHowl {
   unload() {}
 }
 
+/** The backend on a fresh howler whose howls note the file each was made for. */
+async function countingHowls() {
+  vi.resetModules();
+  const made: string[] = [];
+  class CountedHowl extends FakeHowl {
+    constructor(options: { src: string[]; onload?: () => void; onplay?: () => void }) {
+      super(options);
+      made.push(options.src[0] ?? "");
+    }
+  }
+  vi.doMock("howler", () => ({ Howl: CountedHowl }));
+  const { howlerAudioBackend } = await import("./HowlerAudioBackend");
+  return { made, howlerAudioBackend };
+}
+
 describe("howler clips when howler's code does not arrive", () => {
   it("fail to load and to play, and the next clip fetches howler again", async () => {
     let offline = true;
@@ -78,16 +93,7 @@ describe("a howler clip asked for while howler is there", () => {
   });
 
   it("makes its howl in a later task, not in the task that asked, and plays what was asked meanwhile", async () => {
-    vi.resetModules();
-    const made: string[] = [];
-    class CountedHowl extends FakeHowl {
-      constructor(options: { src: string[]; onload?: () => void; onplay?: () => void }) {
-        super(options);
-        made.push(options.src[0] ?? "");
-      }
-    }
-    vi.doMock("howler", () => ({ Howl: CountedHowl }));
-    const { howlerAudioBackend } = await import("./HowlerAudioBackend");
+    const { made, howlerAudioBackend } = await countingHowls();
     await howlerAudioBackend.createClip("/sfx/first.mp3").loaded;
 
     const clip = howlerAudioBackend.createClip("/sfx/hit.mp3");
@@ -111,16 +117,7 @@ describe("a howler clip with a timing of its own", () => {
     ["plays what was asked meanwhile once the timing makes its howl", false, ["/sfx/hit.mp3"], true],
     ["makes no howl once disposed before the timing comes", true, [], false],
   ])("%s", async (_, disposeFirst, howls, playing) => {
-    vi.resetModules();
-    const made: string[] = [];
-    class CountedHowl extends FakeHowl {
-      constructor(options: { src: string[]; onload?: () => void; onplay?: () => void }) {
-        super(options);
-        made.push(options.src[0] ?? "");
-      }
-    }
-    vi.doMock("howler", () => ({ Howl: CountedHowl }));
-    const { howlerAudioBackend } = await import("./HowlerAudioBackend");
+    const { made, howlerAudioBackend } = await countingHowls();
     const timed: Array<() => void> = [];
     const clip = howlerAudioBackend.createClip("/sfx/hit.mp3", { timing: (make) => timed.push(make) });
     const started = clip.play();
