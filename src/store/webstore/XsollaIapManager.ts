@@ -4,6 +4,7 @@ import { TypedJsonConverter } from "../../protocol/converter";
 import { type ObservableState, ValueNotifier } from "../../protocol/notifier";
 import { isSuccessStatus, RestClient, RestClientDisposedError } from "../../protocol/rest";
 import { WebStoreService, WebStoreTokenService } from "../../protocol/services";
+import { afterNextFrame, type FrameScheduler } from "../../widgets/ticker";
 import type { InAppPriceState } from "../InAppPurchases";
 import { doublingDelay } from "../retryDelay";
 import {
@@ -21,24 +22,6 @@ const log = Logger.get("VEXMOR.IAP");
 export const catalogueRetryDelayMs = 5000;
 export const tokenRetryFirstDelayMs = 5000;
 export const tokenRetryMaxDelayMs = 60_000;
-
-/** Runs the call after the next frame has been drawn; returns the cancel. */
-export type FrameScheduler = (run: () => void) => () => void;
-
-const afterNextFrame: FrameScheduler = (run) => {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== "function") {
-    timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-};
 
 let converter: TypedJsonConverter | undefined;
 

@@ -1,4 +1,5 @@
 import type { AppImageCache } from "../../platform";
+import { afterNextFrame } from "../ticker";
 import { assetUrl } from "./assetUrl";
 import { ImageSource, type ResolvedImage } from "./ImageSource";
 
@@ -60,18 +61,7 @@ export function prefetchImage(source: ImageSource, cache: AppImageCache): () => 
   };
   // Neither in the frame of the build (a view staged out of sight is built in a frame of its own) nor
   // at an idle moment, which a busy page may put off until the view shows.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== "function") {
-    timer = setTimeout(start, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(start, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  return afterNextFrame(start);
 }
 
 /** Loads and decodes the image of `source`; server images go through the image cache. */

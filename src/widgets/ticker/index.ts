@@ -13,6 +13,7 @@ export {
   type AnimationControllerOptions,
   type AnimationStatus,
 } from "./AnimationController";
+export { afterNextFrame, type FrameScheduler } from "./afterNextFrame";
 export { animationTime } from "./animationTime";
 export { type Curve, Curves, cubic, interval } from "./Curves";
 export { browserFrameClock, type FrameClock, ManualFrameClock } from "./FrameClock";
