@@ -1,6 +1,6 @@
 // The heaviest scripted turn the benchmarks replay, built from the stand-in's worked turn.
 import { readFileSync } from "node:fs";
-import { BattleReplay, ReplayScheduler } from "../src/battle/replay/index.ts";
+import { BattleReplay, ReplayScheduler, type ReplayTimeline } from "../src/battle/replay/index.ts";
 import {
   BattleActionPerformResult,
   type BattleActionPerformSuccessResult,
@@ -62,11 +62,13 @@ export function replayLength(turn: string): number {
   const update = fromJson(turn, BattleActionPerformResult) as BattleActionPerformSuccessResult;
   let last = 0;
   const idle = { now: () => 0, requestFrame: () => 0, cancelFrame: () => {} };
-  new BattleReplay(new EventBus(), new ReplayScheduler({ clock: idle })).playTurn(update, {
+  const timeline: ReplayTimeline = {
     origin: 0,
     at: (t) => {
       last = Math.max(last, t);
     },
-  });
+    later: (_, plan) => plan(timeline),
+  };
+  new BattleReplay(new EventBus(), new ReplayScheduler({ clock: idle })).playTurn(update, timeline);
   return last;
 }

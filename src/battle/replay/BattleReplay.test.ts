@@ -122,6 +122,26 @@ describe("a turn's replay", () => {
       ],
     },
     {
+      name: "a later result's last hit at the moment of the round's line: the hit first, as planned",
+      update: turnReply({
+        actions: [empty, attack([hit(1, 1), hit(2, 2), hit(3, 3), hit(4, 4), hit(5, 5)])],
+        round: { roundNumber: 2, message: "Round 2", id: 9 },
+      }),
+      length: 2000,
+      lines: [
+        "0 active none",
+        "0 log actor 1",
+        "500 damage 1 1",
+        "625 damage 2 2",
+        "750 damage 3 3",
+        "875 damage 4 4",
+        "1000 damage 5 5",
+        "1000 log round 9",
+        "1500 order  none",
+        "2000 active none",
+      ],
+    },
+    {
       name: "a coda and no intermissions: the finish right after the turn, no turn order",
       update: turnReply(
         { actions: [empty] },

@@ -92,14 +92,15 @@ export class BattleReplay {
   ): number {
     let t = start;
     for (const result of results) {
+      const at = t;
       const sound = result.sound;
-      if (sound !== undefined) {
-        this.fireAt(timeline, t, () => new BattleSoundEvent(sound.sound));
-        t += sound.impactTime;
-      }
-      if (result.logs.length > 0) this.fireAt(timeline, t, () => new BattleLogLinesEvent(result.logs));
-      this.playOwnEvents(result, t, timeline);
-      t += 500;
+      const impact = at + (sound?.impactTime ?? 0);
+      this.planAt(timeline, at, (planned) => {
+        if (sound !== undefined) this.fireAt(planned, at, () => new BattleSoundEvent(sound.sound));
+        if (result.logs.length > 0) this.fireAt(planned, impact, () => new BattleLogLinesEvent(result.logs));
+        this.playOwnEvents(result, impact, planned);
+      });
+      t = impact + 500;
     }
     return t;
   }
@@ -113,17 +114,20 @@ export class BattleReplay {
     let t = start;
     for (const change of changes) {
       t += 250;
-      this.fireAt(timeline, t, () => new BattleSoundEvent(change.sound));
-      if (change instanceof BattleEffectApplication) {
-        for (const [characterId, effect] of change.effects)
-          this.fireAt(timeline, t, () => new BattleEffectAppliedEvent(characterId, effect));
-      } else if (change instanceof BattleEffectRemoval) {
-        for (const [characterId, effectId] of change.effects)
-          this.fireAt(timeline, t, () => new BattleEffectRemovedEvent(characterId, effectId));
-      }
-      for (const [characterId, stats] of change.battleStats)
-        this.fireAt(timeline, t, () => new BattleStatsChangedEvent(characterId, stats));
-      if (change.logs.length > 0) this.fireAt(timeline, t, () => new BattleLogLinesEvent(change.logs));
+      const at = t;
+      this.planAt(timeline, at, (planned) => {
+        this.fireAt(planned, at, () => new BattleSoundEvent(change.sound));
+        if (change instanceof BattleEffectApplication) {
+          for (const [characterId, effect] of change.effects)
+            this.fireAt(planned, at, () => new BattleEffectAppliedEvent(characterId, effect));
+        } else if (change instanceof BattleEffectRemoval) {
+          for (const [characterId, effectId] of change.effects)
+            this.fireAt(planned, at, () => new BattleEffectRemovedEvent(characterId, effectId));
+        }
+        for (const [characterId, stats] of change.battleStats)
+          this.fireAt(planned, at, () => new BattleStatsChangedEvent(characterId, stats));
+        if (change.logs.length > 0) this.fireAt(planned, at, () => new BattleLogLinesEvent(change.logs));
+      });
       t += 500;
     }
     return t;
@@ -138,9 +142,12 @@ export class BattleReplay {
     let t = start;
     for (const death of deaths) {
       t += 250;
-      this.fireAt(timeline, t, () => new BattleSoundEvent(death.sound));
-      this.fireAt(timeline, t, () => new BattleLogEntryEvent(death.log));
-      this.fireAt(timeline, t, () => new BattleCharacterDeathEvent(death.characterId));
+      const at = t;
+      this.planAt(timeline, at, (planned) => {
+        this.fireAt(planned, at, () => new BattleSoundEvent(death.sound));
+        this.fireAt(planned, at, () => new BattleLogEntryEvent(death.log));
+        this.fireAt(planned, at, () => new BattleCharacterDeathEvent(death.characterId));
+      });
       t += 1250;
     }
     return t;
@@ -208,6 +215,16 @@ export class BattleReplay {
         log.severe(`Unhandled BattleActionResult of type ${result.constructor.name}: ${String(result)}`),
       );
     }
+  }
+
+  /**
+   * Schedules the steps of a part that starts at `t` (none before it): at once when it starts the
+   * replay, else when its time comes, so that the call that starts a turn plans little more than
+   * its first steps.
+   */
+  private planAt(timeline: ReplayTimeline, t: number, plan: (timeline: ReplayTimeline) => void): void {
+    if (t <= 0) plan(timeline);
+    else timeline.later(t, plan);
   }
 
   /** The event is made when due, so every firing is a new object. */

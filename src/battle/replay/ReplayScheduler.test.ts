@@ -50,6 +50,53 @@ describe("ReplayScheduler", () => {
   });
 });
 
+describe("ReplayScheduler's plans for later", () => {
+  it("makes a plan's steps when its time comes, ordered as if scheduled where the plan was", () => {
+    const clock = new ManualFrameClock();
+    const told: number[] = [];
+    const scheduler = new ReplayScheduler({ clock, onStep: (at) => told.push(at) });
+    const ran: string[] = [];
+    const timeline = scheduler.timeline();
+    let planned = false;
+    timeline.at(100, () => ran.push("before 100"));
+    timeline.later(100, (later) => {
+      planned = true;
+      later.at(150, () => ran.push("plan 150"));
+      later.at(100, () => ran.push("plan 100"));
+      later.later(120, (nested) => nested.at(150, () => ran.push("nested 150")));
+    });
+    timeline.at(100, () => ran.push("after 100"));
+    timeline.at(150, () => ran.push("after 150"));
+    clock.advance(99);
+    expect(planned).toBe(false);
+    // The plan's step due at its own time runs in the frame that makes it.
+    clock.advance(1);
+    expect(ran).toEqual(["before 100", "plan 100", "after 100"]);
+    clock.advance(50);
+    expect(ran).toEqual(["before 100", "plan 100", "after 100", "plan 150", "nested 150", "after 150"]);
+    // A plan is no step of the replay.
+    expect(told).toEqual([100, 100, 100, 150, 150, 150]);
+    expect(scheduler.pending).toBe(0);
+    expect(clock.scheduled).toBe(0);
+  });
+
+  it("plans after a failing plan, and a late frame runs a plan's steps that fell due", () => {
+    const clock = new ManualFrameClock();
+    const scheduler = new ReplayScheduler({ clock });
+    const ran: string[] = [];
+    const timeline = scheduler.timeline();
+    timeline.later(10, () => {
+      throw new Error("boom");
+    });
+    timeline.later(20, (later) => later.at(30, () => ran.push("30")));
+    timeline.at(40, () => ran.push("40"));
+    clock.advance(100);
+    expect(ran).toEqual(["30", "40"]);
+    // Nothing is left to ask a frame for.
+    expect(clock.scheduled).toBe(0);
+  });
+});
+
 describe("ReplayScheduler.whenQuiet", () => {
   const nextTask = () => new Promise((done) => setTimeout(done, 0));
 

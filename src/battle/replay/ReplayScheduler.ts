@@ -8,6 +8,11 @@ export interface ReplayTimeline {
   /** The clock's time when the call began. */
   readonly origin: number;
   at(t: number, step: () => void): void;
+  /**
+   * Has `plan` schedule its steps (none before t) when t comes, rather than now: they run as if
+   * scheduled by this call, before the steps scheduled after it that fall due at the same moment.
+   */
+  later(t: number, plan: (timeline: ReplayTimeline) => void): void;
 }
 
 export interface ReplaySchedulerOptions {
@@ -18,8 +23,15 @@ export interface ReplaySchedulerOptions {
 
 interface Entry {
   readonly due: number;
+  /** Where the entry was scheduled: among entries due at the same moment, the lower runs first. */
+  readonly order: number;
   readonly step: () => void;
+  /** A plan's entry, which schedules steps rather than being one. */
+  readonly plan?: true;
 }
+
+// The orders a plan's steps take lie between its own and the next whole one.
+const planOrders = 2 ** -20;
 
 interface QuietTask {
   readonly run: () => void;
@@ -84,6 +96,9 @@ export class ReplayScheduler {
   private readonly entries: Entry[] = [];
   private frame: number | undefined;
   private lastFrameTime: number | undefined;
+  private nextOrder = 0;
+  /** While a frame runs its steps, which asks for the next frame once they ran. */
+  private running = false;
 
   /**
    * Runs `task` in a task of its own that comes before a frame in which no replay step runs, nor
@@ -111,7 +126,28 @@ export class ReplayScheduler {
   /** A time line that starts now. */
   timeline(): ReplayTimeline {
     const origin = this.clock.now();
-    return { origin, at: (t, step) => this.schedule(origin + t, step) };
+    return {
+      origin,
+      at: (t, step) => this.schedule(origin + t, this.nextOrder++, step),
+      later: (t, plan) => {
+        const order = this.nextOrder++;
+        this.schedule(origin + t, order, () => plan(this.planTimeline(origin, order)), true);
+      },
+    };
+  }
+
+  /** The time line a plan schedules on: its steps take the orders after the plan's own, in turn. */
+  private planTimeline(origin: number, order: number): ReplayTimeline {
+    let next = order;
+    const timeline: ReplayTimeline = {
+      origin,
+      at: (t, step) => {
+        next += planOrders;
+        this.schedule(origin + t, next, step);
+      },
+      later: (_, plan) => plan(timeline),
+    };
+    return timeline;
   }
 
   /** Resolves once the time line has reached `t` (after every step scheduled at `t` before it). */
@@ -124,22 +160,23 @@ export class ReplayScheduler {
     return this.entries.length;
   }
 
-  private schedule(due: number, step: () => void): void {
-    // After every entry due at the same time or earlier: equal times keep their scheduling order.
+  private schedule(due: number, order: number, step: () => void, plan?: true): void {
+    // After every entry due earlier, or at the same time and scheduled before.
     let low = 0;
     let high = this.entries.length;
     while (low < high) {
       const middle = (low + high) >> 1;
-      if (this.entries[middle].due <= due) low = middle + 1;
+      const entry = this.entries[middle];
+      if (entry.due < due || (entry.due === due && entry.order < order)) low = middle + 1;
       else high = middle;
     }
-    this.entries.splice(low, 0, { due, step });
+    this.entries.splice(low, 0, plan ? { due, order, step, plan } : { due, order, step });
     replaying.add(this);
     this.requestFrame();
   }
 
   private requestFrame(): void {
-    if (this.frame !== undefined || this.entries.length === 0) return;
+    if (this.frame !== undefined || this.running || this.entries.length === 0) return;
     this.frame = this.clock.requestFrame((time) => this.runDue(time));
   }
 
@@ -148,16 +185,20 @@ export class ReplayScheduler {
     // A frame's time may stand a little before the clock's present; what is due by either runs now.
     const now = Math.max(frameTime, this.clock.now());
     let ran = false;
+    this.running = true;
     while (this.entries.length > 0 && this.entries[0].due <= now) {
-      ran = true;
       const entry = this.entries.shift() as Entry;
-      this.onStep?.(entry.due, this.clock.now());
+      if (entry.plan === undefined) {
+        ran = true;
+        this.onStep?.(entry.due, this.clock.now());
+      }
       try {
         entry.step();
       } catch (error) {
         log.severe(`Error in a battle replay step: ${errorText(error)}`, error);
       }
     }
+    this.running = false;
     // The next frame comes about a frame's length later, longer on a slow page.
     const interval =
       this.lastFrameTime === undefined
