@@ -76,6 +76,9 @@ export class PubSubStateController extends StateNotifier<PubSubState> {
       onUnhandledMessage: (frame) =>
         log.warning(`Unhandled STOMP message: ${frameText(frame, bodyOf(frame))}`),
       debug: () => {},
+      // The client's debug line of a frame, which no one prints, is otherwise the frame written out
+      // again; raw, it is the chunk as it came.
+      logRawCommunication: true,
     });
     log.info(`Activating StompClient on ${this.address}`);
     this.client.activate();
