@@ -178,6 +178,77 @@ describe("a team row", () => {
     }
   });
 
+  // Each tile is a button: the keyboard and a screen reader go through them in the DOM's order, which
+  // must be the order on screen once a slide is over.
+  describe("puts its tiles in the DOM in the order of their places once a slide is over", () => {
+    const domOrder = (view: Awaited<ReturnType<typeof mountField>>, team: "allies" | "foes") =>
+      view.slotNodes(team).map((slot) => slot.getAttribute("data-tile-slot"));
+    const tileButton = (view: Awaited<ReturnType<typeof mountField>>, id: number) =>
+      view.container.querySelector<HTMLElement>(`[data-character-tile="${id}"]`)!;
+
+    it.each([
+      { slides: "the browser plays", animate: true },
+      { slides: "the row renders", animate: false },
+    ])("where $slides the slide, keeping the same nodes and the focus", async ({ animate }) => {
+      const recorded = animate ? recordAnimations() : undefined;
+      try {
+        const view = await mountField();
+        const nodes = new Map(view.slotNodes("allies").map((slot) => [slot.dataset.tileSlot, slot]));
+        tileButton(view, 101).focus();
+        const blurs = vi.fn();
+        tileButton(view, 101).addEventListener("blur", blurs);
+        move(view.bus, frontSwap);
+        await flushBus();
+        await view.frames(400);
+        await act(() => vi.advanceTimersByTimeAsync(300));
+        expect(domOrder(view, "allies")).toEqual(["102", "101", "103"]);
+        expect(domOrder(view, "foes")).toEqual(["201", "202", "203"]);
+        for (const slot of view.slotNodes("allies")) expect(slot).toBe(nodes.get(slot.dataset.tileSlot));
+        expect(view.slots("allies")).toEqual(["102@0", "101@-64", "103@-128"]);
+        expect(document.activeElement).toBe(tileButton(view, 101));
+        expect(blurs).not.toHaveBeenCalled();
+      } finally {
+        recorded?.restore();
+      }
+    });
+
+    it("and not while a second move's slide still runs", async () => {
+      const { restore } = recordAnimations();
+      try {
+        const view = await mountField();
+        move(view.bus, frontSwap);
+        await flushBus();
+        await view.frames(400);
+        move(view.bus, [
+          [101, 0],
+          [102, 2],
+          [103, 1],
+        ]);
+        await flushBus();
+        await act(() => vi.advanceTimersByTimeAsync(300));
+        // The quiet moment after the first slide comes while the second runs: no node moves yet.
+        expect(domOrder(view, "allies")).toEqual(["101", "102", "103"]);
+        await view.frames(400);
+        await act(() => vi.advanceTimersByTimeAsync(300));
+        expect(domOrder(view, "allies")).toEqual(["101", "103", "102"]);
+      } finally {
+        restore();
+      }
+    });
+
+    it("at once for new team data, whose order React alone would not restore", async () => {
+      const view = await mountField();
+      move(view.bus, frontSwap);
+      await flushBus();
+      await view.frames(400);
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(domOrder(view, "allies")).toEqual(["102", "101", "103"]);
+      const [a, b] = snapshot.allies;
+      await view.showAllies([a!, b!]);
+      expect(domOrder(view, "allies")).toEqual(["101", "102"]);
+    });
+  });
+
   it("renders a move and starts its slide as the event is delivered, not in a later task", async () => {
     const { runs, restore } = recordAnimations();
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };

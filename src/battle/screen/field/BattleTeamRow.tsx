@@ -7,8 +7,10 @@ import { type Color, observeSize } from "../../../widgets/layout";
 import { useEventBus } from "../../../widgets/services";
 import { constantAnimation, useAnimationController, useAnimationValue } from "../../../widgets/ticker";
 import { BattlePositionsEvent } from "../../events";
+import { ReplayScheduler } from "../../replay/ReplayScheduler";
 import { useMaybeBattleOverlay } from "../BattleOverlay";
 import { BattleCharacterTile } from "../tile/BattleCharacterTile";
+import { arrangeChildren } from "./arrangeChildren";
 import { edgeFadeMask, tileGap, tileMetrics } from "./tileMetrics";
 
 export const moveDurationMs = 380;
@@ -63,9 +65,33 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
     setRowOrder(current);
   }
 
+  const box = useRef<HTMLDivElement>(null);
+  const slotElements = useRef(new Map<number, HTMLDivElement>());
+  const orderRef = useRef(current.order);
+  orderRef.current = current.order;
+  // The slots' DOM order, which the keyboard and a screen reader follow, is the places' order. A move
+  // leaves the slots where they stand until its slide is over and the replay's frames are quiet: moving
+  // the tiles' nodes in the move's frame had them styled, laid out and painted again there.
+  const slidOrder = useRef<RowOrder["order"] | undefined>(undefined);
+  const arrange = (order: RowOrder["order"]) => {
+    const row = box.current;
+    if (row === null) return;
+    arrangeChildren(
+      row,
+      order.flatMap((character) => slotElements.current.get(character.id) ?? []),
+    );
+  };
   const move = useAnimationController({ duration: moveDurationMs }, (controller) =>
     controller.addStatusListener((status) => {
-      if (status === "completed") setRowOrder((state) => ({ ...state, previousOrder: undefined }));
+      if (status !== "completed") return;
+      setRowOrder((state) => ({ ...state, previousOrder: undefined }));
+      const moved = orderRef.current;
+      ReplayScheduler.whenQuiet(() => {
+        // A later move or new team data has taken over: its own end or its render puts them in order.
+        if (orderRef.current !== moved) return;
+        arrange(moved);
+        slidOrder.current = undefined;
+      });
     }),
   );
   // Where the browser plays the slide, the row renders its tiles on their new places once and each slot
@@ -74,8 +100,6 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
   const slides = browserSlides();
   const t = useAnimationValue(slides ? settled : move);
 
-  const orderRef = useRef(current.order);
-  orderRef.current = current.order;
   const bus = useEventBus("BattleTeamRow");
   useEffect(
     () =>
@@ -88,6 +112,7 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
         const sorted = [...order].sort((a, b) => place(a) - place(b));
         // Rendered at once, in the frame of the replay's step: left to React's scheduler, the render
         // and the slide's start fell into the next frame, on top of the move's log line there.
+        slidOrder.current = sorted;
         flushSync(() => setRowOrder((state) => ({ ...state, order: sorted, previousOrder: state.order })));
         void move.forward(0);
       }),
@@ -98,7 +123,6 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
     (controller) => controller.dispose(),
   );
 
-  const box = useRef<HTMLDivElement>(null);
   // The observer's first call reports the width just measured: kept out of React's queue, where the
   // move's urgent render passed it over and the row rendered again after it, changing nothing.
   const [width, setWidth] = useSteadyState(0);
@@ -124,15 +148,13 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
   const step = metrics.tileWidth + tileGap;
   const mask = edgeFadeMask(metrics.unit, metrics.tileHeight);
   const previous = current.previousOrder;
-  const slotElements = useRef(new Map<number, HTMLDivElement>());
   const sliding = useRef<{ from: RowOrder["previousOrder"]; runs: globalThis.Animation[] }>({
     from: undefined,
     runs: [],
   });
   const sign = isAllies ? -1 : 1;
-  // The slots stay in the DOM in the order the team came in: a move only changes their offsets and
-  // stacking, where putting them in the new order moved the tiles' nodes and had the browser style,
-  // lay out and paint them again as new.
+  // React keeps the slots in the order the team came in; a move changes their offsets and stacking
+  // at once, and their DOM order once its slide is over (above).
   const places = new Map(current.order.map((character, index) => [character.id, index]));
   // A new move: every slot slides from its place in the order before it (−1 when it was not there);
   // a move during a slide starts from the places the one before had set.
@@ -161,6 +183,10 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
       );
     });
     sliding.current = { from: previous, runs };
+  });
+  // Any other order (the first, new team data) is the DOM's at once.
+  useLayoutEffect(() => {
+    if (current.order !== slidOrder.current) arrange(current.order);
   });
   return (
     <div

@@ -1,0 +1,108 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { quickTurn, settled } from "./battleMotion.ts";
+import { enterBattle } from "./battleSteps.ts";
+import { control, expect, test } from "./fixtures.ts";
+
+// The team rows after a move: the tiles are buttons, so the keyboard's Tab and a screen reader go
+// through them in the DOM's order, which must be the order of their places once the slide is over (the
+// front place first); the focused tile keeps its focus through it.
+
+const worked = JSON.parse(
+  readFileSync(new URL("../standin/fixtures/battle/worked-turn.json", import.meta.url), "utf8"),
+);
+/** Galenus (101) steps back behind Ysolde (102): the allies' places become 102, 101, 103. */
+const moveAction = worked.turn.actions.find(
+  (action: { "@type": string }) => action["@type"] === "battle-act-mv",
+);
+
+/** A turn whose only action is the move, in the stand-in's turn order. */
+const moveTurn = () => {
+  const turn = quickTurn(101, [101, 202, 102, 201, 103]);
+  return { ...turn, turn: { ...turn.turn, actions: [moveAction] } };
+};
+
+const slotOrder = (page: Page, team: string) =>
+  page.evaluate(
+    (team) =>
+      [...document.querySelectorAll(`[data-team-row=${team}] [data-tile-slot]`)].map((slot) =>
+        Number(slot.getAttribute("data-tile-slot")),
+      ),
+    team,
+  );
+
+/** The tiles Tab reaches, from just before the field until the focus leaves it. */
+async function tabThroughField(page: Page): Promise<number[]> {
+  await page.evaluate(() => {
+    const marker = document.createElement("span");
+    marker.tabIndex = 0;
+    marker.setAttribute("data-tab-start", "");
+    document.querySelector("[data-battle-field]")!.before(marker);
+    marker.focus();
+  });
+  const reached: number[] = [];
+  for (let press = 0; press < 12; press++) {
+    await page.keyboard.press("Tab");
+    const id = await page.evaluate(() => {
+      const active = document.activeElement;
+      if (active === null || !document.querySelector("[data-battle-field]")!.contains(active)) return null;
+      return Number(active.closest("[data-character-tile]")?.getAttribute("data-character-tile"));
+    });
+    if (id === null) break;
+    reached.push(id);
+  }
+  await page.evaluate(() => document.querySelector("[data-tab-start]")?.remove());
+  return reached;
+}
+
+for (const locale of ["en-US", "ru-RU"] as const) {
+  test.describe(`battle team rows (${locale})`, () => {
+    test.use({ locale, viewport: { width: 390, height: 844 } });
+
+    test("after a move, Tab and the reading order follow the places and the moved tile keeps its focus", async ({
+      signedIn: page,
+      request,
+    }) => {
+      await enterBattle(page, request);
+      expect(await tabThroughField(page)).toEqual([101, 102, 103, 201, 202, 203]);
+
+      // The focused tile is the one that moves; any loss of its focus on the way is noted.
+      await page.evaluate(() => {
+        const probe = globalThis as unknown as { focusLost: number };
+        probe.focusLost = 0;
+        const tile = document.querySelector<HTMLElement>('[data-character-tile="101"]')!;
+        tile.addEventListener("focusout", () => probe.focusLost++);
+        tile.focus();
+      });
+      await control(request, "push", { body: moveTurn() });
+      // The places change at once (the front place stacked lowest), then the slide plays.
+      await expect(page.locator('[data-tile-slot="102"]')).toHaveCSS("z-index", "1");
+      await settled(page, "[data-team-row=allies]");
+      await expect.poll(() => slotOrder(page, "allies")).toEqual([102, 101, 103]);
+      expect(await slotOrder(page, "foes")).toEqual([201, 202, 203]);
+      // On screen, from the middle outwards: 102, 101, 103.
+      const lefts = await page.evaluate(() =>
+        [102, 101, 103].map(
+          (id) => document.querySelector(`[data-character-tile="${id}"]`)!.getBoundingClientRect().left,
+        ),
+      );
+      expect(lefts[0]).toBeGreaterThan(lefts[1]!);
+      expect(lefts[1]).toBeGreaterThan(lefts[2]!);
+
+      expect(
+        await page.evaluate(() => ({
+          focused: document.activeElement?.getAttribute("data-character-tile"),
+          lost: (globalThis as unknown as { focusLost: number }).focusLost,
+        })),
+      ).toEqual({ focused: "101", lost: 0 });
+
+      expect(await tabThroughField(page)).toEqual([102, 101, 103, 201, 202, 203]);
+      // A screen reader reads the allies' tiles in the same order.
+      const read = await page.locator("[data-team-row=allies]").ariaSnapshot();
+      const at = (name: string) => read.indexOf(name);
+      expect([at("Ysolde"), at("Galenus"), at("Brannoc")].every((i) => i >= 0)).toBe(true);
+      expect(at("Ysolde")).toBeLessThan(at("Galenus"));
+      expect(at("Galenus")).toBeLessThan(at("Brannoc"));
+    });
+  });
+}

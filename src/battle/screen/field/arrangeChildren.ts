@@ -1,0 +1,35 @@
+/**
+ * Moves `node` to stand before `next` in `parent` as it is: where the browser can move an element
+ * atomically, it keeps its focus and its running animations; elsewhere a focused element inside it is
+ * focused again after the move.
+ */
+function moveChild(parent: Element, node: Element, next: Element | null): void {
+  if (typeof parent.moveBefore === "function") {
+    try {
+      parent.moveBefore(node, next);
+      return;
+    } catch {
+      // Not movable atomically here (e.g. out of the document): moved the plain way below.
+    }
+  }
+  const active = node.ownerDocument.activeElement;
+  const focused = active instanceof HTMLElement && node.contains(active) ? active : undefined;
+  parent.insertBefore(node, next);
+  if (focused !== undefined && node.ownerDocument.activeElement !== focused)
+    focused.focus({ preventScroll: true });
+}
+
+/**
+ * Puts `children` of `parent` one after the other in the given order at the end of `parent`, moving
+ * only those out of place. Nothing is touched when they stand so already; one no longer in `parent` is
+ * passed over.
+ */
+export function arrangeChildren(parent: Element, children: readonly Element[]): void {
+  let next: Element | null = null;
+  for (let i = children.length - 1; i >= 0; i--) {
+    const child = children[i];
+    if (child.parentNode !== parent) continue;
+    if (child.nextSibling !== next) moveChild(parent, child, next);
+    next = child;
+  }
+}
