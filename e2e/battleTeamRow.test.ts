@@ -5,8 +5,9 @@ import { enterBattle } from "./battleSteps.ts";
 import { control, expect, test } from "./fixtures.ts";
 
 // The team rows after a move: the tiles are buttons, so the keyboard's Tab and a screen reader go
-// through them in the DOM's order, which must be the order of their places once the slide is over (the
-// front place first); the focused tile keeps its focus through it.
+// through them in the order of their places once the slide is over (the front place first), and the
+// focused tile keeps its focus through it. The row has two ways to that: the slots' reading order in
+// their styles where the browser has it (as here), else their nodes moved once the slide is over.
 
 const worked = JSON.parse(
   readFileSync(new URL("../standin/fixtures/battle/worked-turn.json", import.meta.url), "utf8"),
@@ -21,6 +22,37 @@ const moveTurn = () => {
   const turn = quickTurn(101, [101, 202, 102, 201, 103]);
   return { ...turn, turn: { ...turn.turn, actions: [moveAction] } };
 };
+
+const names: Record<string, number> = {
+  Galenus: 101,
+  Ysolde: 102,
+  Brannoc: 103,
+  "Marrow Witch": 201,
+  "Grave Hound": 202,
+  "Bone Archer": 203,
+};
+
+/** The tiles in the order of the browser's accessibility tree, which a screen reader reads. */
+async function readingOrder(page: Page): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    type Node = { nodeId: string; childIds?: string[]; role?: { value: string }; name?: { value: string } };
+    const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: Node[] };
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const read: number[] = [];
+    const visit = (node: Node | undefined) => {
+      if (node === undefined) return;
+      const name = node.name?.value ?? "";
+      const tile = Object.entries(names).find(([hero]) => name.startsWith(hero))?.[1];
+      if (node.role?.value === "button" && tile !== undefined) read.push(tile);
+      for (const child of node.childIds ?? []) visit(byId.get(child));
+    };
+    visit(nodes[0]);
+    return read;
+  } finally {
+    await cdp.detach();
+  }
+}
 
 const slotOrder = (page: Page, team: string) =>
   page.evaluate(
@@ -55,54 +87,66 @@ async function tabThroughField(page: Page): Promise<number[]> {
   return reached;
 }
 
+const ways = [
+  { way: "by the slots' reading order", readingOrder: true },
+  // As in a browser without it: the row moves the nodes, which must keep the focus.
+  { way: "by the slots' moved nodes", readingOrder: false },
+];
+
 for (const locale of ["en-US", "ru-RU"] as const) {
   test.describe(`battle team rows (${locale})`, () => {
     test.use({ locale, viewport: { width: 390, height: 844 } });
 
-    test("after a move, Tab and the reading order follow the places and the moved tile keeps its focus", async ({
-      signedIn: page,
-      request,
-    }) => {
-      await enterBattle(page, request);
-      expect(await tabThroughField(page)).toEqual([101, 102, 103, 201, 202, 203]);
+    for (const { way, readingOrder: ownOrder } of ways)
+      test(`after a move, Tab and the reading order follow the places ${way}, and the moved tile keeps its focus`, async ({
+        signedIn: page,
+        request,
+      }) => {
+        expect(await page.evaluate(() => CSS.supports("reading-flow", "source-order"))).toBe(true);
+        if (!ownOrder)
+          await page.evaluate(() => {
+            const supports = CSS.supports.bind(CSS);
+            CSS.supports = ((...args: [string, string]) =>
+              args[0] !== "reading-flow" && supports(...args)) as typeof CSS.supports;
+          });
+        await enterBattle(page, request);
+        const atRest = [101, 102, 103, 201, 202, 203];
+        expect(await tabThroughField(page)).toEqual(atRest);
+        expect(await readingOrder(page)).toEqual(atRest);
 
-      // The focused tile is the one that moves; any loss of its focus on the way is noted.
-      await page.evaluate(() => {
-        const probe = globalThis as unknown as { focusLost: number };
-        probe.focusLost = 0;
-        const tile = document.querySelector<HTMLElement>('[data-character-tile="101"]')!;
-        tile.addEventListener("focusout", () => probe.focusLost++);
-        tile.focus();
+        // The focused tile is the one that moves; any loss of its focus on the way is noted.
+        await page.evaluate(() => {
+          const probe = globalThis as unknown as { focusLost: number };
+          probe.focusLost = 0;
+          const tile = document.querySelector<HTMLElement>('[data-character-tile="101"]')!;
+          tile.addEventListener("focusout", () => probe.focusLost++);
+          tile.focus();
+        });
+        await control(request, "push", { body: moveTurn() });
+        // The places change at once (the front place stacked lowest), then the slide plays.
+        await expect(page.locator('[data-tile-slot="102"]')).toHaveCSS("z-index", "1");
+        await settled(page, "[data-team-row=allies]");
+        // Once the replay is quiet, a screen reader reads them in their new order.
+        const moved = [102, 101, 103, 201, 202, 203];
+        await expect.poll(() => readingOrder(page)).toEqual(moved);
+        // Nodes move only without a reading order of the browser's.
+        expect(await slotOrder(page, "allies")).toEqual(ownOrder ? [101, 102, 103] : [102, 101, 103]);
+        // On screen, from the middle outwards: 102, 101, 103.
+        const lefts = await page.evaluate(() =>
+          [102, 101, 103].map(
+            (id) => document.querySelector(`[data-character-tile="${id}"]`)!.getBoundingClientRect().left,
+          ),
+        );
+        expect(lefts[0]).toBeGreaterThan(lefts[1]!);
+        expect(lefts[1]).toBeGreaterThan(lefts[2]!);
+
+        expect(
+          await page.evaluate(() => ({
+            focused: document.activeElement?.getAttribute("data-character-tile"),
+            lost: (globalThis as unknown as { focusLost: number }).focusLost,
+          })),
+        ).toEqual({ focused: "101", lost: 0 });
+        expect(await tabThroughField(page)).toEqual(moved);
       });
-      await control(request, "push", { body: moveTurn() });
-      // The places change at once (the front place stacked lowest), then the slide plays.
-      await expect(page.locator('[data-tile-slot="102"]')).toHaveCSS("z-index", "1");
-      await settled(page, "[data-team-row=allies]");
-      await expect.poll(() => slotOrder(page, "allies")).toEqual([102, 101, 103]);
-      expect(await slotOrder(page, "foes")).toEqual([201, 202, 203]);
-      // On screen, from the middle outwards: 102, 101, 103.
-      const lefts = await page.evaluate(() =>
-        [102, 101, 103].map(
-          (id) => document.querySelector(`[data-character-tile="${id}"]`)!.getBoundingClientRect().left,
-        ),
-      );
-      expect(lefts[0]).toBeGreaterThan(lefts[1]!);
-      expect(lefts[1]).toBeGreaterThan(lefts[2]!);
-
-      expect(
-        await page.evaluate(() => ({
-          focused: document.activeElement?.getAttribute("data-character-tile"),
-          lost: (globalThis as unknown as { focusLost: number }).focusLost,
-        })),
-      ).toEqual({ focused: "101", lost: 0 });
-
-      expect(await tabThroughField(page)).toEqual([102, 101, 103, 201, 202, 203]);
-      // A screen reader reads the allies' tiles in the same order.
-      const read = await page.locator("[data-team-row=allies]").ariaSnapshot();
-      const at = (name: string) => read.indexOf(name);
-      expect([at("Ysolde"), at("Galenus"), at("Brannoc")].every((i) => i >= 0)).toBe(true);
-      expect(at("Ysolde")).toBeLessThan(at("Galenus"));
-      expect(at("Galenus")).toBeLessThan(at("Brannoc"));
-    });
   });
 }

@@ -178,9 +178,9 @@ describe("a team row", () => {
     }
   });
 
-  // Each tile is a button: the keyboard and a screen reader go through them in the DOM's order, which
-  // must be the order on screen once a slide is over.
-  describe("puts its tiles in the DOM in the order of their places once a slide is over", () => {
+  // Each tile is a button: the keyboard and a screen reader go through them in the DOM's order (or in
+  // the reading order of their styles, where the browser has one), which must be the places' order.
+  describe("puts its tiles in the order of their places for the keyboard and a screen reader", () => {
     const domOrder = (view: Awaited<ReturnType<typeof mountField>>, team: "allies" | "foes") =>
       view.slotNodes(team).map((slot) => slot.getAttribute("data-tile-slot"));
     const tileButton = (view: Awaited<ReturnType<typeof mountField>>, id: number) =>
@@ -189,28 +189,31 @@ describe("a team row", () => {
     it.each([
       { slides: "the browser plays", animate: true },
       { slides: "the row renders", animate: false },
-    ])("where $slides the slide, keeping the same nodes and the focus", async ({ animate }) => {
-      const recorded = animate ? recordAnimations() : undefined;
-      try {
-        const view = await mountField();
-        const nodes = new Map(view.slotNodes("allies").map((slot) => [slot.dataset.tileSlot, slot]));
-        tileButton(view, 101).focus();
-        const blurs = vi.fn();
-        tileButton(view, 101).addEventListener("blur", blurs);
-        move(view.bus, frontSwap);
-        await flushBus();
-        await view.frames(400);
-        await act(() => vi.advanceTimersByTimeAsync(300));
-        expect(domOrder(view, "allies")).toEqual(["102", "101", "103"]);
-        expect(domOrder(view, "foes")).toEqual(["201", "202", "203"]);
-        for (const slot of view.slotNodes("allies")) expect(slot).toBe(nodes.get(slot.dataset.tileSlot));
-        expect(view.slots("allies")).toEqual(["102@0", "101@-64", "103@-128"]);
-        expect(document.activeElement).toBe(tileButton(view, 101));
-        expect(blurs).not.toHaveBeenCalled();
-      } finally {
-        recorded?.restore();
-      }
-    });
+    ])(
+      "in the DOM once the slide is over, where $slides it, keeping the same nodes and the focus",
+      async ({ animate }) => {
+        const recorded = animate ? recordAnimations() : undefined;
+        try {
+          const view = await mountField();
+          const nodes = new Map(view.slotNodes("allies").map((slot) => [slot.dataset.tileSlot, slot]));
+          tileButton(view, 101).focus();
+          const blurs = vi.fn();
+          tileButton(view, 101).addEventListener("blur", blurs);
+          move(view.bus, frontSwap);
+          await flushBus();
+          await view.frames(400);
+          await act(() => vi.advanceTimersByTimeAsync(300));
+          expect(domOrder(view, "allies")).toEqual(["102", "101", "103"]);
+          expect(domOrder(view, "foes")).toEqual(["201", "202", "203"]);
+          for (const slot of view.slotNodes("allies")) expect(slot).toBe(nodes.get(slot.dataset.tileSlot));
+          expect(view.slots("allies")).toEqual(["102@0", "101@-64", "103@-128"]);
+          expect(document.activeElement).toBe(tileButton(view, 101));
+          expect(blurs).not.toHaveBeenCalled();
+        } finally {
+          recorded?.restore();
+        }
+      },
+    );
 
     it("and not while a second move's slide still runs", async () => {
       const { restore } = recordAnimations();
@@ -232,6 +235,37 @@ describe("a team row", () => {
         await act(() => vi.advanceTimersByTimeAsync(300));
         expect(domOrder(view, "allies")).toEqual(["101", "103", "102"]);
       } finally {
+        restore();
+      }
+    });
+
+    it("moves no node where the browser takes the reading order from the slots' styles", async () => {
+      vi.stubGlobal("CSS", {
+        supports: (property: string, value: string) =>
+          property === "reading-flow" && value === "source-order",
+      });
+      const { restore } = recordAnimations();
+      try {
+        const view = await mountField();
+        const readingOrder = (team: "allies" | "foes") =>
+          view
+            .slotNodes(team)
+            .map((slot) => `${slot.dataset.tileSlot}:${slot.style.getPropertyValue("reading-order")}`);
+        const row = view.container.querySelector<HTMLElement>("[data-team-row=allies]")!;
+        expect(row.style.getPropertyValue("reading-flow")).toBe("source-order");
+        expect(readingOrder("allies")).toEqual(["101:0", "102:1", "103:2"]);
+        move(view.bus, frontSwap);
+        await flushBus();
+        // Once the slide is over, as the DOM order elsewhere.
+        await view.frames(200);
+        expect(readingOrder("allies")).toEqual(["101:0", "102:1", "103:2"]);
+        await view.frames(200);
+        await act(() => vi.advanceTimersByTimeAsync(300));
+        expect(domOrder(view, "allies")).toEqual(["101", "102", "103"]);
+        expect(readingOrder("allies")).toEqual(["101:1", "102:0", "103:2"]);
+        expect(readingOrder("foes")).toEqual(["201:0", "202:1", "203:2"]);
+      } finally {
+        vi.unstubAllGlobals();
         restore();
       }
     });

@@ -10,7 +10,7 @@ import { BattlePositionsEvent } from "../../events";
 import { ReplayScheduler } from "../../replay/ReplayScheduler";
 import { useMaybeBattleOverlay } from "../BattleOverlay";
 import { BattleCharacterTile } from "../tile/BattleCharacterTile";
-import { arrangeChildren } from "./arrangeChildren";
+import { arrangeChildren, orderReading } from "./arrangeChildren";
 import { edgeFadeMask, tileGap, tileMetrics } from "./tileMetrics";
 
 export const moveDurationMs = 380;
@@ -33,6 +33,15 @@ const settled = constantAnimation(1);
 /** Whether the browser plays element animations (the slide then runs on its compositor). */
 const browserSlides = () =>
   typeof HTMLElement !== "undefined" && typeof HTMLElement.prototype.animate === "function";
+
+/**
+ * Whether the browser reads and tabs through a box's children in an order set on each of them
+ * (`reading-order` in a `reading-flow: source-order` box), whatever their order in the DOM.
+ */
+const readingOrderSupported = () =>
+  typeof CSS !== "undefined" &&
+  typeof CSS.supports === "function" &&
+  CSS.supports("reading-flow", "source-order");
 
 /** Where the tile at display index `k` stands, given the slide's progress `t`. */
 export function tileOffset(
@@ -69,17 +78,19 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
   const slotElements = useRef(new Map<number, HTMLDivElement>());
   const orderRef = useRef(current.order);
   orderRef.current = current.order;
-  // The slots' DOM order, which the keyboard and a screen reader follow, is the places' order. A move
-  // leaves the slots where they stand until its slide is over and the replay's frames are quiet: moving
-  // the tiles' nodes in the move's frame had them styled, laid out and painted again there.
+  // The keyboard and a screen reader go through the tiles in the order of their places: the slots'
+  // reading order where the browser has one (no node moves), else their DOM order. A move's order is
+  // given them only once its slide is over and the replay's frames are quiet: moving the tiles' nodes
+  // had them styled, laid out and painted again in the move's frame, and a new reading order has the
+  // row laid out again.
+  const [ownReadingOrder] = useState(readingOrderSupported);
   const slidOrder = useRef<RowOrder["order"] | undefined>(undefined);
   const arrange = (order: RowOrder["order"]) => {
     const row = box.current;
     if (row === null) return;
-    arrangeChildren(
-      row,
-      order.flatMap((character) => slotElements.current.get(character.id) ?? []),
-    );
+    const slots = order.flatMap((character) => slotElements.current.get(character.id) ?? []);
+    if (ownReadingOrder) orderReading(row, slots);
+    else arrangeChildren(row, slots);
   };
   const move = useAnimationController({ duration: moveDurationMs }, (controller) =>
     controller.addStatusListener((status) => {
@@ -184,7 +195,7 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
     });
     sliding.current = { from: previous, runs };
   });
-  // Any other order (the first, new team data) is the DOM's at once.
+  // Any order but a move's (the first, new team data) is given the slots at once.
   useLayoutEffect(() => {
     if (current.order !== slidOrder.current) arrange(current.order);
   });
@@ -200,6 +211,7 @@ export function BattleTeamRow({ characters, isAllies, selectedCharacterId, teamC
         overflow: "hidden",
         // The slots' stacking stays inside the row.
         isolation: "isolate",
+        readingFlow: ownReadingOrder ? "source-order" : undefined,
       }}
     >
       {width > 0 &&

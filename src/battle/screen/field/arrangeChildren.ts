@@ -33,3 +33,22 @@ export function arrangeChildren(parent: Element, children: readonly Element[]): 
     next = child;
   }
 }
+
+/**
+ * Gives `children` of `parent` (a `reading-flow: source-order` box) their places in the given order
+ * as their reading order, which the keyboard and the accessibility tree then follow; no node moves.
+ */
+export function orderReading(parent: Element, children: readonly HTMLElement[]): void {
+  let changed = false;
+  children.forEach((child, place) => {
+    if (child.style.getPropertyValue("reading-order") === `${place}`) return;
+    child.style.setProperty("reading-order", `${place}`);
+    changed = true;
+  });
+  if (!changed) return;
+  // The accessibility tree takes up a new reading order only once the box's children change
+  // (Chromium keeps the one it had): a mark that comes and goes tells it so.
+  const mark = parent.ownerDocument.createComment("");
+  parent.append(mark);
+  mark.remove();
+}
