@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocale, appLocalizationsDelegates, LocalizationsScope } from "../../l10n";
 import { EventBus } from "../../platform";
 import { ImmutableList } from "../../protocol/wire";
@@ -16,6 +16,19 @@ import {
   type BattleUiEvent,
 } from "../events";
 import { TurnOrderList } from "./TurnOrderList";
+
+/** Renders of the portraits' tooltips: one per portrait rendered. */
+const portraitRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock("../../widgets/panels", async (original) => {
+  const panels = await original<typeof import("../../widgets/panels")>();
+  return {
+    ...panels,
+    Tooltip: (props: Parameters<typeof panels.Tooltip>[0]) => {
+      portraitRenders.count++;
+      return panels.Tooltip(props);
+    },
+  };
+});
 
 /** Each `Element.animate` call: the element it ran on and its keyframes (jsdom animates nothing). */
 let runs: { target: Element; keyframes: Keyframe[] }[];
@@ -44,7 +57,7 @@ const entries = [1, 2, 3].map((id) => ({
 
 function renderList(bus: EventBus) {
   const platform = fakeSoundPlatform();
-  return render(
+  const tree = (list: readonly (typeof entries)[number][]) => (
     <ImageCacheContext.Provider value={{ getObjectUrl: async () => "blob:x" } as never}>
       <LocalizationsScope locale={AppLocale.enUS} delegates={appLocalizationsDelegates}>
         <SoundPlatform services={platform.services}>
@@ -52,21 +65,33 @@ function renderList(bus: EventBus) {
             <SoundScene>
               <EventBusContext.Provider value={() => bus}>
                 <Shimmer>
-                  <TurnOrderList
-                    teamId={1}
-                    playSoundAtStart={false}
-                    entries={entries}
-                    activeCharacterId={1}
-                  />
+                  <TurnOrderList teamId={1} playSoundAtStart={false} entries={list} activeCharacterId={1} />
                 </Shimmer>
               </EventBusContext.Provider>
             </SoundScene>
           </SoundSettings>
         </SoundPlatform>
       </LocalizationsScope>
-    </ImageCacheContext.Provider>,
+    </ImageCacheContext.Provider>
   );
+  const rendered = render(tree(entries));
+  // A render from above, as the screen's own renders give it: new props, the same list.
+  return { ...rendered, renderAgain: () => rendered.rerender(tree([...entries])) };
 }
+
+/** The look of each slot: where it stands, whether it is active, framed as the active one, shaded. */
+const looksOf = (container: HTMLElement) =>
+  slotsOf(container).map((slot) => {
+    const portrait = slot.querySelector<HTMLElement>("[data-turn-portrait]")!;
+    return {
+      id: slot.dataset.turnEntry,
+      transform: slot.style.transform,
+      zIndex: slot.style.zIndex,
+      active: slot.hasAttribute("data-active"),
+      outline: portrait.style.outline !== "",
+      dead: portrait.hasAttribute("data-dead") && portrait.style.filter !== "none",
+    };
+  });
 
 /** Where each animation ran: the entry's slot, or `portrait` for the box inside it. */
 const placeOf = (target: Element) =>
@@ -168,6 +193,78 @@ describe("TurnOrderList", () => {
       "translate(51.5px, -50%) scale(1)",
       "translate(88.5px, -50%) scale(1)",
       "translate(0px, -50%) scale(1.375)",
+    ]);
+  });
+
+  it("plays the replay's moves and deaths without rendering a portrait, and a render from above agrees", async () => {
+    const bus = new EventBus();
+    const { container, renderAgain } = renderList(bus);
+    await act(flushBus);
+    const fire = (event: BattleUiEvent) =>
+      act(async () => {
+        bus.fire(event);
+        await flushBus();
+      });
+    portraitRenders.count = 0;
+    await fire(new BattleTurnOrderEvent(ImmutableList.of(3, 1, 2), 3));
+    await fire(new BattleCharacterDeathEvent(2));
+    expect(portraitRenders.count).toBe(0);
+    const afterEvents = looksOf(container);
+    expect(afterEvents).toEqual([
+      {
+        id: "1",
+        transform: "translate(51.5px, -50%) scale(1)",
+        zIndex: "1",
+        active: false,
+        outline: true,
+        dead: false,
+      },
+      {
+        id: "2",
+        transform: "translate(88.5px, -50%) scale(1)",
+        zIndex: "2",
+        active: false,
+        outline: true,
+        dead: true,
+      },
+      {
+        id: "3",
+        transform: "translate(0px, -50%) scale(1.375)",
+        zIndex: "0",
+        active: true,
+        outline: false,
+        dead: false,
+      },
+    ]);
+    renderAgain();
+    expect(looksOf(container)).toEqual(afterEvents);
+    // Back to the look of the first render: what the render wrote is not taken for what shows.
+    await fire(new BattleTurnOrderEvent(ImmutableList.of(1, 2, 3), 1));
+    expect(looksOf(container)).toEqual([
+      {
+        id: "1",
+        transform: "translate(0px, -50%) scale(1.375)",
+        zIndex: "0",
+        active: true,
+        outline: false,
+        dead: false,
+      },
+      {
+        id: "2",
+        transform: "translate(51.5px, -50%) scale(1)",
+        zIndex: "1",
+        active: false,
+        outline: true,
+        dead: true,
+      },
+      {
+        id: "3",
+        transform: "translate(88.5px, -50%) scale(1)",
+        zIndex: "2",
+        active: false,
+        outline: true,
+        dead: false,
+      },
     ]);
   });
 });
