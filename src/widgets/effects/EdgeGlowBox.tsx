@@ -1,4 +1,11 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import { EdgeGlowDecoration } from "./EdgeGlowDecoration";
 import { type NumberMove, shownNow } from "./numberMove";
 
@@ -8,6 +15,12 @@ export interface AnimatedEdgeGlowProps {
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
+  ref?: Ref<AnimatedEdgeGlowHandle>;
+}
+
+/** Moves the glow without a render; a move's `startTime` (on the page's animation clock) backdates it. */
+export interface AnimatedEdgeGlowHandle {
+  show(value: number, startTime?: number): void;
 }
 
 const layer: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
@@ -51,22 +64,36 @@ export function edgeBackground(decoration: EdgeGlowDecoration): CSSProperties {
  * opacity: it renders nothing and runs off the main thread, and unlike a CSS transition it sends no
  * run, start and end events through the page's root listeners.
  */
-export function AnimatedEdgeGlow({ value, duration, children, className, style }: AnimatedEdgeGlowProps) {
-  const strength = Math.min(1, Math.max(0, value));
+export function AnimatedEdgeGlow({
+  value,
+  duration,
+  children,
+  className,
+  style,
+  ref,
+}: AnimatedEdgeGlowProps) {
+  const strength = clampStrength(value);
   const glow = useRef<HTMLDivElement>(null);
   const move = useRef<NumberMove>(undefined);
-  useLayoutEffect(() => {
+  const moveTo = (to: number, startTime?: number) => {
     const element = glow.current;
     const last = move.current;
-    if (element === null || last?.to === strength) return;
+    if (element === null || last?.to === to) return;
     const from = last === undefined ? undefined : shownNow(last);
     last?.run?.cancel();
     const run =
-      from !== undefined && from !== strength && duration > 0 && typeof element.animate === "function"
-        ? element.animate([{ opacity: from }, { opacity: strength }], { duration, easing: "linear" })
+      from !== undefined && from !== to && duration > 0 && typeof element.animate === "function"
+        ? element.animate([{ opacity: from }, { opacity: to }], { duration, easing: "linear" })
         : undefined;
-    move.current = { from: from ?? strength, to: strength, run };
-  }, [strength, duration]);
+    if (run !== undefined && startTime !== undefined) run.startTime = startTime;
+    move.current = { from: from ?? to, to, run };
+    // A move from the handle renders nothing: the element is brought up to date here.
+    element.style.opacity = String(to);
+    element.setAttribute("data-edge-glow", String(to));
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new value or duration moves the glow
+  useLayoutEffect(() => moveTo(strength), [strength, duration]);
+  useImperativeHandle(ref, () => ({ show: (to, startTime) => moveTo(clampStrength(to), startTime) }));
   return (
     <div className={className} style={{ position: "relative", ...style }}>
       <div style={{ ...layer, ...faint }} />
@@ -74,6 +101,10 @@ export function AnimatedEdgeGlow({ value, duration, children, className, style }
       <div style={{ position: "relative" }}>{children}</div>
     </div>
   );
+}
+
+function clampStrength(value: number): number {
+  return Math.min(1, Math.max(0, value));
 }
 
 /** The edge glow switched on or off over 350 ms. */

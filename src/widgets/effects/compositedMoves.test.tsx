@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordingContext } from "../painters/recordingContext";
 import { FrameClockProvider, ManualFrameClock } from "../ticker";
 import { AnimatedHealthBar, type AnimatedHealthBarHandle } from "./AnimatedHealthBar";
-import { AnimatedEdgeGlow, edgeBackground } from "./EdgeGlowBox";
+import { AnimatedEdgeGlow, type AnimatedEdgeGlowHandle, edgeBackground } from "./EdgeGlowBox";
 import { EdgeGlowDecoration } from "./EdgeGlowDecoration";
 
 // jsdom has no Web Animations: each animation made is recorded, with a progress the test sets.
@@ -15,6 +15,7 @@ interface Run {
   options: KeyframeAnimationOptions;
   progress: number | null;
   cancelled: boolean;
+  startTime?: number | null;
 }
 let runs: Run[] = [];
 function recordAnimations() {
@@ -32,6 +33,9 @@ function recordAnimations() {
       effect: { getComputedTiming: () => ({ progress: run.progress }) },
       cancel: () => {
         run.cancelled = true;
+      },
+      set startTime(time: number | null) {
+        run.startTime = time;
       },
     } as unknown as Animation;
   };
@@ -175,6 +179,40 @@ describe("moves handed to CSS transitions", () => {
         [true, 0, 1, true],
         [true, 0.4, 0, false],
       ]);
+    } finally {
+      unrecordAnimations();
+    }
+  });
+
+  it("an edge glow moved by its handle renders nothing, and its move may be dated back to when it was asked for", () => {
+    recordAnimations();
+    try {
+      const handle = createRef<AnimatedEdgeGlowHandle>();
+      const commits = vi.fn();
+      const { container } = render(
+        <Profiler id="glow" onRender={commits}>
+          <AnimatedEdgeGlow ref={handle} value={0} duration={350} />
+        </Profiler>,
+      );
+      const glow = container.querySelector<HTMLElement>("[data-edge-glow]");
+      commits.mockClear();
+      handle.current?.show(1, 1200);
+      expect([glow?.style.opacity, glow?.dataset.edgeGlow]).toEqual(["1", "1"]);
+      expect(runs.map((run) => [...run.keyframes.map((frame) => frame.opacity), run.startTime])).toEqual([
+        [0, 1, 1200],
+      ]);
+      // Off again at 40 % of its way on, at once: back from 0.4, started as the browser starts it.
+      (runs[0] as Run).progress = 0.4;
+      handle.current?.show(0);
+      handle.current?.show(0);
+      expect(
+        runs.map((run) => [...run.keyframes.map((frame) => frame.opacity), run.startTime, run.cancelled]),
+      ).toEqual([
+        [0, 1, 1200, true],
+        [0.4, 0, undefined, false],
+      ]);
+      expect([glow?.style.opacity, glow?.dataset.edgeGlow]).toEqual(["0", "0"]);
+      expect(commits).not.toHaveBeenCalled();
     } finally {
       unrecordAnimations();
     }

@@ -1,6 +1,11 @@
 export { AnimatedHealthBar, type AnimatedHealthBarHandle } from "./AnimatedHealthBar";
 export { AttentionBounce, bounceOffset } from "./AttentionBounce";
-export { AnimatedEdgeGlow, type AnimatedEdgeGlowProps, EdgeGlowBox } from "./EdgeGlowBox";
+export {
+  AnimatedEdgeGlow,
+  type AnimatedEdgeGlowHandle,
+  type AnimatedEdgeGlowProps,
+  EdgeGlowBox,
+} from "./EdgeGlowBox";
 export { EdgeGlowDecoration } from "./EdgeGlowDecoration";
 export {
   GlitchEffect,

@@ -8,9 +8,9 @@ import {
   CharacterBattleEffect,
 } from "../../../model/battle";
 import { captureLogs, EventBus, type LogCapture } from "../../../platform";
-import { advance, fakeTimersEachTest, flushBus, renderInShell } from "../../../testing";
+import { advance, fakeTimersEachTest, flushBus, recordAnimations, renderInShell } from "../../../testing";
 import { Shimmer } from "../../../widgets/effects";
-import { FrameClockProvider, ManualFrameClock } from "../../../widgets/ticker";
+import { animationTime, FrameClockProvider, ManualFrameClock } from "../../../widgets/ticker";
 import {
   BattleCharacterDeathEvent,
   BattleDamageEvent,
@@ -26,6 +26,7 @@ import { HighlightContext } from "../../snapshot/battleScope";
 import { BattleOverlay, BattleOverlayLayer, BattleOverlayProvider } from "../BattleOverlay";
 import { allyColour } from "../field/BattleField";
 import { BattleCharacterTile } from "./BattleCharacterTile";
+import { selectionGlowMs } from "./TileSelectionMark";
 
 fakeTimersEachTest();
 
@@ -208,15 +209,38 @@ describe("a character tile", () => {
   });
 
   it("follows the selected character of every turn order", async () => {
-    const { tile, fire } = await mountTile(brannoc, true);
-    const mark = () => tile().querySelector("[data-selected]")?.getAttribute("data-selected");
-    expect(mark()).toBe("true");
-    await fire(new BattleTurnOrderEvent([101, 103], 101));
-    expect(mark()).toBe("false");
-    await fire(new BattleTurnOrderEvent([103], 103));
-    expect(mark()).toBe("true");
-    await fire(new BattleTurnOrderEvent([], undefined));
-    expect(mark()).toBe("false");
+    const { runs, restore } = recordAnimations();
+    try {
+      const { tile, fire, commits, resize } = await mountTile(brannoc, true);
+      const mark = () => tile().querySelector("[data-selected]")?.getAttribute("data-selected");
+      const glow = () => tile().querySelector("[data-edge-glow]")?.getAttribute("data-edge-glow");
+      const moves = () =>
+        runs
+          .filter((run) => run.options.duration === selectionGlowMs)
+          .map((run) => [...run.keyframes.map((frame) => frame.opacity), run.startTime]);
+      expect([mark(), glow()]).toEqual(["true", "1"]);
+      commits.mockClear();
+      const asked = animationTime();
+      await fire(new BattleTurnOrderEvent([101, 103], 101));
+      // The mark at once; the glow's move in a task of its own, dated back to the turn order.
+      expect([mark(), glow(), moves()]).toEqual(["false", "1", []]);
+      await advance(20);
+      expect([glow(), moves()]).toEqual(["0", [[1, 0, asked]]]);
+      expect(commits).not.toHaveBeenCalled();
+      // Its row rendering it again keeps what the turn order wrote.
+      resize(70);
+      expect([mark(), glow()]).toEqual(["false", "0"]);
+      commits.mockClear();
+      await fire(new BattleTurnOrderEvent([103], 103));
+      expect(mark()).toBe("true");
+      await fire(new BattleTurnOrderEvent([], undefined));
+      await advance(20);
+      // Off before its move on began: the glow stays off.
+      expect([mark(), glow(), moves()]).toEqual(["false", "0", [[1, 0, asked]]]);
+      expect(commits).not.toHaveBeenCalled();
+    } finally {
+      restore();
+    }
   });
 });
 
