@@ -13,6 +13,7 @@ import { lightenColor } from "../../widgets/painters";
 import { useEventBus } from "../../widgets/services";
 import { useFrameClock } from "../../widgets/ticker";
 import { BattleIconImage } from "../screen/images/BattleIconImage";
+import styles from "./BattleLogs.module.css";
 import { type BattleLogRow, BattleLogsController } from "./BattleLogsController";
 import { allyBlue, allyBubble, commonBubble, commonBubbleBorder, foeBrown, foeBubble } from "./battleColours";
 import { LogGrowIn } from "./LogGrowIn";
@@ -167,30 +168,20 @@ const LogRow = memo(function LogRow({
   if (entry instanceof BattleLogActorEntry)
     return <ActorLogRow entry={entry} teamId={teamId} avatar={avatarSources.get(entry.characterId)} />;
   if (entry instanceof BattleLogCommonEntry) return <CommonLogRow entry={entry} />;
-  return <div style={{ width: 0, height: 0 }} />;
+  return <div className={styles.empty} />;
 });
-
-const rule = (direction: "left" | "right") =>
-  `linear-gradient(to ${direction}, rgb(255 255 255 / 0.6), rgb(255 255 255 / 0))`;
 
 function RoundLogRow({ round }: { round: BattleLogRound }) {
   return (
-    <div
-      data-log-round={round.roundNumber}
-      style={{ display: "flex", alignItems: "center", gap: 8, width: "100%" }}
-    >
-      <div style={{ flex: 1, height: 1.5, background: rule("left") }} />
-      <span
-        style={{ fontSize: 15, fontWeight: 500, color: "rgb(255 255 255 / 0.733)", whiteSpace: "nowrap" }}
-      >
-        {round.roundNumber}
-      </span>
-      <div style={{ flex: 1, height: 1.5, background: rule("right") }} />
+    <div data-log-round={round.roundNumber} className={styles.round}>
+      <div className={`${styles.rule} ${styles.ruleLeft}`} />
+      <span className={styles.roundNumber}>{round.roundNumber}</span>
+      <div className={`${styles.rule} ${styles.ruleRight}`} />
     </div>
   );
 }
 
-const sideSpacer = <div style={{ flex: "15 1 0", minWidth: 28 }} />;
+const sideSpacer = <div className={styles.spacer} />;
 
 function ActorLogRow({
   entry,
@@ -201,7 +192,7 @@ function ActorLogRow({
   teamId: number;
   avatar: string | undefined;
 }) {
-  if (entry.actions.length === 0) return <div style={{ width: 0, height: 0 }} />;
+  if (entry.actions.length === 0) return <div className={styles.empty} />;
   const ally = entry.teamId === teamId;
   const bubbles = (
     <SpeechBubbleColumn
@@ -214,22 +205,9 @@ function ActorLogRow({
   );
   const disc = <ActorAvatarDisc src={avatar} ally={ally} />;
   return (
-    <div
-      data-log-actor={entry.characterId}
-      data-side={ally ? "ally" : "foe"}
-      style={{ display: "flex", alignItems: "center", width: "100%" }}
-    >
+    <div data-log-actor={entry.characterId} data-side={ally ? "ally" : "foe"} className={styles.line}>
       {!ally && sideSpacer}
-      <div
-        style={{
-          flex: "85 1 0",
-          minWidth: 0,
-          display: "flex",
-          alignItems: "flex-start",
-          justifyContent: ally ? "flex-start" : "flex-end",
-          gap: 6,
-        }}
-      >
+      <div className={ally ? styles.actor : `${styles.actor} ${styles.foe}`}>
         {ally ? disc : bubbles}
         {ally ? bubbles : disc}
       </div>
@@ -248,38 +226,21 @@ const ActorAvatarDisc = memo(function ActorAvatarDisc({
 }) {
   const side = ally ? allyBlue : foeBrown;
   return (
-    <div
-      data-log-avatar=""
-      style={{
-        width: 24,
-        height: 24,
-        flex: "none",
-        borderRadius: "50%",
-        overflow: "hidden",
-        position: "relative",
-        background: lightenColor(side, 65).toCss(),
-      }}
-    >
+    <div data-log-avatar="" className={styles.avatar} style={{ background: lightenColor(side, 65).toCss() }}>
       {src !== undefined && <BattleIconImage icon={src} colour={side.toCss()} mirrored={!ally} />}
-      <div
-        style={{ position: "absolute", inset: 0, borderRadius: "50%", border: `1.5px solid ${side.toCss()}` }}
-      />
+      <div className={styles.ring} style={{ borderColor: side.toCss() }} />
     </div>
   );
 });
 
 function CommonLogRow({ entry }: { entry: BattleLogCommonEntry }) {
   return (
-    <div data-log-common="" style={{ display: "flex", alignItems: "center", width: "100%" }}>
+    <div data-log-common="" className={styles.line}>
       {sideSpacer}
-      <div style={{ flex: "70 1 0", minWidth: 0, display: "flex", justifyContent: "center" }}>
+      <div className={styles.common}>
         <div
-          style={{
-            background: commonBubble.toCss(),
-            border: `1px solid ${commonBubbleBorder.toCss()}`,
-            borderRadius: 12,
-            padding: "6px 10px",
-          }}
+          className={styles.commonBubble}
+          style={{ background: commonBubble.toCss(), borderColor: commonBubbleBorder.toCss() }}
         >
           <LogBubbleText text={entry.action} fontSize={13} />
         </div>

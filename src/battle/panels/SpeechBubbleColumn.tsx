@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useRef } from "react";
 import type { Color } from "../../widgets/layout";
 import { MarkupText } from "../../widgets/markup";
+import styles from "./BattleLogs.module.css";
 import { logRowGrowMs } from "./BattleLogsController";
 import { bubbleText } from "./battleColours";
 import { LogGrowInOnce } from "./LogGrowIn";
@@ -42,13 +43,8 @@ export function SpeechBubbleColumn({ lines, alignment, bubbleColour, tail }: Spe
   return (
     <div
       data-bubbles=""
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: alignment === "start" ? "flex-start" : "flex-end",
-        gap: bubbleGap,
-        minWidth: 0,
-      }}
+      className={alignment === "start" ? styles.bubbles : `${styles.bubbles} ${styles.bubblesEnd}`}
+      style={{ gap: bubbleGap }}
     >
       <LogGap value={bubbleGap}>
         {all.map((line, i) => (
@@ -106,9 +102,9 @@ function BubbleRow({
   alignment: BubbleAlignment;
   children: ReactNode;
 }) {
-  if (!grow) return <div style={{ maxWidth: "100%" }}>{children}</div>;
+  if (!grow) return <div className={styles.bubbleRow}>{children}</div>;
   return (
-    <div style={{ maxWidth: "100%", alignSelf: "stretch" }}>
+    <div className={styles.growingBubbleRow}>
       <LogGrowInOnce duration={logRowGrowMs} alignment={alignment}>
         {children}
       </LogGrowInOnce>
@@ -131,14 +127,8 @@ const Bubble = memo(function Bubble({
   return (
     <div
       data-bubble={index}
-      style={{
-        background: colour.toCss(),
-        borderRadius: radii,
-        transition: "border-radius 135ms",
-        padding: "6px 10px",
-        maxWidth: "100%",
-        boxSizing: "border-box",
-      }}
+      className={styles.bubble}
+      style={{ background: colour.toCss(), borderRadius: radii }}
     >
       <LogBubbleText text={line} fontSize={12} />
     </div>
