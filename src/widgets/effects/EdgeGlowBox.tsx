@@ -18,9 +18,9 @@ export interface AnimatedEdgeGlowProps {
   ref?: Ref<AnimatedEdgeGlowHandle>;
 }
 
-/** Moves the glow without a render; a move's `startTime` (on the page's animation clock) backdates it. */
+/** Moves the glow without a render. */
 export interface AnimatedEdgeGlowHandle {
-  show(value: number, startTime?: number): void;
+  show(value: number): void;
 }
 
 const layer: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
@@ -75,7 +75,7 @@ export function AnimatedEdgeGlow({
   const strength = clampStrength(value);
   const glow = useRef<HTMLDivElement>(null);
   const move = useRef<NumberMove>(undefined);
-  const moveTo = (to: number, startTime?: number) => {
+  const moveTo = (to: number) => {
     const element = glow.current;
     const last = move.current;
     if (element === null || last?.to === to) return;
@@ -85,7 +85,6 @@ export function AnimatedEdgeGlow({
       from !== undefined && from !== to && duration > 0 && typeof element.animate === "function"
         ? element.animate([{ opacity: from }, { opacity: to }], { duration, easing: "linear" })
         : undefined;
-    if (run !== undefined && startTime !== undefined) run.startTime = startTime;
     move.current = { from: from ?? to, to, run };
     // A move from the handle renders nothing: the element is brought up to date here.
     element.style.opacity = String(to);
@@ -93,7 +92,7 @@ export function AnimatedEdgeGlow({
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new value or duration moves the glow
   useLayoutEffect(() => moveTo(strength), [strength, duration]);
-  useImperativeHandle(ref, () => ({ show: (to, startTime) => moveTo(clampStrength(to), startTime) }));
+  useImperativeHandle(ref, () => ({ show: (to) => moveTo(clampStrength(to)) }));
   return (
     <div className={className} style={{ position: "relative", ...style }}>
       <div style={{ ...layer, ...faint }} />

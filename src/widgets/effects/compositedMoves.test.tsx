@@ -15,7 +15,6 @@ interface Run {
   options: KeyframeAnimationOptions;
   progress: number | null;
   cancelled: boolean;
-  startTime?: number | null;
 }
 let runs: Run[] = [];
 function recordAnimations() {
@@ -33,9 +32,6 @@ function recordAnimations() {
       effect: { getComputedTiming: () => ({ progress: run.progress }) },
       cancel: () => {
         run.cancelled = true;
-      },
-      set startTime(time: number | null) {
-        run.startTime = time;
       },
     } as unknown as Animation;
   };
@@ -184,7 +180,7 @@ describe("moves handed to CSS transitions", () => {
     }
   });
 
-  it("an edge glow moved by its handle renders nothing, and its move may be dated back to when it was asked for", () => {
+  it("an edge glow moved by its handle renders nothing and moves from the strength shown", () => {
     recordAnimations();
     try {
       const handle = createRef<AnimatedEdgeGlowHandle>();
@@ -196,20 +192,15 @@ describe("moves handed to CSS transitions", () => {
       );
       const glow = container.querySelector<HTMLElement>("[data-edge-glow]");
       commits.mockClear();
-      handle.current?.show(1, 1200);
+      handle.current?.show(1);
       expect([glow?.style.opacity, glow?.dataset.edgeGlow]).toEqual(["1", "1"]);
-      expect(runs.map((run) => [...run.keyframes.map((frame) => frame.opacity), run.startTime])).toEqual([
-        [0, 1, 1200],
-      ]);
-      // Off again at 40 % of its way on, at once: back from 0.4, started as the browser starts it.
+      // Off again at 40 % of its way on: back from 0.4; the same value twice starts nothing.
       (runs[0] as Run).progress = 0.4;
       handle.current?.show(0);
       handle.current?.show(0);
-      expect(
-        runs.map((run) => [...run.keyframes.map((frame) => frame.opacity), run.startTime, run.cancelled]),
-      ).toEqual([
-        [0, 1, 1200, true],
-        [0.4, 0, undefined, false],
+      expect(runs.map((run) => [...run.keyframes.map((frame) => frame.opacity), run.cancelled])).toEqual([
+        [0, 1, true],
+        [0.4, 0, false],
       ]);
       expect([glow?.style.opacity, glow?.dataset.edgeGlow]).toEqual(["0", "0"]);
       expect(commits).not.toHaveBeenCalled();

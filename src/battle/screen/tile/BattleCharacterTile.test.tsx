@@ -10,7 +10,7 @@ import {
 import { captureLogs, EventBus, type LogCapture } from "../../../platform";
 import { advance, fakeTimersEachTest, flushBus, recordAnimations, renderInShell } from "../../../testing";
 import { Shimmer } from "../../../widgets/effects";
-import { animationTime, FrameClockProvider, ManualFrameClock } from "../../../widgets/ticker";
+import { FrameClockProvider, ManualFrameClock } from "../../../widgets/ticker";
 import {
   BattleCharacterDeathEvent,
   BattleDamageEvent,
@@ -208,7 +208,7 @@ describe("a character tile", () => {
     );
   });
 
-  it("follows the selected character of every turn order", async () => {
+  it("follows the selected character of every turn order without rendering", async () => {
     const { runs, restore } = recordAnimations();
     try {
       const { tile, fire, commits, resize } = await mountTile(brannoc, true);
@@ -217,26 +217,29 @@ describe("a character tile", () => {
       const moves = () =>
         runs
           .filter((run) => run.options.duration === selectionGlowMs)
-          .map((run) => [...run.keyframes.map((frame) => frame.opacity), run.startTime]);
+          .map((run) => [...run.keyframes.map((frame) => frame.opacity), run.cancelled]);
       expect([mark(), glow()]).toEqual(["true", "1"]);
       commits.mockClear();
-      const asked = animationTime();
       await fire(new BattleTurnOrderEvent([101, 103], 101));
-      // The mark at once; the glow's move in a task of its own, dated back to the turn order.
-      expect([mark(), glow(), moves()]).toEqual(["false", "1", []]);
-      await advance(20);
-      expect([glow(), moves()]).toEqual(["0", [[1, 0, asked]]]);
+      expect([mark(), glow(), moves()]).toEqual(["false", "0", [[1, 0, false]]]);
+      await fire(new BattleTurnOrderEvent([101, 103], 101));
+      expect(moves()).toHaveLength(1);
       expect(commits).not.toHaveBeenCalled();
       // Its row rendering it again keeps what the turn order wrote.
       resize(70);
       expect([mark(), glow()]).toEqual(["false", "0"]);
       commits.mockClear();
       await fire(new BattleTurnOrderEvent([103], 103));
-      expect(mark()).toBe("true");
+      expect([mark(), glow(), moves()]).toEqual([
+        "true",
+        "1",
+        [
+          [1, 0, true],
+          [0, 1, false],
+        ],
+      ]);
       await fire(new BattleTurnOrderEvent([], undefined));
-      await advance(20);
-      // Off before its move on began: the glow stays off.
-      expect([mark(), glow(), moves()]).toEqual(["false", "0", [[1, 0, asked]]]);
+      expect(mark()).toBe("false");
       expect(commits).not.toHaveBeenCalled();
     } finally {
       restore();

@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState } from "react";
 import { AnimatedEdgeGlow, type AnimatedEdgeGlowHandle } from "../../../widgets/effects";
 import { useEventBus } from "../../../widgets/services";
-import { animationTime } from "../../../widgets/ticker";
 import { BattleTurnOrderEvent } from "../../events";
-import { ReplayScheduler } from "../../replay/ReplayScheduler";
 
 export const selectionGlowMs = 350;
 
 /**
  * The glow of the character whose turn it is: follows every turn order's selected character. A turn
- * order renders nothing here: the mark is written at once, and the glow's move starts, as if with the
- * turn order, once the replay's frames are quiet: the turn order's own frame is full of the row's moves.
+ * order renders nothing here: the mark and the glow's move are written on the elements. (Its move put
+ * off to a quiet frame cost that frame as much as it took from the turn order's: a full layerize.)
  */
 export function TileSelectionMark({ characterId, isSelected }: { characterId: number; isSelected: boolean }) {
   const [initiallySelected] = useState(isSelected);
@@ -25,11 +23,7 @@ export function TileSelectionMark({ characterId, isSelected }: { characterId: nu
         if (now === selected.current) return;
         selected.current = now;
         mark.current?.setAttribute("data-selected", now ? "true" : "false");
-        const startTime = animationTime();
-        ReplayScheduler.whenQuiet(() => {
-          // A later turn order moved it again: that one's task shows it.
-          if (selected.current === now) glow.current?.show(now ? 1 : 0, startTime);
-        });
+        glow.current?.show(now ? 1 : 0);
       }),
     [bus, characterId],
   );
