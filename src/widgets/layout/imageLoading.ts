@@ -54,6 +54,8 @@ export function prefetchImage(source: ImageSource, cache: AppImageCache): () => 
   const key = ImageSource.key(source);
   if (source.kind !== "network" || decodedImage(source) !== undefined || prepared.has(key)) return () => {};
   const start = () => {
+    // Another view may have asked for it meanwhile, or shown it.
+    if (prepared.has(key) || decodedImage(source) !== undefined) return;
     const ready = fetchAndDecode(source, cache);
     prepared.set(key, ready);
     // A failure is told when the view on stage loads the image again.

@@ -297,6 +297,22 @@ describe("FadingImage", () => {
       expect(images.getObjectUrl).toHaveBeenCalledOnce();
     });
 
+    it("built twice in one frame, is fetched and decoded once", async () => {
+      decodes.length = 0;
+      const images = cache(async (address) => `blob:${address}`);
+      const url = "http://h/avatar/12.png";
+      render(
+        <>
+          {view(images, true, url)}
+          {view(images, true, url)}
+        </>,
+      );
+      await waitFor(() => expect(decodes).toEqual([`blob:${url}`]));
+      await nextTask();
+      expect(images.getObjectUrl).toHaveBeenCalledOnce();
+      expect(decodes).toHaveLength(1);
+    });
+
     it("made ready in vain, is loaded again once shown", async () => {
       let fails = true;
       const images = cache(async (address) => {
