@@ -1,6 +1,7 @@
 import { forwardRef, memo, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
 import { Logger } from "../../../platform";
+import { ValueNotifier } from "../../../protocol/notifier";
 import { useBattleOverlay } from "../BattleOverlay";
 import { EffectIconImage, loadedImageIn } from "./EffectIconImage";
 import { EffectIconState } from "./EffectIconState";
@@ -9,7 +10,6 @@ import {
   EffectPulse,
   EffectVanish,
   enterMs,
-  SlotRest,
   useKeyframes,
   vanishMs,
 } from "./effectAnimations";
@@ -59,18 +59,18 @@ export const EffectIcon = memo(
     // nor after the frames it plays in; while the slot slides, its box is measured when asked, and after
     // every frame for a motion on it.
     const resting = useRef<{ stop?: () => void; timer?: ReturnType<typeof setTimeout> }>({});
-    const [rest] = useState(() => new SlotRest());
+    const [rest] = useState(() => new ValueNotifier(false));
     useLayoutEffect(() => {
       const held = resting.current;
       const element = link.current;
       if (element === null) return;
       held.stop = overlay.follow(element, keepBox, keepBox, { steady: true });
-      rest.set(true);
+      rest.value = true;
       return () => {
         held.stop?.();
         held.stop = undefined;
         clearTimeout(held.timer);
-        rest.set(false);
+        rest.value = false;
       };
     }, [overlay, rest]);
 
@@ -124,12 +124,12 @@ export const EffectIcon = memo(
           held.stop?.();
           held.stop = undefined;
           clearTimeout(held.timer);
-          rest.set(false);
+          rest.value = false;
           held.timer = setTimeout(() => {
             const element = link.current;
             if (element === null) return;
             held.stop = overlay.follow(element, keepBox, keepBox, { steady: true });
-            rest.set(true);
+            rest.value = true;
           }, ms + slideStartMs);
         },
         exit(done) {

@@ -1,5 +1,7 @@
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
+import type { ValueNotifier } from "../../../protocol/notifier";
+import { useNotifierState } from "../../../widgets/hooks";
 import { FollowingPlace, type OverlayPoint } from "../BattleOverlay";
 import { defaultEffectIconSize, EffectMotionImage } from "./EffectIconImage";
 
@@ -99,25 +101,7 @@ const centreOf = (box: DOMRect) => ({ x: box.x + box.width / 2, y: box.y + box.h
  * keeps for it (measured again only when the field may have moved); only while the slot slides is its
  * box measured after every frame.
  */
-export class SlotRest {
-  private resting = false;
-  private readonly listeners = new Set<() => void>();
-
-  readonly get = (): boolean => this.resting;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  set(resting: boolean): void {
-    if (resting === this.resting) return;
-    this.resting = resting;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
+export type SlotRest = ValueNotifier<boolean>;
 
 /** Centred on its icon, following it while both are shown. */
 function OnIcon({
@@ -131,7 +115,7 @@ function OnIcon({
   at: OverlayPoint;
   children?: ReactNode;
 }) {
-  const steady = useSyncExternalStore(rest.subscribe, rest.get, rest.get);
+  const steady = useNotifierState(rest);
   return (
     <FollowingPlace target={icon} place={centreOf} at={at} steady={steady}>
       {children}
