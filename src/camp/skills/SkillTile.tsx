@@ -33,7 +33,12 @@ export function SkillTile({ skill, width, height, onTap }: SkillTileProps) {
       style={{ display: "flex", flexDirection: "column", alignItems: "center", maxWidth: width }}
     >
       <div style={{ position: "relative", paddingTop: 4 }}>
-        <Tooltip message={skill.name} trigger="longPress" block>
+        <Tooltip
+          message={skill.name}
+          trigger="longPress"
+          block
+          focus={onTap === undefined ? "anchor" : "child"}
+        >
           <SkillIcon skill={skill} width={width} height={height} onTap={onTap} />
         </Tooltip>
         <div
@@ -54,7 +59,13 @@ export function SkillTile({ skill, width, height, onTap }: SkillTileProps) {
   );
 }
 
-function SkillIcon({ skill, width, height, onTap }: SkillTileProps) {
+function SkillIcon({
+  skill,
+  width,
+  height,
+  onTap,
+  "aria-describedby": describedBy,
+}: SkillTileProps & { "aria-describedby"?: string }) {
   const url = staticImageUrl(useStaticHost(), `skill/${skill.icon}`);
   const debounced = useTapDebouncer(() => onTap?.(skill));
   const nameBox = (loading: boolean) => (
@@ -109,6 +120,7 @@ function SkillIcon({ skill, width, height, onTap }: SkillTileProps) {
     <button
       type="button"
       aria-label={skill.name}
+      aria-describedby={describedBy}
       data-skill-button={skill.name}
       onClick={debounced}
       style={{

@@ -1,9 +1,14 @@
 import {
   type CSSProperties,
+  cloneElement,
+  isValidElement,
+  type ReactElement,
+  type FocusEvent as ReactFocusEvent,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -11,6 +16,45 @@ import {
 import { createPortal } from "react-dom";
 
 export type TooltipTrigger = "tap" | "longPress" | "manual";
+
+/**
+ * What a keyboard focuses to open a tooltip: the anchor around a plain child, the child itself when it
+ * is a control of its own, or nothing.
+ */
+export type TooltipFocus = "anchor" | "child" | "none";
+
+const controlTags = new Set(["a", "button", "input", "select", "textarea"]);
+/** Controls a focusable anchor must not sit in: a control holds no other one. */
+const controlSelector =
+  "a[href], button, input, select, textarea, summary, label, [role=button], [role=link]";
+
+function defaultFocus(trigger: TooltipTrigger, children: ReactNode): TooltipFocus {
+  if (isValidElement(children) && typeof children.type === "string" && controlTags.has(children.type)) {
+    return "child";
+  }
+  // A manual tooltip is opened by its own control, not by a focus of its anchor.
+  return trigger === "manual" ? "none" : "anchor";
+}
+
+let descriptions: HTMLElement | null = null;
+
+/**
+ * Where closed tooltips keep their messages for the accessibility tree: hidden, outside the views they
+ * describe, so that no view's own text or layout changes.
+ */
+function descriptionHost(): HTMLElement {
+  if (descriptions?.isConnected) return descriptions;
+  descriptions = document.createElement("div");
+  descriptions.hidden = true;
+  descriptions.dataset.tooltipDescriptions = "";
+  document.body.append(descriptions);
+  return descriptions;
+}
+
+/** Keyboard focus, not the focus a tap or a click gives along the way. */
+function focusedByKeyboard(element: Element): boolean {
+  return element.matches(":focus-visible");
+}
 
 /** Opens a tooltip from code: a tap on a text that belongs to an icon, a manual hint. */
 export class TooltipHandle {
@@ -61,6 +105,11 @@ export interface TooltipProps {
   /** Lays the child out as a block instead of inline. */
   block?: boolean;
   style?: CSSProperties;
+  /**
+   * What a keyboard focuses to open it (see `TooltipFocus`). By default a button, link or field child
+   * is focused itself and described by the message; another child gets a focusable anchor.
+   */
+  focus?: TooltipFocus;
   /** Changes the bubble's look (its colours), over the standard one. */
   bubble?: CSSProperties;
   children?: ReactNode;
@@ -68,7 +117,8 @@ export interface TooltipProps {
 
 /**
  * A child with a tooltip. The bubble is drawn above the whole app, below the child (above it when
- * there is no room), and any tap elsewhere closes it.
+ * there is no room), and any tap elsewhere closes it. The message is the child's accessible description;
+ * keyboard focus opens it as a hovering mouse does, and Escape or moving the focus away closes it.
  */
 export function Tooltip({
   message,
@@ -79,10 +129,15 @@ export function Tooltip({
   style,
   bubble: bubbleLook,
   children,
+  focus = defaultFocus(trigger, children),
 }: TooltipProps) {
+  const descriptionId = useId();
+  const bubbleId = useId();
   const anchor = useRef<HTMLSpanElement>(null);
   const bubble = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
+  const openRef = useRef(false);
+  openRef.current = open;
   const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -109,15 +164,34 @@ export function Tooltip({
     [],
   );
 
-  // A tap anywhere else closes it.
+  // A plain child is reached through its anchor, unless the whole tooltip sits in a control.
+  useLayoutEffect(() => {
+    const element = anchor.current;
+    if (element === null || focus !== "anchor") return;
+    if (element.parentElement?.closest(controlSelector)) return;
+    element.tabIndex = 0;
+    return () => element.removeAttribute("tabindex");
+  }, [focus]);
+
+  // A tap anywhere else closes it, and so does Escape (taken, so that a dialog below stays).
   useEffect(() => {
     if (!open) return;
     const close = (event: PointerEvent) => {
       if (anchor.current?.contains(event.target as Node)) return;
       setOpen(false);
     };
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      event.preventDefault();
+      clearTimeout(hideTimer.current);
+      setOpen(false);
+    };
     document.addEventListener("pointerdown", close, true);
-    return () => document.removeEventListener("pointerdown", close, true);
+    document.addEventListener("keydown", closeOnEscape);
+    return () => {
+      document.removeEventListener("pointerdown", close, true);
+      document.removeEventListener("keydown", closeOnEscape);
+    };
   }, [open]);
 
   useLayoutEffect(() => {
@@ -160,19 +234,56 @@ export function Tooltip({
           onMouseLeave: () => setOpen(false),
         };
 
+  // The anchor's own focus for a plain child; any focus inside it for a control child.
+  const ownFocus = (event: ReactFocusEvent) =>
+    focus === "anchor" ? event.target === event.currentTarget : true;
+  const keyboard =
+    focus === "none"
+      ? {}
+      : {
+          onFocus: (event: ReactFocusEvent) => {
+            if (trigger === "manual" || !ownFocus(event) || !focusedByKeyboard(event.target)) return;
+            show(false);
+          },
+          onBlur: (event: ReactFocusEvent) => {
+            if (!ownFocus(event) || !openRef.current) return;
+            if (focus === "child" && anchor.current?.contains(event.relatedTarget as Node | null)) return;
+            clearTimeout(hideTimer.current);
+            setOpen(false);
+          },
+        };
+
+  // Open, the bubble describes the child; closed, a hidden copy of the message does.
+  const describedBy = open ? bubbleId : descriptionId;
+  const described =
+    focus === "child" && isValidElement(children)
+      ? cloneElement(children as ReactElement<{ "aria-describedby"?: string }>, {
+          "aria-describedby": [
+            (children.props as { "aria-describedby"?: string })["aria-describedby"],
+            describedBy,
+          ]
+            .filter(Boolean)
+            .join(" "),
+        })
+      : children;
+
   return (
     <span
       ref={anchor}
       data-tooltip-open={open ? "" : undefined}
+      aria-describedby={focus === "child" ? undefined : describedBy}
       style={{ display: block ? "block" : "inline-block", ...style }}
       {...handlers}
       {...hover}
+      {...keyboard}
     >
-      {children}
+      {described}
+      {!open && createPortal(<div id={descriptionId}>{message}</div>, descriptionHost())}
       {open &&
         createPortal(
           <div
             ref={bubble}
+            id={bubbleId}
             role="tooltip"
             style={{
               ...bubbleStyle,

@@ -286,7 +286,8 @@ describe("DescribedBountyTile", () => {
     expect(document.querySelector("[data-bounty-placeholder]")?.getAttribute("data-bounty-placeholder")).toBe(
       "loading",
     );
-    expect(screen.getByText("Old chest")).toBeDefined();
+    // The title is in the page twice: on the placeholder and, hidden, as the tile's description.
+    expect(document.querySelector("[data-bounty-placeholder]")?.textContent).toBe("Old chest");
     act(() => fail(new Error("offline")));
     await advance(0);
     expect(document.querySelector("[data-bounty-placeholder]")?.getAttribute("data-bounty-placeholder")).toBe(
