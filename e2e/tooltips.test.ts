@@ -1,0 +1,104 @@
+import type { Page } from "@playwright/test";
+import { enterBattle } from "./battleSteps.ts";
+import { expect, test } from "./fixtures.ts";
+
+// A tooltip for a keyboard and a screen reader: Tab reaches what carries one (a hero's stat value, a
+// quest's progress, a battle's turn-order portrait), its message is the focused element's accessible
+// description in chromium's own accessibility tree, the bubble opens on that focus and closes on
+// Escape or when the focus moves on.
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screens/tooltip-${name}.png` });
+
+/** Presses Tab until the focus is on an element of `selector` or its tooltip's anchor, which is marked. */
+async function tabTo(page: Page, selector: string, most = 80) {
+  for (let press = 0; press < most; press++) {
+    await page.keyboard.press("Tab");
+    const reached = await page.evaluate((wanted) => {
+      const active = document.activeElement;
+      if (
+        active === null ||
+        !(active.matches(wanted) || active.querySelector(`:scope > ${wanted}`) !== null)
+      ) {
+        return false;
+      }
+      for (const old of document.querySelectorAll("[data-tab-reached]"))
+        old.removeAttribute("data-tab-reached");
+      active.setAttribute("data-tab-reached", "");
+      return true;
+    }, selector);
+    if (reached) return page.locator("[data-tab-reached]");
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+/** The accessible description chromium gives the element. */
+async function accessibleDescription(page: Page, selector: string): Promise<string | undefined> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = await cdp.send("DOM.getDocument", { depth: 0 });
+    const { nodeId } = await cdp.send("DOM.querySelector", { nodeId: root.nodeId, selector });
+    const { nodes } = await cdp.send("Accessibility.getPartialAXTree", { nodeId, fetchRelatives: false });
+    return nodes[0]?.description?.value as string | undefined;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Opens on keyboard focus with `message`, described by it, and closes on Escape with the focus kept. */
+async function opensAndCloses(page: Page, message: RegExp | string, name: string) {
+  const bubble = page.getByRole("tooltip");
+  await expect(bubble).toHaveText(message);
+  expect(await accessibleDescription(page, "[data-tab-reached]")).toBe(await bubble.textContent());
+  await shot(page, name);
+  await page.keyboard.press("Escape");
+  await expect(bubble).toHaveCount(0);
+  expect(await accessibleDescription(page, "[data-tab-reached]")).toMatch(message);
+  await expect(page.locator("[data-tab-reached]")).toBeFocused();
+}
+
+for (const { locale, progress } of [
+  { locale: "en-US", progress: "Progress" },
+  { locale: "ru-RU", progress: "Прогресс" },
+]) {
+  test.describe(`tooltips by keyboard (${locale})`, () => {
+    test.use({ locale });
+
+    test("a hero's stat value and a quest's progress", async ({ signedIn: page }) => {
+      await page.goto("/camp/character/galenus");
+      await expect(page.locator("[data-stat-page] [data-stat-value]").first()).toBeVisible();
+      await tabTo(page, "[data-stat-value]");
+      // A bonus's breakdown: the base, then the bonus with its sign.
+      await opensAndCloses(page, /^\d+ [+-] \d+$/, `stat-${locale}`);
+
+      await page.goto("/bounty");
+      await expect(page.locator("[data-quest-progress]").first()).toBeVisible();
+      const anchor = await tabTo(page, "[data-quest-progress]");
+      await opensAndCloses(page, progress, `quest-${locale}`);
+      // A tap still opens it for its time, not for as long as the focus stays.
+      await anchor.tap();
+      await expect(page.getByRole("tooltip")).toHaveCount(0);
+      await anchor.locator("[data-quest-progress]").hover();
+      await expect(page.getByRole("tooltip")).toHaveText(progress);
+    });
+
+    test("a battle's turn-order portrait, and the next one", async ({ signedIn: page, request }) => {
+      await enterBattle(page, request);
+      await expect(page.locator("[data-turn-order] img")).toHaveCount(6);
+      await tabTo(page, "[data-turn-portrait]");
+      const first = (await accessibleDescription(page, "[data-tab-reached]")) ?? "";
+      expect(first).not.toBe("");
+      await opensAndCloses(page, first, `turn-order-${locale}`);
+
+      // Focus shows it again; moving on closes it and shows the next portrait's.
+      await page.keyboard.press("Shift+Tab");
+      await page.keyboard.press("Tab");
+      await expect(page.getByRole("tooltip")).toHaveText(first);
+      const next = await tabTo(page, "[data-turn-portrait]", 1);
+      const second = (await accessibleDescription(page, "[data-tab-reached]")) ?? "";
+      await expect(page.getByRole("tooltip")).toHaveCount(1);
+      await expect(page.getByRole("tooltip")).toHaveText(second);
+      await expect(next).toBeFocused();
+    });
+  });
+}
