@@ -181,6 +181,33 @@ describe("MarkupText", () => {
     expect(screen.getByText("Rot").querySelector("[data-markup-view]")).toBeNull();
   });
 
+  it("reaches a buff's details by keyboard: its icon is a tab stop they describe, and its focus opens them", () => {
+    // jsdom keeps no input modality: this focus is a keyboard's.
+    const matches = Element.prototype.matches;
+    const keyboard = vi.spyOn(Element.prototype, "matches").mockImplementation(function (
+      this: Element,
+      selector: string,
+    ) {
+      return selector === ":focus-visible" ? this === document.activeElement : matches.call(this, selector);
+    });
+    render(
+      <Under>
+        <MarkupText text={`<buff icon="shield" details="Blocks 30%">Shield</buff>`} />
+      </Under>,
+    );
+    const icon = screen.getByText("Shield").querySelector<HTMLElement>("[data-markup-view] > span");
+    expect(icon?.tabIndex).toBe(0);
+    const describedBy = icon?.getAttribute("aria-describedby") ?? "";
+    expect(document.getElementById(describedBy)?.textContent).toBe("Blocks 30%");
+    act(() => icon?.focus());
+    expect(screen.getByRole("tooltip").textContent).toBe("Blocks 30%");
+    act(() => {
+      fireEvent.keyDown(icon as HTMLElement, { key: "Escape" });
+    });
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    keyboard.mockRestore();
+  });
+
   it("stacks an outlined copy under the text when given an outline", () => {
     const root = (() => {
       render(

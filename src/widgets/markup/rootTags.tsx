@@ -32,8 +32,8 @@ export function numberAttribute(
 
 /**
  * "buff" and "debuff": the status icon named by "icon", then the content in white medium. With
- * "details", a tap on the icon or the text shows them as a tooltip. Without a usable "icon" only
- * the content shows.
+ * "details", a tap on the icon or the text shows them as a tooltip, and so does a keyboard's focus on
+ * the icon. Without a usable "icon" only the content shows.
  */
 export class StatusIconTag implements MarkupTag {
   constructor(readonly name: string) {}
@@ -50,7 +50,7 @@ export class StatusIconTag implements MarkupTag {
       onTap: () => tooltip.show(),
       children: [
         inlineView(
-          <Tooltip message={details} trigger="manual" handle={tooltip}>
+          <Tooltip message={details} trigger="manual" handle={tooltip} focus="anchor">
             <StatusIcon name={icon} />
           </Tooltip>,
         ),

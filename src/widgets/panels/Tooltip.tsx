@@ -19,7 +19,7 @@ export type TooltipTrigger = "tap" | "longPress" | "manual";
 
 /**
  * What a keyboard focuses to open a tooltip: the anchor around a plain child, the child itself when it
- * is a control of its own, or nothing.
+ * is a control of its own, or nothing. A manual tooltip's anchor takes no focus unless asked to.
  */
 export type TooltipFocus = "anchor" | "child" | "none";
 
@@ -242,7 +242,9 @@ export function Tooltip({
       ? {}
       : {
           onFocus: (event: ReactFocusEvent) => {
-            if (trigger === "manual" || !ownFocus(event) || !focusedByKeyboard(event.target)) return;
+            // A manual tooltip's own control opens it; its anchor, made focusable, does by focus.
+            if (trigger === "manual" && focus === "child") return;
+            if (!ownFocus(event) || !focusedByKeyboard(event.target)) return;
             show(false);
           },
           onBlur: (event: ReactFocusEvent) => {
