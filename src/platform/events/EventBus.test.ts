@@ -113,4 +113,27 @@ describe("EventBus", () => {
     expect(seen).toEqual([]);
     expect(bus.isClosed).toBe(true);
   });
+
+  it("hands each firing to the subscriptions of that moment, as they come and go between firings of one kind", async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    const listen = (name: string, type: typeof BattleEvent) =>
+      bus.on(type, (e) => seen.push(`${name}:${e.id}`));
+    const fire = async (...events: BattleEvent[]) => {
+      for (const event of events) bus.fire(event);
+      await flushBus();
+    };
+    await fire(new TurnEvent(1));
+    const base = listen("base", BattleEvent);
+    await fire(new TurnEvent(2), new BattleEvent(3));
+    const own = listen("own", TurnEvent);
+    await fire(new TurnEvent(4));
+    base();
+    await fire(new TurnEvent(5), new BattleEvent(6));
+    own();
+    await fire(new TurnEvent(7));
+    listen("again", BattleEvent);
+    await fire(new TurnEvent(8));
+    expect(seen).toEqual(["base:2", "base:3", "base:4", "own:4", "own:5", "again:8"]);
+  });
 });

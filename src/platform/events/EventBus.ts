@@ -24,6 +24,10 @@ const log = Logger.get("VEXMOR.EVENTS");
  */
 export class EventBus {
   private subscriptions: Subscription[] = [];
+  // The subscriptions an event reaches, by the event's prototype: which classes an event belongs to
+  // follows from its prototype chain, so each kind is tested against every subscription once, not on
+  // every firing. Emptied whenever a subscription comes or goes.
+  private readonly reached = new Map<object | null, readonly Subscription[]>();
   private readonly queue: Pending[] = [];
   private scheduled = false;
   private closed = false;
@@ -37,7 +41,7 @@ export class EventBus {
       log.warning(`Event fired on a closed EventBus: ${event.constructor?.name ?? typeof event}`);
       return;
     }
-    const subscriptions = this.subscriptions.filter((s) => event instanceof s.type);
+    const subscriptions = this.subscriptionsOf(event);
     if (subscriptions.length === 0) return;
     this.queue.push({ event, subscriptions });
     if (!this.scheduled) {
@@ -55,10 +59,12 @@ export class EventBus {
       active: true,
     };
     this.subscriptions.push(subscription);
+    this.reached.clear();
     return () => {
       if (!subscription.active) return;
       subscription.active = false;
       this.subscriptions = this.subscriptions.filter((s) => s !== subscription);
+      this.reached.clear();
     };
   }
 
@@ -68,7 +74,21 @@ export class EventBus {
     this.closed = true;
     for (const subscription of this.subscriptions) subscription.active = false;
     this.subscriptions = [];
+    this.reached.clear();
     this.queue.length = 0;
+  }
+
+  private subscriptionsOf(event: object): readonly Subscription[] {
+    // A family's test reads the event's constructor, which an own property could change: such an
+    // event is tested afresh.
+    if (Object.hasOwn(event, "constructor")) return this.subscriptions.filter((s) => event instanceof s.type);
+    const kind = Object.getPrototypeOf(event) as object | null;
+    let reached = this.reached.get(kind);
+    if (reached === undefined) {
+      reached = this.subscriptions.filter((s) => event instanceof s.type);
+      this.reached.set(kind, reached);
+    }
+    return reached;
   }
 
   private deliver(): void {
