@@ -177,10 +177,11 @@ export class ReplayScheduler {
 
   private requestFrame(): void {
     if (this.frame !== undefined || this.running || this.entries.length === 0) return;
-    this.frame = this.clock.requestFrame((time) => this.runDue(time));
+    this.frame = this.clock.requestFrame(this.runDue);
   }
 
-  private runDue(frameTime: number): void {
+  // One callback for every frame, rather than a closure made for each.
+  private readonly runDue = (frameTime: number): void => {
     this.frame = undefined;
     // A frame's time may stand a little before the clock's present; what is due by either runs now.
     const now = Math.max(frameTime, this.clock.now());
@@ -213,5 +214,5 @@ export class ReplayScheduler {
       replaying.delete(this);
       if (replaying.size === 0) postAllQuiet();
     }
-  }
+  };
 }
