@@ -57,9 +57,9 @@ async function opensAndCloses(page: Page, message: RegExp | string, name: string
   await expect(page.locator("[data-tab-reached]")).toBeFocused();
 }
 
-for (const { locale, progress } of [
-  { locale: "en-US", progress: "Progress" },
-  { locale: "ru-RU", progress: "Прогресс" },
+for (const { locale, progress, experience } of [
+  { locale: "en-US", progress: "Progress", experience: "Experience Level: 4" },
+  { locale: "ru-RU", progress: "Прогресс", experience: "Опыт Уровень: 4" },
 ]) {
   test.describe(`tooltips by keyboard (${locale})`, () => {
     test.use({ locale });
@@ -70,6 +70,8 @@ for (const { locale, progress } of [
       await tabTo(page, "[data-stat-value]");
       // A bonus's breakdown: the base, then the bonus with its sign.
       await opensAndCloses(page, /^\d+ [+-] \d+$/, `stat-${locale}`);
+      // The experience bar's tooltips sit in the button that opens the progression: they describe it.
+      expect(await accessibleDescription(page, "[data-experience-block]")).toBe(experience);
 
       await page.goto("/bounty");
       await expect(page.locator("[data-quest-progress]").first()).toBeVisible();

@@ -125,7 +125,7 @@ describe("a tooltip for a keyboard and a screen reader", () => {
     },
   );
 
-  it("keeps the button it sits in as the only tab stop", () => {
+  it("inside a button: adds no tab stop, and describes the button", () => {
     render(
       <button type="button" data-testid="control">
         <Tooltip message="Next rank: Gold">
@@ -135,6 +135,7 @@ describe("a tooltip for a keyboard and a screen reader", () => {
     );
     const control = screen.getByTestId("control");
     expect(tabStops(control)).toEqual([control]);
+    expect(description(control)).toBe("Next rank: Gold");
   });
 
   it("keeps the description a button child already had", () => {

@@ -39,7 +39,7 @@ function defaultFocus(trigger: TooltipTrigger, children: ReactNode): TooltipFocu
 let descriptions: HTMLElement | null = null;
 
 /**
- * Where closed tooltips keep their messages for the accessibility tree: hidden, outside the views they
+ * Where tooltips keep their messages for the accessibility tree: hidden, outside the views they
  * describe, so that no view's own text or layout changes.
  */
 function descriptionHost(): HTMLElement {
@@ -132,7 +132,6 @@ export function Tooltip({
   focus = defaultFocus(trigger, children),
 }: TooltipProps) {
   const descriptionId = useId();
-  const bubbleId = useId();
   const anchor = useRef<HTMLSpanElement>(null);
   const bubble = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
@@ -164,14 +163,27 @@ export function Tooltip({
     [],
   );
 
-  // A plain child is reached through its anchor, unless the whole tooltip sits in a control.
+  // A plain child is reached through its anchor. A tooltip inside a control describes the control, as
+  // the rest of its content names it, and adds no tab stop of its own.
   useLayoutEffect(() => {
     const element = anchor.current;
     if (element === null || focus !== "anchor") return;
-    if (element.parentElement?.closest(controlSelector)) return;
-    element.tabIndex = 0;
-    return () => element.removeAttribute("tabindex");
-  }, [focus]);
+    const control = element.parentElement?.closest(controlSelector);
+    if (control == null) {
+      element.tabIndex = 0;
+      return () => element.removeAttribute("tabindex");
+    }
+    const ids = (control.getAttribute("aria-describedby") ?? "").split(" ").filter(Boolean);
+    if (!ids.includes(descriptionId))
+      control.setAttribute("aria-describedby", [...ids, descriptionId].join(" "));
+    return () => {
+      const left = (control.getAttribute("aria-describedby") ?? "")
+        .split(" ")
+        .filter((id) => id && id !== descriptionId);
+      if (left.length > 0) control.setAttribute("aria-describedby", left.join(" "));
+      else control.removeAttribute("aria-describedby");
+    };
+  }, [focus, descriptionId]);
 
   // A tap anywhere else closes it, and so does Escape (taken, so that a dialog below stays).
   useEffect(() => {
@@ -255,8 +267,8 @@ export function Tooltip({
           },
         };
 
-  // Open, the bubble describes the child; closed, a hidden copy of the message does.
-  const describedBy = open ? bubbleId : descriptionId;
+  // A hidden copy of the message describes the child, open or not.
+  const describedBy = descriptionId;
   const described =
     focus === "child" && isValidElement(children)
       ? cloneElement(children as ReactElement<{ "aria-describedby"?: string }>, {
@@ -280,12 +292,11 @@ export function Tooltip({
       {...keyboard}
     >
       {described}
-      {!open && createPortal(<div id={descriptionId}>{message}</div>, descriptionHost())}
+      {createPortal(<div id={descriptionId}>{message}</div>, descriptionHost())}
       {open &&
         createPortal(
           <div
             ref={bubble}
-            id={bubbleId}
             role="tooltip"
             style={{
               ...bubbleStyle,
