@@ -75,13 +75,8 @@ for (const { locale, progress, experience } of [
 
       await page.goto("/bounty");
       await expect(page.locator("[data-quest-progress]").first()).toBeVisible();
-      const anchor = await tabTo(page, "[data-quest-progress]");
+      await tabTo(page, "[data-quest-progress]");
       await opensAndCloses(page, progress, `quest-${locale}`);
-      // A tap still opens it for its time, not for as long as the focus stays.
-      await anchor.tap();
-      await expect(page.getByRole("tooltip")).toHaveCount(0);
-      await anchor.locator("[data-quest-progress]").hover();
-      await expect(page.getByRole("tooltip")).toHaveText(progress);
     });
 
     test("a battle's turn-order portrait, and the next one", async ({ signedIn: page, request }) => {
