@@ -105,15 +105,28 @@ describe("the death shade", () => {
       return tile;
     };
 
-    it("shows its faint first look, written, in the frame it happens in", () => {
+    it("writes nothing in the frame it happens in: at its start the child shows unchanged", () => {
       const { clock, shade, greyOut } = dyingInReplay([500]);
       expect(runs).toHaveLength(0);
-      expect(shade.style.filter).toBe(`brightness(${1 - deathShade(0).shade})`);
-      expect([greyOut.style.display, Number(greyOut.style.opacity)]).toEqual([
-        "block",
-        deathShade(0).greyOut,
-      ]);
+      expect([shade.style.filter, greyOut.style.display]).toEqual(["", "none"]);
       act(() => clock.run(3000));
+    });
+
+    it("shows its grey-out when its runs start before its clock has moved", async () => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      try {
+        const { clock, shade, greyOut } = dyingInReplay([500]);
+        // No frame comes: the put-off call runs from its fallback, the death still at 0.
+        await act(() => vi.advanceTimersByTimeAsync(300));
+        expect(runs.map((run) => run.startTime)).toEqual([500, 500]);
+        expect([shade.style.filter, greyOut.style.display]).toEqual([
+          `brightness(${1 - deathShade(0).shade})`,
+          "block",
+        ]);
+        act(() => clock.run(3000));
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     // The look is still for 110 ms: the runs start in that time, in a task of their own after the

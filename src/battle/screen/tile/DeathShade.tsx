@@ -88,7 +88,8 @@ export function DeathShade({
     // from t.
     const run = (t: number, startTime?: number) => {
       stopWaiting();
-      write(t);
+      // Started, even at t = 0 (its clock not yet moved): the grey-out box shows for its run to draw.
+      write(t, true);
       const timing: KeyframeAnimationOptions = { duration: animation.duration, fill: "forwards" };
       // The grey-out is done at 22.5 %: its animation ends there and holds, so that the page stops
       // stepping it for the rest of the death.
@@ -116,13 +117,13 @@ export function DeathShade({
       }
       if (animation.status === "forward" && t < 1 && typeof shadeBox.animate === "function") {
         if (running.length > 0) return;
-        // A death that starts now shows its first, faint look written, which stays for 110 ms; its
-        // animations start in that time, once the replay's frames are quiet (at most two frames late):
-        // the frames of the death and the one after it are full of the replay step's work. Should that
-        // be later still, the step that ends the still look starts them.
+        // A death that starts now writes nothing in its own frame, which is full of the replay step's
+        // work: at its start the child shows unchanged, and its first look is faint to within a shade
+        // for 110 ms. Its animations start in that time, dated back to the death, once the replay's
+        // frames are quiet (at most two frames late); should that be later still, the step that ends
+        // the still look starts them.
         if (t <= 0 && startedAt === undefined) {
           startedAt = animationTime();
-          write(0, true);
           const call = {};
           waiting = call;
           ReplayScheduler.whenQuiet(() => {
