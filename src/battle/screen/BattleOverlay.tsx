@@ -149,6 +149,14 @@ export class BattleOverlay {
     };
   }
 
+  /**
+   * Keeps a target's box, measured as a steady follower's is, for new entries to be placed on without
+   * reading the layout then (`placedBoxOf`). Returns the stop.
+   */
+  keep(target: HTMLElement): () => void {
+    return this.follow(target, keptOnly, keptOnly, { steady: true });
+  }
+
   private schedule(): void {
     if (this.scheduled) return;
     const due = [...this.followers].some((follower) => !follower.steady || this.stale);
@@ -189,6 +197,9 @@ export class BattleOverlay {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+// A kept target's follower places nothing.
+const keptOnly = () => ({ x: 0, y: 0 });
 
 const OverlayContext = createContext<BattleOverlay | null>(null);
 

@@ -64,7 +64,7 @@ export const EffectIcon = memo(
       const held = resting.current;
       const element = link.current;
       if (element === null) return;
-      held.stop = overlay.follow(element, keepBox, keepBox, { steady: true });
+      held.stop = overlay.keep(element);
       rest.value = true;
       return () => {
         held.stop?.();
@@ -128,7 +128,7 @@ export const EffectIcon = memo(
           held.timer = setTimeout(() => {
             const element = link.current;
             if (element === null) return;
-            held.stop = overlay.follow(element, keepBox, keepBox, { steady: true });
+            held.stop = overlay.keep(element);
             rest.value = true;
           }, ms + slideStartMs);
         },
@@ -175,9 +175,6 @@ export const EffectIcon = memo(
 // A slide starts with the frame after the list has rendered, which can come well after it on a busy page:
 // the box is kept again only once the slide is surely over.
 const slideStartMs = 100;
-
-// The resting slot's follower only has its box kept: nothing is placed on it.
-const keepBox = () => ({ x: 0, y: 0 });
 
 /** Whether the slot shows the icon's image in this phase: not while the overlay plays its pulse or vanish. */
 function shownIn(phase: EffectIconState): boolean {

@@ -151,6 +151,17 @@ describe("a character tile", () => {
     expect(commits).toHaveBeenCalledTimes(rendered);
   });
 
+  it("places a hit's numbers on its anchor's box as kept by the overlay, reading no layout then", async () => {
+    const { container, fire } = await mountTile();
+    // The overlay measures the anchor after the tile's first frame.
+    await advance(50);
+    const reads = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+    await fire(new BattleDamageEvent(103, 25, 0.25));
+    await fire(new BattleHealEvent(103, 7, 0.3));
+    expect(numbers(container)).toEqual(["-25-25", "+7+7"]);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it("keeps what the replay gave it when its row renders it again", async () => {
     const { tile, fire, resize, frames } = await mountTile();
     const stronger = brannoc.battleStats.rebuild((b) => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { BattleCharacterSnapshot } from "../../../model/battle";
 import { Logger } from "../../../platform";
 import { useMaybeDialogManager } from "../../../widgets/dialogs";
@@ -94,6 +94,15 @@ export const BattleCharacterTile = memo(function BattleCharacterTile({
     if (input.dead && !previousInput.current.dead) death.value = 1;
     previousInput.current = input;
   }, [input, death]);
+
+  // The overlay keeps the anchor's box for the tile's life, measured after a frame (and again whenever
+  // the field may have moved): a hit's number then reads no layout in the step's frame, where the
+  // step's other writes would have the browser work out the page's style again for each read.
+  useLayoutEffect(() => {
+    const element = anchor.current;
+    if (element === null) return;
+    return overlay.keep(element);
+  }, [overlay]);
 
   useEffect(() => {
     const floatNumber = (kind: "damage" | "heal", amount: number) => {
