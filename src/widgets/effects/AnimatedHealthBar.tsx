@@ -1,7 +1,7 @@
 import { type CSSProperties, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import { observeSize } from "../layout";
 import { HealthBarPainter, healthFrameImage } from "../painters";
-import { type NumberMove, shownNow } from "./numberMove";
+import { type NumberMove, shownNow, stopRun } from "./numberMove";
 
 const layer: CSSProperties = { position: "absolute", inset: 0 };
 const rampPx = 6;
@@ -66,7 +66,7 @@ export function AnimatedHealthBar({
     const last = move.current;
     // A move starts from the value shown at that moment, as a transition would.
     const from = last === undefined ? undefined : shownNow(last);
-    last?.run?.cancel();
+    stopRun(last?.run);
     fillBox.style.transform = fillTransform(shown);
     const animates = typeof fillBox.animate === "function" && duration > 0;
     const run =
@@ -78,7 +78,7 @@ export function AnimatedHealthBar({
         : undefined;
     move.current = { from: from ?? shown, to: shown, run };
     if (moving) {
-      rampHold.current?.cancel();
+      stopRun(rampHold.current);
       rampHold.current = undefined;
       rampBox.style.opacity = "1";
     } else if (rampShown.current) {

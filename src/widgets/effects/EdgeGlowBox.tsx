@@ -7,7 +7,7 @@ import {
   useRef,
 } from "react";
 import { EdgeGlowDecoration } from "./EdgeGlowDecoration";
-import { type NumberMove, shownNow } from "./numberMove";
+import { type NumberMove, shownNow, stopRun } from "./numberMove";
 
 export interface AnimatedEdgeGlowProps {
   value: number;
@@ -80,7 +80,7 @@ export function AnimatedEdgeGlow({
     const last = move.current;
     if (element === null || last?.to === to) return;
     const from = last === undefined ? undefined : shownNow(last);
-    last?.run?.cancel();
+    stopRun(last?.run);
     const run =
       from !== undefined && from !== to && duration > 0 && typeof element.animate === "function"
         ? element.animate([{ opacity: from }, { opacity: to }], { duration, easing: "linear" })

@@ -30,6 +30,10 @@ function recordAnimations() {
     runs.push(run);
     return {
       effect: { getComputedTiming: () => ({ progress: run.progress }) },
+      // A run with no progress has ended.
+      get playState() {
+        return run.progress === null ? "finished" : "running";
+      },
       cancel: () => {
         run.cancelled = true;
       },
@@ -39,6 +43,39 @@ function recordAnimations() {
 const unrecordAnimations = () => {
   delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
 };
+
+describe("a move's run", () => {
+  beforeEach(recordAnimations);
+  afterEach(unrecordAnimations);
+
+  it.each([
+    [
+      "a health bar",
+      () => {
+        const handle = createRef<AnimatedHealthBarHandle>();
+        render(<AnimatedHealthBar ref={handle} value={1} duration={540} />);
+        return (to: number) => handle.current?.show(to);
+      },
+    ],
+    [
+      "an edge glow",
+      () => {
+        const handle = createRef<AnimatedEdgeGlowHandle>();
+        render(<AnimatedEdgeGlow ref={handle} value={0} duration={350} />);
+        return (to: number) => handle.current?.show(to);
+      },
+    ],
+  ])("of %s is cancelled by the next move while it runs, and left alone once it has ended", (_, mount) => {
+    const show = mount();
+    show(0.5);
+    const ended = runs[0] as Run;
+    ended.progress = null;
+    show(0.2);
+    const running = runs[1] as Run;
+    show(0.7);
+    expect([ended.cancelled, running.cancelled]).toEqual([false, true]);
+  });
+});
 
 describe("a health bar", () => {
   beforeEach(recordAnimations);

@@ -15,6 +15,7 @@ export {
   loadGlitchShader,
   noticeGlitch,
 } from "./GlitchEffect";
+export { stopRun } from "./numberMove";
 export {
   Shimmer,
   type ShimmerBlendMode,

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import type { CharacterBattleEffect } from "../../../model/battle";
 import type { ValueNotifier } from "../../../protocol/notifier";
+import { stopRun } from "../../../widgets/effects";
 import { useNotifierState } from "../../../widgets/hooks";
 import { FollowingPlace, type OverlayPoint } from "../BattleOverlay";
 import { defaultEffectIconSize, EffectMotionImage } from "./EffectIconImage";
@@ -41,11 +42,8 @@ export function useKeyframes(
   }, []);
 }
 
-// A motion that is over has let go of its element already: cancelling it would only have the element's
-// style worked out again.
 function stop(animations: readonly (Animation | undefined)[]) {
-  for (const animation of animations)
-    if (animation !== undefined && animation.playState !== "finished") animation.cancel();
+  for (const animation of animations) stopRun(animation);
 }
 
 // Delays asked for in one task (a replay step's events): those of one length share one timer.
