@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { type CSSProperties, useEffect, useMemo, useRef } from "react";
 import type { BattleSnapshot } from "../../model/battle";
 import { Logger } from "../../platform";
 import { type BattleResultDialogRequest, useBattleResultController } from "../result";
@@ -14,6 +14,16 @@ const log = Logger.get("VEXMOR.BATTLE");
 const finishWithoutDialog = (request: BattleResultDialogRequest) => request.onFinish();
 const withoutDialog = { openResultDialog: finishWithoutDialog };
 const useFinishWithoutDialog = () => withoutDialog;
+
+// The log's rows change in almost every replay step: its box, out of flow and sized by the page alone,
+// is where their layout stops, not the page's root (a flex item never is such a boundary).
+const logBox: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+  contain: "strict",
+};
 
 /**
  * The battle's layout: the field with the turn order and the surrender button over it, then the log,
@@ -83,10 +93,12 @@ export function BattleFragment({ snapshot }: { snapshot: BattleSnapshot }) {
           background: "var(--vexmor-canvas, rgb(36 43 39))",
         }}
       >
-        <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-          {Log !== undefined && (
-            <Log teamId={snapshot.teamId} logEntries={snapshot.logEntries} avatarSources={sources} />
-          )}
+        <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+          <div style={logBox}>
+            {Log !== undefined && (
+              <Log teamId={snapshot.teamId} logEntries={snapshot.logEntries} avatarSources={sources} />
+            )}
+          </div>
         </div>
         {Timer !== undefined && <Timer />}
         <div style={{ paddingBottom: "max(6px, env(safe-area-inset-bottom))" }}>

@@ -24,6 +24,9 @@ const layer: CSSProperties = { position: "absolute", inset: 0 };
 // button stands over the field) stays inside it, below the layers after it: the floating numbers, the
 // battle dialog and the failure guard, in that order.
 const fragmentLayer: CSSProperties = { ...layer, zIndex: 0 };
+// The floating numbers and the effects' motions come and go over the screen in most replay steps:
+// their layer's box, sized by the page alone, is where their layout stops, not the page's root.
+const overlayBox: CSSProperties = { ...layer, pointerEvents: "none", contain: "strict" };
 
 /** The page of "/battle": the battle's music, controller, sounds and screen. */
 export function BattleScreen() {
@@ -76,7 +79,9 @@ function BattleContent({ state, overlay }: { state: BattleSnapshotRetrievalState
       <div style={fragmentLayer}>
         <BattleScaffold state={state} />
       </div>
-      <BattleOverlayLayer overlay={overlay} />
+      <div style={overlayBox}>
+        <BattleOverlayLayer overlay={overlay} />
+      </div>
       {Dialog !== undefined && <Dialog dialog={dialog} />}
       <BattleFailureGuard renewal={state} />
     </div>
