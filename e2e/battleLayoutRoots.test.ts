@@ -3,9 +3,9 @@ import { enterBattle } from "./battleSteps.ts";
 import { expect, test } from "./fixtures.ts";
 
 // Where the browser starts laying out the battle screen again after a change in one of its parts that
-// change on almost every replay step, as its trace reports it: the log's new rows, the floating numbers
-// and the entries that come and go over the screen are laid out from their own boxes, not from the
-// page's root with the field and all the rest.
+// change in many replay steps, as its trace reports it: the log's new rows, the floating numbers, the
+// entries that come and go over the screen and the turn order's portraits are laid out from their own
+// boxes, not from the page's root with the field and all the rest.
 
 interface TraceEvent {
   name: string;
@@ -80,6 +80,11 @@ const changes: { name: string; part: string; setup?: string; change: string }[] 
       number.textContent = "-25";
       document.querySelector("[data-battle-overlay]").firstElementChild.append(number);
     })()`,
+  },
+  {
+    name: "a portrait of the turn order resized",
+    part: "[data-turn-order]",
+    change: `document.querySelector("[data-turn-portrait]").style.height = "30px"`,
   },
 ];
 

@@ -25,6 +25,18 @@ const logBox: CSSProperties = {
   contain: "strict",
 };
 
+// So is the turn order's, as high as the field it stands over (and letting taps through to it): a
+// portrait greyed or moved is laid out from there.
+const turnOrderBox: CSSProperties = {
+  position: "absolute",
+  top: 0,
+  bottom: 0,
+  left: surrenderCornerWidth,
+  right: surrenderCornerWidth,
+  contain: "size layout style",
+  pointerEvents: "none",
+};
+
 /**
  * The battle's layout: the field with the turn order and the surrender button over it, then the log,
  * the turn timer and the actions panel. Keyed by the battle's id; a new snapshot of the same battle
@@ -59,22 +71,15 @@ export function BattleFragment({ snapshot }: { snapshot: BattleSnapshot }) {
           selectedCharacterId={snapshot.selectedCharacterId}
         />
         {TurnOrder !== undefined && (
-          <div
-            style={{
-              position: "absolute",
-              top: 0,
-              left: surrenderCornerWidth,
-              right: surrenderCornerWidth,
-              display: "flex",
-              justifyContent: "center",
-            }}
-          >
-            <TurnOrder
-              teamId={snapshot.teamId}
-              playSoundAtStart={!over}
-              entries={entries}
-              activeCharacterId={snapshot.selectedCharacterId}
-            />
+          <div style={turnOrderBox}>
+            <div style={{ display: "flex", justifyContent: "center", pointerEvents: "auto" }}>
+              <TurnOrder
+                teamId={snapshot.teamId}
+                playSoundAtStart={!over}
+                entries={entries}
+                activeCharacterId={snapshot.selectedCharacterId}
+              />
+            </div>
           </div>
         )}
         {snapshot.type !== "TUTORIAL" && (
