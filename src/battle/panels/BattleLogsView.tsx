@@ -137,7 +137,7 @@ const GrowingLogRow = memo(function GrowingLogRow({
 }) {
   return (
     <LogEnd value={atEnd}>
-      <LogGrowIn animation={row.animation}>
+      <LogGrowIn animation={row.animation} empty={isEmptyEntry(row.entry)}>
         <div style={{ width }}>
           <LogRow entry={row.entry} teamId={teamId} avatarSources={avatarSources} />
         </div>
@@ -145,6 +145,10 @@ const GrowingLogRow = memo(function GrowingLogRow({
     </LogEnd>
   );
 });
+
+/** An actor's row shows nothing until its first line comes. */
+const isEmptyEntry = (entry: BattleLogEntry) =>
+  entry instanceof BattleLogActorEntry && entry.actions.length === 0;
 
 /** A row's content; a row that only stops being the last renders its grow-in again, not this. */
 const LogRow = memo(function LogRow({

@@ -220,6 +220,54 @@ describe("LogGrowIn at the log's end, where the log's column slides", () => {
     expect([clip.style.height, child.style.opacity]).toEqual(["", "1"]);
   });
 
+  it.each([
+    // What the slide still has to do when the line comes: two thirds of its 300 ms left.
+    [
+      "while the row grows",
+      100,
+      [
+        { offset: 0, transform: "translateY(60px)" },
+        { offset: 1, transform: "translateY(0px)" },
+      ],
+      200,
+    ],
+    ["once it has grown", 320, undefined, undefined],
+  ])(
+    "slides nothing for a row with nothing to show, and the part left once a line comes %s",
+    (_, ms, keyframes, duration) => {
+      const clock = new ManualFrameClock();
+      const animation = new AnimationController({ clock, duration: 450 });
+      animation.forward();
+      const slide = new LogSlide();
+      slide.elementRef(document.createElement("div"));
+      const view = (line: string | undefined) => (
+        <LogSlideProvider value={slide}>
+          <LogEnd value>
+            <LogGrowIn animation={animation} empty={line === undefined}>
+              {line !== undefined && <span>{line}</span>}
+            </LogGrowIn>
+          </LogEnd>
+        </LogSlideProvider>
+      );
+      const { container, rerender } = render(view(undefined));
+      const clip = container.firstElementChild as HTMLElement;
+      const child = clip.firstElementChild as HTMLElement;
+      const slides = () => runs.filter((run) => run.keyframes[0]?.transform !== undefined);
+      act(() => observed.get(child)?.(0));
+      act(() => {
+        for (let i = 0; i < ms; i++) clock.advance(1);
+      });
+      expect([slides().length, clip.style.height, clip.style.overflow]).toEqual([0, "", ""]);
+      rerender(view("line"));
+      act(() => observed.get(child)?.(90));
+      expect(slides().map((run) => [run.keyframes, run.options.duration])).toEqual(
+        keyframes === undefined ? [] : [[keyframes, duration]],
+      );
+      // At its full height either way, and shown by the fade alone.
+      expect([clip.style.height, child.style.opacity]).toEqual(["", "0"]);
+    },
+  );
+
   it("grows its height as before away from the log's end", () => {
     const { clip, child, at } = growingAtEnd(false);
     act(() => observed.get(child)?.(90));

@@ -19,6 +19,11 @@ export interface LogGrowInProps {
   readonly animation: Animation;
   /** Where the child sits across the row. */
   readonly alignment?: GrowInAlignment;
+  /**
+   * The child shows nothing yet (an actor's row before its first line): at the log's end no slide sets
+   * off for it, which would move nothing, until it has something to show while it still grows.
+   */
+  readonly empty?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -60,7 +65,7 @@ type Written = { height?: string; overflow?: string; marginTop?: string; opacity
  * while the height is part way: every positioned or clipping box is a paint layer of its own, and a
  * log holds dozens of rows and bubbles.
  */
-export function LogGrowIn({ animation, alignment = "start", children }: LogGrowInProps) {
+export function LogGrowIn({ animation, alignment = "start", empty = false, children }: LogGrowInProps) {
   const clip = useRef<HTMLDivElement>(null);
   const child = useRef<HTMLDivElement>(null);
   // The child's own height; kept over animation changes, so the finished row needs no new measurement.
@@ -70,6 +75,10 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
   atEnd.current = useAtLogEnd();
   const gap = useRef<number>(undefined);
   gap.current = useLogGap();
+  const emptyNow = useRef(empty);
+  emptyNow.current = empty;
+  // Sets off the slide of a child that had nothing to show, in the commit that gives it something.
+  const filled = useRef<() => void>(undefined);
   // The log's fade layer, kept past the grow-in's end until a later grow-in takes it.
   const fadeLayer = useRef<() => void>(undefined);
   useLayoutEffect(() => () => fadeLayer.current?.(), []);
@@ -98,8 +107,11 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
       atEnd.current &&
       controller?.status === "forward" &&
       animation.value < fadeFrom &&
+      !emptyNow.current &&
       typeof ResizeObserver !== "undefined";
     let sliding = false;
+    // Set while an empty box laid out before sets off: its gap is in the column already, its height to come.
+    let laidOut = false;
     let unslide: (() => void) | undefined;
     const startSliding = () => {
       if (slide === null || controller === undefined) return;
@@ -107,8 +119,8 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
       unslide = slide.grow(inner, {
         growMs: fadeFrom * controller.duration,
         leftMs: Math.max(0, (fadeFrom - animation.value) * controller.duration),
-        height: ownHeight.current,
-        gap: gap.current,
+        height: laidOut ? undefined : ownHeight.current,
+        gap: laidOut ? 0 : gap.current,
         onHeight: (height) => {
           ownHeight.current = height;
         },
@@ -140,7 +152,8 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
         const factor = Math.max(0, sizeCurve(t));
         const own = ownHeight.current;
         // Grown, the box takes the child's height as it comes, also when lines are added to it later.
-        const extent = factor >= 1 ? undefined : own === undefined ? 0 : own * factor;
+        // An empty child has nothing to reveal: its box is not clipped meanwhile either.
+        const extent = factor >= 1 || emptyNow.current ? undefined : own === undefined ? 0 : own * factor;
         put(box, "height", extent === undefined ? "" : `${extent}px`);
         put(box, "overflow", extent === undefined ? "" : "hidden");
         put(
@@ -185,6 +198,11 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
       startSliding();
     };
     setOff();
+    filled.current = () => {
+      laidOut = true;
+      setOff();
+      laidOut = false;
+    };
     if (!sliding) {
       if (ownHeight.current === undefined && (shownAtOnce || typeof ResizeObserver === "undefined"))
         ownHeight.current = inner.offsetHeight;
@@ -194,6 +212,7 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
     const removeStatusListener = controller?.addStatusListener(setOff);
     const removeListener = animation.addListener(write);
     return () => {
+      filled.current = undefined;
       removeListener();
       removeStatusListener?.();
       unwatchHeight();
@@ -201,6 +220,9 @@ export function LogGrowIn({ animation, alignment = "start", children }: LogGrowI
       stopSliding();
     };
   }, [animation, slide]);
+  useLayoutEffect(() => {
+    if (!empty) filled.current?.();
+  }, [empty]);
   return (
     // A formatting context of its own, clipped or not, so that the child's margins never leave it.
     <div ref={clip} style={{ display: "flow-root" }}>

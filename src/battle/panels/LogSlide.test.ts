@@ -168,6 +168,23 @@ describe("a grow-in's slide, started in the commit that adds its box", () => {
     },
   );
 
+  it("plays a box set off part way through its growth from its start, advanced to now", () => {
+    // A line joins an actor's empty row 100 ms into its growth: the column, laid out with the row's
+    // gap already, is pushed by the part left, and the animation spans the whole growth.
+    const { slide, column, layout } = laidOutColumn();
+    const grown = box(0, 90);
+    column.append(grown);
+    slide.grow(grown, { growMs: 300, leftMs: 200, gap: 0, onHeight: () => {} });
+    expect(runs).toHaveLength(1);
+    expect(runs[0]?.keyframes).toEqual([
+      { offset: 0, transform: share(100, -300) },
+      { offset: 1, transform: shift(0) },
+    ]);
+    expect([runs[0]?.options.duration, runs[0]?.currentTime]).toEqual([300, 100]);
+    layout(390, grown);
+    expect(runs).toHaveLength(1);
+  });
+
   it("plays the slide again in pixels when the column changed by more than the box", () => {
     const { slide, column, layout } = laidOutColumn();
     const grown = box(0, 90);

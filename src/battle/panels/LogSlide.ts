@@ -6,6 +6,8 @@ interface Slide {
   rate: number;
   /** When the offset reaches 0, on the document's timeline. */
   readonly end: number;
+  /** When it began: before it was set off, for a box that had grown part way by then. */
+  readonly start: number;
   /** The grown box whose height the slide follows, for a grow-in's slide. */
   readonly grower?: Grower;
 }
@@ -80,7 +82,8 @@ export class LogSlide {
    */
   add(offset: number, duration: number): () => void {
     if (!(offset > 0) || !(duration > 0)) return () => {};
-    return this.start({ rate: offset / duration, end: animationTime() + duration });
+    const now = animationTime();
+    return this.start({ rate: offset / duration, end: now + duration, start: now });
   }
 
   /**
@@ -107,7 +110,8 @@ export class LogSlide {
     // Watched while it slides: its first report comes after the first layout that shows it, even if
     // the column's size stays.
     this.observer.observe(element);
-    return this.start({ rate: (height ?? 0) / growMs, end: animationTime() + leftMs, grower });
+    const end = animationTime() + leftMs;
+    return this.start({ rate: (height ?? 0) / growMs, end, start: end - growMs, grower });
   }
 
   /**
@@ -133,7 +137,8 @@ export class LogSlide {
     this.slides.add(slide);
     // A box whose height is still to come moves nothing until its first layout.
     const grower = slide.grower;
-    if (grower === undefined || grower.height !== undefined || grower.less !== undefined) this.play();
+    if (grower === undefined || grower.height !== undefined || grower.less !== undefined)
+      this.play(slide.start);
     return () => {
       if (!this.slides.delete(slide)) return;
       if (slide.grower !== undefined) this.observer?.unobserve(slide.grower.element);
@@ -221,15 +226,22 @@ export class LogSlide {
     return { keyframes: [frame(at), ...ends.map(frame)], duration };
   }
 
-  private play(): void {
+  /**
+   * Plays the slides as one animation. `since`: the new slide's start, when it had grown part way
+   * before it was set off; the animation then runs from it, already advanced to now, so the box
+   * moves by the part left, as one that slid from its start would.
+   */
+  private play(since?: number): void {
     this.running?.cancel();
     this.running = undefined;
     const at = animationTime();
     for (const slide of this.slides) if (slide.end <= at) this.drop(slide);
+    const from = since === undefined ? at : Math.min(at, since);
     const element = this.element;
-    const planned = this.keyframesAt(at);
+    const planned = this.keyframesAt(from);
     if (element === null || planned === undefined || typeof element.animate !== "function") return;
     this.running = element.animate(planned.keyframes, { duration: planned.duration, easing: "linear" });
+    if (from < at) this.running.currentTime = at - from;
   }
 
   private drop(slide: Slide): void {
