@@ -113,3 +113,28 @@ export async function expectTabOrder(page: Page, part: string, most = 80): Promi
   });
   expect(backwards, `reading order of ${part}`).toEqual([]);
 }
+
+/**
+ * The tab stops of the part that stand inside another one, as "outer > inner"; a box that scrolls may
+ * hold them, as Tab stops on it to scroll by keys.
+ */
+export async function nestedTabStops(page: Page, part: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector);
+    if (root === null) throw new Error(`No ${selector} on the page`);
+    const stops = [...root.querySelectorAll<HTMLElement>("*")].filter(
+      (element) =>
+        element.tabIndex >= 0 &&
+        !(element as HTMLButtonElement).disabled &&
+        element.closest("[inert], [hidden]") === null &&
+        (element.hasAttribute("tabindex") || element.matches("button, a[href], input, select, textarea")),
+    );
+    const scrolls = (element: Element) => /auto|scroll/.test(getComputedStyle(element).overflowY);
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()} "${(element.textContent ?? "").trim().slice(0, 30)}"`;
+    return stops.flatMap((inner) => {
+      const outer = stops.find((stop) => stop !== inner && stop.contains(inner) && !scrolls(stop));
+      return outer === undefined ? [] : [`${name(outer)} > ${name(inner)}`];
+    });
+  }, part);
+}

@@ -1,11 +1,12 @@
 import type { Page } from "@playwright/test";
 import { enterBattle } from "./battleSteps.ts";
 import { expect, test } from "./fixtures.ts";
+import { nestedTabStops } from "./keyboard.ts";
 
 // A tooltip for a keyboard and a screen reader: Tab reaches what carries one (a hero's stat value, a
 // quest's progress, a battle's turn-order portrait), its message is the focused element's accessible
 // description in chromium's own accessibility tree, the bubble opens on that focus and closes on
-// Escape or when the focus moves on.
+// Escape or when the focus moves on. A reward tile is one tab stop, whose tooltips inside describe it.
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/tooltip-${name}.png` });
@@ -77,6 +78,32 @@ for (const { locale, progress, experience } of [
       await expect(page.locator("[data-quest-progress]").first()).toBeVisible();
       await tabTo(page, "[data-quest-progress]");
       await opensAndCloses(page, progress, `quest-${locale}`);
+    });
+
+    test("a reward tile of a quest and of the trophy road: one tab stop, described by each of its tooltips", async ({
+      signedIn: page,
+    }) => {
+      await page.goto("/bounty");
+      const offer = page.locator('[data-quest="502"] [data-bounty-space]');
+      // Its picture loaded, the picture's hint is there too.
+      await expect(offer.getByRole("img", { name: "Iron chest" })).toBeVisible();
+      expect(await nestedTabStops(page, "main")).toEqual([]);
+      await tabTo(page, "[data-bounty-tile]");
+      await expect(offer.locator("[data-tab-reached]")).toBeFocused();
+      // Focus shows the title; the tile reads the title, the picture's hint and the quantity's
+      // description (the stand-in's texts are English).
+      await expect(page.getByRole("tooltip")).toHaveText("Iron chest");
+      expect(await accessibleDescription(page, "[data-tab-reached]")).toBe(
+        "Iron chest Iron chest One uncommon trinket",
+      );
+      await shot(page, `reward-tile-${locale}`);
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("tooltip")).toHaveCount(0);
+
+      await page.goto("/game/trophyroad");
+      await expect(page.locator("[data-bounty-tile]").getByRole("img").first()).toBeVisible();
+      expect(await nestedTabStops(page, "main")).toEqual([]);
+      await shot(page, `trophy-road-${locale}`);
     });
 
     test("a battle's turn-order portrait, and the next one", async ({ signedIn: page, request }) => {

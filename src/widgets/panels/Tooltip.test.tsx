@@ -125,17 +125,59 @@ describe("a tooltip for a keyboard and a screen reader", () => {
     },
   );
 
-  it("inside a button: adds no tab stop, and describes the button", () => {
-    render(
-      <button type="button" data-testid="control">
-        <Tooltip message="Next rank: Gold">
-          <img alt="Gold" src="gold.png" />
+  // A reward tile: its title's tooltip around the picture's hint and the quantity strip's description.
+  const tile = () => (
+    <Tooltip message="Iron chest" trigger="tap">
+      <div>
+        <Tooltip message="Opens with a key" block>
+          <img alt="Iron chest" src="chest.png" />
         </Tooltip>
-      </button>,
+        <Tooltip message="One uncommon trinket" block>
+          <div>1</div>
+        </Tooltip>
+      </div>
+    </Tooltip>
+  );
+  it.each([
+    {
+      where: "in a button",
+      view: () => (
+        <button type="button" data-testid="holder">
+          <Tooltip message="Next rank: Gold">
+            <img alt="Gold" src="gold.png" />
+          </Tooltip>
+        </button>
+      ),
+      stop: (holder: HTMLElement) => holder,
+      read: "Next rank: Gold",
+    },
+    {
+      where: "in another tooltip's anchor",
+      view: () => <div data-testid="holder">{tile()}</div>,
+      stop: (holder: HTMLElement) => holder.firstElementChild as HTMLElement,
+      read: "Iron chest Opens with a key One uncommon trinket",
+    },
+    {
+      where: "in another tooltip's anchor in a button",
+      view: () => (
+        <button type="button" data-testid="holder">
+          {tile()}
+        </button>
+      ),
+      stop: (holder: HTMLElement) => holder,
+      read: "Iron chest Opens with a key One uncommon trinket",
+    },
+  ])("$where: adds no tab stop, and describes the one it is in", ({ view, stop, read }) => {
+    render(view());
+    const holder = screen.getByTestId("holder");
+    const target = stop(holder);
+    expect(tabStops(holder)).toEqual([target]);
+    expect(description(target)).toBe(read);
+    // Only the outer message opens on the keyboard's focus.
+    tabFocus(target);
+    expect(screen.queryAllByRole("tooltip").map((bubble) => bubble.textContent)).toEqual(
+      target.tagName === "BUTTON" ? [] : ["Iron chest"],
     );
-    const control = screen.getByTestId("control");
-    expect(tabStops(control)).toEqual([control]);
-    expect(description(control)).toBe("Next rank: Gold");
   });
 
   it("keeps the description a button child already had", () => {

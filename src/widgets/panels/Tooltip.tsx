@@ -27,6 +27,19 @@ const controlTags = new Set(["a", "button", "input", "select", "textarea"]);
 /** Controls a focusable anchor must not sit in: a control holds no other one. */
 const controlSelector =
   "a[href], button, input, select, textarea, summary, label, [role=button], [role=link]";
+/** Marks an anchor that is its tooltip's tab stop, unless it stands in a control itself. */
+const anchorAttribute = "data-tooltip-anchor";
+
+/**
+ * The tab stop that a tooltip's anchor stands in: the nearest control around it, or the nearest other
+ * tooltip's anchor (a tile with its title holding an icon with its hint) and what that one stands in.
+ * Child effects run first, so an outer anchor is known by its mark, not yet by its tabindex.
+ */
+function enclosingTabStop(element: Element): Element | null {
+  const found = element.parentElement?.closest(`${controlSelector}, [${anchorAttribute}]`) ?? null;
+  if (found === null || !found.hasAttribute(anchorAttribute)) return found;
+  return enclosingTabStop(found) ?? found;
+}
 
 function defaultFocus(trigger: TooltipTrigger, children: ReactNode): TooltipFocus {
   if (isValidElement(children) && typeof children.type === "string" && controlTags.has(children.type)) {
@@ -34,6 +47,17 @@ function defaultFocus(trigger: TooltipTrigger, children: ReactNode): TooltipFocu
   }
   // A manual tooltip is opened by its own control, not by a focus of its anchor.
   return trigger === "manual" ? "none" : "anchor";
+}
+
+/**
+ * A tab stop's description ids with those of the tooltips inside it in the order of their anchors, an
+ * outer one before those it holds (inner ones are added first); the tab stop's own ones first.
+ */
+function inReadingOrder(control: Element, ids: readonly string[]): string[] {
+  const anchored = [...control.querySelectorAll(`[${anchorAttribute}]`)]
+    .map((anchor) => anchor.getAttribute("aria-describedby"))
+    .filter((id): id is string => id !== null && ids.includes(id));
+  return [...ids.filter((id) => !anchored.includes(id)), ...anchored];
 }
 
 let descriptions: HTMLElement | null = null;
@@ -163,19 +187,19 @@ export function Tooltip({
     [],
   );
 
-  // A plain child is reached through its anchor. A tooltip inside a control describes the control, as
-  // the rest of its content names it, and adds no tab stop of its own.
+  // A plain child is reached through its anchor. A tooltip inside a control or inside another tooltip's
+  // anchor describes that tab stop, as the rest of its content names it, and adds none of its own.
   useLayoutEffect(() => {
     const element = anchor.current;
     if (element === null || focus !== "anchor") return;
-    const control = element.parentElement?.closest(controlSelector);
-    if (control == null) {
+    const control = enclosingTabStop(element);
+    if (control === null) {
       element.tabIndex = 0;
       return () => element.removeAttribute("tabindex");
     }
     const ids = (control.getAttribute("aria-describedby") ?? "").split(" ").filter(Boolean);
     if (!ids.includes(descriptionId))
-      control.setAttribute("aria-describedby", [...ids, descriptionId].join(" "));
+      control.setAttribute("aria-describedby", inReadingOrder(control, [...ids, descriptionId]).join(" "));
     return () => {
       const left = (control.getAttribute("aria-describedby") ?? "")
         .split(" ")
@@ -285,6 +309,7 @@ export function Tooltip({
     <span
       ref={anchor}
       data-tooltip-open={open ? "" : undefined}
+      data-tooltip-anchor={focus === "anchor" ? "" : undefined}
       aria-describedby={focus === "child" ? undefined : describedBy}
       style={{ display: block ? "block" : "inline-block", ...style }}
       {...handlers}
