@@ -1,12 +1,13 @@
 import type { Page } from "@playwright/test";
 import { enterBattle } from "./battleSteps.ts";
-import { expect, test } from "./fixtures.ts";
+import { control, expect, signInAsGuest, test } from "./fixtures.ts";
 import { nestedTabStops } from "./keyboard.ts";
 
 // A tooltip for a keyboard and a screen reader: Tab reaches what carries one (a hero's stat value, a
 // quest's progress, a battle's turn-order portrait), its message is the focused element's accessible
 // description in chromium's own accessibility tree, the bubble opens on that focus and closes on
-// Escape or when the focus moves on. A reward tile is one tab stop, whose tooltips inside describe it.
+// Escape or when the focus moves on. A reward tile is one tab stop, whose tooltips inside describe it;
+// a chat line's time is none, its full date describes the line.
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/tooltip-${name}.png` });
@@ -58,9 +59,19 @@ async function opensAndCloses(page: Page, message: RegExp | string, name: string
   await expect(page.locator("[data-tab-reached]")).toBeFocused();
 }
 
-for (const { locale, progress, experience } of [
-  { locale: "en-US", progress: "Progress", experience: "Experience Level: 4" },
-  { locale: "ru-RU", progress: "Прогресс", experience: "Опыт Уровень: 4" },
+for (const { locale, progress, experience, date } of [
+  {
+    locale: "en-US",
+    progress: "Progress",
+    experience: "Experience Level: 4",
+    date: /^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{2}\s[AP]M$/,
+  },
+  {
+    locale: "ru-RU",
+    progress: "Прогресс",
+    experience: "Опыт Уровень: 4",
+    date: /^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/,
+  },
 ]) {
   test.describe(`tooltips by keyboard (${locale})`, () => {
     test.use({ locale });
@@ -104,6 +115,44 @@ for (const { locale, progress, experience } of [
       await expect(page.locator("[data-bounty-tile]").getByRole("img").first()).toBeVisible();
       expect(await nestedTabStops(page, "main")).toEqual([]);
       await shot(page, `trophy-road-${locale}`);
+    });
+
+    test("a chat's lines: Tab stops on each group's author only, and a line's full date describes it", async ({
+      page,
+      request,
+    }) => {
+      await signInAsGuest(page);
+      await control(request, "clan/enrol");
+      await control(request, "tutorial-state", { push: false });
+      for (const [authorId, text] of [
+        [1003, "Raid at eight"],
+        [1004, "Bringing potions"],
+        [1004, "And a map"],
+        [1003, "See you there"],
+      ] as const) {
+        await control(request, "clan/say", { authorId, text });
+      }
+      await page.goto("/clan");
+      const chat = page.locator("[data-chat-scroller]");
+      await expect(chat.locator("[data-chat-line]", { hasText: "See you there" })).toBeVisible();
+      const groups = await chat.locator("[data-chat-group]").count();
+      expect(groups).toBeGreaterThanOrEqual(3);
+      const stops = await chat.evaluate((root) =>
+        [...root.querySelectorAll<HTMLElement>("*")]
+          .filter((e) => e.tabIndex >= 0 && (e.hasAttribute("tabindex") || e.matches("button, a[href]")))
+          .map((e) => (e.hasAttribute("data-chat-author") ? "author" : e.outerHTML.slice(0, 60))),
+      );
+      expect(stops).toEqual(Array(groups).fill("author"));
+
+      const last = chat.locator("[data-chat-group]").last();
+      const line = last.locator("[data-chat-line]").first();
+      await line.evaluate((element) => element.setAttribute("data-described-line", ""));
+      const description = (await accessibleDescription(page, "[data-described-line]")) ?? "";
+      expect(description).toMatch(date);
+      // The tooltip a pointer opens on the time shows that date.
+      await last.locator("[data-chat-time]").hover();
+      await expect(page.getByRole("tooltip")).toHaveText(description);
+      await shot(page, `chat-time-${locale}`);
     });
 
     test("a battle's turn-order portrait, and the next one", async ({ signedIn: page, request }) => {

@@ -4,8 +4,19 @@ import type { DateTime } from "../../protocol/wire";
 import { Tooltip } from "../../widgets";
 import { chatFullDate, chatRelativeTime } from "./chatRelativeTime";
 
-/** How long ago a line was written, kept current every second; the full date in its tooltip. */
-export function ChatRelativeTimeLabel({ time, style }: { time: DateTime; style?: CSSProperties }) {
+/**
+ * How long ago a line was written, kept current every second; the full date in its tooltip. The date
+ * describes the line (`descriptionId`), so a chat is no tab stop per line for its dates.
+ */
+export function ChatRelativeTimeLabel({
+  time,
+  style,
+  descriptionId,
+}: {
+  time: DateTime;
+  style?: CSSProperties;
+  descriptionId?: string;
+}) {
   const texts = ClanLocalizations.of();
   const [text, setText] = useState(() => chatRelativeTime(time, texts));
   const fullDate = useMemo(() => chatFullDate(time, texts.localeName), [time, texts]);
@@ -15,7 +26,7 @@ export function ChatRelativeTimeLabel({ time, style }: { time: DateTime; style?:
     return () => clearInterval(timer);
   }, [time, texts]);
   return (
-    <Tooltip message={fullDate}>
+    <Tooltip message={fullDate} focus="none" descriptionId={descriptionId}>
       <span data-chat-time="" style={{ ...style, whiteSpace: "nowrap" }}>
         {text}
       </span>

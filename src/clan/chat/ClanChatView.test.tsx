@@ -208,6 +208,28 @@ describe("ClanChatView lines", () => {
     expect(headers.map((h) => h !== null)).toEqual([true, false, false]);
   });
 
+  it("keeps a line's time out of the tab order: its full date describes the first line of the group", async () => {
+    const bob = player(1003, "Bob");
+    await showChat(history(textLine(1, ada), textLine(2, ada), textLine(3, bob), textLine(4, ada)));
+    const scroller = document.querySelector("[data-chat-scroller]") as HTMLElement;
+    const tabStops = [...scroller.querySelectorAll<HTMLElement>("*")].filter(
+      (element) => element.tabIndex >= 0 && (element.hasAttribute("tabindex") || element.matches("button")),
+    );
+    // One stop a group: its author's name, which puts a mention into the input.
+    expect(tabStops.map((stop) => stop.getAttribute("data-chat-author"))).toEqual(["1002", "1003", "1002"]);
+    const described = (id: number) =>
+      (document.querySelector(`[data-chat-line="${id}"]`)?.getAttribute("aria-describedby") ?? "")
+        .split(" ")
+        .filter(Boolean)
+        .map((ref) => document.getElementById(ref)?.textContent);
+    const date = /^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{2}\s[AP]M$/;
+    for (const id of [1, 3, 4]) {
+      expect(described(id)).toHaveLength(1);
+      expect(described(id)[0]).toMatch(date);
+    }
+    expect(described(2)).toEqual([]);
+  });
+
   it("groups a pushed line of the same author into the open group", async () => {
     const { bus } = await showChat(history(textLine(1, ada, { text: "Hello" })));
     await act(async () => {

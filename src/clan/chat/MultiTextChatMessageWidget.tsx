@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from "react";
+import { createContext, useContext, useId, useState } from "react";
 import type { TextChatMessage } from "../../model/camp";
 import { type MarkupTagSet, MarkupTagSetProvider, MarkupText, SizeFadeIn } from "../../widgets";
 import { useOwnPlayerId } from "../clanLookups";
@@ -71,6 +71,7 @@ function Bubble({
   animate: boolean;
 }) {
   const rows = useContext(ChatRowsContext);
+  const dateId = useId();
   // Whether it animates is fixed when it first shows.
   const [duration] = useState(animate ? entryMs : 0);
   const first = index === 0;
@@ -93,6 +94,7 @@ function Bubble({
       <div
         className={styles.bubble}
         data-chat-line={line.id}
+        aria-describedby={first ? dateId : undefined}
         style={{
           borderRadius: radius,
           padding,
@@ -106,7 +108,11 @@ function Bubble({
             {line.title !== undefined && (
               <bdi style={{ ...metaStyle, marginLeft: 6, whiteSpace: "nowrap" }}>{line.title}</bdi>
             )}
-            <ChatRelativeTimeLabel time={line.time} style={{ ...metaStyle, marginLeft: 16 }} />
+            <ChatRelativeTimeLabel
+              time={line.time}
+              style={{ ...metaStyle, marginLeft: 16 }}
+              descriptionId={dateId}
+            />
           </div>
         )}
         {/* The line in its own direction: a direction mark in it ends with it. */}

@@ -136,6 +136,11 @@ export interface TooltipProps {
   focus?: TooltipFocus;
   /** Changes the bubble's look (its colours), over the standard one. */
   bubble?: CSSProperties;
+  /**
+   * The id of its hidden message, for a view around it that the message describes rather than a tab
+   * stop of its own (with `focus` "none").
+   */
+  descriptionId?: string;
   children?: ReactNode;
 }
 
@@ -154,8 +159,10 @@ export function Tooltip({
   bubble: bubbleLook,
   children,
   focus = defaultFocus(trigger, children),
+  descriptionId: givenDescriptionId,
 }: TooltipProps) {
-  const descriptionId = useId();
+  const ownDescriptionId = useId();
+  const descriptionId = givenDescriptionId ?? ownDescriptionId;
   const anchor = useRef<HTMLSpanElement>(null);
   const bubble = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
