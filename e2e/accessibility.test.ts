@@ -1,9 +1,10 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { axeFindings } from "./axeAudit.ts";
-import { control, expect, signInAsGuest, test } from "./fixtures.ts";
+import { control, expect, pathOf, signInAsGuest, test } from "./fixtures.ts";
 
 // What a screen reader meets: the page speaks the app's language, and each page's content, the app's
-// name included, sits in one main landmark. axe-core checks the landmark rules in chromium.
+// name included, sits in one main landmark. axe-core checks the landmark rules in chromium. The
+// tappable words of rich text are reached by Tab and pressed by the keyboard.
 
 const landmarkRules = [
   "region",
@@ -19,13 +20,24 @@ const landmarkViolations = async (page: Page) =>
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
-for (const { locale, lang, guest, retry, notice } of [
+/** Presses Tab until `target` has the focus. */
+async function tabTo(page: Page, target: Locator, most = 60) {
+  for (let press = 0; press < most; press++) {
+    await page.keyboard.press("Tab");
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+for (const { locale, lang, guest, retry, notice, tavern, message } of [
   {
     locale: "en-US",
     lang: "en-US",
     guest: "Guest Login",
     retry: "Retry",
     notice: "This page could not be shown",
+    tavern: "Tavern",
+    message: "Message",
   },
   {
     locale: "ru-RU",
@@ -33,6 +45,8 @@ for (const { locale, lang, guest, retry, notice } of [
     guest: "Гостевой вход",
     retry: "Повторить",
     notice: "Не удалось показать эту страницу",
+    tavern: "Таверне",
+    message: "Сообщение",
   },
 ]) {
   test.describe(`accessibility (${locale})`, () => {
@@ -66,6 +80,30 @@ for (const { locale, lang, guest, retry, notice } of [
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
       expect(await landmarkViolations(page)).toEqual([]);
       await shot(page, `settings-${locale}`);
+    });
+
+    test("rich text's link and mention: Tab reaches them, Enter follows the link, Space takes the mention", async ({
+      signedIn: page,
+      request,
+    }) => {
+      await page.goto("/camp/character/mirelle");
+      const link = page.locator("[data-locked-hint]").getByRole("link", { name: tavern });
+      await expect(link).toBeVisible();
+      await tabTo(page, link);
+      await shot(page, `rich-text-link-${locale}`);
+      await page.keyboard.press("Enter");
+      await expect.poll(() => pathOf(page)).toBe("/tavern");
+
+      await control(request, "clan/enrol");
+      await control(request, "tutorial-state", { push: false });
+      await page.goto("/clan");
+      // A line of the history mentions Ada.
+      const mention = page.locator('[data-chat-line] [data-markup-tap][role="button"]', { hasText: /^Ada$/ });
+      await expect(mention).toBeVisible();
+      await tabTo(page, mention);
+      await shot(page, `rich-text-mention-${locale}`);
+      await page.keyboard.press("Space");
+      await expect(page.getByRole("textbox", { name: message })).toHaveValue(/^@Ada /);
     });
 
     test("a location without a page shows the short notice and the way back", async ({ page }) => {

@@ -117,7 +117,7 @@ for (const { locale, progress, experience, date } of [
       await shot(page, `trophy-road-${locale}`);
     });
 
-    test("a chat's lines: Tab stops on each group's author only, and a line's full date describes it", async ({
+    test("a chat's lines: Tab stops on each group's author, not on its time, and a line's full date describes it", async ({
       page,
       request,
     }) => {
@@ -140,6 +140,8 @@ for (const { locale, progress, experience, date } of [
       const stops = await chat.evaluate((root) =>
         [...root.querySelectorAll<HTMLElement>("*")]
           .filter((e) => e.tabIndex >= 0 && (e.hasAttribute("tabindex") || e.matches("button, a[href]")))
+          // The mentions in the lines are tab stops of their own.
+          .filter((e) => !e.hasAttribute("data-markup-tap"))
           .map((e) => (e.hasAttribute("data-chat-author") ? "author" : e.outerHTML.slice(0, 60))),
       );
       expect(stops).toEqual(Array(groups).fill("author"));

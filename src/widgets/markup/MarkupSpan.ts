@@ -16,6 +16,11 @@ export interface MarkupSpan {
   readonly style?: CSSProperties;
   readonly children: MarkupChild[];
   readonly onTap?: () => void;
+  /**
+   * What a keyboard reaches a tap as: a button (the default) or a link; or nothing, when a view inside
+   * is already its way to the same (a status icon's details).
+   */
+  readonly tapRole?: "button" | "link" | "none";
 }
 
 export type MarkupChild = MarkupSpan | MarkupInlineView;

@@ -165,6 +165,39 @@ describe("MarkupText", () => {
     expect(screen.getByText("Bo").style.color).toBe("");
   });
 
+  it.each([
+    { what: "a link", role: "link", name: "Change the formation", key: "Enter", runs: ["link"] },
+    { what: "a link", role: "link", name: "Change the formation", key: " ", runs: [] },
+    { what: "a mention", role: "button", name: "Ann", key: "Enter", runs: ["Ann"] },
+    { what: "a mention", role: "button", name: "Ann", key: " ", runs: ["Ann"] },
+    { what: "a mention", role: "button", name: "Ann", key: "a", runs: [] },
+  ])("a tab stop for $what, as a $role: the key '$key' runs $runs", ({ role, name, key, runs }) => {
+    const ran: string[] = [];
+    const set = new MarkupTagSet([
+      new LinkTag(() => ran.push("link")),
+      new PlayerMentionTag(7, (username) => ran.push(username)),
+    ]);
+    render(
+      <Under tagSet={set}>
+        <MarkupText
+          text={`<link>Change <b>the</b> formation</link> <player id="7" username="Ann">Ann</player> <player>Bo</player>`}
+          outline={{ width: 1, colour: new Color(0, 0, 0) }}
+        />
+      </Under>,
+    );
+    const root = document.querySelector("[data-markup-text]") as HTMLElement;
+    // The tappable spans of the text on top, once each; not the outline's copy, not a name without a tap.
+    const stops = [...root.querySelectorAll<HTMLElement>("[tabindex]")].filter((e) => e.tabIndex >= 0);
+    expect(stops.map((stop) => [stop.getAttribute("role"), stop.textContent])).toEqual([
+      ["link", "Change the formation"],
+      ["button", "Ann"],
+    ]);
+    const target = screen.getByRole(role, { name });
+    act(() => target.focus());
+    fireEvent.keyDown(target, { key });
+    expect(ran).toEqual(runs);
+  });
+
   it("shows a buff's details when its text is tapped; without an icon only the text", async () => {
     render(
       <Under>
@@ -197,6 +230,8 @@ describe("MarkupText", () => {
     );
     const icon = screen.getByText("Shield").querySelector<HTMLElement>("[data-markup-view] > span");
     expect(icon?.tabIndex).toBe(0);
+    // The tappable text around it is no second stop.
+    expect([...document.querySelectorAll("[tabindex], [role]")]).toEqual([icon]);
     const describedBy = icon?.getAttribute("aria-describedby") ?? "";
     expect(document.getElementById(describedBy)?.textContent).toBe("Blocks 30%");
     act(() => icon?.focus());

@@ -42,7 +42,7 @@ export class CurrencyTag implements MarkupTag {
   }
 }
 
-/** A tappable tag ("link"), underlined and medium; a tap runs its action. */
+/** A tappable tag ("link"), underlined and medium; a tap, or Enter on it, runs its action. */
 export class LinkTag implements MarkupTag {
   constructor(
     private readonly onTap: () => void,
@@ -50,7 +50,11 @@ export class LinkTag implements MarkupTag {
   ) {}
 
   build() {
-    return markupSpan({ style: { ...mediumStyle, textDecoration: "underline" }, onTap: this.onTap });
+    return markupSpan({
+      style: { ...mediumStyle, textDecoration: "underline" },
+      onTap: this.onTap,
+      tapRole: "link",
+    });
   }
 }
 

@@ -48,6 +48,8 @@ export class StatusIconTag implements MarkupTag {
     return markupSpan({
       style,
       onTap: () => tooltip.show(),
+      // The icon is the keyboard's way to the details.
+      tapRole: "none",
       children: [
         inlineView(
           <Tooltip message={details} trigger="manual" handle={tooltip} focus="anchor">
