@@ -43,6 +43,22 @@ test("the game view's code failing to arrive shows Retry, which loads it and sho
   expect(chunk.served()).toBeGreaterThan(0);
 });
 
+test("a module that the game view's code imports failing to arrive shows Retry, which loads it and shows the login screen", async ({
+  page,
+  consoleLines: _,
+}) => {
+  // Some browsers keep a module that failed for the document's life: only a new document can load it.
+  const chunk = await cutOff(page, "SoundScene");
+  await page.goto("/");
+  const retry = page.getByRole("button", { name: "Retry" });
+  await expect(retry).toBeVisible();
+  expect(chunk.failed()).toBeGreaterThan(0);
+  chunk.reconnect();
+  await retry.click();
+  await expect(page.getByRole("button", { name: "Guest Login" })).toBeVisible();
+  expect(chunk.served()).toBeGreaterThan(0);
+});
+
 test("a page whose code fails to arrive shows Retry, which loads it and shows the page", async ({
   page,
   consoleLines,

@@ -25,7 +25,7 @@ export const battleFeature = declareFeature({
     ),
   ],
   pages: {
-    battle: lazyWithRetry(() => import("./screen/BattleScreen").then((m) => ({ default: m.BattleScreen }))),
+    battle: lazyWithRetry(() => import("./screen/BattleScreen"), "BattleScreen"),
   },
   standin: "battle",
 });

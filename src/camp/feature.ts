@@ -30,7 +30,7 @@ export const campFeature = declareFeature({
     rewardPage(CharacterExpReward, "hero-exp", CharacterExpRewardPage),
   ],
   lobbyTabs: {
-    camp: lazyWithRetry(() => import("./screen/CampTabPage").then((m) => ({ default: m.CampTabPage }))),
+    camp: lazyWithRetry(() => import("./screen/CampTabPage"), "CampTabPage"),
   },
   pages: { campCharacter: CampCharacterPage },
   gallery: () => import("./gallery").then(({ campGallery }) => [campGallery]),

@@ -36,14 +36,10 @@ export const clanFeature = declareFeature({
       ),
     ),
   ],
-  lobbyTabs: { clan: lazyWithRetry(() => import("./ClanTabPage").then((m) => ({ default: m.ClanTabPage }))) },
+  lobbyTabs: { clan: lazyWithRetry(() => import("./ClanTabPage"), "ClanTabPage") },
   pages: {
-    clanCreate: lazyWithRetry(() =>
-      import("./create/ClanCreatePage").then((m) => ({ default: m.ClanCreateRoute })),
-    ),
-    clanManage: lazyWithRetry(() =>
-      import("./manage/ClanManagementScreen").then((m) => ({ default: m.ClanManagementScreen })),
-    ),
+    clanCreate: lazyWithRetry(() => import("./create/ClanCreatePage"), "ClanCreateRoute"),
+    clanManage: lazyWithRetry(() => import("./manage/ClanManagementScreen"), "ClanManagementScreen"),
   },
   standin: "clan",
 });

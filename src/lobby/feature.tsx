@@ -9,9 +9,7 @@ import { TutorialController } from "./tutorial/TutorialController";
 
 const { proxy } = shellEntryMakers;
 
-const LazyLobbyScreen = lazyWithRetry(() =>
-  import("./home/LobbyScreen").then((m) => ({ default: m.LobbyScreen })),
-);
+const LazyLobbyScreen = lazyWithRetry(() => import("./home/LobbyScreen"), "LobbyScreen");
 
 /**
  * The lobby's own chunk, with its own wait: while it loads, only the page is empty; the shell and the

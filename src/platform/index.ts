@@ -1,4 +1,5 @@
 // The bottom layer: imports nothing else of src.
+export * from "./codeUnits";
 export * from "./crash";
 export * from "./events";
 export * from "./images";

@@ -27,6 +27,6 @@ export const questFeature = declareFeature({
     at(10, followed(questsStateKey, QuestController)),
   ],
   rewardPages: [rewardPage(QuestAssignmentReward, "quest", QuestAssignmentRewardPage)],
-  lobbyTabs: { quests: lazyWithRetry(() => import("./QuestsPage").then((m) => ({ default: m.QuestsPage }))) },
+  lobbyTabs: { quests: lazyWithRetry(() => import("./QuestsPage"), "QuestsPage") },
   standin: "quest",
 });

@@ -74,7 +74,7 @@ export const storeFeature = declareFeature({
     rewardPage(VoucherReward, "voucher", VoucherRewardPage),
   ],
   lobbyTabs: {
-    tavern: lazyWithRetry(() => import("./TavernTabPage").then((m) => ({ default: m.TavernTabPage }))),
+    tavern: lazyWithRetry(() => import("./TavernTabPage"), "TavernTabPage"),
   },
   standin: "store",
 });

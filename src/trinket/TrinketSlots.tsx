@@ -7,9 +7,7 @@ import { useFullScreenDialog } from "./FullScreenDialog";
 import { TrinketSlot } from "./TrinketSlot";
 import type { HeroDetailsSource, TrinketCamp } from "./TrinketSources";
 
-const TrinketPicker = lazyWithRetry(() =>
-  import("./TrinketPicker").then((m) => ({ default: m.TrinketPicker })),
-);
+const TrinketPicker = lazyWithRetry(() => import("./TrinketPicker"), "TrinketPicker");
 
 export interface TrinketSlotsProps {
   details: HeroDetailsSource;

@@ -9,7 +9,7 @@ import { TrophyRoadController } from "./TrophyRoadController";
 
 const { proxy } = shellEntryMakers;
 
-const LazyCard = lazyWithRetry(() => import("./TrophyRoadCard").then((m) => ({ default: m.TrophyRoadCard })));
+const LazyCard = lazyWithRetry(() => import("./TrophyRoadCard"), "TrophyRoadCard");
 
 /** The lobby card in its own chunk; nothing shows while it loads. */
 function TrophyRoadCardSlot() {
@@ -31,9 +31,7 @@ export const trophyRoadFeature = declareFeature({
     ),
   ],
   pages: {
-    trophyRoad: lazyWithRetry(() =>
-      import("./TrophyRoadScreen").then((m) => ({ default: m.TrophyRoadScreen })),
-    ),
+    trophyRoad: lazyWithRetry(() => import("./TrophyRoadScreen"), "TrophyRoadScreen"),
     // Not lazy: the intro is the first signed-in page, and a page that suspends there makes the
     // signed-in shell render (and build its entries) anew.
     intro: IntroScreen,

@@ -50,6 +50,9 @@ function BrokenPage(): never {
 function LobbyProbe() {
   return <div data-page="lobby" />;
 }
+function SettingsProbe() {
+  return <div data-page="settings" />;
+}
 
 function show(location: string, broken: "login" | "settings") {
   router = renderGameAt({
@@ -118,8 +121,8 @@ describe("a page whose code does not arrive", () => {
     const LazySettings = lazyWithRetry(async () => {
       loads++;
       if (loads === 1) throw new TypeError("Failed to fetch dynamically imported module");
-      return { default: () => <div data-page="settings" /> };
-    });
+      return { SettingsProbe };
+    }, "SettingsProbe");
     const app = renderGameAt({
       location: "/game/settings",
       control,

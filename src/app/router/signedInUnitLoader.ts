@@ -1,4 +1,5 @@
 import { type AnyLocalizationsDelegate, signInLocalizationsDelegates } from "../../l10n";
+import { retryingLoad } from "../../platform";
 import { loadGameWireClasses } from "../../protocol/converter";
 import { ValueNotifier } from "../../protocol/notifier";
 import { FailedLoadError } from "../../widgets/hooks";
@@ -13,15 +14,18 @@ export const appScopeDelegates = new ValueNotifier<readonly AnyLocalizationsDele
   signInLocalizationsDelegates,
 );
 
+const importSignedInUnit = retryingLoad(() => import("./signedInUnit"));
+
 let loading: Promise<SignedInUnit> | undefined;
 let failed = false;
+let userRetry = false;
 
 /**
  * The signed-in unit with the game's wire classes, loaded once. A failed load stays failed, so that the
  * pages waiting on it show the error page rather than asking again at every render.
  */
 export function loadSignedInUnit(): Promise<SignedInUnit> {
-  loading ??= Promise.all([import("./signedInUnit"), loadGameWireClasses()]).then(
+  loading ??= Promise.all([importSignedInUnit(userRetry), loadGameWireClasses(userRetry)]).then(
     ([unit]) => {
       appScopeDelegates.value = unit.appLocalizationsDelegates;
       return unit;
@@ -38,5 +42,6 @@ export function loadSignedInUnit(): Promise<SignedInUnit> {
 export function retryFailedSignedInUnit(): void {
   if (!failed) return;
   failed = false;
+  userRetry = true;
   loading = undefined;
 }

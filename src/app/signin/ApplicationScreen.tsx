@@ -32,7 +32,7 @@ export interface ApplicationScreenProps {
   /** For tests: how the controller is made. */
   createController?: (selection: ServerSelection, preferences: AppPreferences) => AuthenticationController;
   /** For tests: how the game view's code unit is loaded. */
-  loadUnit?: () => Promise<GameUnit>;
+  loadUnit?: (userRetry?: boolean) => Promise<GameUnit>;
   /** For tests: the sign-in services. */
   signInSetup?: SignInSetup;
 }
@@ -129,7 +129,10 @@ export function ApplicationScreen({
         locale={resolveAppLocale(devicePreferredLocales())}
         delegates={signInLocalizationsDelegates}
       >
-        <GameUnitFailure error={unit.error} retry={() => setUnitTask(new TrackedTask(loadUnit))} />
+        <GameUnitFailure
+          error={unit.error}
+          retry={() => setUnitTask(new TrackedTask(() => loadUnit(true)))}
+        />
       </LocalizationsScope>
     );
   else content = <GameOrPending unit={unit.value} />;

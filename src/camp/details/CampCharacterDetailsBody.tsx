@@ -21,13 +21,13 @@ import { useScreenWidth } from "./useScreenWidth";
 
 const log = Logger.get("VEXMOR.C.DETAILS");
 
-const CharacterProgressionDialog = lazyWithRetry(() =>
-  import("../progression/CharacterProgressionDialog").then((m) => ({
-    default: m.CharacterProgressionDialog,
-  })),
+const CharacterProgressionDialog = lazyWithRetry(
+  () => import("../progression/CharacterProgressionDialog"),
+  "CharacterProgressionDialog",
 );
-const CharacterSkillsPage = lazyWithRetry(() =>
-  import("../skills/CharacterSkillsPage").then((m) => ({ default: m.CharacterSkillsPage })),
+const CharacterSkillsPage = lazyWithRetry(
+  () => import("../skills/CharacterSkillsPage"),
+  "CharacterSkillsPage",
 );
 
 export interface CampCharacterDetailsBodyProps {

@@ -1,0 +1,1 @@
+export { type CodeUnitBrowser, retryingLoad } from "./retryingLoad";
