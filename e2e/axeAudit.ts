@@ -52,7 +52,7 @@ export const fixedColours: readonly { colour: string; labels: readonly string[] 
   {
     // 0xBBFF0000, the markup's translucent "warn" red, as it blends over the trinket frame (#242b27).
     colour: "#c50b0a",
-    labels: ["Bitter to the touch."],
+    labels: ["Bitter to the touch.", "Горчит на ощупь."],
   },
   {
     // 0xFF7F7F7F: the label colour of a locked hero's stats.

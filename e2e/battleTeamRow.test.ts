@@ -23,6 +23,7 @@ const moveTurn = () => {
   return { ...turn, turn: { ...turn.turn, actions: [moveAction] } };
 };
 
+/** The tiles by their names, as the server gives them in either language. */
 const names: Record<string, number> = {
   Galenus: 101,
   Ysolde: 102,
@@ -30,6 +31,9 @@ const names: Record<string, number> = {
   "Marrow Witch": 201,
   "Grave Hound": 202,
   "Bone Archer": 203,
+  "Костяная ведьма": 201,
+  "Могильный пёс": 202,
+  "Костяной лучник": 203,
 };
 
 /** The tiles in the order of the browser's accessibility tree, which a screen reader reads. */

@@ -27,6 +27,9 @@ for (const { locale, t } of [
       hint: "After a successful night at the",
       loadError: "Load error",
       retry: "Retry",
+      cleavingBlow: "Cleaving Blow",
+      shieldWall: "Shield Wall",
+      amber: "amber",
     },
   },
   {
@@ -41,6 +44,9 @@ for (const { locale, t } of [
       hint: "После удачных посиделок в",
       loadError: "Ошибка загрузки",
       retry: "Повторить",
+      cleavingBlow: "Рассекающий удар",
+      shieldWall: "Стена щитов",
+      amber: "янтар",
     },
   },
 ]) {
@@ -56,7 +62,7 @@ for (const { locale, t } of [
       await expect(page.locator("[data-details-header=galenus] h1")).toHaveText("Galenus");
       await expect(screen.locator("[data-character-art=galenus]")).toBeVisible();
       await expect(screen.locator("[data-experience-bar]")).toHaveAttribute("data-experience-bar", "140/400");
-      await expect(screen.getByRole("button", { name: "Cleaving Blow" })).toBeVisible();
+      await expect(screen.getByRole("button", { name: t.cleavingBlow })).toBeVisible();
       await expect(screen.locator("[data-stat-cell]").first()).toContainText(t.damage);
       await expect(screen.getByText(t.resistances)).toBeVisible();
       await expect(screen.getByRole("button", { name: t.selectItem })).toHaveCount(3);
@@ -73,12 +79,12 @@ for (const { locale, t } of [
       await expect(path).toHaveCount(0);
 
       // The skills page, the tapped skill flashed.
-      await screen.getByRole("button", { name: "Shield Wall" }).click();
+      await screen.getByRole("button", { name: t.shieldWall }).click();
       const skills = page.locator("[data-skills-page]");
       await expect(skills.locator("[data-skill-row]")).toHaveCount(3);
       await expect(skills.locator("[data-highlighted] [data-skill-row]")).toHaveAttribute(
         "data-skill-row",
-        "Shield Wall",
+        t.shieldWall,
       );
       await openedFully(page, skills);
       await shot(page, locale, "skills");
@@ -103,9 +109,9 @@ for (const { locale, t } of [
       expect(await searchCalls(request)).toEqual(["p=0", "p=1"]);
 
       // A search by name, then back to every trinket.
-      await picker.getByPlaceholder(t.search).fill("amber");
+      await picker.getByPlaceholder(t.search).fill(t.amber);
       await expect(picker.locator("[data-candidate]")).toHaveCount(1);
-      expect((await searchCalls(request)).at(-1)).toBe("p=0&q=amber");
+      expect((await searchCalls(request)).at(-1)).toBe(`p=0&q=${encodeURIComponent(t.amber)}`);
       await picker.locator("[data-trinket-search-clear]").click();
       await expect(picker.locator("[data-candidate='3002']")).toBeVisible();
       expect((await searchCalls(request)).at(-1)).toBe("p=0&q=");

@@ -55,8 +55,20 @@ async function installFlightProbe(page: Page) {
 for (const language of ["en", "ru"] as const) {
   const t =
     language === "en"
-      ? { complete: "Complete", close: "Close", voucher: "Free (3)" }
-      : { complete: "Завершить", close: "Закрыть", voucher: "Бесплатно (3)" };
+      ? {
+          complete: "Complete",
+          close: "Close",
+          voucher: "Free (3)",
+          voucherName: "Champion's voucher",
+          voucherReason: "Daily task: Tavern Errand",
+        }
+      : {
+          complete: "Завершить",
+          close: "Закрыть",
+          voucher: "Бесплатно (3)",
+          voucherName: "Ваучер чемпиона",
+          voucherReason: "Ежедневное задание: Поручение таверны",
+        };
 
   test.describe(`reward pages (${language})`, () => {
     test.use({ locale: language === "en" ? "en-US" : "ru-RU", viewport: { width: 390, height: 844 } });
@@ -76,9 +88,9 @@ for (const language of ["en", "ru"] as const) {
       await page.locator('[data-quest="7011"]').getByRole("button", { name: t.complete }).click();
       const voucher = page.locator('[data-reward-dialog="voucher"] [data-voucher-reward-page]');
       await expect(voucher).toBeVisible();
-      await expect(voucher).toContainText("Champion's voucher");
+      await expect(voucher).toContainText(t.voucherName);
       await expect(page.locator('[data-reward-dialog="voucher"] [data-reward-reason]')).toHaveText(
-        "Daily task: Tavern Errand",
+        t.voucherReason,
       );
       await page.waitForTimeout(600);
       await shot(page, language, "voucher");

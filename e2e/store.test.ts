@@ -33,6 +33,7 @@ for (const { locale, t } of [
       purchased: "Purchased",
       in: "In ",
       close: "Close",
+      championsChest: "Champion's chest",
     },
   },
   {
@@ -45,6 +46,7 @@ for (const { locale, t } of [
       purchased: "Куплено",
       in: "Через ",
       close: "Закрыть",
+      championsChest: "Сундук чемпиона",
     },
   },
 ]) {
@@ -89,7 +91,7 @@ for (const { locale, t } of [
       await card(page, 205).locator("[data-purchase-control=voucher]").click();
       const dialog = page.locator("[data-reward-dialog=currency]");
       await expect(dialog).toBeVisible();
-      await expect(dialog.locator("[data-reward-reason]")).toHaveText("Champion's chest");
+      await expect(dialog.locator("[data-reward-reason]")).toHaveText(t.championsChest);
       const close = page.getByRole("button", { name: t.close, exact: true });
       await expect(close).toBeVisible();
       await page.waitForTimeout(400);

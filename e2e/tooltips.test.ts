@@ -59,15 +59,19 @@ async function opensAndCloses(page: Page, message: RegExp | string, name: string
   await expect(page.locator("[data-tab-reached]")).toBeFocused();
 }
 
-for (const { locale, progress, experience, date } of [
+for (const { locale, progress, experience, date, chest, trinket } of [
   {
     locale: "en-US",
+    chest: "Iron chest",
+    trinket: "One uncommon trinket",
     progress: "Progress",
     experience: "Experience Level: 4",
     date: /^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{2}\s[AP]M$/,
   },
   {
     locale: "ru-RU",
+    chest: "Железный сундук",
+    trinket: "Один необычный предмет",
     progress: "Прогресс",
     experience: "Опыт Уровень: 4",
     date: /^\d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/,
@@ -97,16 +101,14 @@ for (const { locale, progress, experience, date } of [
       await page.goto("/bounty");
       const offer = page.locator('[data-quest="502"] [data-bounty-space]');
       // Its picture loaded, the picture's hint is there too.
-      await expect(offer.getByRole("img", { name: "Iron chest" })).toBeVisible();
+      await expect(offer.getByRole("img", { name: chest })).toBeVisible();
       expect(await nestedTabStops(page, "main")).toEqual([]);
       await tabTo(page, "[data-bounty-tile]");
       await expect(offer.locator("[data-tab-reached]")).toBeFocused();
       // Focus shows the title; the tile reads the title, the picture's hint and the quantity's
-      // description (the stand-in's texts are English).
-      await expect(page.getByRole("tooltip")).toHaveText("Iron chest");
-      expect(await accessibleDescription(page, "[data-tab-reached]")).toBe(
-        "Iron chest Iron chest One uncommon trinket",
-      );
+      // description (the stand-in's texts, in the player's language).
+      await expect(page.getByRole("tooltip")).toHaveText(chest);
+      expect(await accessibleDescription(page, "[data-tab-reached]")).toBe(`${chest} ${chest} ${trinket}`);
       await shot(page, `reward-tile-${locale}`);
       await page.keyboard.press("Escape");
       await expect(page.getByRole("tooltip")).toHaveCount(0);

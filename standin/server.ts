@@ -48,8 +48,15 @@ export interface StandinApp {
   readonly broker: StompBroker;
   /** The player that owns the call's bearer token, if any. */
   player(token: string | null): Player | undefined;
-  /** Sends a JSON frame to one player's "/user/events". */
+  /** Sends a JSON frame to one player's "/user/events", its texts in the player's language. */
   pushToPlayer(player: Player, body: unknown): void;
+  /**
+   * How a player's answers and pushes get their texts in the player's language: the body (a value or
+   * its JSON text) as it is sent. The clan's answers and pushes are left out (it answers in the
+   * player's language itself, and they carry what players wrote), and so is the name check's, which is
+   * in the language of its "Accept-Language".
+   */
+  localizeWith(localize: (player: Player, body: unknown) => unknown): void;
   log(line: string): void;
   /** The calls received since the last reset (control calls left out), oldest first, for tests. */
   readonly requests: readonly RecordedRequest[];
@@ -144,6 +151,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const closeListeners: Array<() => void> = [];
   const upgrades = new Map<string, WebSocketUpgrade>();
   const requests: RecordedRequest[] = [];
+  let localize = (_player: Player, body: unknown) => body;
   const app: StandinApp = {
     route(method, pattern, handler) {
       routes.push({ method: method.toUpperCase(), parts: pattern.split("/").filter(Boolean), handler });
@@ -156,7 +164,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     broker,
     player: (token) => (token === null ? undefined : players.get(token)),
     pushToPlayer(player, body) {
-      broker.push("/user/events", typeof body === "string" ? body : JSON.stringify(body), player.token);
+      const sent = clanFrame(body) ? body : localize(player, body);
+      broker.push("/user/events", typeof sent === "string" ? sent : JSON.stringify(sent), player.token);
+    },
+    localizeWith(localizer) {
+      localize = localizer;
     },
     log,
     requests,
@@ -256,7 +268,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       }
       if (matched) {
         const run = () => route.handler(request, params);
-        return request.method === "GET" ? run() : atomically(players, run);
+        const answer = await (request.method === "GET" ? run() : atomically(players, run));
+        const caller = isControl || ownLanguage.test(request.path) ? undefined : app.player(request.token);
+        return caller === undefined || answer.json === undefined
+          ? answer
+          : { ...answer, json: localize(caller, answer.json) };
       }
     }
     const picture = request.method === "GET" ? pictureAnswer(parts) : undefined;
@@ -309,6 +325,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
         server.close(() => done());
       }),
   };
+}
+
+/** Answers in a language of their own: the clan's, and the name check's in its header's. */
+const ownLanguage = /^\/(api\/clan|username-check)(\/|$)/;
+
+/** A push of the clan's own: its hall changes and chat lines. */
+function clanFrame(body: unknown): boolean {
+  const type =
+    typeof body === "object" && body !== null ? (body as { "@type"?: unknown })["@type"] : undefined;
+  return typeof type === "string" && /^(clan|chat)[:-]/.test(type);
 }
 
 /** A copy of a player's entries; an entry that cannot be copied (a function) is kept as it is. */

@@ -1,5 +1,6 @@
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
+import { type Language, languageOfTag, localized } from "./language.ts";
 
 // Sign-in: "/auth/" with a credential and the device, "/auth/token" with a stored bearer token.
 // Answers are literal JSON as the game server writes them.
@@ -24,8 +25,9 @@ export const accountKey = "auth.account";
 export const firstStateOverride = (name: string) => `${firstStatePrefix}${name}`;
 const firstStatePrefix = "firstState.";
 
-function languageOf(acceptLanguage: string | null): string {
-  return (acceptLanguage ?? "").toLowerCase().startsWith("ru") ? "ru" : "en";
+/** The language the server answers the player in: the account's. */
+export function playerLanguage(player: Player): Language {
+  return languageOfTag((player.data.get(accountKey) as Account | undefined)?.locale);
 }
 
 /** The profile of a new player. */
@@ -138,6 +140,7 @@ export const authFeature: StandinFeature = (app: StandinApp) => {
     deny = null;
     records.length = 0;
   });
+  app.localizeWith((player, body) => localized(playerLanguage(player), body));
 
   const accounts = () =>
     [...app.players.values()].flatMap((player) => {
@@ -172,7 +175,7 @@ export const authFeature: StandinFeature = (app: StandinApp) => {
       deny = null;
       return ok({ "@type": "auth:denied", message });
     }
-    const locale = languageOf((req.headers["accept-language"] as string | undefined) ?? null);
+    const locale = languageOfTag(req.headers["accept-language"] as string | undefined);
     switch (credential["@type"]) {
       case "code": {
         const code = credential.secureCode;

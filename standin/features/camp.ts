@@ -3,6 +3,8 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
+import { playerLanguage } from "./auth.ts";
+import { textIn } from "./language.ts";
 
 // The camp: the heroes, each hero's details, the trinket search and equipping and taking off with
 // their state changes, and camp-update pushes. Everything starts from the literal fixtures under
@@ -126,8 +128,10 @@ export const campFeature: StandinFeature = (app: StandinApp) => {
     if (!Number.isInteger(page) || page < 0) return status(400, { error: "p must be a page number" });
     const term = (req.query.get("q") ?? "").trim().toLowerCase();
     const owned = ownedDetails(state);
+    // By the name as the player reads it.
+    const language = playerLanguage(player);
     const matching = catalogue()
-      .filter((t) => term === "" || String(t.name).toLowerCase().includes(term))
+      .filter((t) => term === "" || textIn(language, String(t.name)).toLowerCase().includes(term))
       .map((t) => {
         const wearer = owned.find((d) => trinketsOf(d).some((worn) => worn.id === t.id));
         const wearerId = wearer && characters(state).find((c) => c.template === wearer.template)?.id;

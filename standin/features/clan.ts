@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { ok, type StandinAnswer, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
-import { type Account, accountKey, firstStateOverride, initialProfile } from "./auth.ts";
+import { type Account, accountKey, firstStateOverride, initialProfile, playerLanguage } from "./auth.ts";
 import { setWallet, walletOf } from "./wallet.ts";
 
 // The player's clan and its chat, kept in memory: one seeded clan whose members are the fixture's
@@ -121,7 +121,6 @@ export const clanFeature: StandinFeature = (app: StandinApp) => {
     const profile = profileOf(player) ?? {};
     return { id: profile.id as number, username: profile.username as string };
   };
-  const language = (player: Player) => ((accountOf(player)?.locale ?? "").startsWith("ru") ? "ru" : "en");
 
   const clanOf = (player: Player) => {
     const id = player.data.get(clanKey) as number | undefined;
@@ -265,7 +264,7 @@ export const clanFeature: StandinFeature = (app: StandinApp) => {
       (me.owner === true || clan.invitationRule === 1 || (clan.invitationRule === 2 && me.manager === true));
     if (!allowed) return status(403, { error: "not allowed to invite" });
     const name = (form(req).get("username") ?? "").trim();
-    const lang = texts[language(player)];
+    const lang = texts[playerLanguage(player)];
     const invited = [...app.players.values()].find(
       (p) => String(profileOf(p)?.username ?? "").toLowerCase() === name.toLowerCase(),
     );
@@ -506,7 +505,7 @@ export const clanFeature: StandinFeature = (app: StandinApp) => {
     if (clanOf(player) !== undefined) return status(409, { error: "already in a clan" });
     const request = (req.json() ?? {}) as Json;
     const name = String(request.name ?? "").trim();
-    const lang = creationTexts[language(player)];
+    const lang = creationTexts[playerLanguage(player)];
     const gold = goldOf(player);
     const balance = { "@type": "gold", value: gold };
     if (name.length < 5 || name.length > 15)

@@ -1,6 +1,7 @@
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 import { type Account, accountKey, firstStateOverride, initialProfile } from "./auth.ts";
+import { languageOfTag } from "./language.ts";
 
 // The player's own account data: linking a further sign-in method, the profile and battle
 // statistics, the username check and change, and the interface language. Answers are literal JSON
@@ -28,10 +29,6 @@ const texts = {
     noFreeRename: "Бесплатная смена имени уже использована",
   },
 };
-
-function language(tag: string | null | undefined): keyof typeof texts {
-  return (tag ?? "").toLowerCase().startsWith("ru") ? "ru" : "en";
-}
 
 function fromStandinToken(token: unknown, service: "google" | "facebook"): string | undefined {
   const prefix = `standin-${service}.`;
@@ -130,7 +127,7 @@ export const profileFeature: StandinFeature = (app: StandinApp) => {
     const acceptLanguage = (req.headers["accept-language"] as string | undefined) ?? null;
     const username = (req.json() as Json | undefined)?.username;
     checks.push({ username, acceptLanguage });
-    const error = refusal(username, caller.player, language(acceptLanguage));
+    const error = refusal(username, caller.player, languageOfTag(acceptLanguage));
     return ok(
       error === undefined
         ? { "@type": "username-validation:success" }
@@ -142,7 +139,7 @@ export const profileFeature: StandinFeature = (app: StandinApp) => {
     const caller = signedIn(req);
     if (!caller) return status(401, { error: "unknown bearer token" });
     const { player, account } = caller;
-    const lang = language(account.locale);
+    const lang = languageOfTag(account.locale);
     const username = (req.json() as Json | undefined)?.username;
     const profile = profileOf(player, account);
     const error = profile.hasFreeRename !== true ? texts[lang].noFreeRename : refusal(username, player, lang);
