@@ -120,6 +120,8 @@ function success(player: Player, account: Account, extra: Record<string, unknown
   });
 }
 
+const invalidToken = { google: "Invalid google token", facebook: "Invalid facebook token" };
+
 function fromStandinToken(token: unknown, service: "google" | "facebook"): string | undefined {
   const prefix = `standin-${service}.`;
   if (typeof token !== "string" || !token.startsWith(prefix)) return undefined;
@@ -176,6 +178,8 @@ export const authFeature: StandinFeature = (app: StandinApp) => {
       return ok({ "@type": "auth:denied", message });
     }
     const locale = languageOfTag(req.headers["accept-language"] as string | undefined);
+    // A refusal is in the language the sign-in asks for.
+    const failed = (message: string) => ok(localized(locale, { "@type": "auth:failed", message }));
     switch (credential["@type"]) {
       case "code": {
         const code = credential.secureCode;
@@ -185,7 +189,7 @@ export const authFeature: StandinFeature = (app: StandinApp) => {
           return success(made.player, made.account, { cookie: { "@type": "cookie", value: guestCode } });
         }
         const known = accounts().find(({ account }) => account.guestCode === code);
-        if (!known) return ok({ "@type": "auth:failed", message: "Unknown guest code" });
+        if (!known) return failed("Unknown guest code");
         return success(known.player, known.account);
       }
       case "google":
@@ -195,7 +199,7 @@ export const authFeature: StandinFeature = (app: StandinApp) => {
           service === "google" ? credential.idToken : credential.accessToken,
           service,
         );
-        if (email === undefined) return ok({ "@type": "auth:failed", message: `Invalid ${service} token` });
+        if (email === undefined) return failed(invalidToken[service]);
         const known = accounts().find(
           ({ account }) => account.email === email && account.methods.includes(service),
         );
@@ -203,7 +207,7 @@ export const authFeature: StandinFeature = (app: StandinApp) => {
         return success(player, account);
       }
       default:
-        return ok({ "@type": "auth:failed", message: "Unsupported sign-in method" });
+        return failed("Unsupported sign-in method");
     }
   });
 

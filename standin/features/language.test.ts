@@ -90,6 +90,25 @@ describe("the stand-in's answers in the player's language", () => {
     },
   );
 
+  it.each([
+    ["en_US", "Unknown guest code"],
+    ["ru_RU", "Неизвестный гостевой код"],
+    [null, "Unknown guest code"],
+  ])("refuses a sign-in asked in %s in its language", async (acceptLanguage, message) => {
+    const res = await fetch(`${standin.url}/auth/`, {
+      method: "POST",
+      headers: {
+        "content-type": "application/json",
+        ...(acceptLanguage === null ? {} : { "accept-language": acceptLanguage }),
+      },
+      body: JSON.stringify({
+        request: { "@type": "code", secureCode: "guest-9999-000000" },
+        deviceInfo: { sdkVersion: 1, details: {} },
+      }),
+    });
+    expect(await res.json()).toEqual({ "@type": "auth:failed", message });
+  });
+
   it("checks a name in the language of the check's header, not the account's", async () => {
     const token = await guest("ru_RU");
     const check = await fetch(`${standin.url}/username-check`, {
