@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, signInAsGuest, test } from "./fixtures.ts";
+import { expect, passIntro, signInAsGuest, test } from "./fixtures.ts";
 
 /**
  * Fails the requests of the chunk whose file name starts with `name` (its preload and its import: the
@@ -81,4 +81,24 @@ test("a page whose code fails to arrive shows Retry, which loads it and shows th
     ),
   ).toHaveLength(1);
   expect(consoleLines.filter((line) => line.includes("Fatal error recorded"))).toEqual([]);
+});
+
+test("the route tree's code failing to arrive after a sign-in shows Retry, which loads it and shows the intro", async ({
+  page,
+  consoleLines,
+}) => {
+  const chunk = await cutOff(page, "appRouter");
+  await page.goto("/");
+  await page.getByRole("button", { name: "Guest Login", exact: true }).click();
+  const retry = page.getByRole("button", { name: "Retry" });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole("alert")).toContainText("Error: ");
+  expect(chunk.failed()).toBeGreaterThan(0);
+  chunk.reconnect();
+  await retry.click();
+  await passIntro(page);
+  expect(chunk.served()).toBeGreaterThan(0);
+  expect(
+    consoleLines.filter((line) => line.startsWith("SEVERE: Could not load the route tree")),
+  ).toHaveLength(1);
 });

@@ -1,11 +1,12 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { LoginScreen, useAuthenticationState } from "../../auth";
 import { AppNavigatorContext } from "../../contract";
-import { errorText, Logger } from "../../platform";
+import { Logger } from "../../platform";
 import { useNotifierState } from "../../widgets/hooks";
 import { usePreferences } from "../../widgets/services";
 import { CenteredSpinner } from "../CenteredSpinner";
 import { TrackedTask } from "../TrackedTask";
+import { UnitLoadFailure } from "../UnitLoadFailure";
 import type { AppRouter } from "./appRouter";
 import { RootNavigatorFrame } from "./RootNavigatorFrame";
 import { homeRedirect } from "./redirects";
@@ -27,17 +28,13 @@ function RoutedView({ router, onRouter }: { router: AppRouter; onRouter?: (route
   );
 }
 
-function LoadFailure({ error }: { error: unknown }) {
+function LoadFailure({ error, retry }: { error: unknown; retry: () => void }) {
   const reported = useRef(false);
   if (!reported.current) {
     reported.current = true;
     log.severe("Could not load the route tree", error);
   }
-  return (
-    <div style={{ margin: "auto", padding: 16, textAlign: "center" }} role="alert">
-      Error: {errorText(error)}
-    </div>
-  );
+  return <UnitLoadFailure error={error} retry={retry} />;
 }
 
 /**
@@ -46,11 +43,14 @@ function LoadFailure({ error }: { error: unknown }) {
  * the router's first navigation.
  */
 function ProcessRouter({ onRouter }: Pick<AppRoutesProps, "onRouter">) {
-  const [task] = useState(() => new TrackedTask(loadRouterUnit));
+  const [task, setTask] = useState(() => new TrackedTask(() => loadRouterUnit()));
   const load = useNotifierState(task);
   const unit = loadedRouterUnit() ?? (load.status === "done" ? load.value : undefined);
   if (unit !== undefined) return <RoutedView router={unit.appRouter()} onRouter={onRouter} />;
-  if (load.status === "failed") return <LoadFailure error={load.error} />;
+  if (load.status === "failed")
+    return (
+      <LoadFailure error={load.error} retry={() => setTask(new TrackedTask(() => loadRouterUnit(true)))} />
+    );
   return <CenteredSpinner />;
 }
 

@@ -1,18 +1,22 @@
 // The route tree and react-router are a code unit of their own: a signed-out player's login screen
 // shows without them, and they load once a route is needed.
+import { retryingLoad } from "../../platform";
 
 export type RouterUnit = typeof import("./appRouter");
 
-let loading: Promise<RouterUnit> | undefined;
+const importRouterUnit = retryingLoad(() => import("./appRouter"));
+
 let loaded: RouterUnit | undefined;
 
-/** Starts loading the router's code unit once; every caller shares the one load. */
-export function loadRouterUnit(): Promise<RouterUnit> {
-  loading ??= import("./appRouter").then((unit) => {
+/**
+ * Starts loading the router's code unit once; every caller shares the one load. A load that failed (the
+ * network dropped) is made again by the next call; `userRetry` tells that the user asked for it.
+ */
+export function loadRouterUnit(userRetry = false): Promise<RouterUnit> {
+  return importRouterUnit(userRetry).then((unit) => {
     loaded = unit;
     return unit;
   });
-  return loading;
 }
 
 /** The router's code unit, once it has loaded. */

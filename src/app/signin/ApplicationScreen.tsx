@@ -6,17 +6,17 @@ import {
   useAuthenticationState,
 } from "../../auth";
 import {
-  CommonLocalizations,
   devicePreferredLocales,
   LocalizationsScope,
   resolveAppLocale,
   signInLocalizationsDelegates,
 } from "../../l10n";
-import { type AppPreferences, errorText, Logger } from "../../platform";
+import { type AppPreferences, Logger } from "../../platform";
 import { useNotifierState } from "../../widgets/hooks";
 import { usePreferences } from "../../widgets/services";
 import { CenteredSpinner } from "../CenteredSpinner";
 import { TrackedTask } from "../TrackedTask";
+import { UnitLoadFailure } from "../UnitLoadFailure";
 import { AuthenticationController } from "./AuthenticationController";
 import { createAuthService } from "./createAuthService";
 import { type GameUnit, loadGameUnit } from "./gameUnit";
@@ -65,41 +65,6 @@ function useOwnedController(make: () => AuthenticationController): Authenticatio
   return current.controller;
 }
 
-const failedStyle: React.CSSProperties = {
-  margin: "auto",
-  padding: 16,
-  textAlign: "center",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  gap: 20,
-};
-const retryStyle: React.CSSProperties = {
-  minWidth: 64,
-  minHeight: 40,
-  padding: "0 20px",
-  border: 0,
-  borderRadius: 999,
-  background: "#e8c66a",
-  color: "#1b1530",
-  font: "inherit",
-  fontSize: 16,
-  cursor: "pointer",
-};
-
-/** The game view's code did not arrive: the error, and Retry, which loads it again. */
-function GameUnitFailure({ error, retry }: { error: unknown; retry: () => void }) {
-  const texts = CommonLocalizations.of();
-  return (
-    <div style={failedStyle} role="alert">
-      <p style={{ margin: 0 }}>Error: {errorText(error)}</p>
-      <button type="button" style={retryStyle} onClick={retry}>
-        {texts.retry}
-      </button>
-    </div>
-  );
-}
-
 function GameOrPending({ unit }: { unit: GameUnit }) {
   const state = useAuthenticationState("ApplicationScreen");
   const { GameScreen } = unit;
@@ -129,7 +94,7 @@ export function ApplicationScreen({
         locale={resolveAppLocale(devicePreferredLocales())}
         delegates={signInLocalizationsDelegates}
       >
-        <GameUnitFailure
+        <UnitLoadFailure
           error={unit.error}
           retry={() => setUnitTask(new TrackedTask(() => loadUnit(true)))}
         />
