@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, passIntro, signInAsGuest, test } from "./fixtures.ts";
+import { control, expect, passIntro, signInAsGuest, test } from "./fixtures.ts";
 
 /**
  * Fails the requests of the chunk whose file name starts with `name` (its preload and its import: the
@@ -101,4 +101,37 @@ test("the route tree's code failing to arrive after a sign-in shows Retry, which
   expect(
     consoleLines.filter((line) => line.startsWith("SEVERE: Could not load the route tree")),
   ).toHaveLength(1);
+});
+
+test("the sound library failing to arrive silences the sounds asked for meanwhile, and a later one loads it", async ({
+  signedIn: _,
+  page,
+  request,
+  consoleLines,
+}) => {
+  // The page is signed in already: cut the library off and load the game again, which asks for the music.
+  const chunk = await cutOff(page, "howler");
+  await page.reload();
+  await expect.poll(() => chunk.failed()).toBeGreaterThan(0);
+  await expect
+    .poll(() => consoleLines.some((line) => line.startsWith("WARNING: Failed to load SoundSource.asset")))
+    .toBe(true);
+  chunk.reconnect();
+  // The finding-opponents dialog preloads the game-ready sound, the first since the network came back.
+  const token = (await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token")))!.slice(2);
+  await control(request, "tutorial-state", { token });
+  await expect(page.locator('[data-lobby-page="2"] [data-party-state="synced"]')).toBeVisible();
+  await page.getByRole("button", { name: "TO BATTLE!" }).click();
+  await expect(page.locator("[data-finding-opponents]")).toBeVisible();
+  await expect.poll(() => chunk.served()).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      consoleLines.some((line) => line.startsWith("FINE: preloading ") && line.includes("game_ready")),
+    )
+    .toBe(true);
+  expect(
+    consoleLines.filter(
+      (line) => line.startsWith("WARNING: Failed to preload") && line.includes("game_ready"),
+    ),
+  ).toEqual([]);
 });
