@@ -135,3 +135,26 @@ test("the sound library failing to arrive silences the sounds asked for meanwhil
     ),
   ).toEqual([]);
 });
+
+test("the account chooser's code failing to arrive fails that sign-in, and the next tap loads it", async ({
+  page,
+  consoleLines,
+}) => {
+  const chunk = await cutOff(page, "AccountChooser");
+  await page.goto("/");
+  const google = page.getByRole("button", { name: "Login with Google" });
+  await google.click();
+  await expect.poll(() => chunk.failed()).toBeGreaterThan(0);
+  await expect(google).toBeEnabled();
+  await expect
+    .poll(() => consoleLines.filter((line) => line === "SEVERE: Error receiving google authentication"))
+    .toHaveLength(1);
+  chunk.reconnect();
+  await google.click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /ada\.stone@example\.org/ })
+    .click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe("/intro");
+  expect(chunk.served()).toBeGreaterThan(0);
+});

@@ -1,3 +1,4 @@
+import { retryingLoad } from "../../platform";
 import type { ChooserAccount, ChooserTexts } from "./AccountChooser";
 import type { FacebookLogin, FacebookLoginResult } from "./FacebookLogin";
 import type { GoogleSignInAccount, GoogleSignInClient, GoogleSignInConfig } from "./GoogleSignInClient";
@@ -25,12 +26,14 @@ export function standinToken(service: "google" | "facebook", email: string): str
 }
 
 /** The chooser's own code comes with its first showing: a shipping build has no stand-in accounts. */
+const importChooser = retryingLoad(() => import("./AccountChooser"));
+
 async function chooseAccount(
   service: string,
   accounts: readonly ChooserAccount[],
   texts: ChooserTexts,
 ): Promise<number | null> {
-  const chooser = await import("./AccountChooser");
+  const chooser = await importChooser();
   return chooser.chooseAccount(service, accounts, texts);
 }
 
