@@ -84,7 +84,14 @@ export function AnimatedHealthBar({
     } else if (rampShown.current) {
       // Shown until the move has ended, then gone at once.
       rampBox.style.opacity = "0";
-      if (animates) rampHold.current = rampBox.animate([{ opacity: 1 }, { opacity: 1 }], { duration });
+      // Held by a run that waits out the move in its delay and then ends: a run holding a still
+      // keyframe in its course would have the page work out the fade's style on every frame.
+      if (animates)
+        rampHold.current = rampBox.animate([{ opacity: 1 }, { opacity: 1 }], {
+          delay: duration,
+          duration: 0,
+          fill: "backwards",
+        });
     } else if (rampHold.current === undefined) rampBox.style.opacity = "0";
     rampShown.current = moving;
   };

@@ -154,21 +154,23 @@ describe("a health bar", () => {
     const holds = () =>
       runs
         .filter((run) => run.target === fade && !run.cancelled)
-        .map((run) => [...run.keyframes.map((frame) => frame.opacity), run.options.duration]);
+        .map((run) => [...run.keyframes.map((frame) => frame.opacity), run.options]);
     expect(fade.style.opacity).toBe("0");
     handle.current?.show(0.4);
     expect(fade.style.opacity).toBe("1");
     expect(holds()).toEqual([]);
     handle.current?.show(0);
     expect(fade.style.opacity).toBe("0");
-    expect(holds()).toEqual([[1, 1, 540]]);
+    // Held while the move runs, in the run's delay, where it changes nothing from frame to frame.
+    const held = [1, 1, { delay: 540, duration: 0, fill: "backwards" }];
+    expect(holds()).toEqual([held]);
     // A move back into the bar shows it at once; one from full to empty never shows it.
     handle.current?.show(0.3);
     expect(fade.style.opacity).toBe("1");
     expect(holds()).toEqual([]);
     handle.current?.show(1);
     handle.current?.show(0);
-    expect(holds()).toEqual([[1, 1, 540]]);
+    expect(holds()).toEqual([held]);
     expect(fade.style.opacity).toBe("0");
   });
 
