@@ -1,31 +1,5 @@
-import type { Page } from "@playwright/test";
+import { cutOff } from "./cutOff.ts";
 import { control, expect, passIntro, signInAsGuest, test } from "./fixtures.ts";
-
-/**
- * Fails the requests of the chunk whose file name starts with `name` (its preload and its import: the
- * network is down) until `reconnect`; it counts those that go through after.
- */
-async function cutOff(page: Page, name: string) {
-  let down = true;
-  let failed = 0;
-  let served = 0;
-  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), async (route) => {
-    if (down) {
-      failed++;
-      await route.abort("internetdisconnected");
-    } else {
-      served++;
-      await route.continue();
-    }
-  });
-  return {
-    failed: () => failed,
-    served: () => served,
-    reconnect: () => {
-      down = false;
-    },
-  };
-}
 
 test("the game view's code failing to arrive shows Retry, which loads it and shows the login screen", async ({
   page,

@@ -1,4 +1,4 @@
-import { Logger } from "../../platform";
+import { Logger, retryingLoad } from "../../platform";
 
 const log = Logger.get("VEXMOR.IAP");
 
@@ -51,6 +51,11 @@ export class Listeners<T> {
   }
 }
 
+const importCentrifuge = retryingLoad(() => import("centrifuge/build/protobuf"));
+
+/** The wait before loading the client's code again after its load failed, as the client's own back-off. */
+const loadRetryDelay = (failures: number) => Math.min(20_000, 500 * 2 ** failures);
+
 /**
  * The Centrifugo client (Protocol Buffers frames, subprotocol "centrifuge-protobuf"). Its code loads
  * on the first connect, so builds of the other flavours never fetch it.
@@ -59,6 +64,8 @@ class CentrifugeOrderStatusClient implements OrderStatusClient {
   private client: { state: string; disconnect(): void } | undefined;
   private ended = false;
   private connections = 0;
+  private loadFailures = 0;
+  private loadRetry: ReturnType<typeof setTimeout> | undefined;
   private readonly publications = new Listeners<Uint8Array>();
   private readonly reconnections = new Listeners<void>();
 
@@ -73,29 +80,44 @@ class CentrifugeOrderStatusClient implements OrderStatusClient {
 
   connect(): void {
     if (this.ended || this.client !== undefined) return;
-    import("centrifuge/build/protobuf")
-      .then(({ Centrifuge }) => {
-        if (this.ended || this.client !== undefined) return;
-        const client = new Centrifuge(this.endpoint, {
-          data: this.connectData,
-          timeout: 10_000,
-          minReconnectDelay: 500,
-          maxReconnectDelay: 20_000,
-          maxServerPingDelay: 10_000,
-        });
-        client.on("publication", (ctx) => this.publications.emit(asBytes(ctx.data)));
-        client.on("connected", () => {
-          if (this.connections++ > 0) this.reconnections.emit();
-        });
-        client.on("error", (ctx) => log.fine(`Xsolla WS client error: ${ctx.error?.message ?? ctx.type}`));
-        this.client = client;
-        client.connect();
-      })
+    importCentrifuge()
+      .then(
+        ({ Centrifuge }) => {
+          if (this.ended || this.client !== undefined) return;
+          const client = new Centrifuge(this.endpoint, {
+            data: this.connectData,
+            timeout: 10_000,
+            minReconnectDelay: 500,
+            maxReconnectDelay: 20_000,
+            maxServerPingDelay: 10_000,
+          });
+          client.on("publication", (ctx) => this.publications.emit(asBytes(ctx.data)));
+          client.on("connected", () => {
+            if (this.connections++ > 0) this.reconnections.emit();
+          });
+          client.on("error", (ctx) => log.fine(`Xsolla WS client error: ${ctx.error?.message ?? ctx.type}`));
+          this.client = client;
+          client.connect();
+        },
+        (error: unknown) => {
+          log.severe("Could not load the order-status client", error);
+          // The network dropped the client's code: it comes back as a lost connection would.
+          if (this.ended || this.loadRetry !== undefined) return;
+          this.loadRetry = setTimeout(
+            () => {
+              this.loadRetry = undefined;
+              this.connect();
+            },
+            loadRetryDelay(this.loadFailures++),
+          );
+        },
+      )
       .catch((error) => log.severe("Could not load the order-status client", error));
   }
 
   disconnect(): void {
     this.ended = true;
+    clearTimeout(this.loadRetry);
     this.client?.disconnect();
   }
 
