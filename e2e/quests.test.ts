@@ -210,8 +210,15 @@ for (const { locale, t } of [
       await shot(page, locale, "result-progress");
       await page.locator("[data-rewards-page] [data-result-continue]").click();
       await expect.poll(() => pathOf(page), { timeout: 15_000 }).not.toBe("/battle");
-      await openBounty(page);
+      // Back in the lobby without a reload, the tab shows what the finish reported: the offers, every
+      // task and each task's reward are still there.
+      await page.locator("[data-tab-item]").nth(1).click();
+      await expect(page.locator('[data-tab-page="quests"][data-quests-state="synced"]')).toBeVisible();
       await expect(card(page, 7001).getByRole("button", { name: t.complete })).toBeEnabled();
+      await expect(page.getByText(t.choose)).toBeVisible();
+      await expect(page.locator("[data-quest-offers] [data-quest]")).toHaveCount(3);
+      expect(await taskIds(page)).toEqual([7001, 7002, 7003]);
+      await expect(card(page, 7001).locator("[data-quest-reward]")).toHaveCount(1);
     });
   });
 }

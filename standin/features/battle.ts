@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 import { firstStateOverride } from "./auth.ts";
+import { playerQuests } from "./quest.ts";
 
 // A scripted battle. It starts by a control call (or a feature that calls `startBattle`), optionally
 // with a variant (`{ variant: "dialog" | "defeat" }`): the player's first state turns battling and
@@ -138,7 +139,12 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
     player.data.delete(battleKey);
     player.data.set(firstStateOverride("battleStatus"), JSON.parse(fixture("battle-status-idle.json")));
     const answer = JSON.parse(fixture(finishes[battle.variant]));
-    return ok({ ...answer, messages: [...answer.messages, ...battle.finishMessages()] });
+    // The progress names the tasks the battle moved; its snapshot is the player's whole one, offers and
+    // rewards included, as the client takes it in place of the one it holds.
+    const messages = (answer.messages as Record<string, unknown>[]).map((message) =>
+      message["@type"] === "quests-progress" ? { ...message, quests: playerQuests(app, player) } : message,
+    );
+    return ok({ ...answer, messages: [...messages, ...battle.finishMessages()] });
   });
 
   // Tests: start the battle, refuse the next action, push the opponent's turn or a time-out.

@@ -102,8 +102,16 @@ describe("stand-in quests", () => {
     const token = await guest();
     await standin.control("battle/start");
     for (const action of [1001, 2002]) await call(token, "POST", "/api/battle/action", `action=${action}`);
-    expect((await call(token, "POST", "/api/battle/finish")).status).toBe(200);
-    const quests = (await call(token, "GET", "/api/quest/")).body;
+    const finish = await call(token, "POST", "/api/battle/finish");
+    expect(finish.status).toBe(200);
+    const { "@type": _, ...quests } = (await call(token, "GET", "/api/quest/")).body;
     expect(quests.dailyTasks.find((t: { id: number }) => t.id === 7001).progress).toBe(3);
+    // The finish reports the player's whole snapshot, which the client takes as it stands: the
+    // offers, the other tasks and every reward stay.
+    const reported = finish.body.messages.find((m: { "@type": string }) => m["@type"] === "quests-progress");
+    expect(reported.progress).toEqual([7001]);
+    expect(reported.quests).toEqual(quests);
+    expect(quests.offers).toHaveLength(3);
+    expect(taskIds(quests)).toEqual([7001, 7002, 7003]);
   });
 });

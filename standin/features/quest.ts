@@ -64,34 +64,36 @@ export function addQuestAssignments(player: Player, assignments: Json[]): void {
   state.quests = { ...state.quests, dailyTasks: [...added, ...tasksOf(state.quests)] };
 }
 
-export const questFeature: StandinFeature = (app: StandinApp) => {
-  const finishesOf = (player: Player) =>
-    app.requests.filter(
-      (r) =>
-        r.method === "POST" &&
-        r.path === "/api/battle/finish" &&
-        r.headers.authorization === `Bearer ${player.token}`,
-    ).length;
+/** The player's quests, with the battles finished since the last look counted in. */
+function countedState(app: StandinApp, player: Player): QuestState {
+  const state = heldState(player);
+  const finishes = app.requests.filter(
+    (r) =>
+      r.method === "POST" &&
+      r.path === "/api/battle/finish" &&
+      r.headers.authorization === `Bearer ${player.token}`,
+  ).length;
+  if (finishes > state.finishes) {
+    state.finishes = finishes;
+    const progress = finishProgress();
+    const moved = new Map(
+      tasksOf((progress?.quests as Json | undefined) ?? {}).map((task) => [task.id, task.progress]),
+    );
+    state.quests = {
+      ...state.quests,
+      dailyTasks: tasksOf(state.quests).map((task) =>
+        moved.has(task.id) ? { ...task, progress: moved.get(task.id) } : task,
+      ),
+    };
+  }
+  return state;
+}
 
-  /** The player's quests, with the battles finished since the last look counted in. */
-  const stateOf = (player: Player): QuestState => {
-    const state = heldState(player);
-    const finishes = finishesOf(player);
-    if (finishes > state.finishes) {
-      state.finishes = finishes;
-      const progress = finishProgress();
-      const moved = new Map(
-        tasksOf((progress?.quests as Json | undefined) ?? {}).map((task) => [task.id, task.progress]),
-      );
-      state.quests = {
-        ...state.quests,
-        dailyTasks: tasksOf(state.quests).map((task) =>
-          moved.has(task.id) ? { ...task, progress: moved.get(task.id) } : task,
-        ),
-      };
-    }
-    return state;
-  };
+/** The player's quest snapshot as it stands now (a battle's finish reports it). */
+export const playerQuests = (app: StandinApp, player: Player): Json => countedState(app, player).quests;
+
+export const questFeature: StandinFeature = (app: StandinApp) => {
+  const stateOf = (player: Player): QuestState => countedState(app, player);
 
   const caller = (req: StandinRequest) => app.player(req.token);
   const answer = (quests: Json) => ({ ...quests, "@type": "quests" });
