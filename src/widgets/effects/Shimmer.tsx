@@ -187,13 +187,6 @@ export interface ShimmerLoadingProps {
 
 type Look = "plain" | "empty" | "masked";
 
-const backgroundKeys = [
-  "backgroundImage",
-  "backgroundSize",
-  "backgroundPosition",
-  "backgroundRepeat",
-] as const satisfies readonly (keyof GradientBackground)[];
-
 /**
  * Shows its child under the enclosing shimmer's band while loading. Built before the shimmer has a size,
  * it is an empty box; before its own box exists, the plain child.
@@ -219,28 +212,13 @@ export function ShimmerLoading({
   const lookRef = useRef(look);
   lookRef.current = look;
 
-  // What the band's element was last given: a tick moves the band, so mostly only its position is
-  // written. Each written value is parsed anew and the one it replaces dropped, even when the text is
-  // the same: the gradient, written every frame, was most of the garbage a loading screen left.
-  const written = useRef<{ overlay: HTMLElement; background: Partial<GradientBackground> } | undefined>(
-    undefined,
-  );
   useLayoutEffect(() => {
     const paint = () => {
       const box = boxRef.current;
       const overlay = overlayRef.current;
       if (box === null || overlay === null) return;
       const background = shimmer.backgroundFor(box);
-      if (background === undefined) return;
-      shimmer.afterReads(() => {
-        if (written.current?.overlay !== overlay) written.current = { overlay, background: {} };
-        const last = written.current.background;
-        for (const key of backgroundKeys)
-          if (last[key] !== background[key]) {
-            overlay.style[key] = background[key];
-            (last as Record<string, string>)[key] = background[key];
-          }
-      });
+      if (background !== undefined) shimmer.afterReads(() => Object.assign(overlay.style, background));
     };
     paint();
     // A view that is not loading does not watch the band, so that the band can rest.

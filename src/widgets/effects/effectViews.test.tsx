@@ -72,48 +72,6 @@ describe("Shimmer and ShimmerLoading", () => {
     expect(band.style.backgroundPosition).toMatch(/ -60(\.0+)?px$/);
   });
 
-  it("writes only the band's position as it moves, the gradient once", () => {
-    sizedBoxes();
-    const view = render(
-      <FrameClockProvider clock={clock}>
-        <Shimmer>
-          <ShimmerLoading loading>
-            <span>avatar</span>
-          </ShimmerLoading>
-        </Shimmer>
-      </FrameClockProvider>,
-    );
-    act(() => clock.advance(0));
-    act(() => clock.advance(16));
-    const band = view.container.querySelector<HTMLElement>("[data-shimmer=band]")!;
-    const image = band.style.backgroundImage;
-    expect(image).toMatch(/^linear-gradient/);
-    const writes: string[] = [];
-    const style = band.style;
-    for (const key of [
-      "backgroundImage",
-      "backgroundSize",
-      "backgroundRepeat",
-      "backgroundPosition",
-    ] as const) {
-      const own = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(style), key);
-      Object.defineProperty(style, key, {
-        configurable: true,
-        get: () => own?.get?.call(style),
-        set: (value: string) => {
-          writes.push(key);
-          own?.set?.call(style, value);
-        },
-      });
-    }
-    const before = style.backgroundPosition;
-    act(() => clock.advance(16));
-    act(() => clock.advance(300));
-    expect(style.backgroundPosition).not.toBe(before);
-    expect(style.backgroundImage).toBe(image);
-    expect(new Set(writes)).toEqual(new Set(["backgroundPosition"]));
-  });
-
   it("tells its loading views its size without measuring itself as they render, and follows a resize", () => {
     sizedBoxes();
     const reportResize = stubResizeObserver();
