@@ -50,42 +50,6 @@ describe("ReplayScheduler", () => {
   });
 });
 
-describe("ReplayScheduler between steps far apart", () => {
-  /** Draws frames of 16 ms until `until`; gives how many frames were asked for meanwhile. */
-  function runFrames(clock: ManualFrameClock, until: number) {
-    const asked = vi.spyOn(clock, "requestFrame");
-    while (clock.now() < until) clock.advance(16);
-    const count = asked.mock.calls.length;
-    asked.mockRestore();
-    return count;
-  }
-
-  it("asks for no frames until shortly before the next step, which still runs in its first frame", () => {
-    const clock = new ManualFrameClock();
-    const ran: Array<[string, number]> = [];
-    const scheduler = new ReplayScheduler({ clock });
-    const timeline = scheduler.timeline();
-    timeline.at(0, () => ran.push(["first", clock.now()]));
-    timeline.at(1000, () => ran.push(["far", clock.now()]));
-    // The frame after a step's runs nothing: from there it sleeps until 900.
-    clock.advance(0);
-    clock.advance(16);
-    expect(clock.scheduled).toBe(0);
-    // A step planned meanwhile for sooner wakes it for its own frame.
-    scheduler.timeline().at(150, () => ran.push(["planned asleep", clock.now()]));
-    const frames = runFrames(clock, 1100);
-    expect(ran).toEqual([
-      ["first", 0],
-      ["planned asleep", 176],
-      ["far", 1008],
-    ]);
-    // Every frame of 1100 ms would be 68; asleep, about 100 ms before each step's.
-    expect(frames).toBeLessThan(20);
-    expect(scheduler.pending).toBe(0);
-    expect(clock.scheduled + clock.timersWaiting).toBe(0);
-  });
-});
-
 describe("ReplayScheduler's plans for later", () => {
   it("makes a plan's steps when its time comes, ordered as if scheduled where the plan was", () => {
     const clock = new ManualFrameClock();

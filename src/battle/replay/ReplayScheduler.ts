@@ -44,12 +44,8 @@ const quietFramesAtMost = 2;
 // A frame clock that stops (a hidden page) holds no put-off work longer than this.
 const quietWaitAtMost = 250;
 const frameInterval = 1000 / 60;
-// A sleeping replay wakes this many frames before its next step, and at least this many ms: a timer
-// that comes late by a frame or two still leaves the step its frame.
-const wakeFramesEarly = 3;
-const wakeEarlyAtLeast = 100;
 
-/** Schedulers awake for their next steps, whose frames are the replays' frames. */
+/** Schedulers with steps pending, whose frames are the replays' frames. */
 const replaying = new Set<ReplayScheduler>();
 const quietTasks: QuietTask[] = [];
 let quietFallback: ReturnType<typeof setTimeout> | undefined;
@@ -100,10 +96,6 @@ export class ReplayScheduler {
   private readonly entries: Entry[] = [];
   private frame: number | undefined;
   private lastFrameTime: number | undefined;
-  /** The frames' length as last measured, which keeps over a sleep. */
-  private interval = frameInterval;
-  /** While the next step is far off: the time to wake at and the timer that wakes. */
-  private sleep: { readonly until: number; readonly timer: number } | undefined;
   private nextOrder = 0;
   /** While a frame runs its steps, which asks for the next frame once they ran. */
   private running = false;
@@ -179,45 +171,13 @@ export class ReplayScheduler {
       else high = middle;
     }
     this.entries.splice(low, 0, plan ? { due, order, step, plan } : { due, order, step });
-    this.requestFrame();
-  }
-
-  /**
-   * Asks for the frame that runs the next step, or, while that step is far off, sleeps on a timer until
-   * a little before it: a frame asked for only to find nothing due still has the browser update every
-   * running animation's style on the main thread, compositor-run ones too. Waking a few frames early,
-   * the step still runs in the first frame at or after its time. After a frame that ran steps it stays
-   * for one more, which lets the work put off for quiet frames go where it would have gone.
-   */
-  private requestFrame(awake = false): void {
-    if (this.frame !== undefined || this.running) return;
-    const next = this.entries[0];
-    if (next === undefined) {
-      this.stopSleeping();
-      return;
-    }
-    const wakeAt = next.due - Math.max(wakeFramesEarly * this.interval, wakeEarlyAtLeast);
-    const now = this.clock.now();
-    if (!awake && this.clock.setTimer !== undefined && wakeAt > now) {
-      if (this.sleep !== undefined && this.sleep.until <= wakeAt) return;
-      this.stopSleeping();
-      this.sleep = { until: wakeAt, timer: this.clock.setTimer(this.wake, wakeAt - now) };
-      return;
-    }
-    this.stopSleeping();
     replaying.add(this);
-    this.frame = this.clock.requestFrame(this.runDue);
+    this.requestFrame();
   }
 
-  private readonly wake = (): void => {
-    this.sleep = undefined;
-    this.requestFrame();
-  };
-
-  private stopSleeping(): void {
-    if (this.sleep === undefined) return;
-    this.clock.clearTimer?.(this.sleep.timer);
-    this.sleep = undefined;
+  private requestFrame(): void {
+    if (this.frame !== undefined || this.running || this.entries.length === 0) return;
+    this.frame = this.clock.requestFrame(this.runDue);
   }
 
   // One callback for every frame, rather than a closure made for each.
@@ -246,12 +206,10 @@ export class ReplayScheduler {
         ? frameInterval
         : Math.min(Math.max(frameTime - this.lastFrameTime, frameInterval), 100);
     this.lastFrameTime = frameTime;
-    this.interval = interval;
     const next = this.entries[0];
     passReplayFrame(!ran && (next === undefined || next.due > now + 1.5 * interval));
-    this.requestFrame(ran);
+    this.requestFrame();
     if (this.frame === undefined) {
-      // Asleep or done: the frames until the next step are no replay's.
       this.lastFrameTime = undefined;
       replaying.delete(this);
       if (replaying.size === 0) postAllQuiet();

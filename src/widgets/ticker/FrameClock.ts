@@ -5,12 +5,6 @@ export interface FrameClock {
   /** Calls back once, at the next frame, with that frame's time. */
   requestFrame(callback: (time: number) => void): number;
   cancelFrame(handle: number): void;
-  /**
-   * Calls back once, `ms` from now, between frames: a waiter far from its next moment sleeps on it
-   * rather than on every frame. A clock without timers has such waiters ask every frame.
-   */
-  setTimer?(callback: () => void, ms: number): number;
-  clearTimer?(handle: number): void;
 }
 
 /**
@@ -89,19 +83,16 @@ export const browserFrameClock: FrameClock = {
     if (typeof requestAnimationFrame === "function") frames?.cancel(handle);
     else clearTimeout(handle);
   },
-  setTimer: (callback, ms) => setTimeout(callback, ms) as unknown as number,
-  clearTimer: (handle) => clearTimeout(handle),
 };
 
 /**
- * A clock that only moves when told to. `advance(ms)` moves time forward, runs the timers that fell due
- * meanwhile and then the frame callbacks that were waiting, so a test can step an animation frame by frame.
+ * A clock that only moves when told to. `advance(ms)` moves time forward and runs the frame callbacks
+ * that were waiting, so a test can step an animation frame by frame.
  */
 export class ManualFrameClock implements FrameClock {
   private time = 0;
   private nextHandle = 1;
   private readonly pending = new Map<number, (time: number) => void>();
-  private readonly timers = new Map<number, { at: number; callback: () => void }>();
 
   now(): number {
     return this.time;
@@ -117,37 +108,14 @@ export class ManualFrameClock implements FrameClock {
     this.pending.delete(handle);
   }
 
-  setTimer(callback: () => void, ms: number): number {
-    const handle = this.nextHandle++;
-    this.timers.set(handle, { at: this.time + Math.max(0, ms), callback });
-    return handle;
-  }
-
-  clearTimer(handle: number): void {
-    this.timers.delete(handle);
-  }
-
   /** Number of callbacks waiting for the next frame. */
   get scheduled(): number {
     return this.pending.size;
   }
 
-  /** Number of timers not yet run. */
-  get timersWaiting(): number {
-    return this.timers.size;
-  }
-
-  /** Moves the time by `ms`, runs the timers due by then (earliest first), and draws one frame. */
+  /** Moves the time by `ms` and draws one frame. */
   advance(ms: number): void {
     this.time += ms;
-    for (;;) {
-      let first: [number, { at: number; callback: () => void }] | undefined;
-      for (const timer of this.timers)
-        if (timer[1].at <= this.time && (first === undefined || timer[1].at < first[1].at)) first = timer;
-      if (first === undefined) break;
-      this.timers.delete(first[0]);
-      first[1].callback();
-    }
     const callbacks = [...this.pending.values()];
     this.pending.clear();
     for (const callback of callbacks) callback(this.time);
