@@ -20,11 +20,21 @@ const lockedItems = (page: Page) => page.locator('[data-tab-item][data-enabled="
 for (const { locale, t } of [
   {
     locale: "en-US",
-    t: { launch: "To the Duelgrove!", toBattle: "TO BATTLE!", notResponding: "Server is not responding" },
+    t: {
+      launch: "To the Duelgrove!",
+      toBattle: "TO BATTLE!",
+      notResponding: "Server is not responding",
+      next: "Continue",
+    },
   },
   {
     locale: "ru-RU",
-    t: { launch: "К Дуэлгрове!", toBattle: "В БОЙ!", notResponding: "Сервер не отвечает" },
+    t: {
+      launch: "К Дуэлгрове!",
+      toBattle: "В БОЙ!",
+      notResponding: "Сервер не отвечает",
+      next: "Продолжить",
+    },
   },
 ]) {
   test.describe(`tutorial (${locale})`, () => {
@@ -44,6 +54,16 @@ for (const { locale, t } of [
       await expect(page.locator('[data-page="battle"][data-battle-state="success"]')).toBeVisible();
       await page.waitForFunction(() => "vexmorhallBattle" in globalThis);
 
+      // The tutorial battle opens on its dialog: one entry of two phrases, then its Continue.
+      const dialog = page.locator("[data-battle-dialog]");
+      await expect(dialog).toBeVisible();
+      await dialog.click();
+      await dialog.click();
+      await page.getByRole("button", { name: t.next }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect
+        .poll(async () => (await standinRequests(request, "/api/battle/dialog/finish")).length)
+        .toBe(1);
       await act(page, 1001);
       await act(page, 2002);
       await continueThroughResult(page);

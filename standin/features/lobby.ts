@@ -39,8 +39,10 @@ export const lobbyFeature: StandinFeature = (app: StandinApp) => {
     if (scripted !== undefined) return status(scripted.status, scripted.body);
     if (progressOf(player).completed === true)
       return ok({ success: false, "@type": "TutorialLaunchResponse" });
-    // The tutorial battle's finish reports the tutorial completed, as the game server does.
+    // The tutorial battle, with its opening dialog; its finish reports the tutorial completed, as the
+    // game server does.
     startBattle(app, player, {
+      variant: "tutorial",
       finishMessages: () => {
         const state = tutorialCompleted();
         player.data.set(key, state);
