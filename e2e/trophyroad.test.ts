@@ -173,6 +173,44 @@ test("a battle whose finish promotes opens the road by itself, which walks into 
   expect(pathOf(page)).toBe("/game");
 });
 
+for (const { locale, close } of [
+  { locale: "en-US", close: "Close" },
+  { locale: "ru-RU", close: "Закрыть" },
+]) {
+  test.describe(`after a battle (${locale})`, () => {
+    test.use({ locale });
+    test("the trophies a battle won stay on the card and on the road", async ({
+      signedIn: page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await toDuelgrove(page, request);
+      expect(await control(request, "battle/start")).toEqual({ started: 1 });
+      await expect.poll(() => pathOf(page)).toBe("/battle");
+      await page.waitForFunction(() => "vexmorhallBattle" in globalThis);
+      type Battle = { performAction(skillId: number): Promise<void> };
+      for (const skill of [1001, 2002])
+        await page.evaluate(
+          (id) => (globalThis as unknown as { vexmorhallBattle: Battle }).vexmorhallBattle.performAction(id),
+          skill,
+        );
+      await continueThroughResult(page);
+      await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe("/game");
+      const caption = page.locator("[data-trophy-road-button] [data-progress-caption]");
+      await expect(caption).toHaveText("1342/1600");
+      // The road loads the count afresh and claims up to it; back on the lobby the card keeps it.
+      await caption.click();
+      await expect.poll(() => pathOf(page)).toBe("/game/trophyroad");
+      await closeReward(page, "trinket", close);
+      await expect(roadPath(page)).toHaveAttribute("data-walk", "settled", { timeout: 10_000 });
+      await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1342");
+      await page.goBack();
+      await expect.poll(() => pathOf(page)).toBe("/game");
+      await expect(caption).toHaveText("1342/1600");
+    });
+  });
+}
+
 test.describe("in Russian", () => {
   test.use({ locale: "ru-RU" });
   test("the card and the road", async ({ signedIn: page, request }) => {

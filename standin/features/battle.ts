@@ -54,6 +54,20 @@ const finishes: Record<Variant, string> = {
 
 const stateOf = (player: Player) => player.data.get(battleKey) as BattleState | undefined;
 
+type Json = Record<string, unknown>;
+type FinishReport = (player: Player, message: Json) => Json;
+const finishReports = new WeakMap<StandinApp, Map<string, FinishReport>>();
+
+/**
+ * Lets a feature that keeps the player's state behind a finish message of one "@type" (the trophies)
+ * apply the battle's change to it and answer with its own message in place of the fixture's.
+ */
+export function reportOnFinish(app: StandinApp, type: string, report: FinishReport): void {
+  const reports = finishReports.get(app) ?? new Map<string, FinishReport>();
+  reports.set(type, report);
+  finishReports.set(app, reports);
+}
+
 /**
  * Starts the scripted battle for the player and tells the client, unless `announce` is false (a practice
  * battle, which the client enters from the practice answer).
@@ -141,9 +155,12 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
     const answer = JSON.parse(fixture(finishes[battle.variant]));
     // The progress names the tasks the battle moved; its snapshot is the player's whole one, offers and
     // rewards included, as the client takes it in place of the one it holds.
-    const messages = (answer.messages as Record<string, unknown>[]).map((message) =>
-      message["@type"] === "quests-progress" ? { ...message, quests: playerQuests(app, player) } : message,
-    );
+    const reports = finishReports.get(app);
+    const messages = (answer.messages as Json[]).map((message) => {
+      if (message["@type"] === "quests-progress") return { ...message, quests: playerQuests(app, player) };
+      const report = reports?.get(String(message["@type"]));
+      return report === undefined ? message : report(player, message);
+    });
     return ok({ ...answer, messages: [...messages, ...battle.finishMessages()] });
   });
 

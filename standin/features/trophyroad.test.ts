@@ -51,6 +51,23 @@ describe("stand-in trophy road", () => {
     expect(quests.dailyTasks[0]).toMatchObject({ id: 7005, name: "Shieldwall" });
   });
 
+  it("moves the trophies by a battle's change, which the road and its claims then count from", async () => {
+    const token = await signIn();
+    for (const [start, finish] of [
+      [{}, 1342],
+      [{ variant: "defeat" }, 1330],
+    ] as const) {
+      await standin.control("battle/start", start);
+      for (const action of [1001, 2002]) await call(token, "POST", "/api/battle/action", `action=${action}`);
+      const { messages } = (await call(token, "POST", "/api/battle/finish")).body;
+      const change = messages.find((m: { "@type": string }) => m["@type"] === "trophies-progress");
+      expect(change.totalTrophies).toBe(finish);
+      expect((await call(token, "GET", "/api/trophy-road/")).body.trophies).toBe(finish);
+    }
+    const claim = await call(token, "POST", "/api/trophy-road/5/claim/");
+    expect(claim.body.trophyRoad).toMatchObject({ trophies: 1330, claimedTrophies: 1330 });
+  });
+
   it("promotes at the claim after the trophies passed the next league", async () => {
     const token = await signIn();
     await standin.control("trophyroad/progress", { totalTrophies: 1612 });

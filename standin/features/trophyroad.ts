@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
-import { startBattle } from "./battle.ts";
+import { reportOnFinish, startBattle } from "./battle.ts";
 import { addQuestAssignments } from "./quest.ts";
 import { creditReward } from "./wallet.ts";
 
@@ -82,6 +82,13 @@ export const trophyRoadFeature: StandinFeature = (app: StandinApp) => {
     questGrant = undefined;
   });
   const caller = (req: StandinRequest) => app.player(req.token);
+
+  // A battle's finish moves the player's trophies by its change, so that the road shows them after.
+  reportOnFinish(app, "trophies-progress", (player, message) => {
+    const state = stateOf(player);
+    state.trophies += Number(message.trophies);
+    return progressFrame(Number(message.trophies), state, baseRoad().season);
+  });
 
   app.route("GET", "/api/trophy-road/", (req) => {
     const player = caller(req);
