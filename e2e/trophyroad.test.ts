@@ -56,6 +56,9 @@ test("opening the road claims, walks to the count and shows each reward; the nex
   request,
 }) => {
   await toDuelgrove(page, request);
+  // The walk leaves 1000 when the claim has answered and 270 ms have passed: a prompt answer would
+  // leave the count there for less than the polls' gap on a busy machine.
+  await control(request, "hold-next", { path: claimPath, ms: 1500 });
   await page.locator("[data-trophy-road-button]").click();
   await expect(roadPath(page)).toHaveAttribute("data-displayed-trophies", "1000");
   await shot(page, "road-start-en");
