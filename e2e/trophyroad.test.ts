@@ -176,12 +176,26 @@ test("a battle whose finish promotes opens the road by itself, which walks into 
   expect(pathOf(page)).toBe("/game");
 });
 
-for (const { locale, close } of [
-  { locale: "en-US", close: "Close" },
-  { locale: "ru-RU", close: "Закрыть" },
+for (const { locale, close, surrender } of [
+  { locale: "en-US", close: "Close", surrender: "Surrender" },
+  { locale: "ru-RU", close: "Закрыть", surrender: "Сдаться" },
 ]) {
   test.describe(`after a battle (${locale})`, () => {
     test.use({ locale });
+    test("a surrender is a defeat that costs trophies", async ({ signedIn: page, request }) => {
+      test.setTimeout(60_000);
+      await toDuelgrove(page, request);
+      expect(await control(request, "battle/start")).toEqual({ started: 1 });
+      await expect.poll(() => pathOf(page)).toBe("/battle");
+      await page.getByRole("button", { name: surrender }).click();
+      await page.locator("[data-surrender-confirm]").click();
+      await expect(page.locator('[data-result-view="defeat"]')).toBeVisible({ timeout: 20_000 });
+      await page.locator('[data-battle-result-dialog="result"] [data-result-continue]').click();
+      await expect(page.locator("[data-trophies-delta='-12']")).toContainText("-12");
+      await page.locator("[data-rewards-page] [data-result-continue]").click();
+      await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe("/game");
+      await expect(page.locator("[data-trophy-road-button] [data-progress-caption]")).toHaveText("1302/1600");
+    });
     test("the trophies a battle won stay on the card and on the road", async ({
       signedIn: page,
       request,

@@ -84,6 +84,10 @@ describe("stand-in battle", () => {
     expect(typeOf(await call(token, "POST", "/api/battle/surrender"))).toBe("battle-surrender-success");
     expect(typeOf(await call(token, "POST", "/api/battle/surrender"))).toBe("battle-surrender-fail");
     expect(typeOf(await call(token, "POST", "/api/battle/dialog/finish"))).toBeUndefined();
+    // A surrendered battle is lost: its finish brings the loss of trophies.
+    const finish = await call(token, "POST", "/api/battle/finish");
+    const change = finish.body.messages.find((m: { "@type": string }) => m["@type"] === "trophies-progress");
+    expect(change.trophies).toBe(-12);
   });
 
   it("pushes only to players in a battle", async () => {

@@ -28,6 +28,8 @@ interface BattleState {
   /** Actions answered so far. */
   actions: number;
   finished: boolean;
+  /** Ended by the player's surrender: lost, whatever the script. */
+  surrendered: boolean;
   /** The opening conversation is still open. */
   dialogOpen: boolean;
   refuseNext: Refusal | null;
@@ -83,6 +85,7 @@ export function startBattle(
     variant,
     actions: 0,
     finished: false,
+    surrendered: false,
     dialogOpen: variant === "dialog" || variant === "tutorial",
     refuseNext: null,
     finishMessages,
@@ -136,6 +139,7 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
     if (refused) return refused;
     if (battle.finished) return ok(fixture("surrender-fail.json"));
     battle.finished = true;
+    battle.surrendered = true;
     return ok(fixture("surrender-success.json"));
   });
 
@@ -152,7 +156,7 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
     if (!battle.finished) return ok({ success: false, messages: [], stats: [] });
     player.data.delete(battleKey);
     player.data.set(firstStateOverride("battleStatus"), JSON.parse(fixture("battle-status-idle.json")));
-    const answer = JSON.parse(fixture(finishes[battle.variant]));
+    const answer = JSON.parse(fixture(battle.surrendered ? finishes.defeat : finishes[battle.variant]));
     // The progress names the tasks the battle moved; its snapshot is the player's whole one, offers and
     // rewards included, as the client takes it in place of the one it holds.
     const reports = finishReports.get(app);
