@@ -112,6 +112,12 @@ for (const language of ["en", "ru"] as const) {
       await control(request, "clan/enrol");
       await control(request, "tutorial-state", { push: false });
       await openHall(page);
+      // The seeded history's lines are the stand-in members', none the new guest's own.
+      await expect(page.locator("[data-chat-group]", { hasText: "front row" })).toHaveAttribute(
+        "data-own",
+        "false",
+      );
+      await expect(page.locator('[data-chat-group][data-own="true"]')).toHaveCount(0);
 
       // A history that fits the screen; lines sent one after another join one group, and each in turn
       // is in view above the input, as is every pushed line once the chat is longer than the screen.

@@ -93,6 +93,16 @@ describe("stand-in clan", () => {
     ]);
   });
 
+  it("shows a new guest no seeded line as their own", async () => {
+    const guests = [await signIn(), await signIn()];
+    await control("clan/enrol");
+    for (const guest of guests) {
+      const own = guest.additionalData.profile.id;
+      const lines = (await call(guest.token, "GET", "/api/clan/chat/?from=0")).body.messages;
+      expect(lines.filter((l: Json) => l.author?.id === own)).toEqual([]);
+    }
+  });
+
   it("gives the history after a line, and a posted line to every member's socket, escaped", async () => {
     const first = await signIn();
     const second = await signIn();
