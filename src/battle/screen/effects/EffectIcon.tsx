@@ -2,6 +2,7 @@ import { forwardRef, memo, useImperativeHandle, useLayoutEffect, useRef, useStat
 import type { CharacterBattleEffect } from "../../../model/battle";
 import { Logger } from "../../../platform";
 import { ValueNotifier } from "../../../protocol/notifier";
+import { Tooltip } from "../../../widgets/panels/Tooltip";
 import { useBattleOverlay } from "../BattleOverlay";
 import { EffectIconImage, loadedImageIn } from "./EffectIconImage";
 import { EffectIconState } from "./EffectIconState";
@@ -152,22 +153,24 @@ export const EffectIcon = memo(
       };
     }, [overlay, size, stopEntering, rest]);
 
-    // The phase as last written: an icon rendering again for a new look writes the same.
+    // The phase as last written: an icon rendering again for a new look writes the same. The name is a
+    // tooltip (a long press, a hovering mouse) and, inside the tile's button, part of its description.
     return (
-      <div
-        ref={(element) => {
-          link.current = element;
-          mounted.current = element !== null;
-        }}
-        title={shownEffect.name}
-        data-effect-icon={shownEffect.id}
-        data-effect-phase={phase.current}
-        style={{ width: size, height: size }}
-      >
-        <div ref={still} style={shownIn(phase.current) ? undefined : hidden}>
-          <EffectIconImage effect={shownEffect} size={size} />
+      <Tooltip message={shownEffect.name} block>
+        <div
+          ref={(element) => {
+            link.current = element;
+            mounted.current = element !== null;
+          }}
+          data-effect-icon={shownEffect.id}
+          data-effect-phase={phase.current}
+          style={{ width: size, height: size }}
+        >
+          <div ref={still} style={shownIn(phase.current) ? undefined : hidden}>
+            <EffectIconImage effect={shownEffect} size={size} />
+          </div>
         </div>
-      </div>
+      </Tooltip>
     );
   }),
 );

@@ -24,7 +24,7 @@ describe("an effect's still image", () => {
     fireEvent.error(image as HTMLImageElement);
     expect(container.querySelector("img")).toBeNull();
     const missing = container.querySelector<HTMLElement>("[data-effect-missing]");
-    expect(missing?.getAttribute("title")).toBe("Enraged");
+    expect([missing?.getAttribute("role"), missing?.getAttribute("aria-label")]).toEqual(["img", "Enraged"]);
     expect([missing?.style.width, missing?.style.height]).toEqual(["16px", "16px"]);
   });
 });

@@ -5,8 +5,10 @@ export const defaultEffectIconSize = 24;
 
 function MissingEffectIcon({ effect, size }: { effect: CharacterBattleEffect; size: number }) {
   return (
+    // Named as the picture would be by its alt text; the icon around it shows the name as its tooltip.
     <div
-      title={effect.name}
+      role="img"
+      aria-label={effect.name}
       data-effect-missing={effect.icon}
       style={{
         boxSizing: "border-box",

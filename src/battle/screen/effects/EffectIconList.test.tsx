@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from "@testing-library/react";
+import { cleanup, fireEvent, render } from "@testing-library/react";
 import { act, createRef, Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CharacterBattleEffect } from "../../../model/battle";
@@ -15,6 +15,12 @@ const effect = (id: number, icon: string, name: string) =>
     b.name = name;
   });
 const poison = effect(31, "poison", "Poisoned");
+
+/** The text that describes the icon's tooltip anchor (the hidden copy of its tooltip). */
+function describedName(icon: Element | null): string | null | undefined {
+  const id = icon?.closest("[aria-describedby]")?.getAttribute("aria-describedby");
+  return id ? document.getElementById(id)?.textContent : undefined;
+}
 
 function mountList(onCommit: () => void = () => {}, effects = [poison], overlay = new BattleOverlay()) {
   const list = createRef<EffectIconListHandle>();
@@ -178,7 +184,7 @@ describe("an effect icon list, changed from a replay step", () => {
     await inStepTask(() => change(list()));
     expect(committed).toBe(commits);
     expect(icon(31)?.getAttribute("data-effect-phase")).toBe(phase);
-    expect(icon(31)?.getAttribute("title")).toBe(title);
+    expect(describedName(icon(31))).toBe(title);
     expect((icon(31)?.firstElementChild as HTMLElement | null)?.style.visibility).toBe("hidden");
   });
 
@@ -194,7 +200,7 @@ describe("an effect icon list, changed from a replay step", () => {
     // An icon rendered again later keeps the phase it was last given.
     await act(async () => list().applyEffect(effect(31, "poison", "Deep poison")));
     await vi.waitFor(() => expect(icon(31)?.getAttribute("data-effect-phase")).toBe("IDLE"));
-    expect(icon(31)?.getAttribute("title")).toBe("Deep poison");
+    expect(describedName(icon(31))).toBe("Deep poison");
   });
 
   it("reads the boxes of every icon a step changes before it writes any of their phases", async () => {
@@ -371,5 +377,62 @@ describe("an effect icon list, changed from a replay step", () => {
     expect(image?.getAttribute("src")).toMatch(/status\/enrage\.png/);
     expect(image?.getAttribute("alt")).toBe("Enraged");
     expect([image?.style.width, image?.style.height]).toEqual(["16px", "16px"]);
+  });
+});
+
+// A tile is one button: its effects' names describe it, and a long press or a hovering mouse shows the
+// name of the icon under it.
+describe("an effect icon's name", () => {
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  function mountInTile(effects: CharacterBattleEffect[]) {
+    const list = createRef<EffectIconListHandle>();
+    const overlay = new BattleOverlay();
+    const { container } = render(
+      <BattleOverlayProvider value={overlay}>
+        <button type="button" aria-label="Galenus">
+          <EffectIconList ref={list} effects={effects} size={16} />
+        </button>
+        <BattleOverlayLayer overlay={overlay} />
+      </BattleOverlayProvider>,
+    );
+    const tile = container.querySelector("button") as HTMLButtonElement;
+    const description = () =>
+      (tile.getAttribute("aria-describedby") ?? "")
+        .split(" ")
+        .filter(Boolean)
+        .map((id) => document.getElementById(id)?.textContent);
+    return { tile, list: () => list.current as EffectIconListHandle, description };
+  }
+
+  it("describes the tile in the icons' order, follows a new name and leaves with its icon", async () => {
+    const { tile, list, description } = mountInTile([poison, effect(12, "rally", "Rallied")]);
+    expect(description()).toEqual(["Poisoned", "Rallied"]);
+    // The tile stays the one tab stop: an icon adds none inside it.
+    expect(tile.querySelector("[tabindex]")).toBeNull();
+    await act(async () => list().applyEffect(effect(31, "poison", "Deep poison")));
+    expect(description()).toEqual(["Deep poison", "Rallied"]);
+    await act(async () => list().removeEffect(31));
+    await vi.waitFor(() => expect(description()).toEqual(["Rallied"]), { timeout: 2000 });
+  });
+
+  it.each([
+    {
+      what: "a long press of a finger",
+      start: (at: Element) => fireEvent.pointerDown(at, { pointerType: "touch" }),
+    },
+    { what: "a hovering mouse", start: (at: Element) => fireEvent.mouseEnter(at) },
+  ])("shows as a tooltip on $what", async ({ start }) => {
+    vi.useFakeTimers();
+    const { tile } = mountInTile([poison]);
+    const icon = tile.querySelector('[data-effect-icon="31"]') as Element;
+    act(() => {
+      start(icon);
+      vi.advanceTimersByTime(500);
+    });
+    expect(document.querySelector("[role=tooltip]")?.textContent).toBe("Poisoned");
   });
 });

@@ -318,7 +318,7 @@ describe("a tile's effect icons", () => {
     const { tile, fire } = await mountTile();
     await fire(new BattleEffectAppliedEvent(103, effect(50, "../secret", "Odd")));
     const missing = tile().querySelector("[data-effect-missing]");
-    expect(missing?.getAttribute("title")).toBe("Odd");
+    expect([missing?.getAttribute("role"), missing?.getAttribute("aria-label")]).toEqual(["img", "Odd"]);
   });
 });
 
