@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // The Quests tab against the stand-in: offers and daily tasks with their progress, choosing an offer,
@@ -38,6 +38,22 @@ const taskIds = (page: Page) =>
   page
     .locator('[data-tab-page="quests"] [data-quest-tasks] [data-quest]')
     .evaluateAll((cards) => cards.map((c) => Number(c.getAttribute("data-quest"))));
+
+/** Starts a battle of the variant, plays its two actions and continues from the result to the rewards. */
+async function playToRewards(page: Page, request: APIRequestContext, variant: "standard" | "defeat") {
+  expect(await control(request, "battle/start", { variant })).toEqual({ started: 1 });
+  await expect.poll(() => pathOf(page)).toBe("/battle");
+  await page.waitForFunction(() => "vexmorhallBattle" in globalThis);
+  type Battle = { performAction(skillId: number): Promise<void> };
+  for (const skill of [1001, 2002])
+    await page.evaluate(
+      (id) => (globalThis as unknown as { vexmorhallBattle: Battle }).vexmorhallBattle.performAction(id),
+      skill,
+    );
+  const resultContinue = page.locator('[data-battle-result-dialog="result"] [data-result-continue]');
+  await expect(resultContinue).toBeVisible({ timeout: 20_000 });
+  await resultContinue.click();
+}
 
 async function openBounty(page: Page) {
   await page.goto("/bounty");
@@ -191,18 +207,7 @@ for (const { locale, t } of [
       test.setTimeout(90_000);
       await openBounty(page);
       await expect(card(page, 7001).locator("[data-quest-progress]")).toHaveText("2/3");
-      expect(await control(request, "battle/start")).toEqual({ started: 1 });
-      await expect.poll(() => pathOf(page)).toBe("/battle");
-      await page.waitForFunction(() => "vexmorhallBattle" in globalThis);
-      type Battle = { performAction(skillId: number): Promise<void> };
-      for (const skill of [1001, 2002])
-        await page.evaluate(
-          (id) => (globalThis as unknown as { vexmorhallBattle: Battle }).vexmorhallBattle.performAction(id),
-          skill,
-        );
-      const resultContinue = page.locator('[data-battle-result-dialog="result"] [data-result-continue]');
-      await expect(resultContinue).toBeVisible({ timeout: 20_000 });
-      await resultContinue.click();
+      await playToRewards(page, request, "standard");
       const row = page.locator('[data-quests-progress] [data-quest-row="7001"] [data-quest-count]');
       await expect(row).toHaveText("2/3");
       await expect(page.locator("[data-quests-progress]").getByText(t.title)).toBeVisible();
@@ -219,6 +224,23 @@ for (const { locale, t } of [
       await expect(page.locator("[data-quest-offers] [data-quest]")).toHaveCount(3);
       expect(await taskIds(page)).toEqual([7001, 7002, 7003]);
       await expect(card(page, 7001).locator("[data-quest-reward]")).toHaveCount(1);
+    });
+
+    test("a lost battle moves no task: no quest row after it, and the tab keeps the progress", async ({
+      signedIn: page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      await openBounty(page);
+      await expect(card(page, 7001).locator("[data-quest-progress]")).toHaveText("2/3");
+      await playToRewards(page, request, "defeat");
+      await expect(page.locator("[data-trophies-delta='-12']")).toBeVisible();
+      await expect(page.locator("[data-quests-progress]")).toHaveCount(0);
+      await page.locator("[data-rewards-page] [data-result-continue]").click();
+      await expect.poll(() => pathOf(page), { timeout: 15_000 }).not.toBe("/battle");
+      await page.locator("[data-tab-item]").nth(1).click();
+      await expect(page.locator('[data-tab-page="quests"][data-quests-state="synced"]')).toBeVisible();
+      await expect(card(page, 7001).locator("[data-quest-progress]")).toHaveText("2/3");
     });
   });
 }

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 import { firstStateOverride } from "./auth.ts";
-import { playerQuests } from "./quest.ts";
+import { countRatingWin, playerQuests } from "./quest.ts";
 
 // A scripted battle. It starts by a control call (or a feature that calls `startBattle`), optionally
 // with a variant (`{ variant: "dialog" | "defeat" }`): the player's first state turns battling and
@@ -33,6 +33,8 @@ interface BattleState {
   /** The opening conversation is still open. */
   dialogOpen: boolean;
   refuseNext: Refusal | null;
+  /** A rating battle: winning it counts towards the rating-win tasks (practice and tutorial do not). */
+  rated: boolean;
   /** Messages a feature adds to the finish answer, made when the battle is finished (the tutorial's progress). */
   finishMessages: () => unknown[];
 }
@@ -77,7 +79,7 @@ export function reportOnFinish(app: StandinApp, type: string, report: FinishRepo
 export function startBattle(
   app: StandinApp,
   player: Player,
-  options: { finishMessages?: () => unknown[]; variant?: Variant; announce?: boolean } = {},
+  options: { finishMessages?: () => unknown[]; variant?: Variant; announce?: boolean; rated?: boolean } = {},
 ): void {
   const finishMessages = options.finishMessages ?? (() => []);
   const variant = options.variant ?? "standard";
@@ -88,6 +90,7 @@ export function startBattle(
     surrendered: false,
     dialogOpen: variant === "dialog" || variant === "tutorial",
     refuseNext: null,
+    rated: options.rated ?? variant !== "tutorial",
     finishMessages,
   } satisfies BattleState);
   player.data.set(firstStateOverride("battleStatus"), JSON.parse(fixture("battle-status-battling.json")));
@@ -156,12 +159,16 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
     if (!battle.finished) return ok({ success: false, messages: [], stats: [] });
     player.data.delete(battleKey);
     player.data.set(firstStateOverride("battleStatus"), JSON.parse(fixture("battle-status-idle.json")));
-    const answer = JSON.parse(fixture(battle.surrendered ? finishes.defeat : finishes[battle.variant]));
-    // The progress names the tasks the battle moved; its snapshot is the player's whole one, offers and
-    // rewards included, as the client takes it in place of the one it holds.
+    const lost = battle.surrendered || battle.variant === "defeat";
+    const answer = JSON.parse(fixture(lost ? finishes.defeat : finishes[battle.variant]));
+    // The progress names the tasks the battle moved, none unless it was a won rating battle; its
+    // snapshot is the player's whole one, offers and rewards included, as the client takes it in place
+    // of the one it holds.
+    const moved = battle.rated && !lost ? countRatingWin(player) : [];
     const reports = finishReports.get(app);
     const messages = (answer.messages as Json[]).map((message) => {
-      if (message["@type"] === "quests-progress") return { ...message, quests: playerQuests(app, player) };
+      if (message["@type"] === "quests-progress")
+        return { ...message, quests: playerQuests(player), progress: moved };
       const report = reports?.get(String(message["@type"]));
       return report === undefined ? message : report(player, message);
     });

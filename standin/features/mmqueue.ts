@@ -135,7 +135,7 @@ export const mmqueueFeature: StandinFeature = (app: StandinApp) => {
   app.route("POST", "/api/bot/practice", (req) => {
     const { refused, player } = caller(req);
     if (refused) return refused;
-    startBattle(app, player, { announce: false });
+    startBattle(app, player, { announce: false, rated: false });
     return ok(fixture("practice.json"));
   });
 

@@ -4,10 +4,18 @@ import { standinSuite } from "../standinTestKit.ts";
 import { authFeature } from "./auth.ts";
 import { battleFeature } from "./battle.ts";
 import { campFeature } from "./camp.ts";
+import { mmqueueFeature } from "./mmqueue.ts";
 import { questFeature } from "./quest.ts";
 import { storeFeature } from "./store.ts";
 
-const standin = standinSuite([authFeature, battleFeature, campFeature, questFeature, storeFeature]);
+const standin = standinSuite([
+  authFeature,
+  battleFeature,
+  campFeature,
+  mmqueueFeature,
+  questFeature,
+  storeFeature,
+]);
 const { call } = standin;
 const guest = standin.signIn;
 
@@ -98,20 +106,59 @@ describe("stand-in quests", () => {
     expect((await call(token, "POST", "/api/quest/offer/select/", "offer=501")).status).toBe(409);
   });
 
-  it("counts a finished battle into the tasks", async () => {
+  // How each battle is begun and ended, and whether it is a won rating battle.
+  const battles: [string, (token: string) => Promise<unknown>, string[], boolean][] = [
+    ["a won rating battle", () => standin.control("battle/start"), ["1001", "2002"], true],
+    [
+      "a won one with a dialog",
+      () => standin.control("battle/start", { variant: "dialog" }),
+      ["1001", "2002"],
+      true,
+    ],
+    ["a lost one", () => standin.control("battle/start", { variant: "defeat" }), ["1001", "2002"], false],
+    ["a surrendered one", () => standin.control("battle/start"), ["surrender"], false],
+    [
+      "the tutorial's",
+      () => standin.control("battle/start", { variant: "tutorial" }),
+      ["1001", "2002"],
+      false,
+    ],
+    ["a practice one", (token) => call(token, "POST", "/api/bot/practice"), ["1001", "2002"], false],
+  ];
+  it.each(battles)(
+    "counts %s into the rating wins only when won and rated",
+    async (_, begin, moves, counts) => {
+      const token = await guest();
+      await begin(token);
+      for (const move of moves) {
+        if (move === "surrender") await call(token, "POST", "/api/battle/surrender");
+        else await call(token, "POST", "/api/battle/action", `action=${move}`);
+      }
+      const finish = await call(token, "POST", "/api/battle/finish");
+      expect(finish.status).toBe(200);
+      const { "@type": _type, ...quests } = (await call(token, "GET", "/api/quest/")).body;
+      expect(quests.dailyTasks.find((t: { id: number }) => t.id === 7001).progress).toBe(counts ? 3 : 2);
+      // The finish reports the player's whole snapshot, which the client takes as it stands: the
+      // offers, the other tasks and every reward stay; only a counted battle names a moved task.
+      const reported = finish.body.messages.find(
+        (m: { "@type": string }) => m["@type"] === "quests-progress",
+      );
+      expect(reported.progress).toEqual(counts ? [7001] : []);
+      expect(reported.quests).toEqual(quests);
+      expect(quests.offers).toHaveLength(3);
+      expect(taskIds(quests)).toEqual([7001, 7002, 7003]);
+    },
+  );
+
+  it("counts neither a finish refused before the end nor the same battle twice", async () => {
     const token = await guest();
-    await standin.control("battle/start");
-    for (const action of [1001, 2002]) await call(token, "POST", "/api/battle/action", `action=${action}`);
-    const finish = await call(token, "POST", "/api/battle/finish");
-    expect(finish.status).toBe(200);
-    const { "@type": _, ...quests } = (await call(token, "GET", "/api/quest/")).body;
-    expect(quests.dailyTasks.find((t: { id: number }) => t.id === 7001).progress).toBe(3);
-    // The finish reports the player's whole snapshot, which the client takes as it stands: the
-    // offers, the other tasks and every reward stay.
-    const reported = finish.body.messages.find((m: { "@type": string }) => m["@type"] === "quests-progress");
-    expect(reported.progress).toEqual([7001]);
-    expect(reported.quests).toEqual(quests);
-    expect(quests.offers).toHaveLength(3);
-    expect(taskIds(quests)).toEqual([7001, 7002, 7003]);
+    await standin.control("battle/start", { variant: "defeat" });
+    await call(token, "POST", "/api/battle/action", "action=1001");
+    expect((await call(token, "POST", "/api/battle/finish")).body.success).toBe(false);
+    await call(token, "POST", "/api/battle/action", "action=2002");
+    await call(token, "POST", "/api/battle/finish");
+    await call(token, "POST", "/api/battle/finish");
+    const quests = (await call(token, "GET", "/api/quest/")).body;
+    expect(quests.dailyTasks.find((t: { id: number }) => t.id === 7001).progress).toBe(2);
   });
 });

@@ -15,8 +15,6 @@ type Json = Record<string, unknown>;
 
 interface QuestState {
   quests: Json;
-  /** Battle finishes of this player already counted into the quests. */
-  finishes: number;
 }
 
 const stateKey = "quest.state";
@@ -47,7 +45,7 @@ const formOf = (req: StandinRequest) => new URLSearchParams(req.text);
 function heldState(player: Player): QuestState {
   let state = player.data.get(stateKey) as QuestState | undefined;
   if (state === undefined) {
-    state = { quests: snapshotOf(fixture("quests.json")), finishes: 0 };
+    state = { quests: snapshotOf(fixture("quests.json")) };
     player.data.set(stateKey, state);
   }
   return state;
@@ -64,36 +62,30 @@ export function addQuestAssignments(player: Player, assignments: Json[]): void {
   state.quests = { ...state.quests, dailyTasks: [...added, ...tasksOf(state.quests)] };
 }
 
-/** The player's quests, with the battles finished since the last look counted in. */
-function countedState(app: StandinApp, player: Player): QuestState {
+/**
+ * Counts a won rating battle into the player's tasks, as the won finish fixture reports them; the ids
+ * of the tasks it moved.
+ */
+export function countRatingWin(player: Player): number[] {
   const state = heldState(player);
-  const finishes = app.requests.filter(
-    (r) =>
-      r.method === "POST" &&
-      r.path === "/api/battle/finish" &&
-      r.headers.authorization === `Bearer ${player.token}`,
-  ).length;
-  if (finishes > state.finishes) {
-    state.finishes = finishes;
-    const progress = finishProgress();
-    const moved = new Map(
-      tasksOf((progress?.quests as Json | undefined) ?? {}).map((task) => [task.id, task.progress]),
-    );
-    state.quests = {
-      ...state.quests,
-      dailyTasks: tasksOf(state.quests).map((task) =>
-        moved.has(task.id) ? { ...task, progress: moved.get(task.id) } : task,
-      ),
-    };
-  }
-  return state;
+  const progress = finishProgress();
+  const moved = new Map(
+    tasksOf((progress?.quests as Json | undefined) ?? {}).map((task) => [task.id, task.progress]),
+  );
+  state.quests = {
+    ...state.quests,
+    dailyTasks: tasksOf(state.quests).map((task) =>
+      moved.has(task.id) ? { ...task, progress: moved.get(task.id) } : task,
+    ),
+  };
+  return ((progress?.progress as number[] | undefined) ?? []).filter((id) => moved.has(id));
 }
 
 /** The player's quest snapshot as it stands now (a battle's finish reports it). */
-export const playerQuests = (app: StandinApp, player: Player): Json => countedState(app, player).quests;
+export const playerQuests = (player: Player): Json => heldState(player).quests;
 
 export const questFeature: StandinFeature = (app: StandinApp) => {
-  const stateOf = (player: Player): QuestState => countedState(app, player);
+  const stateOf = heldState;
 
   const caller = (req: StandinRequest) => app.player(req.token);
   const answer = (quests: Json) => ({ ...quests, "@type": "quests" });
