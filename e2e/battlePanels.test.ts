@@ -15,6 +15,8 @@ const texts = {
     victory: "VICTORY!",
     defeat: "DEFEATED",
     quests: "Quests",
+    dummy: "Training Dummy",
+    strangers: ["Ysolde", "Marrow Witch", "Grave Hound"],
   },
   "ru-RU": {
     use: "Применить",
@@ -24,6 +26,8 @@ const texts = {
     victory: "ПОБЕДА!",
     defeat: "ПОТРАЧЕНО",
     quests: "Задания",
+    dummy: "Тренировочное чучело",
+    strangers: ["Ysolde", "Костяная ведьма", "Могильный пёс"],
   },
 };
 
@@ -210,10 +214,11 @@ for (const locale of ["en-US", "ru-RU"] as const) {
       await (await useSkill(page, 1001, texts[locale].use, {}))
         .getByRole("button", { name: texts[locale].use })
         .click();
-      await expect(page.locator("[data-actions-panel]:not([data-sliding]) [data-skill='2002']")).toBeVisible({
-        timeout: 15_000,
-      });
-      await (await useSkill(page, 2002, texts[locale].use, {}))
+      // The log tells of the tutorial's own field: its hero and the training dummy, nobody else.
+      const log = page.locator("[data-battle-log]");
+      await expect(log).toContainText(texts[locale].dummy, { timeout: 15_000 });
+      for (const name of texts[locale].strangers) await expect(log).not.toContainText(name);
+      await (await useSkill(page, 1001, texts[locale].use, {}))
         .getByRole("button", { name: texts[locale].use })
         .click();
       await expect(page.locator('[data-result-theme="1"]')).toBeVisible({ timeout: 20_000 });

@@ -78,6 +78,37 @@ describe("stand-in battle", () => {
     },
   );
 
+  it.each(["standard", "dialog", "defeat", "tutorial"])(
+    "plays the %s battle on its own field: every character its answers name or touch is there",
+    async (variant) => {
+      const { token } = await signIn();
+      await fetch(`${standin.url}/__control/battle/start`, {
+        method: "POST",
+        body: JSON.stringify({ variant }),
+      });
+      const { snapshot } = (await call(token, "GET", "/api/battle/current")).body;
+      const field = [...snapshot.allies, ...snapshot.foes] as { id: number; name: string }[];
+      const answers = [(await call(token, "POST", "/api/battle/dialog/finish")).body];
+      for (const action of [1001, 2002])
+        answers.push((await call(token, "POST", "/api/battle/action", `action=${action}`)).body);
+      const text = JSON.stringify(answers);
+      const players = answers.flatMap((a) =>
+        a.coda === undefined
+          ? []
+          : [a.coda.battleResult.winner.playerName, a.coda.battleResult.loser.playerName],
+      );
+      const named = [...text.matchAll(/<username team=\\"\d\\">([^<]*)<\/username>/g)].map((m) => m[1]);
+      expect(named.length).toBeGreaterThan(0);
+      expect(named.filter((name) => !field.some((c) => c.name === name) && !players.includes(name))).toEqual(
+        [],
+      );
+      const touched = [...text.matchAll(/"(?:characterId|attackerId|healerId|targetId)":(\d+)/g)].map((m) =>
+        Number(m[1]),
+      );
+      expect(touched.filter((id) => !field.some((c) => c.id === id))).toEqual([]);
+    },
+  );
+
   it("ends the battle on a surrender, once", async () => {
     const { token } = await signIn();
     await control("start", { token });

@@ -18,7 +18,7 @@ type Refusal = "fail" | "empty" | "error";
 /**
  * The scripted battle's course: "standard" is won; "dialog" opens with a conversation and is won with
  * a gold reward besides; "defeat" is lost; "tutorial" is the first tutorial battle's snapshot (its
- * theme and opening dialog) played with the standard script.
+ * theme and opening dialog) played on its own field, one hero against the training dummy.
  */
 type Variant = "standard" | "dialog" | "defeat" | "tutorial";
 const variants: readonly Variant[] = ["standard", "dialog", "defeat", "tutorial"];
@@ -47,7 +47,7 @@ const scripts: Record<Variant, readonly string[]> = {
   standard: ["worked-turn.json", "turn-final.json"],
   dialog: ["worked-turn.json", "turn-final.json"],
   defeat: ["worked-turn.json", "turn-defeat.json"],
-  tutorial: ["worked-turn.json", "turn-final.json"],
+  tutorial: ["tutorial-turn.json", "tutorial-turn-final.json"],
 };
 const finishes: Record<Variant, string> = {
   standard: "battle-finish.json",
@@ -150,7 +150,7 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
     const { refused, battle } = caller(req);
     if (refused) return refused;
     battle.dialogOpen = false;
-    return ok(fixture("dialog-finish.json"));
+    return ok(fixture(battle.variant === "tutorial" ? "tutorial-dialog-finish.json" : "dialog-finish.json"));
   });
 
   app.route("POST", "/api/battle/finish", (req) => {
