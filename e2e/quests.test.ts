@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
+import { act } from "./battleSteps.ts";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // The Quests tab against the stand-in: offers and daily tasks with their progress, choosing an offer,
@@ -44,12 +45,7 @@ async function playToRewards(page: Page, request: APIRequestContext, variant: "s
   expect(await control(request, "battle/start", { variant })).toEqual({ started: 1 });
   await expect.poll(() => pathOf(page)).toBe("/battle");
   await page.waitForFunction(() => "vexmorhallBattle" in globalThis);
-  type Battle = { performAction(skillId: number): Promise<void> };
-  for (const skill of [1001, 2002])
-    await page.evaluate(
-      (id) => (globalThis as unknown as { vexmorhallBattle: Battle }).vexmorhallBattle.performAction(id),
-      skill,
-    );
+  for (const skill of [1001, 2002]) await act(page, skill);
   const resultContinue = page.locator('[data-battle-result-dialog="result"] [data-result-continue]');
   await expect(resultContinue).toBeVisible({ timeout: 20_000 });
   await resultContinue.click();

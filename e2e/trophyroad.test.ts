@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { continueThroughResult } from "./battleResult.ts";
+import { act } from "./battleSteps.ts";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 import { installFrameGate } from "./frameGate.ts";
 
@@ -205,12 +206,7 @@ for (const { locale, close, surrender } of [
       expect(await control(request, "battle/start")).toEqual({ started: 1 });
       await expect.poll(() => pathOf(page)).toBe("/battle");
       await page.waitForFunction(() => "vexmorhallBattle" in globalThis);
-      type Battle = { performAction(skillId: number): Promise<void> };
-      for (const skill of [1001, 2002])
-        await page.evaluate(
-          (id) => (globalThis as unknown as { vexmorhallBattle: Battle }).vexmorhallBattle.performAction(id),
-          skill,
-        );
+      for (const skill of [1001, 2002]) await act(page, skill);
       await continueThroughResult(page);
       await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe("/game");
       const caption = page.locator("[data-trophy-road-button] [data-progress-caption]");

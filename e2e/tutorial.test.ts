@@ -1,18 +1,11 @@
 import type { Page } from "@playwright/test";
 import { continueThroughResult } from "./battleResult.ts";
+import { act } from "./battleSteps.ts";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // The tutorial from the lobby: a new player launches the tutorial battle from the Duelgrove tab, plays
 // it, and comes back to an unlocked lobby with the battle button; a refused or failed launch. Until the
 // battle screen arrives the player's actions go through the battle page's controller.
-
-type Battle = { performAction(skillId: number): Promise<void> };
-
-const act = (page: Page, skillId: number) =>
-  page.evaluate(
-    (id) => (globalThis as unknown as { vexmorhallBattle: Battle }).vexmorhallBattle.performAction(id),
-    skillId,
-  );
 
 const launch = (page: Page) => page.locator("[data-tutorial-launch]");
 const lockedItems = (page: Page) => page.locator('[data-tab-item][data-enabled="false"]');
