@@ -8,17 +8,11 @@ export interface GameUnit {
 
 const importGameUnit = retryingLoad(() => import("../GameScreen"));
 
-let loading: Promise<GameUnit> | undefined;
-
 /**
  * Starts loading the game view's code unit once; every caller shares the one load. A load that failed
  * (the network dropped) is forgotten, so that the next call loads it again; `userRetry` tells that the
  * user asked for that call, which lets it load the document again when nothing else can bring the unit.
  */
 export function loadGameUnit(userRetry = false): Promise<GameUnit> {
-  loading ??= importGameUnit(userRetry).catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
+  return importGameUnit(userRetry);
 }

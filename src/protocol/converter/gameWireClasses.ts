@@ -6,20 +6,11 @@ import { retryingLoad } from "../../platform";
 // Only for the registration it runs: nothing of the namespace is used, so the build keeps only that.
 const importModel = retryingLoad((): Promise<unknown> => import("../../model").then(() => undefined));
 
-let loading: Promise<void> | undefined;
-
 /**
  * Registers every model folder's wire classes (once); settles when they are in the registry. A load
  * that failed (the network dropped) is tried again by the next call; `userRetry` tells that the user
  * asked for that call.
  */
 export function loadGameWireClasses(userRetry = false): Promise<void> {
-  loading ??= importModel(userRetry).then(
-    () => undefined,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return importModel(userRetry).then(() => undefined);
 }
