@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { forwardRef, type ReactNode, useEffect } from "react";
+import { type ScrollerProps, Virtuoso } from "react-virtuoso";
 import { CampLocalizations } from "../l10n";
 import type { CampTrinket, EquippedTrinket } from "../model/camp";
 import type { TrinketService } from "../protocol/services";
@@ -86,10 +86,22 @@ interface ListContext {
   readonly footer: ReactNode;
 }
 
+/**
+ * The list's scrolling box, which is no tab stop of its own: Tab reaches the field and every trinket's
+ * button inside it, and the box scrolls to each of them.
+ */
+const ListScroller = forwardRef<HTMLDivElement, ScrollerProps>(function ListScroller(
+  { tabIndex: _, ...props },
+  ref,
+) {
+  return <div ref={ref} {...props} />;
+});
+
 // Kept at module level, so that the list keeps its header (and the field's text and focus) across renders.
 const listParts = {
   Header: ({ context }: { context: ListContext }) => <>{context.header}</>,
   Footer: ({ context }: { context: ListContext }) => <>{context.footer}</>,
+  Scroller: ListScroller,
 };
 
 function ListIndicator({

@@ -86,3 +86,15 @@ describe("TrinketSearchList's states", () => {
     expect((field as HTMLInputElement).value).toBe("");
   });
 });
+
+describe("TrinketSearchList for a keyboard", () => {
+  it("its scrolling box is no tab stop: the field and the trinkets' buttons in it are", async () => {
+    const { service, show } = list();
+    service.service.search.mockResolvedValue(answer(200, searchFixture("trinket-search-amber.json")));
+    show();
+    await screen.findByPlaceholderText("Search");
+    const scroller = document.querySelector("[data-virtuoso-scroller]");
+    expect(scroller).not.toBeNull();
+    expect(scroller?.hasAttribute("tabindex")).toBe(false);
+  });
+});
