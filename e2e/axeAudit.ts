@@ -4,8 +4,9 @@ import type { Page, TestInfo } from "@playwright/test";
 import { expect } from "./fixtures.ts";
 
 // axe-core over what a screen reader meets: its default rules and the experimental ones (the label and
-// accessible-name match is one of them); not the AAA ones it leaves off by default. Serious and critical findings fail a test; the moderate and
-// minor ones are only counted.
+// accessible-name match is one of them); not the AAA ones it leaves off by default. Serious and critical
+// findings fail a test, and so do those of the rules named below; the other moderate and minor ones are
+// only counted.
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
@@ -68,7 +69,14 @@ const allowed = (f: Finding) =>
   f.rule === "color-contrast" &&
   fixedColours.some((c) => (f.fg === c.colour || f.bg === c.colour) && c.labels.includes(f.text));
 
-export const blocking = (f: Finding) => (f.impact === "serious" || f.impact === "critical") && !allowed(f);
+/**
+ * Rules that fail a test whatever their impact: a tab stop that a screen reader cannot say the role of
+ * (focus-order-semantics, minor by axe's count).
+ */
+const alwaysBlocking: readonly string[] = ["focus-order-semantics"];
+
+export const blocking = (f: Finding) =>
+  alwaysBlocking.includes(f.rule) || ((f.impact === "serious" || f.impact === "critical") && !allowed(f));
 
 /**
  * Waits until no finite animation runs and no fade or move driven from script is under way (the

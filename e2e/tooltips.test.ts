@@ -4,9 +4,9 @@ import { control, expect, signInAsGuest, test } from "./fixtures.ts";
 import { nestedTabStops } from "./keyboard.ts";
 
 // A tooltip for a keyboard and a screen reader: Tab reaches what carries one (a hero's stat value, a
-// quest's progress, a battle's turn-order portrait), its message is the focused element's accessible
-// description in chromium's own accessibility tree, the bubble opens on that focus and closes on
-// Escape or when the focus moves on. A reward tile is one tab stop, whose tooltips inside describe it;
+// quest's progress, a battle's turn-order portrait) as a button, its message is the focused button's
+// accessible description in chromium's own accessibility tree (its name, when what it shows has none),
+// the bubble opens on that focus or a press and closes on Escape or when the focus moves on. A reward tile is one tab stop, whose tooltips inside describe it;
 // a chat line's time is none, its full date describes the line.
 
 const shot = (page: Page, name: string) =>
@@ -34,29 +34,55 @@ async function tabTo(page: Page, selector: string, most = 80) {
   throw new Error(`Tab never reached ${selector}`);
 }
 
-/** The accessible description chromium gives the element. */
-async function accessibleDescription(page: Page, selector: string): Promise<string | undefined> {
+/** The role, name and description chromium gives the element. */
+async function accessibleNode(
+  page: Page,
+  selector: string,
+): Promise<{ role?: string; name?: string; description?: string }> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const { root } = await cdp.send("DOM.getDocument", { depth: 0 });
     const { nodeId } = await cdp.send("DOM.querySelector", { nodeId: root.nodeId, selector });
     const { nodes } = await cdp.send("Accessibility.getPartialAXTree", { nodeId, fetchRelatives: false });
-    return nodes[0]?.description?.value as string | undefined;
+    const node = nodes[0];
+    return {
+      role: node?.role?.value as string | undefined,
+      name: node?.name?.value as string | undefined,
+      description: node?.description?.value as string | undefined,
+    };
   } finally {
     await cdp.detach();
   }
 }
 
-/** Opens on keyboard focus with `message`, described by it, and closes on Escape with the focus kept. */
-async function opensAndCloses(page: Page, message: RegExp | string, name: string) {
+const accessibleDescription = async (page: Page, selector: string) =>
+  (await accessibleNode(page, selector)).description;
+
+/**
+ * Opens on keyboard focus with `message`, which describes the focused button (or names it, when what it
+ * shows has no name), and closes on Escape with the focus kept; Enter shows it again.
+ */
+async function opensAndCloses(
+  page: Page,
+  message: RegExp | string,
+  name: string,
+  by: "name" | "description" = "description",
+) {
   const bubble = page.getByRole("tooltip");
   await expect(bubble).toHaveText(message);
-  expect(await accessibleDescription(page, "[data-tab-reached]")).toBe(await bubble.textContent());
+  const node = await accessibleNode(page, "[data-tab-reached]");
+  expect(node.role).toBe("button");
+  expect(node[by]).toBe(await bubble.textContent());
+  if (by === "name") expect(node.description ?? "").toBe("");
   await shot(page, name);
   await page.keyboard.press("Escape");
   await expect(bubble).toHaveCount(0);
-  expect(await accessibleDescription(page, "[data-tab-reached]")).toMatch(message);
+  expect((await accessibleNode(page, "[data-tab-reached]"))[by]).toMatch(message);
   await expect(page.locator("[data-tab-reached]")).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(bubble).toHaveText(message);
+  await page.keyboard.press("Escape");
+  await expect(bubble).toHaveCount(0);
 }
 
 for (const { locale, progress, experience, date, chest, trinket } of [
@@ -163,16 +189,17 @@ for (const { locale, progress, experience, date, chest, trinket } of [
       await enterBattle(page, request);
       await expect(page.locator("[data-turn-order] img")).toHaveCount(6);
       await tabTo(page, "[data-turn-portrait]");
-      const first = (await accessibleDescription(page, "[data-tab-reached]")) ?? "";
+      // The portrait's picture has no name of its own: the tooltip's message names it.
+      const first = (await accessibleNode(page, "[data-tab-reached]")).name ?? "";
       expect(first).not.toBe("");
-      await opensAndCloses(page, first, `turn-order-${locale}`);
+      await opensAndCloses(page, first, `turn-order-${locale}`, "name");
 
       // Focus shows it again; moving on closes it and shows the next portrait's.
       await page.keyboard.press("Shift+Tab");
       await page.keyboard.press("Tab");
       await expect(page.getByRole("tooltip")).toHaveText(first);
       const next = await tabTo(page, "[data-turn-portrait]", 1);
-      const second = (await accessibleDescription(page, "[data-tab-reached]")) ?? "";
+      const second = (await accessibleNode(page, "[data-tab-reached]")).name ?? "";
       await expect(page.getByRole("tooltip")).toHaveCount(1);
       await expect(page.getByRole("tooltip")).toHaveText(second);
       await expect(next).toBeFocused();

@@ -180,6 +180,68 @@ describe("a tooltip for a keyboard and a screen reader", () => {
     );
   });
 
+  // A tab stop of its own is a button, named by what it shows, else by its message.
+  it.each([
+    { kind: "a text", child: () => <span>150</span>, name: "150", described: "Base 100 + 15" },
+    {
+      kind: "a picture with no name",
+      child: () => <img alt="" src="kael.png" />,
+      name: "Base 100 + 15",
+      described: "",
+    },
+    {
+      kind: "a painted box",
+      child: () => <div style={{ width: 32 }} />,
+      name: "Base 100 + 15",
+      described: "",
+    },
+    {
+      kind: "an icon with a label",
+      child: () => (
+        <span role="img" aria-label="Shield">
+          <svg aria-hidden="true" />
+        </span>
+      ),
+      name: "Shield",
+      described: "Base 100 + 15",
+    },
+  ])("on $kind: a button named $name", ({ child, name, described }) => {
+    for (const trigger of triggers) {
+      const { anchor } = mount(
+        <Tooltip message="Base 100 + 15" trigger={trigger}>
+          {child()}
+        </Tooltip>,
+      );
+      expect(screen.getByRole("button", { name, description: described })).toBe(anchor);
+      cleanup();
+    }
+  });
+
+  it("names a button anew when its picture arrives", async () => {
+    const view = (picture: boolean) => (
+      <div data-testid="holder">
+        <Tooltip message="Kael" trigger="tap">
+          <div>{picture && <img alt="Kael the Bold" src="kael.png" />}</div>
+        </Tooltip>
+      </div>
+    );
+    const { rerender } = render(view(false));
+    const anchor = screen.getByTestId("holder").firstElementChild as HTMLElement;
+    expect(screen.getByRole("button", { name: "Kael", description: "" })).toBe(anchor);
+    await act(async () => rerender(view(true)));
+    expect(screen.getByRole("button", { name: "Kael the Bold", description: "Kael" })).toBe(anchor);
+  });
+
+  it.each(["Enter", " "])("a press of %j on its button shows it again after Escape closed it", (key) => {
+    const { anchor } = mount(<Tooltip message="Level 3">3</Tooltip>);
+    tabFocus(anchor);
+    pressEscape();
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    const press = fireEvent.keyDown(anchor, { key });
+    expect(press).toBe(false);
+    expect(screen.getByRole("tooltip").textContent).toBe("Level 3");
+  });
+
   it("keeps the description a button child already had", () => {
     render(
       <>

@@ -4,6 +4,7 @@ import {
   isValidElement,
   type ReactElement,
   type FocusEvent as ReactFocusEvent,
+  type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useCallback,
@@ -39,6 +40,46 @@ function enclosingTabStop(element: Element): Element | null {
   const found = element.parentElement?.closest(`${controlSelector}, [${anchorAttribute}]`) ?? null;
   if (found === null || !found.hasAttribute(anchorAttribute)) return found;
   return enclosingTabStop(found) ?? found;
+}
+
+/**
+ * A button's name as its content gives it, near enough: its text and the names of its pictures, the
+ * hidden parts left out.
+ */
+function contentName(element: Element): string {
+  const parts: string[] = [];
+  const walk = (node: Node) => {
+    for (const child of node.childNodes) {
+      if (child.nodeType === Node.TEXT_NODE) parts.push(child.textContent ?? "");
+      if (!(child instanceof Element) || child.getAttribute("aria-hidden") === "true") continue;
+      const label =
+        child.getAttribute("aria-label") ?? (child.tagName === "IMG" ? child.getAttribute("alt") : null);
+      if (label !== null) parts.push(` ${label} `);
+      else walk(child);
+    }
+  };
+  walk(element);
+  return parts.join("").replace(/\s+/g, " ").trim();
+}
+
+/** The description ids of an element but the given one: those of the tooltips inside it. */
+function otherDescriptions(element: Element, descriptionId: string): string[] {
+  return (element.getAttribute("aria-describedby") ?? "")
+    .split(" ")
+    .filter((id) => id && id !== descriptionId);
+}
+
+/**
+ * Names and describes an anchor that is a tab stop of its own: by its content, described by the message,
+ * or by the message alone when the content gives it no name (a picture without one, a painted box).
+ */
+function nameAnchor(element: Element, descriptionId: string): void {
+  const named = contentName(element) !== "";
+  if (named) element.removeAttribute("aria-labelledby");
+  else element.setAttribute("aria-labelledby", descriptionId);
+  const ids = [...(named ? [descriptionId] : []), ...otherDescriptions(element, descriptionId)];
+  if (ids.length > 0) element.setAttribute("aria-describedby", ids.join(" "));
+  else element.removeAttribute("aria-describedby");
 }
 
 function defaultFocus(trigger: TooltipTrigger, children: ReactNode): TooltipFocus {
@@ -201,8 +242,29 @@ export function Tooltip({
     if (element === null || focus !== "anchor") return;
     const control = enclosingTabStop(element);
     if (control === null) {
+      // A tab stop of its own is a button: pressing it shows the message, as a tap or a long press does.
       element.tabIndex = 0;
-      return () => element.removeAttribute("tabindex");
+      element.setAttribute("role", "button");
+      const rename = () => nameAnchor(element, descriptionId);
+      rename();
+      // Pictures arrive and texts change after the first layout.
+      const watch = new MutationObserver(rename);
+      const what = { childList: true, subtree: true, characterData: true };
+      watch.observe(element, {
+        ...what,
+        attributes: true,
+        attributeFilter: ["alt", "aria-label", "aria-hidden"],
+      });
+      const message = document.getElementById(descriptionId);
+      if (message !== null) watch.observe(message, what);
+      return () => {
+        watch.disconnect();
+        for (const name of ["tabindex", "role", "aria-labelledby"]) element.removeAttribute(name);
+        element.setAttribute(
+          "aria-describedby",
+          [descriptionId, ...otherDescriptions(element, descriptionId)].join(" "),
+        );
+      };
     }
     const ids = (control.getAttribute("aria-describedby") ?? "").split(" ").filter(Boolean);
     if (!ids.includes(descriptionId))
@@ -288,6 +350,13 @@ export function Tooltip({
             // A manual tooltip's own control opens it; its anchor, made focusable, does by focus.
             if (trigger === "manual" && focus === "child") return;
             if (!ownFocus(event) || !focusedByKeyboard(event.target)) return;
+            show(false);
+          },
+          // A press of the anchor's button, after Escape closed it, shows it again.
+          onKeyDown: (event: ReactKeyboardEvent) => {
+            if (focus !== "anchor" || event.target !== event.currentTarget) return;
+            if (event.key !== "Enter" && event.key !== " ") return;
+            event.preventDefault();
             show(false);
           },
           onBlur: (event: ReactFocusEvent) => {
