@@ -71,9 +71,10 @@ const allowed = (f: Finding) =>
 
 /**
  * Rules that fail a test whatever their impact: a tab stop that a screen reader cannot say the role of
- * (focus-order-semantics, minor by axe's count).
+ * (focus-order-semantics, minor by axe's count), and content outside the page's landmarks (region,
+ * moderate), which a screen reader's landmark keys skip.
  */
-const alwaysBlocking: readonly string[] = ["focus-order-semantics"];
+const alwaysBlocking: readonly string[] = ["focus-order-semantics", "region"];
 
 export const blocking = (f: Finding) =>
   alwaysBlocking.includes(f.rule) || ((f.impact === "serious" || f.impact === "critical") && !allowed(f));

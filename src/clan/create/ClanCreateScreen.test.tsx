@@ -12,8 +12,10 @@ import { hall } from "../clanTestSupport";
 import { ClanCreatePage, ClanCreateRoute } from "./ClanCreatePage";
 import { clanNameError } from "./clanNameError";
 
-const confetti = vi.hoisted(() => vi.fn());
-vi.mock("canvas-confetti", () => ({ default: confetti }));
+const confetti = vi.hoisted(() =>
+  vi.fn((_: { angle: number; origin: { x: number; y: number } }) => Promise.resolve()),
+);
+vi.mock("canvas-confetti", () => ({ default: { create: () => Object.assign(confetti, { reset() {} }) } }));
 
 let logs: LogCapture;
 beforeEach(() => {
