@@ -1,12 +1,15 @@
 // Which frames of the heavy turn's replay are busy, and with what: replays it on the battle screen beside
 // the reference page (bench/frameBudget.ts) and lists every battle frame whose main-thread work is over
 // the reference's p95, with its time from the turn's push, its work, what started it (timers, animation
-// frames, events) and its largest phases by self time. A frame over the reference's p95 is one that
-// counts against the p95 goal: under 5 % of them meets it. For function names, build without minifying:
+// frames, events), the replay's latest moment by then with the events it fired (the log and the health
+// bars show a moment's events a frame after its own) and its largest phases by self time. A frame over
+// the reference's p95 is one that counts against the p95 goal: under 5 % of them meets it. For function
+// names, build without minifying:
 // `npx vite build --mode e2e --minify false --outDir /tmp/unminified --logLevel warn`.
 // Usage: npx tsx bench/busyFrames.ts [rate] [dist]
 import { frameTasks, frameWork, startBattleScreenBench, type TraceEvent } from "./battleScreenPage.ts";
 import { launchReferenceBrowser, sideBySide } from "./frameBudget.ts";
+import { heavyTurn, replayMoments } from "./heavyTurn.ts";
 import { percentile } from "./timing.ts";
 
 const rate = Number(process.argv[2] ?? 1);
@@ -36,6 +39,13 @@ function selfTimes(events: readonly TraceEvent[]): Map<TraceEvent, number> {
   }
   while (stack.length > 0) pop();
   return self;
+}
+
+const moments = replayMoments(heavyTurn());
+/** The replay's latest moment at `at` ms after the push, as text. */
+function momentBefore(at: number): string {
+  const moment = moments.findLast((m) => m.at <= at);
+  return moment === undefined ? "" : `@${moment.at} ${moment.fired.join(" ")}`;
 }
 
 try {
@@ -73,7 +83,8 @@ try {
       .join(", ");
     const at = ((frame.tasks[0]?.ts ?? 0) - pushed) / 1000;
     console.log(
-      `${at.toFixed(0).padStart(6)} ms ${frame.work.toFixed(1).padStart(6)} ms  [${[...causes].join(", ")}] ${top}`,
+      `${at.toFixed(0).padStart(6)} ms ${frame.work.toFixed(1).padStart(6)} ms  [${[...causes].join(", ")}] ` +
+        `{${momentBefore(at)}} ${top}`,
     );
   }
   console.log(

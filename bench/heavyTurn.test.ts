@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { heavyTurn } from "./heavyTurn.ts";
+import { heavyTurn, replayLength, replayMoments } from "./heavyTurn.ts";
 
 type Change = { "@type": string; effects: Record<string, unknown> };
 
@@ -26,5 +26,29 @@ describe("the benchmarks' heavy turn", () => {
         } else effects.add((value as { id: number }).id);
       }
     expect(missing).toEqual([]);
+  });
+
+  it("names the events of each moment of its replay, a character's with its id, up to the last step", () => {
+    const turn = heavyTurn();
+    const moments = replayMoments(turn);
+    expect(moments[0]).toEqual({
+      at: 0,
+      fired: [
+        "BattleActiveCharacterEvent",
+        "BattleLogEntryEvent",
+        "BattleSoundEvent",
+        "BattleTurnTimerEvent",
+      ],
+    });
+    expect(moments.find((m) => m.at === 8500)?.fired).toEqual([
+      "BattleSoundEvent",
+      "BattleEffectAppliedEvent(201)",
+      "BattleStatsChangedEvent(201)",
+      "BattleLogLinesEvent",
+    ]);
+    expect(moments.at(-1)).toEqual({
+      at: replayLength(turn),
+      fired: ["BattleActiveCharacterEvent(102)", "BattleActionsEvent"],
+    });
   });
 });

@@ -57,18 +57,57 @@ export function heavyTurn(): string {
   });
 }
 
-/** When the replay of a pushed turn runs its last step, in ms after it starts. */
-export function replayLength(turn: string): number {
+/** Plans the pushed turn's replay on a time line of its own, which runs each step as it is planned. */
+function walkReplay(turn: string, bus: EventBus, onStep: (t: number, step: () => void) => void): void {
   const update = fromJson(turn, BattleActionPerformResult) as BattleActionPerformSuccessResult;
-  let last = 0;
   const idle = { now: () => 0, requestFrame: () => 0, cancelFrame: () => {} };
   const timeline: ReplayTimeline = {
     origin: 0,
-    at: (t) => {
-      last = Math.max(last, t);
-    },
+    at: onStep,
     later: (_, plan) => plan(timeline),
   };
-  new BattleReplay(new EventBus(), new ReplayScheduler({ clock: idle })).playTurn(update, timeline);
+  new BattleReplay(bus, new ReplayScheduler({ clock: idle })).playTurn(update, timeline);
+}
+
+/** When the replay of a pushed turn runs its last step, in ms after it starts. */
+export function replayLength(turn: string): number {
+  let last = 0;
+  walkReplay(turn, new EventBus(), (t) => {
+    last = Math.max(last, t);
+  });
   return last;
+}
+
+/** A moment of the replay: its time in ms after the replay starts and the events it fires, in order. */
+export interface ReplayMoment {
+  readonly at: number;
+  readonly fired: readonly string[];
+}
+
+/**
+ * The moments of a pushed turn's replay that fire events, earliest first, each event named by its class
+ * and, for a character's, the character's id: what a frame soon after one of them has to show.
+ */
+export function replayMoments(turn: string): ReplayMoment[] {
+  const moments = new Map<number, string[]>();
+  let now = 0;
+  const record = (event: object) => {
+    const character = (event as { characterId?: unknown }).characterId;
+    const name = character === undefined ? event.constructor.name : `${event.constructor.name}(${character})`;
+    const fired = moments.get(now) ?? [];
+    fired.push(name);
+    moments.set(now, fired);
+  };
+  const bus = new (class extends EventBus {
+    override fire(event: object): void {
+      record(event);
+    }
+  })();
+  walkReplay(turn, bus, (t, step) => {
+    const was = now;
+    now = t;
+    step();
+    now = was;
+  });
+  return [...moments].sort((a, b) => a[0] - b[0]).map(([at, fired]) => ({ at, fired }));
 }
