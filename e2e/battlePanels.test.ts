@@ -226,10 +226,11 @@ for (const locale of ["en-US", "ru-RU"] as const) {
       await page.screenshot({
         path: `test-results/battle-panels-${locale.slice(0, 2)}-11-tutorial-result.png`,
       });
+      // Not a rating battle: it wins no trophies and moves no quest, so no rewards follow the result.
       await page.locator('[data-battle-result-dialog="result"] [data-result-continue]').click();
-      await expect(page.locator("[data-rewards-page]")).toBeVisible();
-      await page.locator("[data-rewards-page] [data-result-continue]").click();
       await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe("/game");
+      await expect(page.locator("[data-battle-result-dialog]")).toHaveCount(0);
+      await expect(page.locator("[data-rewards-page]")).toHaveCount(0);
     });
   });
 }

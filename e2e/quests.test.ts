@@ -1,10 +1,12 @@
+import { readFileSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { act } from "./battleSteps.ts";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // The Quests tab against the stand-in: offers and daily tasks with their progress, choosing an offer,
 // claiming a finished task with its reward dialogs and balance, a failed claim, the countdown to new
-// offers, and the progress a battle's finish brings, counted up on the result's rewards page.
+// offers, and the progress a battle's finish brings (a won rating battle's, a practice's), counted up on
+// the result's rewards page.
 
 const nb = (text: string) => text.replaceAll(" ", "\u00a0");
 
@@ -69,6 +71,7 @@ for (const { locale, t } of [
       error: "Failed to accept the quest",
       title: "Quests",
       close: "Close",
+      training: "Training",
     },
   },
   {
@@ -83,6 +86,7 @@ for (const { locale, t } of [
       error: "Не удалось принять задание",
       title: "Задания",
       close: "Закрыть",
+      training: "Тренировка",
     },
   },
 ]) {
@@ -220,6 +224,44 @@ for (const { locale, t } of [
       await expect(page.locator("[data-quest-offers] [data-quest]")).toHaveCount(3);
       expect(await taskIds(page)).toEqual([7001, 7002, 7003]);
       await expect(card(page, 7001).locator("[data-quest-reward]")).toHaveCount(1);
+    });
+
+    test("a practice battle moves the practice task: the result counts it up and the tab can claim it", async ({
+      signedIn: page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      const quests = JSON.parse(
+        readFileSync(new URL("../standin/fixtures/economy/quests.json", import.meta.url), "utf8"),
+      );
+      quests.dailyTasks = quests.dailyTasks.map((task: { id: number }) =>
+        task.id === 7003 ? { ...task, progress: 4 } : task,
+      );
+      await control(request, "quests/set", { quests });
+      await openBounty(page);
+      await expect(card(page, 7003).locator("[data-quest-progress]")).toHaveText("4/5");
+      await control(request, "tutorial-state");
+      await page.locator("[data-tab-item]").nth(3).click();
+      await page.locator('[data-lobby-page="3"]').getByRole("button", { name: t.training }).click();
+      await expect.poll(() => pathOf(page)).toBe("/battle");
+      await page.waitForFunction(() => "vexmorhallBattle" in globalThis);
+      for (const skill of [1001, 2002]) await act(page, skill);
+      const resultContinue = page.locator('[data-battle-result-dialog="result"] [data-result-continue]');
+      await expect(resultContinue).toBeVisible({ timeout: 20_000 });
+      await resultContinue.click();
+      // A practice wins no trophies; its row is the practice task's.
+      await expect(page.locator("[data-rewards-page]")).toBeVisible();
+      await expect(page.locator("[data-trophies-delta]")).toHaveCount(0);
+      const row = page.locator('[data-quests-progress] [data-quest-row="7003"] [data-quest-count]');
+      await expect(row).toHaveText("5/5", { timeout: 5_000 });
+      await expect(page.locator("[data-quests-progress] [data-quest-row]")).toHaveCount(1);
+      await shot(page, locale, "practice-progress");
+      await page.locator("[data-rewards-page] [data-result-continue]").click();
+      await expect.poll(() => pathOf(page), { timeout: 15_000 }).not.toBe("/battle");
+      await page.locator("[data-tab-item]").nth(1).click();
+      await expect(page.locator('[data-tab-page="quests"][data-quests-state="synced"]')).toBeVisible();
+      await expect(card(page, 7003).getByRole("button", { name: t.complete })).toBeEnabled();
+      await expect(card(page, 7001).locator("[data-quest-progress]")).toHaveText("2/3");
     });
 
     test("a lost battle moves no task: no quest row after it, and the tab keeps the progress", async ({

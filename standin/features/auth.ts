@@ -1,5 +1,7 @@
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
+import { battleStatsOf } from "./battleStats.ts";
+import { firstStatePrefix } from "./firstState.ts";
 import { type Language, languageOfTag, localized } from "./language.ts";
 
 // Sign-in: "/auth/" with a credential and the device, "/auth/token" with a stored bearer token.
@@ -21,9 +23,7 @@ interface SignInRecord {
 }
 
 export const accountKey = "auth.account";
-/** Where a feature keeps a player's changed first-state entry ("profile", "battleStats"), as JSON. */
-export const firstStateOverride = (name: string) => `${firstStatePrefix}${name}`;
-const firstStatePrefix = "firstState.";
+export { firstStateOverride } from "./firstState.ts";
 
 /** The language the server answers the player in: the account's. */
 export function playerLanguage(player: Player): Language {
@@ -85,11 +85,7 @@ function firstState(player: Player, account: Account): Record<string, unknown> {
   const state: Record<string, unknown> = {
     battleStatus: { "@type": "battle-status-info", status: "IDLE" },
     profile: initialProfile(account),
-    battleStats: {
-      "@type": "battle-stats",
-      total: { season: 0, stats: [] },
-      currentSeason: { season: 1, stats: [] },
-    },
+    battleStats: battleStatsOf(player),
     balance: {
       "@type": "balance",
       currencies: [

@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 import { firstStateOverride } from "./auth.ts";
-import { countRatingWin, playerQuests } from "./quest.ts";
+import { countBattle, finishStats } from "./battleStats.ts";
+import { countPractice, countRatingWin, playerQuests } from "./quest.ts";
 
 // A scripted battle. It starts by a control call (or a feature that calls `startBattle`), optionally
 // with a variant (`{ variant: "dialog" | "defeat" }`): the player's first state turns battling and
@@ -161,18 +162,32 @@ export const battleFeature: StandinFeature = (app: StandinApp) => {
     player.data.set(firstStateOverride("battleStatus"), JSON.parse(fixture("battle-status-idle.json")));
     const lost = battle.surrendered || battle.variant === "defeat";
     const answer = JSON.parse(fixture(lost ? finishes.defeat : finishes[battle.variant]));
-    // The progress names the tasks the battle moved, none unless it was a won rating battle; its
-    // snapshot is the player's whole one, offers and rewards included, as the client takes it in place
-    // of the one it holds.
-    const moved = battle.rated && !lost ? countRatingWin(player) : [];
+    const practice = !battle.rated && battle.variant !== "tutorial";
+    if (battle.rated || practice) countBattle(player, battle.rated ? "RATING" : "PRACTICE", !lost);
+    // The progress names the tasks the battle moved: a won rating battle its rating tasks, a practice
+    // played to its end (won or lost, not given up) its practice tasks. Its snapshot is the player's
+    // whole one, offers and rewards included, as the client takes it in place of the one it holds.
+    const moved = battle.rated
+      ? lost
+        ? []
+        : countRatingWin(player)
+      : practice && !battle.surrendered
+        ? countPractice(player)
+        : [];
     const reports = finishReports.get(app);
-    const messages = (answer.messages as Json[]).map((message) => {
+    const messages = (answer.messages as Json[]).flatMap((message) => {
       if (message["@type"] === "quests-progress")
-        return { ...message, quests: playerQuests(player), progress: moved };
+        return [{ ...message, quests: playerQuests(player), progress: moved }];
+      // Only a rating battle wins or loses trophies.
+      if (message["@type"] === "trophies-progress" && !battle.rated) return [];
       const report = reports?.get(String(message["@type"]));
-      return report === undefined ? message : report(player, message);
+      return [report === undefined ? message : report(player, message)];
     });
-    return ok({ ...answer, messages: [...messages, ...battle.finishMessages()] });
+    return ok({
+      ...answer,
+      messages: [...messages, ...battle.finishMessages()],
+      stats: finishStats(player),
+    });
   });
 
   // Tests: start the battle, refuse the next action, push the opponent's turn or a time-out.

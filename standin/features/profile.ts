@@ -1,6 +1,7 @@
 import { ok, type StandinRequest, status } from "../http.ts";
 import type { Player, StandinApp, StandinFeature } from "../server.ts";
 import { type Account, accountKey, firstStateOverride, initialProfile } from "./auth.ts";
+import { battleStatsOf } from "./battleStats.ts";
 import { languageOfTag } from "./language.ts";
 
 // The player's own account data: linking a further sign-in method, the profile and battle
@@ -112,13 +113,7 @@ export const profileFeature: StandinFeature = (app: StandinApp) => {
   app.route("GET", "/api/profile/stats/battle", (req) => {
     const caller = signedIn(req);
     if (!caller) return status(401, { error: "unknown bearer token" });
-    return ok(
-      caller.player.data.get(firstStateOverride("battleStats")) ?? {
-        "@type": "battle-stats",
-        total: { season: 0, stats: [] },
-        currentSeason: { season: 1, stats: [] },
-      },
-    );
+    return ok(battleStatsOf(caller.player));
   });
 
   app.route("POST", "/username-check", (req) => {

@@ -81,6 +81,24 @@ export function countRatingWin(player: Player): number[] {
   return ((progress?.progress as number[] | undefined) ?? []).filter((id) => moved.has(id));
 }
 
+/** The icon the practice tasks carry ("Finish 5 practice battles"). */
+const practiceIcon = "quest_practice";
+
+/** Counts a finished practice battle into the player's practice tasks not yet full; the ids it moved. */
+export function countPractice(player: Player): number[] {
+  const state = heldState(player);
+  const moved: number[] = [];
+  state.quests = {
+    ...state.quests,
+    dailyTasks: tasksOf(state.quests).map((task) => {
+      if (task.icon !== practiceIcon || Number(task.progress) >= Number(task.requirement)) return task;
+      moved.push(Number(task.id));
+      return { ...task, progress: Number(task.progress) + 1 };
+    }),
+  };
+  return moved;
+}
+
 /** The player's quest snapshot as it stands now (a battle's finish reports it). */
 export const playerQuests = (player: Player): Json => heldState(player).quests;
 
