@@ -93,7 +93,7 @@ for (const language of ["en", "ru"] as const) {
 
       // Galenus is in the party already: he carries nothing, no card takes him, and he flies back.
       const galenus = await centre('[data-roster-draggable="galenus"]');
-      const slot = await centre('[data-drop-target="102"]');
+      const slot = await centre('[data-drop-target="104"]');
       await page.mouse.move(galenus.x, galenus.y);
       await page.mouse.down();
       await expect(page.locator('[data-drag-feedback="galenus"]')).toBeVisible();
@@ -107,18 +107,18 @@ for (const language of ["en", "ru"] as const) {
       await expect(camp.locator("[data-formation-editor]")).toHaveAttribute("data-formation-editor", "IDLE");
       expect(await standinRequests(request, "/api/party/formation")).toEqual([]);
 
-      // The Werewolf over Ysolde's card: the card previews him, the lifted copy dims; let go, he joins.
-      const werewolf = await centre('[data-roster-draggable="werewolf"]');
-      await page.mouse.move(werewolf.x, werewolf.y);
+      // Ysolde over the Werewolf's card: the card previews her, the lifted copy dims; let go, she joins.
+      const ysolde = await centre('[data-roster-draggable="ysolde"]');
+      await page.mouse.move(ysolde.x, ysolde.y);
       await page.mouse.down();
-      const feedback = page.locator('[data-drag-feedback="werewolf"]');
+      const feedback = page.locator('[data-drag-feedback="ysolde"]');
       await expect(feedback).toBeVisible();
       await page.mouse.move(slot.x, slot.y, { steps: 8 });
       await expect(camp.locator("[data-formation-editor]")).toHaveAttribute(
         "data-formation-editor",
         "PREVIEW",
       );
-      await expect(camp.locator('[data-drop-target="102"]')).toHaveAttribute("data-shows", "104");
+      await expect(camp.locator('[data-drop-target="104"]')).toHaveAttribute("data-shows", "102");
       await page.waitForTimeout(300);
       await shot(page, language, "drag");
       await page.mouse.up();
@@ -127,8 +127,8 @@ for (const language of ["en", "ru"] as const) {
         .poll(async () =>
           (await standinRequests(request, "/api/party/formation")).map((r) => JSON.parse(r.body)),
         )
-        .toEqual([{ members: [101, 104, 103], "@type": "PartyUpdateCommand" }]);
-      await expect(camp.locator('[data-party-member="104"]')).toBeVisible();
+        .toEqual([{ members: [101, 102, 105], "@type": "PartyUpdateCommand" }]);
+      await expect(camp.locator('[data-party-member="102"]')).toBeVisible();
       await expect(camp.locator('[data-party-state="synced"]')).toBeVisible();
       await expect(camp.locator("[data-formation-editor]")).toHaveAttribute("data-formation-editor", "IDLE");
       // No details screen opened on the way.

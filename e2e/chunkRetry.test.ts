@@ -1,5 +1,6 @@
 import { cutOff } from "./cutOff.ts";
 import { control, expect, passIntro, signInAsGuest, test } from "./fixtures.ts";
+import { leaveStartingFormation } from "./formationSteps.ts";
 
 test("the game view's code failing to arrive shows Retry, which loads it and shows the login screen", async ({
   page,
@@ -95,6 +96,7 @@ test("the sound library failing to arrive silences the sounds asked for meanwhil
   const token = (await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token")))!.slice(2);
   await control(request, "tutorial-state", { token });
   await expect(page.locator('[data-lobby-page="2"] [data-party-state="synced"]')).toBeVisible();
+  await leaveStartingFormation(page);
   await page.getByRole("button", { name: "TO BATTLE!" }).click();
   await expect(page.locator("[data-finding-opponents]")).toBeVisible();
   await expect.poll(() => chunk.served()).toBeGreaterThan(0);

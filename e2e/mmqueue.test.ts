@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
+import { leaveStartingFormation } from "./formationSteps.ts";
 
 // Matchmaking and the party against the stand-in: "TO BATTLE!" opens the finding-opponents dialog, which
 // enters the queue, confirms the found match once, plays the game-ready sound and closes on the battle's
@@ -33,10 +34,16 @@ type Language = keyof typeof texts;
 const tokenOf = async (page: Page) =>
   (await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token")))!.slice(2);
 
-/** Past the tutorial, on the Duelgrove tab with the party and the battle button. */
+/** Past the tutorial, on the Duelgrove tab with the party (the starting one). */
 async function toDuelgrove(page: Page, request: Parameters<typeof control>[0]) {
   await control(request, "tutorial-state", { token: await tokenOf(page) });
   await expect(page.locator('[data-lobby-page="2"] [data-party-state="synced"]')).toBeVisible();
+}
+
+/** Past the tutorial, the starting formation changed: the Duelgrove tab has the battle button. */
+async function toBattleButton(page: Page, request: Parameters<typeof control>[0]) {
+  await toDuelgrove(page, request);
+  await leaveStartingFormation(page);
 }
 
 const dialog = (page: Page) => page.locator("[data-finding-opponents]");
@@ -54,7 +61,7 @@ for (const language of ["en", "ru"] as const) {
       request,
       consoleLines,
     }) => {
-      await toDuelgrove(page, request);
+      await toBattleButton(page, request);
       await page.screenshot({ path: `test-results/mmqueue-${language}-duelgrove.png` });
       await page.getByRole("button", { name: t.toBattle }).click();
       await expect(dialog(page)).toHaveAttribute("data-finding-opponents", "connected");
@@ -86,7 +93,7 @@ for (const language of ["en", "ru"] as const) {
     }) => {
       test.setTimeout(60_000);
       await control(request, "mmqueue/script", { match: "hold" });
-      await toDuelgrove(page, request);
+      await toBattleButton(page, request);
       const battle = page.getByRole("button", { name: t.toBattle });
       await battle.click();
       await expect(status(page)).toHaveAttribute("data-matching-state", "matching");
@@ -127,7 +134,7 @@ for (const language of ["en", "ru"] as const) {
       request,
     }) => {
       await control(request, "mmqueue/script", { match: "hold" });
-      await toDuelgrove(page, request);
+      await toBattleButton(page, request);
       await page.getByRole("button", { name: t.toBattle }).dblclick();
       await expect(status(page)).toHaveAttribute("data-matching-state", "matching");
       // Past the dialog queue's pause, when a second dialog would have come up.
@@ -147,7 +154,7 @@ for (const language of ["en", "ru"] as const) {
       consoleLines,
     }) => {
       test.setTimeout(60_000);
-      await toDuelgrove(page, request);
+      await toBattleButton(page, request);
       const battles: string[] = [];
       page.on("framenavigated", (frame) => {
         if (frame === page.mainFrame() && new URL(frame.url()).pathname === "/battle")
@@ -187,8 +194,8 @@ for (const language of ["en", "ru"] as const) {
         .poll(async () =>
           (await standinRequests(request, "/api/party/formation")).map((r) => JSON.parse(r.body)),
         )
-        .toEqual([{ members: [102, 101, 103], "@type": "PartyUpdateCommand" }]);
-      await expect(camp.locator('[data-party-member="102"]')).toHaveAttribute("data-position", "0");
+        .toEqual([{ members: [104, 101, 105], "@type": "PartyUpdateCommand" }]);
+      await expect(camp.locator('[data-party-member="104"]')).toHaveAttribute("data-position", "0");
       await expect(camp.locator('[data-party-state="synced"]')).toBeVisible();
 
       // A refused save keeps the edited order with the busy mark, then the server's order comes back.
@@ -196,9 +203,9 @@ for (const language of ["en", "ru"] as const) {
       await camp.locator("[data-move-arrow]").nth(0).click();
       await expect(camp.locator('[data-party-state="outOfSync"]')).toBeVisible();
       await expect(camp.locator("[data-formation-busy]")).toBeVisible();
-      await expect(camp.locator('[data-party-member="103"]')).toHaveAttribute("data-position", "1");
+      await expect(camp.locator('[data-party-member="105"]')).toHaveAttribute("data-position", "1");
       await expect(camp.locator('[data-party-state="synced"]')).toBeVisible({ timeout: 10_000 });
-      await expect(camp.locator('[data-party-member="103"]')).toHaveAttribute("data-position", "2");
+      await expect(camp.locator('[data-party-member="105"]')).toHaveAttribute("data-position", "2");
       await expect(camp.locator("[data-move-arrow]")).toHaveCount(4);
 
       await camp.getByRole("button", { name: t.training }).click();

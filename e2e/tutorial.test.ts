@@ -2,9 +2,11 @@ import type { Page } from "@playwright/test";
 import { continueThroughResult } from "./battleResult.ts";
 import { act } from "./battleSteps.ts";
 import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
+import { leaveStartingFormation } from "./formationSteps.ts";
 
 // The tutorial from the lobby: a new player launches the tutorial battle from the Duelgrove tab, plays
-// it, and comes back to an unlocked lobby with the battle button; a refused or failed launch. Until the
+// it, and comes back to an unlocked lobby that asks for a new formation before the first battle, and has the
+// battle button once the party is changed; a refused or failed launch. Until the
 // battle screen arrives the player's actions go through the battle page's controller.
 
 const launch = (page: Page) => page.locator("[data-tutorial-launch]");
@@ -16,6 +18,7 @@ for (const { locale, t } of [
     t: {
       launch: "To the Duelgrove!",
       toBattle: "TO BATTLE!",
+      formationHint: "Change the formation of your characters before the first battle in the duelgrove",
       notResponding: "Server is not responding",
       next: "Continue",
     },
@@ -25,6 +28,7 @@ for (const { locale, t } of [
     t: {
       launch: "К Дуэлгрове!",
       toBattle: "В БОЙ!",
+      formationHint: "Поменяйте расположение персонажей перед первым сражением на дуэлгрове",
       notResponding: "Сервер не отвечает",
       next: "Продолжить",
     },
@@ -64,7 +68,24 @@ for (const { locale, t } of [
       await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe("/game");
       await expect(lockedItems(page)).toHaveCount(0);
       await expect(page.locator("[data-tutorial-entry]")).toHaveCount(0);
+      // No rating battle yet and the starting party: the portal asks for a new formation first, and the
+      // camp's arrows blink.
+      await expect(page.locator("[data-formation-hint]")).toContainText(t.formationHint);
+      await expect(page.getByRole("button", { name: t.toBattle })).toHaveCount(0);
+      await page.screenshot({ path: `test-results/lobby-${locale.slice(0, 2)}-2-portal-hint.png` });
+      await page.locator('[data-lobby-tab-bar] [role="tab"]').nth(3).click();
+      await expect(page.locator('[data-lobby-page="3"] [data-move-arrows]')).toHaveAttribute(
+        "data-move-arrows",
+        "hint",
+      );
+      await leaveStartingFormation(page);
       await expect(page.getByRole("button", { name: t.toBattle })).toBeVisible();
+      await page.locator('[data-lobby-tab-bar] [role="tab"]').nth(3).click();
+      await expect(page.locator('[data-lobby-page="3"] [data-move-arrows]')).toHaveAttribute(
+        "data-move-arrows",
+        "steady",
+      );
+      await page.locator('[data-lobby-tab-bar] [role="tab"]').nth(2).click();
       await page.screenshot({ path: `test-results/lobby-${locale.slice(0, 2)}-2-portal.png` });
     });
 

@@ -13,16 +13,16 @@ describe("stand-in matchmaking and party", () => {
   it("reorders the party by ids, bumps its version, and refuses other member lists or a failing save", async () => {
     const token = await signIn();
     const party = await call(token, "GET", "/api/party/current");
-    expect(party.body.members.map((m: { id: number }) => m.id)).toEqual([101, 102, 103]);
-    const saved = await call(token, "POST", "/api/party/formation", { members: [102, 101, 103] });
+    expect(party.body.members.map((m: { id: number }) => m.id)).toEqual([101, 104, 105]);
+    const saved = await call(token, "POST", "/api/party/formation", { members: [104, 101, 105] });
     expect([saved.body.version, saved.body.members.map((m: { id: number }) => m.id)]).toEqual([
       5,
-      [102, 101, 103],
+      [104, 101, 105],
     ]);
-    for (const members of [[101, 102], [101, 101, 103], [101, 102, 999], "101"])
+    for (const members of [[101, 104], [101, 101, 105], [101, 104, 999], "101"])
       expect((await call(token, "POST", "/api/party/formation", { members })).status).toBe(400);
     await control("fail-next-save");
-    expect((await call(token, "POST", "/api/party/formation", { members: [101, 102, 103] })).status).toBe(
+    expect((await call(token, "POST", "/api/party/formation", { members: [101, 104, 105] })).status).toBe(
       500,
     );
     expect((await call(token, "GET", "/api/party/current")).body.version).toBe(5);

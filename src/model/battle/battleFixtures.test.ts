@@ -124,8 +124,8 @@ describe("stand-in battle fixtures", () => {
     expect(status.status.equals(BattleStatus.battling())).toBe(true);
     expect((success.additionalData.get("party") as PartySnapshot).members.map((m) => m.name)).toEqual([
       "Galenus",
-      "Ysolde",
-      "Brannoc",
+      "Werewolf",
+      "Rona",
     ]);
   });
 
@@ -184,6 +184,8 @@ const avatars = {
   witch: avatar("marrow_witch", [19, 1, 45, 27], [0, -0.7]),
   hound: avatar("grave_hound", [13, 13, 51, 45], [0.3, 0]),
   archer: avatar("bone_archer", [21, 4, 43, 26], [-0.1, -0.6]),
+  werewolf: avatar("werewolf", [14, 3, 50, 33], [0, -0.7]),
+  rona: avatar("rona", [19, 4, 45, 31], [0.15, -0.55]),
 };
 
 const galenusBase = [18, 26, 7, 240, 12, 8, 5, 150, 20, 15, 10, 25];
@@ -556,8 +558,8 @@ const builtParty = PartySnapshot.build((p) => {
     (
       [
         [101, "galenus", avatars.galenus, "Galenus"],
-        [102, "ysolde", avatars.ysolde, "Ysolde"],
-        [103, "brannoc", avatars.brannoc, "Brannoc"],
+        [104, "werewolf", avatars.werewolf, "Werewolf"],
+        [105, "rona", avatars.rona, "Rona"],
       ] as const
     ).map(([id, template, face, name]) =>
       PartyMember.build((m) => {
