@@ -50,6 +50,8 @@ test("the player's turns are replayed, a refused one reloads, and the end return
   expect(
     consoleLines.some((l) => l.startsWith("FINEST: Battle finished, result messages: [TrophiesProgress")),
   ).toBe(true);
+  // Every sound the battle named was one the app has.
+  expect(consoleLines.filter((l) => l.includes("Failed to preload"))).toEqual([]);
 });
 
 test("the opponent's pushed turn and a time-out are replayed, and a reconnection reloads the battle", async ({

@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from "node:fs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningStandin, startStandin } from "../server.ts";
 import { authFeature } from "./auth.ts";
@@ -119,6 +120,25 @@ describe("stand-in battle", () => {
     const finish = await call(token, "POST", "/api/battle/finish");
     const change = finish.body.messages.find((m: { "@type": string }) => m["@type"] === "trophies-progress");
     expect(change.trophies).toBe(-12);
+  });
+
+  it("names in the answers its battles play only sounds the app has", () => {
+    const played = [
+      "worked-turn.json",
+      "turn-final.json",
+      "turn-defeat.json",
+      "tutorial-turn.json",
+      "tutorial-turn-final.json",
+      "opponent-turn.json",
+      "turn-timeout.json",
+    ];
+    const names = played.flatMap((file) => {
+      const text = readFileSync(new URL(`../fixtures/battle/${file}`, import.meta.url), "utf8");
+      return [...text.matchAll(/"sound":\s*"([^"]+)"/g)].map((m) => m[1]);
+    });
+    expect(names.length).toBeGreaterThan(5);
+    const sfx = (name: string) => new URL(`../../src/battle/assets/sfx/${name}.mp3`, import.meta.url);
+    expect([...new Set(names)].filter((name) => !existsSync(sfx(name)))).toEqual([]);
   });
 
   it("pushes only to players in a battle", async () => {

@@ -168,7 +168,14 @@ describe("the update queue", () => {
     {
       name: "a success result: a lock at once, then the turn",
       timeout: "turn-timeout.json",
-      lines: ["0 lock", "0 active none", "0 log actor 12", "0 timer 9", "0 sound turn_skipped", "0 lines 1"],
+      lines: [
+        "0 lock",
+        "0 active none",
+        "0 log actor 12",
+        "0 timer 9",
+        "0 sound turn_timeout_indicator",
+        "0 lines 1",
+      ],
       reloads: 1,
     },
     {
