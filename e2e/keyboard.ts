@@ -2,7 +2,8 @@ import type { Page } from "@playwright/test";
 import { expect } from "./fixtures.ts";
 
 // The keyboard's way through a part of a screen: Tab from just before it must reach each of its
-// controls once, in reading order, before it leaves the part.
+// controls once, in reading order, before it leaves the part, and each must look otherwise while it
+// has the focus.
 
 /** A control's place, and how it is named in a failure. */
 interface Stop {
@@ -60,6 +61,25 @@ async function controlsOf(page: Page, part: string): Promise<Stop[]> {
   }, part);
 }
 
+/**
+ * How a control (the focused one, or the one of `key`) looks where a focus ring or a change of colour
+ * would show.
+ */
+const lookOf = (page: Page, key: string | null = null) =>
+  page.evaluate((kb) => {
+    const element =
+      kb === null
+        ? document.activeElement?.closest("[data-kb]")
+        : document.querySelector(`[data-kb="${kb}"]`);
+    if (element == null) return null;
+    const style = getComputedStyle(element);
+    const ring =
+      style.outlineStyle === "none"
+        ? "none"
+        : `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+    return [ring, style.boxShadow, style.borderColor, style.backgroundColor, style.color].join(" | ");
+  }, key);
+
 /** What Tab reaches inside the part, from the element before it, until the focus leaves the part. */
 async function tabThrough(page: Page, part: string, before: string | undefined, most: number) {
   await page.evaluate(
@@ -76,6 +96,7 @@ async function tabThrough(page: Page, part: string, before: string | undefined, 
     { selector: part, start: before },
   );
   const reached: string[] = [];
+  const focusedLooks = new Map<string, string | null>();
   for (let press = 0; press < most; press++) {
     await page.keyboard.press("Tab");
     const where = await page.evaluate((selector) => {
@@ -88,10 +109,32 @@ async function tabThrough(page: Page, part: string, before: string | undefined, 
       if (reached.length > 0) break;
       continue;
     }
-    if (where.key !== null && reached.at(-1) !== where.key) reached.push(where.key);
+    if (where.key !== null && reached.at(-1) !== where.key) {
+      reached.push(where.key);
+      focusedLooks.set(where.key, await lookOf(page));
+    }
   }
   await page.evaluate(() => document.querySelector("[data-kb-start]")?.remove());
-  return reached;
+  return { reached, focusedLooks };
+}
+
+/** The controls whose look does not change when Tab reaches them: a keyboard cannot see where it is. */
+async function unseenFocus(page: Page, focusedLooks: ReadonlyMap<string, string | null>): Promise<string[]> {
+  const unseen: string[] = [];
+  for (const [key, focused] of focusedLooks) {
+    // The same control with the focus on a marker beside it.
+    await page.evaluate((kb) => {
+      const marker = document.createElement("span");
+      marker.tabIndex = -1;
+      marker.setAttribute("data-kb-rest", "");
+      document.querySelector(`[data-kb="${kb}"]`)?.before(marker);
+      marker.focus();
+    }, key);
+    const resting = await lookOf(page, key);
+    await page.evaluate(() => document.querySelector("[data-kb-rest]")?.remove());
+    if (focused !== null && focused === resting) unseen.push(`${key}: ${focused}`);
+  }
+  return unseen;
 }
 
 /**
@@ -102,8 +145,9 @@ async function tabThrough(page: Page, part: string, before: string | undefined, 
 export async function expectTabOrder(page: Page, part: string, most = 80): Promise<void> {
   const controls = await controlsOf(page, part);
   expect(controls.length, `controls in ${part}`).toBeGreaterThan(0);
-  const reached = await tabThrough(page, part, undefined, most);
+  const { reached, focusedLooks } = await tabThrough(page, part, undefined, most);
   expect(reached, `Tab order through ${part}`).toEqual(controls.map((c) => c.key.split(" ")[0]));
+  expect(await unseenFocus(page, focusedLooks), `controls of ${part} that show no focus`).toEqual([]);
   const backwards = controls.flatMap((c, i) => {
     const previous = controls[i - 1];
     if (previous === undefined) return [];

@@ -1,3 +1,4 @@
+import "./tabbar.css";
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { CommonLocalizations, CommonLocalizationsEn } from "../../l10n";
 import { type Animation, derivedAnimation, reverseAnimation, useAnimationValue } from "../ticker";
@@ -172,6 +173,7 @@ export function GameTabBar({
               key={i}
               type="button"
               role="tab"
+              className="vexmor-game-tab"
               aria-selected={i === current}
               aria-label={texts.tabLabel(i + 1, tabs.length, labels?.[i])}
               onClick={() => tap(i)}
@@ -186,7 +188,6 @@ export function GameTabBar({
                 color: "inherit",
                 font: "inherit",
                 cursor: "pointer",
-                outline: "none",
                 WebkitTapHighlightColor: "transparent",
               }}
             >
