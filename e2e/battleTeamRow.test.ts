@@ -36,11 +36,26 @@ const names: Record<string, number> = {
   "Костяной лучник": 203,
 };
 
-/** The tiles in the order of the browser's accessibility tree, which a screen reader reads. */
+/**
+ * The tiles in the order of the browser's accessibility tree, which a screen reader reads: the field's
+ * buttons named by a hero (the turn order's portraits, named alike, stand outside it).
+ */
 async function readingOrder(page: Page): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    type Node = { nodeId: string; childIds?: string[]; role?: { value: string }; name?: { value: string } };
+    type Node = {
+      nodeId: string;
+      backendDOMNodeId?: number;
+      childIds?: string[];
+      role?: { value: string };
+      name?: { value: string };
+    };
+    const { root } = await cdp.send("DOM.getDocument", { depth: 0 });
+    const { nodeId } = await cdp.send("DOM.querySelector", {
+      nodeId: root.nodeId,
+      selector: "[data-battle-field]",
+    });
+    const { node: field } = await cdp.send("DOM.describeNode", { nodeId });
     const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: Node[] };
     const byId = new Map(nodes.map((node) => [node.nodeId, node]));
     const read: number[] = [];
@@ -51,7 +66,7 @@ async function readingOrder(page: Page): Promise<number[]> {
       if (node.role?.value === "button" && tile !== undefined) read.push(tile);
       for (const child of node.childIds ?? []) visit(byId.get(child));
     };
-    visit(nodes[0]);
+    visit(nodes.find((node) => node.backendDOMNodeId === field.backendNodeId));
     return read;
   } finally {
     await cdp.detach();
