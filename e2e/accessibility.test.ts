@@ -20,6 +20,34 @@ const landmarkViolations = async (page: Page) =>
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
+/**
+ * A modal layer opened by Enter on `opener`: the focus goes to its first button, Tab and Shift+Tab go
+ * round its controls without leaving it, and Escape closes it with the focus back on the opener.
+ */
+async function modalByKeyboard(page: Page, opener: Locator, layer: Locator) {
+  await tabTo(page, opener);
+  await page.keyboard.press("Enter");
+  await expect(layer).toBeVisible();
+  await expect(layer.getByRole("button").first()).toBeFocused();
+  const controls = await layer.evaluate(
+    (root) =>
+      root.querySelectorAll(
+        'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])',
+      ).length,
+  );
+  for (const key of ["Tab", "Shift+Tab"]) {
+    for (let press = 0; press <= controls; press++) {
+      await page.keyboard.press(key);
+      expect(await layer.evaluate((root) => root.contains(document.activeElement)), `${key} ${press}`).toBe(
+        true,
+      );
+    }
+  }
+  await page.keyboard.press("Escape");
+  await expect(layer).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
 /** Presses Tab until `target` has the focus. */
 async function tabTo(page: Page, target: Locator, most = 60) {
   for (let press = 0; press < most; press++) {
@@ -29,7 +57,7 @@ async function tabTo(page: Page, target: Locator, most = 60) {
   throw new Error(`Tab never reached ${target}`);
 }
 
-for (const { locale, lang, guest, retry, notice, tavern, message } of [
+for (const { locale, lang, guest, retry, notice, tavern, message, google, invitations } of [
   {
     locale: "en-US",
     lang: "en-US",
@@ -38,6 +66,8 @@ for (const { locale, lang, guest, retry, notice, tavern, message } of [
     notice: "This page could not be shown",
     tavern: "Tavern",
     message: "Message",
+    google: "Login with Google",
+    invitations: "Invitations (1)",
   },
   {
     locale: "ru-RU",
@@ -47,6 +77,8 @@ for (const { locale, lang, guest, retry, notice, tavern, message } of [
     notice: "Не удалось показать эту страницу",
     tavern: "Таверне",
     message: "Сообщение",
+    google: "Вход через Google",
+    invitations: "Приглашения (1)",
   },
 ]) {
   test.describe(`accessibility (${locale})`, () => {
@@ -104,6 +136,25 @@ for (const { locale, lang, guest, retry, notice, tavern, message } of [
       await shot(page, `rich-text-mention-${locale}`);
       await page.keyboard.press("Space");
       await expect(page.getByRole("textbox", { name: message })).toHaveValue(/^@Ada /);
+    });
+
+    test("the account chooser and the clan invitations hold the keyboard's focus while open and give it back", async ({
+      page,
+      request,
+    }) => {
+      await page.goto("/");
+      await modalByKeyboard(page, page.getByRole("button", { name: google }), page.getByRole("dialog"));
+      await shot(page, `account-chooser-closed-${locale}`);
+
+      await signInAsGuest(page);
+      await control(request, "tutorial-state", { push: false });
+      await page.goto("/clan");
+      await modalByKeyboard(
+        page,
+        page.getByRole("button", { name: invitations }),
+        page.locator("[data-clan-invitations-page]"),
+      );
+      await shot(page, `clan-invitations-closed-${locale}`);
     });
 
     test("a location without a page shows the short notice and the way back", async ({ page }) => {

@@ -1,5 +1,6 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
+import { useModalFocus } from "../../widgets";
 import styles from "./AccountChooser.module.css";
 
 export interface ChooserAccount {
@@ -21,6 +22,9 @@ interface ChooserProps {
 }
 
 function Chooser({ service, accounts, texts, onDone }: ChooserProps) {
+  // Modal as the platform's sheet is: the keyboard's focus goes into it, stays there and comes back.
+  const sheet = useRef<HTMLDivElement>(null);
+  useModalFocus(sheet);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") onDone(null);
@@ -31,6 +35,7 @@ function Chooser({ service, accounts, texts, onDone }: ChooserProps) {
   return (
     <div className={styles.backdrop} onClick={() => onDone(null)}>
       <div
+        ref={sheet}
         className={styles.sheet}
         role="dialog"
         aria-modal="true"

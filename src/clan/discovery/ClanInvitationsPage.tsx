@@ -3,7 +3,7 @@ import { useProvided } from "../../contract";
 import { ClanLocalizations } from "../../l10n";
 import { ClanJoinDesync, ClanJoinSuccess, type DiscoveryClanInfo } from "../../model/camp";
 import { ClanDiscoveryService } from "../../protocol/services";
-import { CloseButton, useMountedRef } from "../../widgets";
+import { CloseButton, useModalFocus, useMountedRef } from "../../widgets";
 import type { ClanInfoOpener } from "../info/ClanInfoOpener";
 import { useOpenClanInfo } from "../info/openClanInfo";
 import { after } from "../shared/after";
@@ -23,6 +23,9 @@ export function ClanInvitationsPage({
   const discovery = useProvided(ClanDiscoveryService, "ClanInvitationsPage");
   const openInfo = useOpenClanInfo("ClanInvitationsPage");
   const mounted = useMountedRef();
+  // The page is modal over the lobby: the keyboard's focus goes into it and back to the button after.
+  const page = useRef<HTMLDivElement>(null);
+  useModalFocus(page);
   const busy = useRef(false);
   const [, setBusyShown] = useState(false);
   const opener = useMemo<ClanInfoOpener>(
@@ -52,6 +55,7 @@ export function ClanInvitationsPage({
 
   return (
     <ClanFullPage
+      ref={page}
       close={<CloseButton label={texts.close} onClick={() => close()} />}
       title={texts.invitations}
       data-clan-invitations-page=""

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import { HeaderBar } from "../../widgets";
 import styles from "./clanScreens.module.css";
 
@@ -7,14 +7,16 @@ export function ClanFullPage({
   close,
   title,
   children,
+  ref,
   ...data
 }: {
   close: ReactNode;
   title: string;
   children?: ReactNode;
+  ref?: Ref<HTMLDivElement>;
 } & Record<`data-${string}`, string>) {
   return (
-    <div className={styles.page} {...data}>
+    <div ref={ref} className={styles.page} {...data}>
       <HeaderBar ruleAt={56} />
       <div className={styles.pageBody}>
         <div className={styles.appBar}>

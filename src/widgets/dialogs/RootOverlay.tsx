@@ -1,9 +1,10 @@
-import { createContext, type ReactNode, useContext, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { createPortal } from "react-dom";
 import { useNotifierState } from "../hooks";
 import { ToastScope } from "../toasts/ToastScope";
 import { lookupFailure } from "./lookupFailure";
 import { OverlayNavigator } from "./OverlayNavigator";
+import { followFocus } from "./useModalFocus";
 
 interface OverlayScope {
   readonly root: OverlayNavigator;
@@ -28,6 +29,7 @@ export function RootOverlay({ children }: { children?: ReactNode }) {
   });
   const navigator = scope.nearest;
   const routes = useNotifierState(navigator);
+  useEffect(() => (outer === null ? followFocus() : undefined), [outer]);
   // While a modal route is up, the pages beneath take neither keyboard focus nor input.
   const inert = scope.root === navigator && navigator.holdsKeyboard;
   const content = (

@@ -28,3 +28,4 @@ export {
 export { RootOverlay, useMaybeOverlay, useOverlayNavigator, useRootNavigator } from "./RootOverlay";
 export { StateError } from "./StateError";
 export { blockerTransitionMs, UiBlockerOverlay } from "./UiBlockerOverlay";
+export { useModalFocus } from "./useModalFocus";
