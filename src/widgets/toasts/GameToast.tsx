@@ -45,7 +45,6 @@ export function GameToast({ item, icon, colour, title }: GameToastProps) {
   return (
     <div
       data-game-toast=""
-      role="status"
       style={{ cursor: "pointer" }}
       onClick={() => item.dismiss(true)}
       onPointerEnter={(event) => {

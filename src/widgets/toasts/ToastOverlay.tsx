@@ -36,12 +36,22 @@ function slotStyle(entry: ToastEntry): CSSProperties {
   };
 }
 
-/** The column of toasts at the top centre of the screen, the newest on top. */
+/**
+ * The column of toasts at the top centre of the screen, the newest on top. It is the status region that
+ * a screen reader reads each new toast from: there before the first toast goes in, so that the toast is
+ * read as it comes, each one alone rather than the whole column again.
+ */
 export function ToastOverlay({ facility }: { facility: ToastFacility }) {
   const snapshot = useNotifierState(facility);
   if (!snapshot.overlay) return null;
   return (
-    <div data-toast-overlay="" style={columnStyle}>
+    <div
+      data-toast-overlay=""
+      role="status"
+      aria-atomic="false"
+      aria-relevant="additions"
+      style={columnStyle}
+    >
       {snapshot.entries.map((entry) => (
         <div
           key={entry.item.id}

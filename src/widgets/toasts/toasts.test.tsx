@@ -124,12 +124,34 @@ describe("toast facility timings", () => {
   });
 });
 
+describe("toasts for a screen reader", () => {
+  it("goes into the status region that stood on the page before it, one toast added at a time", async () => {
+    const { show } = setUp();
+    show("Invitation sent");
+    await advance(299);
+    const region = screen.getByRole("status");
+    expect(region.textContent).toBe("");
+    expect([region.getAttribute("aria-atomic"), region.getAttribute("aria-relevant")]).toEqual([
+      "false",
+      "additions",
+    ]);
+    await advance(1);
+    expect(region.textContent).toBe("!Invitation sent");
+    show("Saved");
+    await advance(10);
+    // Nothing inside is a region of its own, which would be new to the page as its toast is.
+    expect(screen.getAllByRole("status")).toEqual([region]);
+    expect(region.querySelector("[aria-live], [role=alert], [role=status], [role=log]")).toBeNull();
+    expect(region.textContent).toBe("!Saved!Invitation sent");
+  });
+});
+
 describe("GameToast gestures", () => {
   async function mounted() {
     const env = setUp();
     env.show("Invitation sent", 1500);
     await advance(300);
-    const card = screen.getByRole("status");
+    const card = document.querySelector("[data-game-toast]") as HTMLElement;
     const layer = card.closest("[data-toast-swipe]") as HTMLElement;
     Object.defineProperty(layer, "offsetWidth", { value: 200, configurable: true });
     return { ...env, card, layer };
