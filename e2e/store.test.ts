@@ -63,7 +63,9 @@ for (const { locale, t } of [
       await expect(page.getByRole("heading", { name: t.merchant })).toBeVisible();
       // Every valid item is listed; the in-app ones wait for a purchase path.
       await expect(page.locator("[data-store-card]")).toHaveCount(12);
-      await expect(card(page, 206).locator("[data-purchase-control=purchased]")).toHaveText(t.purchased);
+      // A new player has bought nothing today: the elixir is on offer.
+      await expect(card(page, 206).locator("[data-purchase-control=currency]")).toBeVisible();
+      await expect(card(page, 206).locator("[data-purchase-control=purchased]")).toHaveCount(0);
       await expect(card(page, 204).locator("[data-quantity-badge]")).toHaveText("x3");
       await expect(card(page, 204).locator("[data-affordable=false]")).toBeVisible();
       await expect(card(page, 202).locator("[data-purchase-control=ad]")).toBeEnabled();
@@ -81,6 +83,7 @@ for (const { locale, t } of [
       await card(page, 203).locator("[data-purchase-control=currency]").click();
       await expect.poll(() => amount(page, "gems")).toBe(15);
       await expect.poll(() => amount(page, "gold")).toBe(65);
+      await expect(card(page, 206).locator("[data-affordable=false]")).toBeVisible();
 
       // With gems, from the merchant: the gems count down and a thousand gold fly in.
       await card(page, 305).locator("[data-purchase-control=currency]").click();
@@ -108,6 +111,11 @@ for (const { locale, t } of [
       expect(await requestBodies(request, "/api/store/moneyshop/purchase/")).toEqual([
         { itemId: 305, expectedBalance: 15, "@type": "purchase:currency" },
       ]);
+
+      // The elixir, once a day: bought, it is taken for today.
+      await card(page, 206).locator("[data-purchase-control=currency]").click();
+      await expect(card(page, 206).locator("[data-purchase-control=purchased]")).toHaveText(t.purchased);
+      await expect.poll(() => amount(page, "gold")).toBe(995);
     });
   });
 }
