@@ -268,3 +268,27 @@ describe("BattleActionsPanel's return under a lock", () => {
     expect(played.filter((motion) => motion.endsWith(" 0→1")).length).toBeGreaterThan(0);
   });
 });
+
+describe("BattleActionsPanel's skill sheet for a keyboard", () => {
+  it("takes the focus to its buttons, keeps Tab in the sheet, and gives it back to the skill on Escape", async () => {
+    const { frames } = setUp();
+    const [skill] = await screen.findAllByLabelText(actions.skills[0].title);
+    const opener = skill?.closest("button") as HTMLButtonElement;
+    opener.focus();
+    fireEvent.click(opener);
+    await act(async () => {});
+    const sheet = screen.getByRole("dialog", { name: actions.skills[0].title });
+    expect(sheet.getAttribute("aria-modal")).toBe("true");
+    const [use, cancel] = [...sheet.querySelectorAll("button")];
+    expect(document.activeElement).toBe(use);
+    fireEvent.keyDown(use as HTMLElement, { key: "Tab", shiftKey: true });
+    expect(document.activeElement).toBe(cancel);
+    fireEvent.keyDown(cancel as HTMLElement, { key: "Tab" });
+    expect(document.activeElement).toBe(use);
+    fireEvent.keyDown(use as HTMLElement, { key: "Escape" });
+    await frames(300);
+    await act(async () => {});
+    expect(document.querySelector("[data-skill-sheet]")).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+});

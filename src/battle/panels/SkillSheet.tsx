@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import { BattleLocalizations } from "../../l10n";
 import type { SkillInfo } from "../../model/battle";
+import { useModalFocus } from "../../widgets/dialogs";
 import { ShimmerMask } from "../../widgets/effects";
 import { useEscapeKey } from "../../widgets/hooks";
 import { MarkupText } from "../../widgets/markup";
@@ -34,6 +35,9 @@ export function SkillSheet({ skill, highlight, onUse, onClosed }: SkillSheetProp
     void made.forward();
   });
   const closing = useRef(false);
+  // Modal: the keyboard's focus goes into the sheet, stays there, and goes back to the skill after.
+  const sheet = useRef<HTMLDivElement>(null);
+  useModalFocus(sheet);
   const closedRef = useRef(onClosed);
   closedRef.current = onClosed;
   useEffect(() => {
@@ -71,8 +75,11 @@ export function SkillSheet({ skill, highlight, onUse, onClosed }: SkillSheetProp
         style={{ position: "absolute", inset: 0, background: "transparent" }}
       />
       <div
+        ref={sheet}
         role="dialog"
+        aria-modal="true"
         aria-label={skill.title}
+        tabIndex={-1}
         style={{
           position: "absolute",
           left: 0,
