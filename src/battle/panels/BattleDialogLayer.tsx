@@ -3,6 +3,7 @@ import { BattleLocalizations } from "../../l10n";
 import type { BattleDialog, BattleDialogEntry } from "../../model/battle";
 import { errorText, Logger } from "../../platform";
 import { hashOf, textOf, valueEquals } from "../../protocol/wire";
+import { useModalFocus } from "../../widgets/dialogs";
 import { ShimmerMask } from "../../widgets/effects";
 import { CrossFade } from "../../widgets/layout";
 import { lightenColor } from "../../widgets/painters";
@@ -75,12 +76,25 @@ function BattleDialogBody({ dialog }: { dialog: BattleDialog }) {
     setProgress((now) => advanceDialog(now, dialog));
   };
   const entry = dialog.entries[progress.entryIndex];
+  // Modal over the battle: the keyboard's focus stays in it, and Enter or Space on it is a tap.
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer);
   return (
     <div
+      ref={layer}
+      role="dialog"
+      aria-modal="true"
+      aria-label={entry?.name}
+      tabIndex={-1}
       data-battle-dialog=""
       data-entry={progress.entryIndex}
       data-phrase={progress.phraseIndex}
       onClick={tap}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
+        event.preventDefault();
+        tap();
+      }}
       style={{
         position: "absolute",
         inset: 0,
@@ -95,7 +109,11 @@ function BattleDialogBody({ dialog }: { dialog: BattleDialog }) {
         height: "100%",
       }}
     >
-      <div style={{ width: "100%", maxWidth: 450, display: "flex", flexDirection: "column" }}>
+      {/* Read as the phrases come. */}
+      <div
+        aria-live="polite"
+        style={{ width: "100%", maxWidth: 450, display: "flex", flexDirection: "column" }}
+      >
         {entry !== undefined && (
           <DialogEntryView
             key={`${progress.entryIndex}:${hashOf(entry)}`}

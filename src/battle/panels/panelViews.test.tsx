@@ -218,6 +218,42 @@ describe("BattleDialogLayer", () => {
     expect(finishDialog).toHaveBeenCalledTimes(1);
   });
 
+  it("for a keyboard: a modal dialog that holds the focus, Enter and Space advance it as a tap does", async () => {
+    vi.useFakeTimers();
+    const finishDialog = vi.fn(async () => {});
+    render(
+      <Providers clock={new ManualFrameClock()} bus={new EventBus()} battle={{ finishDialog }}>
+        <button type="button">Surrender</button>
+        <BattleDialogLayer dialog={dialog} />
+      </Providers>,
+    );
+    await settle();
+    const layer = screen.getByRole("dialog", { name: "Galenus" });
+    expect(layer.getAttribute("aria-modal")).toBe("true");
+    expect(document.activeElement).toBe(layer);
+    // A phrase said comes into a region read as it changes.
+    expect(layer.querySelector("[aria-live=polite]")?.textContent).toContain("One");
+    fireEvent.keyDown(layer, { key: "Enter" });
+    expect(layer.dataset.phrase).toBe("1");
+    fireEvent.keyDown(layer, { key: " " });
+    expect(screen.getByRole("dialog", { name: "Witch" })).toBe(layer);
+    expect(layer.dataset.entry).toBe("1");
+    const next = screen.getByRole("button", { name: "Continue" });
+    next.focus();
+    fireEvent.keyDown(next, { key: "Tab" });
+    expect(document.activeElement).toBe(next);
+    fireEvent.keyDown(next, { key: "Tab", shiftKey: true });
+    expect(document.activeElement).toBe(next);
+    // Enter on Continue presses it alone; the phrases stay as they are.
+    fireEvent.keyDown(next, { key: "Enter" });
+    expect([layer.dataset.entry, layer.dataset.phrase]).toEqual(["1", "0"]);
+    fireEvent.click(next);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(finishDialog).toHaveBeenCalledTimes(1);
+  });
+
   it("logs a failed finish, refreshes the battle and takes Continue again", async () => {
     vi.useFakeTimers();
     const finishDialog = vi.fn(async () => {
