@@ -120,6 +120,12 @@ describe("ClanCreateScreen", () => {
     expect(form.submit().disabled).toBe(true);
   });
 
+  it("names the open row's information button by its help once, not twice as name and description", async () => {
+    await showForm();
+    const info = screen.getByRole("button", { name: /^Anyone can join an open clan\.\s+Closed clans/ });
+    expect(info.getAttribute("aria-describedby")).toBeNull();
+  });
+
   it("takes the trophies up to the next whole number and keeps four digits' width below 1000", async () => {
     const form = await showForm();
     const slider = screen.getByRole("slider") as HTMLInputElement;

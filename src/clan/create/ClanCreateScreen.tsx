@@ -186,7 +186,8 @@ export function ClanCreateScreen({ clan, service, registry, cost }: ClanCreateSc
               trigger="tap"
               showMs={10_000}
             >
-              <span className={own.info} aria-label={texts.openHelp} role="img">
+              {/* The help it shows names it. */}
+              <span className={own.info}>
                 <Glyph codePoint={infoCodePoint} size={20} />
               </span>
             </Tooltip>
