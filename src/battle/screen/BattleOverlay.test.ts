@@ -207,7 +207,7 @@ describe("the overlay's floating numbers", () => {
     expect(layer.children).toHaveLength(3);
     const fill = (box: Element) => (box.querySelector("span:last-child") as HTMLElement).style.color;
     expect(boxes.map(fill)).toEqual(["rgb(206, 9, 12)", "rgb(125, 242, 187)"]);
-    expect((boxes[0] as HTMLElement).style.translate).toBe("40px 35px");
+    expect((boxes[0] as HTMLElement).style.translate).toBe("calc(40px - 50%) calc(35px - 50%)");
     expect(animations.map((run) => [[...layer.children].indexOf(run.element), run.duration])).toEqual([
       [0, floatingNumberMs],
       [1, floatingNumberMs],
@@ -307,11 +307,11 @@ describe("the overlay's floating numbers", () => {
     expect(tile.reads).toBe(reads);
     expect(clock.scheduled).toBe(0);
     const shownBox = layer.firstElementChild as HTMLElement;
-    expect(shownBox.style.translate).toBe("40px 35px");
+    expect(shownBox.style.translate).toBe("calc(40px - 50%) calc(35px - 50%)");
     tile.moveTo(160, 80);
     overlay.invalidate();
     frame();
-    expect(shownBox.style.translate).toBe("70px 35px");
+    expect(shownBox.style.translate).toBe("calc(70px - 50%) calc(35px - 50%)");
     // Once the number is over, its box rests: the tile is no longer measured for it.
     animations[0]?.finish();
     const resting = tile.reads;
@@ -319,12 +319,12 @@ describe("the overlay's floating numbers", () => {
     overlay.invalidate();
     frame();
     expect(tile.reads).toBe(resting);
-    expect(shownBox.style.translate).toBe("70px 35px");
+    expect(shownBox.style.translate).toBe("calc(70px - 50%) calc(35px - 50%)");
 
     const moved = overlay.placedBoxOf(tile);
     if (moved === undefined) throw new Error("unmeasured");
     numbers.float("heal", 7, tile, centre, moved);
-    expect(shownBox.style.translate).toBe("100px 35px");
+    expect(shownBox.style.translate).toBe("calc(100px - 50%) calc(35px - 50%)");
     tile.remove();
     overlay.invalidate();
     frame();
