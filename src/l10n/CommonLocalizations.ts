@@ -19,6 +19,8 @@ export interface CommonLocalizations extends CatalogueVariant {
   readonly hoursShort: string;
   /** Accessibility label of the information buttons that show a hint. */
   readonly hint: string;
+  /** Accessibility label of the round close button of pages and dialogs that give it none. */
+  readonly close: string;
   /** Accessibility label of the tab at `position` (from 1) of `count`, after the tab's own label if any. */
   tabLabel(position: number, count: number, label?: string): string;
 }
@@ -35,6 +37,7 @@ export class CommonLocalizationsEn implements CommonLocalizations {
   readonly minutesShort = "m";
   readonly hoursShort = "h";
   readonly hint = "Hint";
+  readonly close = "Close";
   tabLabel(position: number, count: number, label?: string): string {
     return label === undefined ? `Tab ${position} of ${count}` : `${label}, tab ${position} of ${count}`;
   }
@@ -52,6 +55,7 @@ export class CommonLocalizationsRu implements CommonLocalizations {
   readonly minutesShort = "м";
   readonly hoursShort = "ч";
   readonly hint = "Подсказка";
+  readonly close = "Закрыть";
   tabLabel(position: number, count: number, label?: string): string {
     return label === undefined
       ? `Вкладка ${position} из ${count}`

@@ -12,11 +12,13 @@ import {
   fakeTrinketService,
   searchFixture,
 } from "../camp/campTestSupport";
+import { AppLocale } from "../l10n";
 import { type CampSnapshot, type CampTrinket, Rarity, type UnlockedCampCharacter } from "../model/camp";
 import { StateNotifier } from "../protocol/notifier";
 import { SnapshotState } from "../protocol/snapshot";
 import { fromJson } from "../protocol/wire";
 import { Color, type DialogRouteHandle } from "../widgets";
+import { BackButton } from "./BackButton";
 import { rarityPalette } from "./RarityPalette";
 import { TrinketCandidateCard } from "./TrinketCandidateCard";
 import { TrinketSlots } from "./TrinketSlots";
@@ -233,5 +235,15 @@ describe("the picker opened from a slot", () => {
     const card = document.querySelector("[data-equipped-card]") as HTMLElement;
     expect(card.getAttribute("data-equipped-card")).toBe("3001");
     expect(within(card).getByRole("button", { name: "Remove" })).toBeTruthy();
+  });
+});
+
+describe("BackButton", () => {
+  it.each([
+    [AppLocale.enUS, "Back"],
+    [AppLocale.ruRU, "Назад"],
+  ])("%s: is named in the player's language when its caller gives no label", async (locale, name) => {
+    renderInFrame(<BackButton onClick={() => {}} />, locale);
+    expect(await screen.findByRole("button", { name })).toBeTruthy();
   });
 });

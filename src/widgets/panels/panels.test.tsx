@@ -10,6 +10,7 @@ import { Shimmer } from "../effects";
 import type { ObservableState } from "../hooks";
 import { Color } from "../layout";
 import { ImageCacheContext } from "../services";
+import { CloseButton } from "./CloseButton";
 import { GameDialog } from "./GameDialog";
 import { HorizontalProgressBar } from "./HorizontalProgressBar";
 import { NoConnectionBanner } from "./NoConnectionBanner";
@@ -151,5 +152,15 @@ describe("useTapDebouncer", () => {
     await advance(1);
     fireEvent.click(button);
     expect(action).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("CloseButton", () => {
+  it.each([
+    [AppLocale.enUS, "Close"],
+    [AppLocale.ruRU, "Закрыть"],
+  ])("%s: is named in the player's language when its caller gives no label", async (locale, name) => {
+    await renderIn(locale, <CloseButton onClick={() => {}} />);
+    expect(screen.getByRole("button", { name })).toBeTruthy();
   });
 });
