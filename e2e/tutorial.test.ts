@@ -11,6 +11,9 @@ import { leaveStartingFormation } from "./formationSteps.ts";
 
 const launch = (page: Page) => page.locator("[data-tutorial-launch]");
 const lockedItems = (page: Page) => page.locator('[data-tab-item][data-enabled="false"]');
+// A saved formation cross-fades its arrows for 135 ms: the old ones, fading out, are inert until removed.
+const moveArrows = (page: Page) =>
+  page.locator('[data-lobby-page="3"] [data-move-arrows]:not([inert] [data-move-arrows])');
 
 for (const { locale, t } of [
   {
@@ -74,17 +77,11 @@ for (const { locale, t } of [
       await expect(page.getByRole("button", { name: t.toBattle })).toHaveCount(0);
       await page.screenshot({ path: `test-results/lobby-${locale.slice(0, 2)}-2-portal-hint.png` });
       await page.locator('[data-lobby-tab-bar] [role="tab"]').nth(3).click();
-      await expect(page.locator('[data-lobby-page="3"] [data-move-arrows]')).toHaveAttribute(
-        "data-move-arrows",
-        "hint",
-      );
+      await expect(moveArrows(page)).toHaveAttribute("data-move-arrows", "hint");
       await leaveStartingFormation(page);
       await expect(page.getByRole("button", { name: t.toBattle })).toBeVisible();
       await page.locator('[data-lobby-tab-bar] [role="tab"]').nth(3).click();
-      await expect(page.locator('[data-lobby-page="3"] [data-move-arrows]')).toHaveAttribute(
-        "data-move-arrows",
-        "steady",
-      );
+      await expect(moveArrows(page)).toHaveAttribute("data-move-arrows", "steady");
       await page.locator('[data-lobby-tab-bar] [role="tab"]').nth(2).click();
       await page.screenshot({ path: `test-results/lobby-${locale.slice(0, 2)}-2-portal.png` });
     });
