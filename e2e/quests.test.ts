@@ -45,6 +45,11 @@ const taskIds = (page: Page) =>
 /** Starts a battle of the variant, plays its two actions and continues from the result to the rewards. */
 async function playToRewards(page: Page, request: APIRequestContext, variant: "standard" | "defeat") {
   expect(await control(request, "battle/start", { variant })).toEqual({ started: 1 });
+  await playThroughResult(page);
+}
+
+/** On the battle that is starting: plays its two actions and continues from the result. */
+async function playThroughResult(page: Page) {
   await expect.poll(() => pathOf(page)).toBe("/battle");
   await page.waitForFunction(() => "vexmorhallBattle" in globalThis);
   for (const skill of [1001, 2002]) await act(page, skill);
@@ -243,12 +248,7 @@ for (const { locale, t } of [
       await control(request, "tutorial-state");
       await page.locator("[data-tab-item]").nth(3).click();
       await page.locator('[data-lobby-page="3"]').getByRole("button", { name: t.training }).click();
-      await expect.poll(() => pathOf(page)).toBe("/battle");
-      await page.waitForFunction(() => "vexmorhallBattle" in globalThis);
-      for (const skill of [1001, 2002]) await act(page, skill);
-      const resultContinue = page.locator('[data-battle-result-dialog="result"] [data-result-continue]');
-      await expect(resultContinue).toBeVisible({ timeout: 20_000 });
-      await resultContinue.click();
+      await playThroughResult(page);
       // A practice wins no trophies; its row is the practice task's.
       await expect(page.locator("[data-rewards-page]")).toBeVisible();
       await expect(page.locator("[data-trophies-delta]")).toHaveCount(0);
