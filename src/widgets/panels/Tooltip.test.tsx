@@ -196,6 +196,12 @@ describe("a tooltip for a keyboard and a screen reader", () => {
       described: "",
     },
     {
+      kind: "a picture named as its message",
+      child: () => <img alt="Base 100 + 15" src="fire.png" />,
+      name: "Base 100 + 15",
+      described: "",
+    },
+    {
       kind: "an icon with a label",
       child: () => (
         <span role="img" aria-label="Shield">

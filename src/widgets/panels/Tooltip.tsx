@@ -70,14 +70,19 @@ function otherDescriptions(element: Element, descriptionId: string): string[] {
 }
 
 /**
- * Names and describes an anchor that is a tab stop of its own: by its content, described by the message,
- * or by the message alone when the content gives it no name (a picture without one, a painted box).
+ * Names and describes an anchor that is a tab stop of its own: by its content, described by the message
+ * unless the content says the same, or by the message alone when the content gives it no name (a picture
+ * without one, a painted box).
  */
 function nameAnchor(element: Element, descriptionId: string): void {
-  const named = contentName(element) !== "";
+  const name = contentName(element);
+  const named = name !== "";
   if (named) element.removeAttribute("aria-labelledby");
   else element.setAttribute("aria-labelledby", descriptionId);
-  const ids = [...(named ? [descriptionId] : []), ...otherDescriptions(element, descriptionId)];
+  // A picture named by the message itself (an effect's or a resistance's icon) is read once, not twice.
+  const message = document.getElementById(descriptionId)?.textContent?.replace(/\s+/g, " ").trim();
+  const describes = named && name !== message;
+  const ids = [...(describes ? [descriptionId] : []), ...otherDescriptions(element, descriptionId)];
   if (ids.length > 0) element.setAttribute("aria-describedby", ids.join(" "));
   else element.removeAttribute("aria-describedby");
 }

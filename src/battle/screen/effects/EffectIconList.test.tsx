@@ -16,10 +16,15 @@ const effect = (id: number, icon: string, name: string) =>
   });
 const poison = effect(31, "poison", "Poisoned");
 
-/** The text that describes the icon's tooltip anchor (the hidden copy of its tooltip). */
-function describedName(icon: Element | null): string | null | undefined {
-  const id = icon?.closest("[aria-describedby]")?.getAttribute("aria-describedby");
-  return id ? document.getElementById(id)?.textContent : undefined;
+/**
+ * The name a standalone icon's tooltip anchor is read by: its picture's name, which says what its tooltip
+ * says, so the tooltip does not describe it again.
+ */
+function iconName(icon: Element | null): string | null | undefined {
+  const anchor = icon?.closest("[data-tooltip-anchor]");
+  if (anchor?.hasAttribute("aria-describedby")) return undefined;
+  const picture = anchor?.querySelector("[alt], [aria-label]");
+  return picture?.getAttribute("alt") ?? picture?.getAttribute("aria-label") ?? undefined;
 }
 
 function mountList(onCommit: () => void = () => {}, effects = [poison], overlay = new BattleOverlay()) {
@@ -184,7 +189,7 @@ describe("an effect icon list, changed from a replay step", () => {
     await inStepTask(() => change(list()));
     expect(committed).toBe(commits);
     expect(icon(31)?.getAttribute("data-effect-phase")).toBe(phase);
-    expect(describedName(icon(31))).toBe(title);
+    expect(iconName(icon(31))).toBe(title);
     expect((icon(31)?.firstElementChild as HTMLElement | null)?.style.visibility).toBe("hidden");
   });
 
@@ -200,7 +205,7 @@ describe("an effect icon list, changed from a replay step", () => {
     // An icon rendered again later keeps the phase it was last given.
     await act(async () => list().applyEffect(effect(31, "poison", "Deep poison")));
     await vi.waitFor(() => expect(icon(31)?.getAttribute("data-effect-phase")).toBe("IDLE"));
-    expect(describedName(icon(31))).toBe("Deep poison");
+    expect(iconName(icon(31))).toBe("Deep poison");
   });
 
   it("reads the boxes of every icon a step changes before it writes any of their phases", async () => {
