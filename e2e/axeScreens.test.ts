@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { APIRequestContext, Page } from "@playwright/test";
 import { AxeAudit } from "./axeAudit.ts";
-import { control, expect, pathOf, signInAsGuest, test } from "./fixtures.ts";
+import { control, expect, lobbyTab, pathOf, signInAsGuest, test } from "./fixtures.ts";
 import { secondGuest } from "./guests.ts";
 import { expectTabOrder } from "./keyboard.ts";
 
@@ -77,8 +77,6 @@ const heroTask = JSON.parse(
 const tokenOf = async (page: Page) =>
   ((await page.evaluate(() => localStorage.getItem("vexmor.credentials.auth.token"))) ?? "").slice(2);
 
-const tab = (page: Page, index: number) => page.locator('[data-lobby-tab-bar] [role="tab"]').nth(index);
-
 /** Waits for the top dialog, and for its page to stand opaque when it is a dialog page. */
 async function topDialog(page: Page) {
   await expect(page.getByRole("dialog").last(), "a dialog").toBeVisible();
@@ -151,8 +149,8 @@ for (const language of ["en", "ru"] as const) {
         [3, "Camp, locked"],
         [4, "Clan, locked"],
       ] as const) {
-        await tab(page, index).click();
-        await expect(tab(page, index)).toHaveAttribute("aria-selected", "true");
+        await lobbyTab(page, index).click();
+        await expect(lobbyTab(page, index)).toHaveAttribute("aria-selected", "true");
         await audit.check(`lobby: ${name}`);
       }
       await expectTabOrder(page, "[data-lobby-tab-bar]");

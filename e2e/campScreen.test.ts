@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
+import { control, expect, lobbyTab, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // The camp tab against the stand-in: the party band above the roster, owned heroes first; a tap on a
 // hero opens its details.
@@ -14,7 +14,7 @@ const shot = (page: Page, language: string, name: string) =>
 async function toCamp(page: Page, request: Parameters<typeof control>[0]) {
   await control(request, "tutorial-state", { token: await tokenOf(page) });
   await expect(page.locator('[data-lobby-page="2"] [data-party-state="synced"]')).toBeVisible();
-  await page.locator('[data-lobby-tab-bar] [role="tab"]').nth(3).click();
+  await lobbyTab(page, 3).click();
   await expect.poll(() => pathOf(page)).toBe("/camp");
 }
 

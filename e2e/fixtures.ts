@@ -88,6 +88,10 @@ export { expect };
 
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/** The lobby's tab at `index` (0: the tavern, 1: quests, 2: the Duelgrove, 3: the camp, 4: the clan). */
+export const lobbyTab = (page: Page, index: number) =>
+  page.locator('[data-lobby-tab-bar] [role="tab"]').nth(index);
+
 /** The login button and the intro's hint in the browser's language, so that a sign-in also checks them. */
 async function signInLabels(page: Page) {
   const russian = (await page.evaluate(() => navigator.language)).startsWith("ru");

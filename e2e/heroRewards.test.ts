@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
+import { control, expect, lobbyTab, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // Hero rewards through a real flow: a finished daily task whose claim grants a new hero (Mirelle) and
 // experience for Rona. The new hero is revealed; the experience bar runs across the level gained with
@@ -43,8 +43,6 @@ async function installSoundProbe(page: Page) {
 const soundProbe = (page: Page) =>
   page.evaluate(() => (window as unknown as { soundProbe: SoundProbe }).soundProbe);
 
-const tab = (page: Page, index: number) => page.locator('[data-lobby-tab-bar] [role="tab"]').nth(index);
-
 for (const language of ["en", "ru"] as const) {
   const t =
     language === "en"
@@ -65,13 +63,13 @@ for (const language of ["en", "ru"] as const) {
       await expect(page.locator('[data-tab-page="quests"][data-quests-state="synced"]')).toBeVisible();
 
       // The camp as it stands before the claim.
-      await tab(page, 3).click();
+      await lobbyTab(page, 3).click();
       await expect.poll(() => pathOf(page)).toBe("/camp");
       const camp = page.locator('[data-lobby-page="3"]');
       await expect(camp.locator('[data-roster-card="mirelle"]')).toHaveAttribute("data-owned", "false");
       const campLoads = (await standinRequests(request, "/api/camp/")).length;
 
-      await tab(page, 1).click();
+      await lobbyTab(page, 1).click();
       await expect.poll(() => pathOf(page)).toBe("/bounty");
       const task = page.locator('[data-tab-page="quests"] [data-quest="7010"]');
       await expect(task).toBeVisible();
@@ -120,7 +118,7 @@ for (const language of ["en", "ru"] as const) {
       await expect(page.locator("[data-reward-dialog]")).toHaveCount(0);
 
       // The camp shows Mirelle as owned, among the owned heroes, without loading the camp again.
-      await tab(page, 3).click();
+      await lobbyTab(page, 3).click();
       await expect.poll(() => pathOf(page)).toBe("/camp");
       await expect(camp.locator('[data-roster-card="mirelle"]')).toHaveAttribute("data-owned", "true");
       expect(

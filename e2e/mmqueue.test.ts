@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
+import { control, expect, lobbyTab, pathOf, standinRequests, test } from "./fixtures.ts";
 import { leaveStartingFormation } from "./formationSteps.ts";
 
 // Matchmaking and the party against the stand-in: "TO BATTLE!" opens the finding-opponents dialog, which
@@ -180,7 +180,7 @@ for (const language of ["en", "ru"] as const) {
       request,
     }) => {
       await toDuelgrove(page, request);
-      await page.locator('[data-lobby-tab-bar] [role="tab"]').nth(3).click();
+      await lobbyTab(page, 3).click();
       await expect.poll(() => pathOf(page)).toBe("/camp");
       const camp = page.locator('[data-lobby-page="3"]');
       await expect(camp.locator('[data-party-state="synced"]')).toBeVisible();

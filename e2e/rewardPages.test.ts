@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
+import { control, expect, lobbyTab, pathOf, standinRequests, test } from "./fixtures.ts";
 
 // Every place that grants rewards shows each on its own page: a quest claim answered with a voucher,
 // a trophy-road claim answered with a quest too; what a page does on closing happens wherever the
@@ -13,7 +13,6 @@ const voucherTask = JSON.parse(
 const shot = (page: Page, language: string, name: string) =>
   page.screenshot({ path: `test-results/reward-pages-${language}-${name}.png` });
 
-const tab = (page: Page, index: number) => page.locator('[data-lobby-tab-bar] [role="tab"]').nth(index);
 const card = (page: Page, id: number) => page.locator(`[data-store-card="${id}"]`);
 
 /** Closes the open reward dialog, whose page is `kind`, and waits until it has gone. */
@@ -97,7 +96,7 @@ for (const language of ["en", "ru"] as const) {
       await close(page, "voucher", t.close);
 
       // The storefront the voucher carried is the tavern's now, without asking the server again.
-      await tab(page, 0).click();
+      await lobbyTab(page, 0).click();
       await expect.poll(() => pathOf(page)).toBe("/tavern");
       await expect(card(page, 205).locator("[data-purchase-control=voucher]")).toHaveText(t.voucher);
       expect(await standinRequests(request, "/api/store/tavern/items/")).toHaveLength(1);
@@ -129,7 +128,7 @@ for (const language of ["en", "ru"] as const) {
 
       await page.goBack();
       await expect.poll(() => pathOf(page)).toBe("/game");
-      await tab(page, 1).click();
+      await lobbyTab(page, 1).click();
       await expect.poll(() => pathOf(page)).toBe("/bounty");
       const first = page.locator('[data-tab-page="quests"] [data-quest-tasks] [data-quest]').first();
       await expect(first).toHaveAttribute("data-quest", "7005");

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { continueThroughResult } from "./battleResult.ts";
 import { act } from "./battleSteps.ts";
-import { control, expect, pathOf, standinRequests, test } from "./fixtures.ts";
+import { control, expect, lobbyTab, pathOf, standinRequests, test } from "./fixtures.ts";
 import { leaveStartingFormation } from "./formationSteps.ts";
 
 // The tutorial from the lobby: a new player launches the tutorial battle from the Duelgrove tab, plays
@@ -76,13 +76,13 @@ for (const { locale, t } of [
       await expect(page.locator("[data-formation-hint]")).toContainText(t.formationHint);
       await expect(page.getByRole("button", { name: t.toBattle })).toHaveCount(0);
       await page.screenshot({ path: `test-results/lobby-${locale.slice(0, 2)}-2-portal-hint.png` });
-      await page.locator('[data-lobby-tab-bar] [role="tab"]').nth(3).click();
+      await lobbyTab(page, 3).click();
       await expect(moveArrows(page)).toHaveAttribute("data-move-arrows", "hint");
       await leaveStartingFormation(page);
       await expect(page.getByRole("button", { name: t.toBattle })).toBeVisible();
-      await page.locator('[data-lobby-tab-bar] [role="tab"]').nth(3).click();
+      await lobbyTab(page, 3).click();
       await expect(moveArrows(page)).toHaveAttribute("data-move-arrows", "steady");
-      await page.locator('[data-lobby-tab-bar] [role="tab"]').nth(2).click();
+      await lobbyTab(page, 2).click();
       await page.screenshot({ path: `test-results/lobby-${locale.slice(0, 2)}-2-portal.png` });
     });
 
