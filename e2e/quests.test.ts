@@ -58,6 +58,14 @@ async function playThroughResult(page: Page) {
   await resultContinue.click();
 }
 
+/** From the rewards page back to the lobby, without a reload, and on to the quests tab. */
+async function backToQuests(page: Page) {
+  await page.locator("[data-rewards-page] [data-result-continue]").click();
+  await expect.poll(() => pathOf(page), { timeout: 15_000 }).not.toBe("/battle");
+  await page.locator("[data-tab-item]").nth(1).click();
+  await expect(page.locator('[data-tab-page="quests"][data-quests-state="synced"]')).toBeVisible();
+}
+
 async function openBounty(page: Page) {
   await page.goto("/bounty");
   await expect(page.locator('[data-tab-page="quests"][data-quests-state="synced"]')).toBeVisible();
@@ -218,12 +226,9 @@ for (const { locale, t } of [
       await expect(page.locator("[data-quests-progress]").getByText(t.title)).toBeVisible();
       await expect(row).toHaveText("3/3", { timeout: 5_000 });
       await shot(page, locale, "result-progress");
-      await page.locator("[data-rewards-page] [data-result-continue]").click();
-      await expect.poll(() => pathOf(page), { timeout: 15_000 }).not.toBe("/battle");
       // Back in the lobby without a reload, the tab shows what the finish reported: the offers, every
       // task and each task's reward are still there.
-      await page.locator("[data-tab-item]").nth(1).click();
-      await expect(page.locator('[data-tab-page="quests"][data-quests-state="synced"]')).toBeVisible();
+      await backToQuests(page);
       await expect(card(page, 7001).getByRole("button", { name: t.complete })).toBeEnabled();
       await expect(page.getByText(t.choose)).toBeVisible();
       await expect(page.locator("[data-quest-offers] [data-quest]")).toHaveCount(3);
@@ -256,10 +261,7 @@ for (const { locale, t } of [
       await expect(row).toHaveText("5/5", { timeout: 5_000 });
       await expect(page.locator("[data-quests-progress] [data-quest-row]")).toHaveCount(1);
       await shot(page, locale, "practice-progress");
-      await page.locator("[data-rewards-page] [data-result-continue]").click();
-      await expect.poll(() => pathOf(page), { timeout: 15_000 }).not.toBe("/battle");
-      await page.locator("[data-tab-item]").nth(1).click();
-      await expect(page.locator('[data-tab-page="quests"][data-quests-state="synced"]')).toBeVisible();
+      await backToQuests(page);
       await expect(card(page, 7003).getByRole("button", { name: t.complete })).toBeEnabled();
       await expect(card(page, 7001).locator("[data-quest-progress]")).toHaveText("2/3");
     });
@@ -274,10 +276,7 @@ for (const { locale, t } of [
       await playToRewards(page, request, "defeat");
       await expect(page.locator("[data-trophies-delta='-12']")).toBeVisible();
       await expect(page.locator("[data-quests-progress]")).toHaveCount(0);
-      await page.locator("[data-rewards-page] [data-result-continue]").click();
-      await expect.poll(() => pathOf(page), { timeout: 15_000 }).not.toBe("/battle");
-      await page.locator("[data-tab-item]").nth(1).click();
-      await expect(page.locator('[data-tab-page="quests"][data-quests-state="synced"]')).toBeVisible();
+      await backToQuests(page);
       await expect(card(page, 7001).locator("[data-quest-progress]")).toHaveText("2/3");
     });
   });
