@@ -103,21 +103,19 @@ export function countPractice(player: Player): number[] {
 export const playerQuests = (player: Player): Json => heldState(player).quests;
 
 export const questFeature: StandinFeature = (app: StandinApp) => {
-  const stateOf = heldState;
-
   const caller = (req: StandinRequest) => app.player(req.token);
   const answer = (quests: Json) => ({ ...quests, "@type": "quests" });
 
   app.route("GET", "/api/quest/", (req) => {
     const player = caller(req);
     if (!player) return status(401, { error: "unknown bearer token" });
-    return ok(answer(stateOf(player).quests));
+    return ok(answer(heldState(player).quests));
   });
 
   app.route("POST", "/api/quest/offer/select/", (req) => {
     const player = caller(req);
     if (!player) return status(401, { error: "unknown bearer token" });
-    const state = stateOf(player);
+    const state = heldState(player);
     const id = Number(formOf(req).get("offer"));
     const offer = offersOf(state.quests).find((candidate) => candidate.id === id);
     if (offer === undefined) return status(409, { error: `no offer ${id}` });
@@ -131,7 +129,7 @@ export const questFeature: StandinFeature = (app: StandinApp) => {
   app.route("POST", "/api/quest/reward/claim/", (req) => {
     const player = caller(req);
     if (!player) return status(401, { error: "unknown bearer token" });
-    const state = stateOf(player);
+    const state = heldState(player);
     const id = Number(formOf(req).get("assignment"));
     const task = tasksOf(state.quests).find((candidate) => candidate.id === id);
     if (task === undefined || Number(task.progress) < Number(task.requirement))
@@ -164,7 +162,7 @@ export const questFeature: StandinFeature = (app: StandinApp) => {
       (p) => body.token === undefined || p.token === body.token,
     );
     for (const player of players) {
-      stateOf(player).quests = frame.quests as Json;
+      heldState(player).quests = frame.quests as Json;
       app.pushToPlayer(player, frame);
     }
     return ok({ sent: players.length });
@@ -177,7 +175,7 @@ export const questFeature: StandinFeature = (app: StandinApp) => {
     const players = [...app.players.values()].filter(
       (p) => body.token === undefined || p.token === body.token,
     );
-    for (const player of players) stateOf(player).quests = quests;
+    for (const player of players) heldState(player).quests = quests;
     return ok({ set: players.length });
   });
 };
